@@ -1,0 +1,91 @@
+import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
+
+import { readKey, removeKeys } from '../platform/storage';
+import { useAuthStore } from './authStore';
+import { API_URL, CONFIG_PROBLEM } from './config';
+
+export const DEFAULT_TIMEOUT_MS = 20000;
+
+/** The one failure type of every backend request. */
+export class ApiError extends Error {
+  readonly status?: number;
+  readonly body?: unknown;
+
+  constructor(message: string, status?: number, body?: unknown) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+function bodyField(error: unknown, field: string): unknown {
+  if (!(error instanceof ApiError) || typeof error.body !== 'object' || error.body === null) {
+    return undefined;
+  }
+  return (error.body as Record<string, unknown>)[field];
+}
+
+/** The backend's short error code, when the answer carried a non-empty one. */
+export function apiErrorCode(error: unknown): string | undefined {
+  const code = bodyField(error, 'error');
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+/** A number field of the error body, such as `thresholdCents`. */
+export function apiErrorNumber(error: unknown, field: string): number | undefined {
+  const value = bodyField(error, field);
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** What a failed write shows: the backend's code as it comes, else the failure's message. */
+export function failureText(error: unknown): string {
+  return apiErrorCode(error) ?? (error instanceof Error ? error.message : String(error));
+}
+
+export const api = axios.create({
+  baseURL: API_URL,
+  timeout: DEFAULT_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+api.interceptors.request.use(async (config) => {
+  if (CONFIG_PROBLEM) throw new ApiError(CONFIG_PROBLEM);
+  // Read afresh for every request: a request started after a sign-out carries no token.
+  const token = await readKey('auth_token');
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  return config;
+});
+
+function toApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error instanceof AxiosError) {
+    const { response } = error;
+    return new ApiError(error.message, response?.status, response?.data);
+  }
+  return new ApiError(error instanceof Error ? error.message : String(error));
+}
+
+api.interceptors.response.use(undefined, async (rawError: unknown) => {
+  const error = toApiError(rawError);
+  if (error.status === 401) {
+    await removeKeys(['auth_token', 'auth_user']);
+    const session = useAuthStore.getState();
+    if (session.isLoggedIn) void session.logout().catch(() => undefined);
+  }
+  throw error;
+});
+
+export type UploadProgress = (sent: number, total: number) => void;
+
+/** Per-request settings of a multipart upload. */
+export function multipartConfig(timeout: number, onProgress?: UploadProgress): AxiosRequestConfig {
+  return {
+    timeout,
+    headers: { 'Content-Type': 'multipart/form-data' },
+    onUploadProgress: onProgress
+      ? (event) => onProgress(event.loaded ?? 0, event.total ?? 0)
+      : undefined,
+  };
+}
