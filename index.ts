@@ -1,0 +1,11 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import { App } from './src/shell/App';
+
+export const ROOT_COMPONENT = 'Business';
+
+AppRegistry.registerComponent(ROOT_COMPONENT, () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(ROOT_COMPONENT, { rootTag: document.getElementById('root') });
+}

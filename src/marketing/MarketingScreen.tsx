@@ -1,0 +1,16 @@
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '../i18n/translate';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { colors } from '../ui/theme';
+
+type Props = { onNewFeedPost: () => void; onMyFeedPosts: () => void; onNewCampaign: () => void; onSendToCustomers: () => void };
+
+// Placeholder until this screen is built.
+export function MarketingScreen(_props: Props) {
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.background }}>
+      <ScreenHeader title={t('marketing_title')} />
+    </SafeAreaView>
+  );
+}
