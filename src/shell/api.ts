@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 
 import { readKey, removeKeys } from '../platform/storage';
 import { useAuthStore } from './authStore';
-import { API_URL, CONFIG_PROBLEM } from './config';
+import { API_URL } from './config';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
 
@@ -50,7 +50,6 @@ export const api = axios.create({
 });
 
 api.interceptors.request.use(async (config) => {
-  if (CONFIG_PROBLEM) throw new ApiError(CONFIG_PROBLEM);
   // Read afresh for every request: a request started after a sign-out carries no token.
   const token = await readKey('auth_token');
   if (token) config.headers.set('Authorization', `Bearer ${token}`);

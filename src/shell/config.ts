@@ -32,4 +32,7 @@ export function domainOf(url: string): string {
 export const API_URL = withoutTrailingSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL);
 export const WEB_URL = withoutTrailingSlash(process.env.EXPO_PUBLIC_WEB_URL || DEFAULT_WEB_URL);
 export const WEB_DOMAIN = domainOf(WEB_URL);
-export const CONFIG_PROBLEM = apiUrlProblem(API_URL, !__DEV__);
+
+// A release build must not talk to the backend in the clear: refuse to start instead.
+const problem = apiUrlProblem(API_URL, !__DEV__);
+if (problem) throw new Error(problem);

@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { readKey, removeKeys, writeKey } from './storage';
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
+  };
+});
+
+const secureValues = (SecureStore as unknown as { values: Map<string, string> }).values;
+
+beforeEach(async () => {
+  secureValues.clear();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('key-value store on Android', () => {
+  it.each(['auth_token', 'device_trust_token'] as const)(
+    'keeps the secret %s only in the secure store',
+    async (key) => {
+      await writeKey(key, 'secret-value');
+
+      expect(secureValues.get(key)).toBe('secret-value');
+      expect(await AsyncStorage.getItem(key)).toBeNull();
+      expect(await readKey(key)).toBe('secret-value');
+    },
+  );
+
+  it.each(['auth_user', 'business_language', 'last_fcm_token'] as const)(
+    'keeps the plain %s in AsyncStorage',
+    async (key) => {
+      await writeKey(key, 'plain');
+
+      expect(await AsyncStorage.getItem(key)).toBe('plain');
+      expect(secureValues.has(key)).toBe(false);
+    },
+  );
+
+  it('removes token and user together and leaves the other keys', async () => {
+    await writeKey('auth_token', 't');
+    await writeKey('auth_user', '{}');
+    await writeKey('device_trust_token', 'trust');
+    await writeKey('business_language', 'fr');
+
+    await removeKeys(['auth_token', 'auth_user']);
+
+    expect(await readKey('auth_token')).toBeNull();
+    expect(await readKey('auth_user')).toBeNull();
+    expect(await readKey('device_trust_token')).toBe('trust');
+    expect(await readKey('business_language')).toBe('fr');
+  });
+
+  it('reads a value the keystore can no longer decrypt as absent, and drops it', async () => {
+    secureValues.set('auth_token', 'unreadable');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Could not decrypt'));
+
+    expect(await readKey('auth_token')).toBeNull();
+    expect(secureValues.has('auth_token')).toBe(false);
+  });
+
+  it('fails the removal when the secure store fails', async () => {
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
+
+    await expect(removeKeys(['auth_token', 'auth_user'])).rejects.toThrow('keystore busy');
+  });
+});
