@@ -41,26 +41,18 @@ describe('formatCHF', () => {
 // Read on a device in Zurich; format.westOfUtc.test.ts reads the same kinds of value west of UTC.
 describe('formatMonthLabel and formatShortDate', () => {
   it.each([
-    ['a calendar date mid-month', '2025-03-15', 'März 2025'],
-    ['a date-time at noon UTC', '2025-03-05T12:00:00Z', 'März 2025'],
-    ['a local date-time late in the day', '2024-12-05T23:30:00', 'Dezember 2024'],
-    ['microseconds and a compact offset', '2025-07-10T12:00:00.123456+0200', 'Juli 2025'],
-    ['a leap day', '2024-02-29T12:00', 'Februar 2024'],
-    ['the last UTC hour of March, in summer time here', '2025-03-31T23:30:00Z', 'April 2025'],
-    ['epoch milliseconds', Date.UTC(2025, 2, 5, 12), 'März 2025'],
-  ])('month label of %s', (_case, value, label) => {
-    expect(formatMonthLabel(value)).toBe(label);
-  });
-
-  it.each([
-    ['a calendar date', '2025-03-01', '01.03.'],
-    ['a date-time at noon UTC', '2025-03-05T12:00:00Z', '05.03.'],
-    ['a date-time late in the UTC day', '2025-03-05T23:30:00Z', '06.03.'],
-    ['a local date-time just before midnight', '2025-03-05T23:59:59', '05.03.'],
-    ['a local date-time just after midnight', '2025-11-20T00:00:01.5', '20.11.'],
-    ['epoch milliseconds', Date.UTC(2025, 9, 1, 12), '01.10.'],
-  ])('short date of %s', (_case, value, text) => {
-    expect(formatShortDate(value)).toBe(text);
+    ['a calendar date', '2025-03-01', '01.03.', 'März 2025'],
+    ['a date-time at noon UTC', '2025-03-05T12:00:00Z', '05.03.', 'März 2025'],
+    ['a date-time late in the UTC day', '2025-03-05T23:30:00Z', '06.03.', 'März 2025'],
+    ['the last UTC hour of March, in summer time', '2025-03-31T23:30:00Z', '01.04.', 'April 2025'],
+    ['a local date-time just before midnight', '2024-12-31T23:59:59', '31.12.', 'Dezember 2024'],
+    ['a local date-time just after midnight', '2025-11-20T00:00:01.5', '20.11.', 'November 2025'],
+    ['microseconds and a compact offset', '2025-07-10T12:00:00.123456+0200', '10.07.', 'Juli 2025'],
+    ['a leap day', '2024-02-29T12:00', '29.02.', 'Februar 2024'],
+    ['epoch milliseconds', Date.UTC(2025, 9, 1, 12), '01.10.', 'Oktober 2025'],
+  ])('%s', (_case, value, shortDate, monthLabel) => {
+    expect(formatShortDate(value)).toBe(shortDate);
+    expect(formatMonthLabel(value)).toBe(monthLabel);
   });
 
   it.each([
