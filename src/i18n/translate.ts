@@ -3,10 +3,16 @@ import { useLanguageStore } from './languageStore';
 
 export type TranslationParams = Record<string, string>;
 
+// Only own entries count: "toString" or "constructor" must not find Object's members.
+function ownEntry<T>(record: Record<string, T> | undefined, key: string): T | undefined {
+  return record !== undefined && Object.prototype.hasOwnProperty.call(record, key)
+    ? record[key]
+    : undefined;
+}
+
 export function getTranslation(language: string, key: string, params?: TranslationParams): string {
-  const table = (catalogues as Record<string, Record<string, string> | undefined>)[language];
-  const fallback: Record<string, string> = catalogues.de;
-  let text = table?.[key] || fallback[key] || key;
+  const table = ownEntry<Record<string, string>>(catalogues, language);
+  let text = ownEntry(table, key) || ownEntry(catalogues.de, key) || key;
   if (params) {
     for (const [name, value] of Object.entries(params)) {
       // A replacer function inserts the value literally: "$&" or "$1" in a value stay as typed.
