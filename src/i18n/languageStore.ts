@@ -36,5 +36,6 @@ export const useLanguageStore = create<LanguageState>()((set) => ({
   },
 }));
 
-export const setLanguage = (language: Language) => useLanguageStore.getState().setLanguage(language);
+export const setLanguage = (language: Language) =>
+  useLanguageStore.getState().setLanguage(language);
 export const loadLanguage = () => useLanguageStore.getState().loadLanguage();

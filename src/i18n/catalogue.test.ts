@@ -1,0 +1,83 @@
+import { WEB_DOMAIN } from '../shell/config';
+import { catalogues } from './catalogue';
+import { LANGUAGES } from './languageStore';
+
+type Table = Record<string, string>;
+
+const tables: Record<string, Table> = catalogues;
+const otherLanguages = ['en', 'fr', 'it'] as const;
+const allLanguages = ['de', ...otherLanguages] as const;
+
+const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
+
+function placeholderMap(table: Table): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(table).map(([key, text]) => [key, placeholdersOf(text)]),
+  );
+}
+
+describe('translation catalogues', () => {
+  it('holds exactly 209 keys in the German reference table', () => {
+    expect(Object.keys(catalogues.de)).toHaveLength(209);
+  });
+
+  it('has one table for each selectable language', () => {
+    expect(Object.keys(catalogues).sort()).toEqual(LANGUAGES.map((entry) => entry.code).sort());
+  });
+
+  it.each(otherLanguages)('lists the same keys as German, in the same order, in %s', (code) => {
+    expect(Object.keys(tables[code])).toEqual(Object.keys(catalogues.de));
+  });
+
+  it.each(allLanguages)('has a non-empty text for every key in %s', (code) => {
+    const empty = Object.entries(tables[code]).filter(([, text]) => text.trim() === '');
+    expect(empty).toEqual([]);
+  });
+
+  it('names its keys in lower-case words joined by underscores', () => {
+    const odd = Object.keys(catalogues.de).filter((key) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(key));
+    expect(odd).toEqual([]);
+  });
+
+  it('gives placeholders to exactly the fourteen keys that take values, each at most once', () => {
+    const withPlaceholders = Object.entries(placeholderMap(catalogues.de)).filter(
+      ([, names]) => names.length > 0,
+    );
+    expect(Object.fromEntries(withPlaceholders)).toEqual({
+      twofa_subtitle: ['email'],
+      greeting: ['name'],
+      table_n: ['n'],
+      pages_count: ['n'],
+      upload_subtitle: ['pages'],
+      open_invoice_due: ['date'],
+      pdf_size_estimate: ['kb', 'pages'],
+      receipt_required: ['amount'],
+      feed_post_card_subtitle: ['n'],
+      top_placement_active: ['date'],
+      send_success: ['n'],
+      likes_n: ['n'],
+      comments_n: ['n'],
+      push_new_order_body: ['n', 'amount'],
+    });
+  });
+
+  it.each(otherLanguages)('uses the same placeholders as German for every key in %s', (code) => {
+    const sorted = (map: Record<string, string[]>) =>
+      Object.fromEntries(Object.entries(map).map(([key, names]) => [key, [...names].sort()]));
+    expect(sorted(placeholderMap(tables[code]))).toEqual(sorted(placeholderMap(catalogues.de)));
+  });
+
+  it.each(allLanguages)('names the operator web site by its configured domain in %s', (code) => {
+    expect(tables[code].wms_quota_hint).toContain(WEB_DOMAIN);
+    expect(tables[code].wms_review_in_owner_panel).toContain(WEB_DOMAIN);
+  });
+
+  it.each([
+    ['en', 'tab_warehouse', 'Stock'],
+    ['en', 'tab_marketing', 'Promote'],
+    ['fr', 'tab_marketing', 'Promo'],
+    ['it', 'tab_marketing', 'Promo'],
+  ])('shows the %s tab text of %s as "%s"', (code, key, text) => {
+    expect(tables[code][key]).toBe(text);
+  });
+});
