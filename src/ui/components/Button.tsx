@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -18,6 +20,8 @@ export type ButtonProps = {
   loading?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Drawn before the title; decorative, so hidden from screen readers. */
+  icon?: ReactNode;
 };
 
 const palettes: Record<ButtonVariant, { background: string; foreground: string; border: string }> =
@@ -39,6 +43,7 @@ export function Button({
   loading = false,
   disabled = false,
   style,
+  icon,
 }: ButtonProps) {
   const inactive = disabled || loading;
   const palette = palettes[variant];
@@ -58,6 +63,13 @@ export function Button({
     >
       {loading ? (
         <ActivityIndicator size="small" color={palette.foreground} />
+      ) : icon ? (
+        <View style={styles.content}>
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            {icon}
+          </View>
+          <Text style={[styles.title, { color: palette.foreground }]}>{title}</Text>
+        </View>
       ) : (
         <Text style={[styles.title, { color: palette.foreground }]}>{title}</Text>
       )}
@@ -74,5 +86,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { fontSize: fontSize.md, fontWeight: '600', textAlign: 'center' },
 });
