@@ -45,6 +45,7 @@ export function LoadingOverlay({ visible, title, subtitle, progress }: LoadingOv
         <View style={styles.card}>
           {display ? (
             <View
+              accessible
               accessibilityRole="progressbar"
               accessibilityLabel={title}
               accessibilityValue={{ min: 0, max: 100, now: display.percent }}
