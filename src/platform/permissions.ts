@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-export type AndroidPermission = 'CAMERA' | 'READ_MEDIA_IMAGES' | 'READ_EXTERNAL_STORAGE' | 'POST_NOTIFICATIONS';
+export type AndroidPermission =
+  'CAMERA' | 'READ_MEDIA_IMAGES' | 'READ_EXTERNAL_STORAGE' | 'POST_NOTIFICATIONS';
 
 export function androidApiLevel(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version) || 0;

@@ -3,20 +3,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import { readKey, removeKeys, writeKey } from './storage';
 
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
-  };
-});
-
-const secureValues = (SecureStore as unknown as { values: Map<string, string> }).values;
+const keystore = SecureStore as typeof SecureStore & { clearForTests: () => void };
+const secureValue = (key: string) => SecureStore.getItemAsync(key);
 
 beforeEach(async () => {
-  secureValues.clear();
+  keystore.clearForTests();
   await AsyncStorage.clear();
   jest.clearAllMocks();
 });
@@ -27,7 +18,7 @@ describe('key-value store on Android', () => {
     async (key) => {
       await writeKey(key, 'secret-value');
 
-      expect(secureValues.get(key)).toBe('secret-value');
+      expect(await secureValue(key)).toBe('secret-value');
       expect(await AsyncStorage.getItem(key)).toBeNull();
       expect(await readKey(key)).toBe('secret-value');
     },
@@ -39,7 +30,7 @@ describe('key-value store on Android', () => {
       await writeKey(key, 'plain');
 
       expect(await AsyncStorage.getItem(key)).toBe('plain');
-      expect(secureValues.has(key)).toBe(false);
+      expect(await secureValue(key)).toBeNull();
     },
   );
 
@@ -58,11 +49,11 @@ describe('key-value store on Android', () => {
   });
 
   it('reads a value the keystore can no longer decrypt as absent, and drops it', async () => {
-    secureValues.set('auth_token', 'unreadable');
+    await SecureStore.setItemAsync('auth_token', 'unreadable');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Could not decrypt'));
 
     expect(await readKey('auth_token')).toBeNull();
-    expect(secureValues.has('auth_token')).toBe(false);
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('auth_token');
   });
 
   it('fails the removal when the secure store fails', async () => {

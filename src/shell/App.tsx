@@ -8,6 +8,7 @@ import { AlertHost } from '../platform/alert';
 import { SignedInNavigation } from '../ui/navigation/MainTabs';
 import { colors } from '../ui/theme';
 import { useAuthStore } from './authStore';
+import { ErrorBoundary } from './ErrorBoundary';
 import { LoginScreen } from './LoginScreen';
 import { registerForPushNotifications } from './push';
 import { TwoFactorScreen } from './TwoFactorScreen';
@@ -47,7 +48,9 @@ export function App() {
   return (
     <View style={styles.root}>
       <StatusBar style="light" backgroundColor={colors.background} />
-      <Face />
+      <ErrorBoundary>
+        <Face />
+      </ErrorBoundary>
       <AlertHost />
     </View>
   );

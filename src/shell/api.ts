@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
+import { AxiosError, create, type AxiosRequestConfig } from 'axios';
 
 import { readKey, removeKeys } from '../platform/storage';
 import { useAuthStore } from './authStore';
@@ -43,7 +43,7 @@ export function failureText(error: unknown): string {
   return apiErrorCode(error) ?? (error instanceof Error ? error.message : String(error));
 }
 
-export const api = axios.create({
+export const api = create({
   baseURL: API_URL,
   timeout: DEFAULT_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },

@@ -39,6 +39,7 @@ describe('start-up with the configured address', () => {
     (globalThis as { __DEV__: boolean }).__DEV__ = dev;
     let config: typeof import('./config') | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per build setting
       config = require('./config');
     });
     return config!;

@@ -1,4 +1,7 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import Boxes from 'lucide-react-native/icons/boxes';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
@@ -45,7 +48,10 @@ const tabBarStyle = {
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-function tabOptions(Icon: TabIconProps['Icon'], labelKey: TranslationKey): BottomTabNavigationOptions {
+function tabOptions(
+  Icon: TabIconProps['Icon'],
+  labelKey: TranslationKey,
+): BottomTabNavigationOptions {
   const label = t(labelKey);
   return {
     tabBarAccessibilityLabel: label,
@@ -61,7 +67,11 @@ export function MainTabs() {
       initialRouteName="HomeTab"
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle }}
     >
-      <Tab.Screen name="HomeTab" component={HomeStackScreen} options={tabOptions(House, 'tab_home')} />
+      <Tab.Screen
+        name="HomeTab"
+        component={HomeStackScreen}
+        options={tabOptions(House, 'tab_home')}
+      />
       <Tab.Screen
         name="ReceiptsTab"
         component={ReceiptsStackScreen}
@@ -77,7 +87,11 @@ export function MainTabs() {
         component={MarketingStackScreen}
         options={tabOptions(Megaphone, 'tab_marketing')}
       />
-      <Tab.Screen name="MoreTab" component={MoreStackScreen} options={tabOptions(Ellipsis, 'tab_more')} />
+      <Tab.Screen
+        name="MoreTab"
+        component={MoreStackScreen}
+        options={tabOptions(Ellipsis, 'tab_more')}
+      />
     </Tab.Navigator>
   );
 }

@@ -27,7 +27,11 @@ import type {
 const screenOptions = { headerShown: false } as const;
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-type HomeProps<R extends keyof HomeStackParamList> = StackRouteProps<HomeStackParamList, R, 'HomeTab'>;
+type HomeProps<R extends keyof HomeStackParamList> = StackRouteProps<
+  HomeStackParamList,
+  R,
+  'HomeTab'
+>;
 
 export function HomeStackScreen() {
   return (
@@ -174,7 +178,11 @@ export function MarketingStackScreen() {
 }
 
 const MoreStack = createNativeStackNavigator<MoreStackParamList>();
-type MoreProps<R extends keyof MoreStackParamList> = StackRouteProps<MoreStackParamList, R, 'MoreTab'>;
+type MoreProps<R extends keyof MoreStackParamList> = StackRouteProps<
+  MoreStackParamList,
+  R,
+  'MoreTab'
+>;
 
 export function MoreStackScreen() {
   return (
