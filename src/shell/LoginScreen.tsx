@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { TranslationKey } from '../i18n/catalogue';
+import { useLanguageStore } from '../i18n/languageStore';
+import { t } from '../i18n/translate';
+import { Button } from '../ui/components/Button';
+import { Input } from '../ui/components/Input';
+import { colors, fontSize, spacing } from '../ui/theme';
+import { useAuthStore, type AuthResult } from './authStore';
+import { ErrorLine } from './ErrorLine';
+
+const ERROR_TEXTS: Partial<Record<string, TranslationKey>> = {
+  no_access: 'no_access',
+  no_location: 'no_location',
+};
+
+function loginErrorKey(result: AuthResult): TranslationKey {
+  return (result.error && ERROR_TEXTS[result.error]) || 'login_failed';
+}
+
+export function LoginScreen() {
+  useLanguageStore((s) => s.language);
+  const login = useAuthStore((s) => s.login);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const canSubmit = email !== '' && password !== '';
+
+  const submit = async () => {
+    if (!canSubmit || loading) return;
+    setLoading(true);
+    setError(null);
+    const result = await login(email.trim(), password);
+    setLoading(false);
+    if (!result.success && !result.requires2FA) setError(t(loginErrorKey(result)));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.heading}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('login_title')}
+          </Text>
+          <Text style={styles.subtitle}>{t('login_subtitle')}</Text>
+        </View>
+        <Input
+          label={t('email')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          textContentType="emailAddress"
+          autoComplete="email"
+          returnKeyType="next"
+        />
+        <Input
+          label={t('password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          textContentType="password"
+          autoComplete="password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+        />
+        <ErrorLine text={error} centred />
+        <Button
+          title={t('login_button')}
+          onPress={submit}
+          loading={loading}
+          disabled={!canSubmit}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+  heading: { alignItems: 'center', marginBottom: spacing.xxl },
+  title: { color: colors.text, fontSize: fontSize.display, fontWeight: '700' },
+  subtitle: { marginTop: spacing.sm, color: colors.textMuted, fontSize: fontSize.md },
+});
