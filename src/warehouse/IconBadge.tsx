@@ -1,0 +1,25 @@
+import type { LucideIcon } from 'lucide-react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, radius, spacing } from '../ui/theme';
+
+/** A decorative icon in a round badge, hidden from screen readers. */
+export function IconBadge({ Icon }: { Icon: LucideIcon }) {
+  return (
+    <View aria-hidden style={styles.badge}>
+      <Icon size={22} color={colors.text} strokeWidth={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surfaceHigh,
+    marginRight: spacing.md,
+  },
+});

@@ -1,0 +1,71 @@
+import PackageIcon from 'lucide-react-native/icons/package';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, spacing } from '../ui/theme';
+import { ResultSummary } from './ResultParts';
+import { costOrFreeText, recordOf, textOf, weightText, type Translate } from './resultFields';
+import type { ParsedProduct } from './smartCaptureService';
+
+type Props = { parsed: ParsedProduct; t: Translate };
+
+const LABEL_WIDTH = 104;
+
+export function ProductResult({ parsed, t }: Props) {
+  const answer = recordOf(parsed);
+  const product = recordOf(answer.product);
+  const name = textOf(product.name);
+  const description = textOf(product.description);
+  const rows: [label: string, value: string][] = [
+    [t('wms_name'), name],
+    ['EAN', textOf(product.ean)],
+    [t('wms_material'), textOf(product.material)],
+    [t('wms_dimensions'), textOf(product.dimensions)],
+    [t('wms_weight'), weightText(product.weight)],
+    [t('wms_warranty'), textOf(product.warranty)],
+  ];
+  return (
+    <View>
+      <ResultSummary
+        Icon={PackageIcon}
+        title={name || t('wms_unknown_product')}
+        subtitle={costOrFreeText(answer.cost, t)}
+      />
+      {rows
+        .filter(([, value]) => value !== '')
+        .map(([label, value]) => (
+          <View key={label} style={styles.row}>
+            <Text style={[styles.label, styles.labelColumn]}>{label}</Text>
+            <Text numberOfLines={3} style={styles.value}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      {description ? (
+        <View style={styles.description}>
+          <Text style={styles.label}>{t('wms_description')}</Text>
+          <Text style={styles.descriptionText}>{description}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderSubtle,
+  },
+  label: {
+    fontSize: fontSize.xs,
+    fontWeight: '600',
+    color: colors.textMuted,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
+  labelColumn: { width: LABEL_WIDTH, paddingTop: 2 },
+  value: { flex: 1, fontSize: fontSize.md, color: colors.text },
+  description: { paddingVertical: spacing.md },
+  descriptionText: { marginTop: spacing.sm, fontSize: fontSize.md, color: colors.text },
+});

@@ -1,0 +1,57 @@
+import type { LucideIcon } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../ui/components/Card';
+import { colors, fontSize, spacing } from '../ui/theme';
+import { IconBadge } from './IconBadge';
+
+type SummaryProps = { Icon: LucideIcon; title: string; subtitle: string };
+
+/** The box every result view begins with. */
+export function ResultSummary({ Icon, title, subtitle }: SummaryProps) {
+  return (
+    <Card style={styles.summary}>
+      <IconBadge Icon={Icon} />
+      <View style={styles.summaryText}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+    </Card>
+  );
+}
+
+type ItemRowProps = { name: string; children: ReactNode };
+
+/** One line of a list: the name on the left, the figures on the right. */
+export function ItemRow({ name, children }: ItemRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text numberOfLines={2} style={styles.name}>
+        {name}
+      </Text>
+      <View style={styles.figures}>{children}</View>
+    </View>
+  );
+}
+
+export const resultStyles = StyleSheet.create({
+  figure: { fontSize: fontSize.md, fontWeight: '600', color: colors.text, textAlign: 'right' },
+  figureNote: { fontSize: fontSize.xs, color: colors.textSubtle, textAlign: 'right' },
+});
+
+const styles = StyleSheet.create({
+  summary: { flexDirection: 'row', alignItems: 'center' },
+  summaryText: { flex: 1 },
+  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
+  subtitle: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderSubtle,
+  },
+  name: { flex: 1, marginRight: spacing.md, fontSize: fontSize.md, color: colors.text },
+  figures: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { scanDocumentImages } from '../platform/documentScanner';
+import { requestAndroidPermission } from '../platform/permissions';
+import { ApiError } from '../shell/api';
+import { SmartCaptureScreen, type SmartCaptureMode } from './SmartCaptureScreen';
+import {
+  smartCaptureGoodsReceipt,
+  smartCaptureInventory,
+  smartCaptureProduct,
+} from './smartCaptureService';
+
+jest.mock('../platform/permissions', () => ({ requestAndroidPermission: jest.fn() }));
+jest.mock('../platform/documentScanner', () => ({ scanDocumentImages: jest.fn() }));
+jest.mock('./smartCaptureService', () => ({
+  smartCaptureGoodsReceipt: jest.fn(),
+  smartCaptureProduct: jest.fn(),
+  smartCaptureInventory: jest.fn(),
+}));
+
+const permission = jest.mocked(requestAndroidPermission);
+const scanner = jest.mocked(scanDocumentImages);
+const goodsReceipt = jest.mocked(smartCaptureGoodsReceipt);
+let alert: jest.SpyInstance;
+
+beforeAll(() => useLanguageStore.setState({ language: 'en' }));
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  permission.mockResolvedValue(true);
+  scanner.mockResolvedValue({ status: 'success', scannedImages: ['/cache/scan1.jpg'] });
+});
+
+const firstNote = { supplier: 'Prodega', items: [{ name: 'Rapsöl 1 l', quantity: 12 }] };
+const secondNote = { supplier: 'Transgourmet', items: [] };
+
+async function tapScan(name = 'Scan document') {
+  fireEvent.press(screen.getByRole('button', { name }));
+  // Let permission, scanner and analysis settle.
+  await act(async () => {});
+}
+
+function renderNoteScreen() {
+  render(<SmartCaptureScreen mode="goods-receipt" onBack={jest.fn()} />);
+}
+
+describe('SmartCaptureScreen', () => {
+  it.each<[SmartCaptureMode, string, string, jest.Mock, object, string]>([
+    [
+      'goods-receipt',
+      'Scan delivery note',
+      'Position the delivery note',
+      goodsReceipt,
+      firstNote,
+      'Prodega',
+    ],
+    [
+      'product',
+      'Scan product box',
+      'Position the product box',
+      jest.mocked(smartCaptureProduct),
+      { product: { material: 'Wellkarton' } },
+      'Wellkarton',
+    ],
+    [
+      'inventory',
+      'Scan shelf',
+      'Position the shelf',
+      jest.mocked(smartCaptureInventory),
+      { items: [{ name: 'Cola', estimatedCount: 4 }] },
+      '1 products recognised',
+    ],
+  ])(
+    'in mode %s runs its own analysis and view',
+    async (mode, title, empty, analyse, answer, shown) => {
+      analyse.mockResolvedValue(answer);
+      const onBack = jest.fn();
+      render(<SmartCaptureScreen mode={mode} onBack={onBack} />);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getByText(empty)).toBeOnTheScreen();
+
+      await tapScan();
+
+      expect(analyse).toHaveBeenCalledWith('file:///cache/scan1.jpg');
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Scan again' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(onBack).toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [
+      'a bare path gets the prefix',
+      '/data/user/0/cache/scan1.jpg',
+      'file:///data/user/0/cache/scan1.jpg',
+    ],
+    [
+      'a file URI keeps a single prefix',
+      'file:///data/user/0/cache/scan1.jpg',
+      'file:///data/user/0/cache/scan1.jpg',
+    ],
+    [
+      'a browser blob URL stays as it is',
+      'blob:http://localhost:8081/4f1c',
+      'blob:http://localhost:8081/4f1c',
+    ],
+  ])('sends one scanned photo: %s', async (_case, path, uri) => {
+    scanner.mockResolvedValue({ status: 'success', scannedImages: [path, '/cache/second.jpg'] });
+    goodsReceipt.mockResolvedValue(firstNote);
+    renderNoteScreen();
+
+    await tapScan();
+
+    expect(permission).toHaveBeenCalledWith('CAMERA');
+    expect(scanner).toHaveBeenCalledWith({ maxNumDocuments: 1, croppedImageQuality: 80 });
+    expect(goodsReceipt).toHaveBeenCalledTimes(1);
+    expect(goodsReceipt).toHaveBeenCalledWith(uri);
+  });
+
+  it('refuses every tap without the camera permission', async () => {
+    permission.mockResolvedValue(false);
+    renderNoteScreen();
+
+    await tapScan();
+    await tapScan();
+
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenLastCalledWith(
+      'Scan failed',
+      'Allow camera access in system settings.',
+      undefined,
+    );
+    expect(scanner).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cancelled', { status: 'cancel' as const }],
+    ['finished without an image', { status: 'success' as const, scannedImages: [] }],
+  ])('changes nothing when the scanner is %s', async (_case, answer) => {
+    scanner.mockResolvedValue(answer);
+    renderNoteScreen();
+
+    await tapScan();
+
+    expect(goodsReceipt).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText('Position the delivery note')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['with its message', new Error('Camera in use by another app'), 'Camera in use by another app'],
+    ['as text when it has no message', 'scanner closed', 'scanner closed'],
+  ])('shows a scanner failure %s', async (_case, failure, message) => {
+    scanner.mockRejectedValue(failure);
+    renderNoteScreen();
+
+    await tapScan();
+
+    expect(alert).toHaveBeenCalledWith('Scan failed', message, undefined);
+    expect(goodsReceipt).not.toHaveBeenCalled();
+  });
+
+  it('covers the screen and disables the button while the analysis runs', async () => {
+    let finish: (answer: typeof firstNote) => void = () => undefined;
+    goodsReceipt.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    renderNoteScreen();
+
+    await tapScan();
+
+    expect(screen.getByText('AI analysing photo')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Scan document' })).toBeDisabled();
+    await act(async () => finish(firstNote));
+    expect(screen.queryByText('AI analysing photo')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scan again' })).toBeEnabled();
+  });
+
+  it('replaces the result with that of a second analysis', async () => {
+    goodsReceipt.mockResolvedValueOnce(firstNote).mockResolvedValueOnce(secondNote);
+    renderNoteScreen();
+
+    await tapScan();
+    await tapScan('Scan again');
+
+    expect(screen.getByText('Transgourmet')).toBeOnTheScreen();
+    expect(screen.queryByText('Prodega')).toBeNull();
+  });
+
+  it.each([
+    [
+      'no credits left',
+      new ApiError('Request failed', 402, { error: 'credits_exhausted' }),
+      'Credits used up',
+      'Buy a new Smart Capture pack in the Owner Panel.',
+    ],
+    [
+      'an unreadable photo',
+      new ApiError('Request failed', 422, { error: 'parse_failed', detail: 'too small' }),
+      'Photo could not be parsed',
+      'Please take a clearer photo with good lighting.',
+    ],
+    [
+      'another code with a detail',
+      new ApiError('Request failed', 413, {
+        error: 'payload_too_large',
+        detail: 'Photo over 15 MB',
+      }),
+      'Scan failed',
+      'Photo over 15 MB',
+    ],
+    [
+      'another code without a detail',
+      new ApiError('Request failed with status code 500', 500, { error: 'internal' }),
+      'Scan failed',
+      'Request failed with status code 500',
+    ],
+    [
+      'no answer at all',
+      new ApiError('timeout of 60000ms exceeded'),
+      'Scan failed',
+      'timeout of 60000ms exceeded',
+    ],
+    [
+      'a file that could not be read',
+      new Error('ENOENT: no such file'),
+      'Scan failed',
+      'ENOENT: no such file',
+    ],
+    ['a failure without a message', new ApiError(''), 'Scan failed', ''],
+  ])('after %s alerts and keeps the earlier result', async (_case, failure, title, message) => {
+    goodsReceipt.mockResolvedValueOnce(firstNote).mockRejectedValueOnce(failure);
+    renderNoteScreen();
+
+    await tapScan();
+    await tapScan('Scan again');
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(title, message, undefined);
+    expect(screen.getByText('Prodega')).toBeOnTheScreen();
+    expect(screen.queryByText('AI analysing photo')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scan again' })).toBeEnabled();
+  });
+
+  it('stays empty when the first analysis fails', async () => {
+    goodsReceipt.mockRejectedValue(
+      new ApiError('Request failed', 402, { error: 'credits_exhausted' }),
+    );
+    renderNoteScreen();
+
+    await tapScan();
+
+    expect(alert).toHaveBeenCalledWith('Credits used up', expect.any(String), undefined);
+    expect(screen.getByText('Position the delivery note')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Scan document' })).toBeEnabled();
+  });
+});

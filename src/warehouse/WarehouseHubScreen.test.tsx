@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { fetchSmartCaptureQuota, type SmartCaptureQuota } from './smartCaptureService';
+import { WarehouseHubScreen } from './WarehouseHubScreen';
+
+jest.mock('./smartCaptureService', () => ({ fetchSmartCaptureQuota: jest.fn() }));
+
+const fetchQuota = jest.mocked(fetchSmartCaptureQuota);
+
+beforeAll(() => useLanguageStore.setState({ language: 'en' }));
+beforeEach(() => fetchQuota.mockReset());
+
+const callbacks = () => ({
+  onGoodsReceipt: jest.fn(),
+  onProductIntake: jest.fn(),
+  onInventory: jest.fn(),
+});
+
+async function renderHub(props = callbacks()) {
+  render(<WarehouseHubScreen {...props} />);
+  await act(async () => {});
+  return props;
+}
+
+async function pullToRefresh() {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+}
+
+describe('WarehouseHubScreen', () => {
+  it.each<[string, SmartCaptureQuota | null, string]>([
+    ['a balance', { paidAvailable: 12 }, '12 credits available'],
+    ['a balance of 0', { paidAvailable: 0 }, '0 credits available'],
+    ['a quota without a balance', {}, ' credits available'],
+    ['no quota', null, '— credits available'],
+  ])('shows %s on the card', async (_case, quota, line) => {
+    fetchQuota.mockResolvedValue(quota);
+    await renderHub();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Stock' })).toBeOnTheScreen();
+  });
+
+  it('shows a dash until the first balance arrives', () => {
+    fetchQuota.mockReturnValue(new Promise(() => undefined));
+    render(<WarehouseHubScreen {...callbacks()} />);
+    expect(screen.getByText('— credits available')).toBeOnTheScreen();
+  });
+
+  it('keeps the three analyses open with no credits left', async () => {
+    fetchQuota.mockResolvedValue({ paidAvailable: 0 });
+    const props = await renderHub();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Scan delivery note' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Scan product box' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Scan shelf (count)' }));
+
+    expect(props.onGoodsReceipt).toHaveBeenCalledTimes(1);
+    expect(props.onProductIntake).toHaveBeenCalledTimes(1);
+    expect(props.onInventory).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads once, and again only on pull-to-refresh, where a failure brings the dash back', async () => {
+    fetchQuota
+      .mockResolvedValueOnce({ paidAvailable: 3 })
+      .mockResolvedValueOnce({ paidAvailable: 2 });
+    await renderHub();
+    expect(fetchQuota).toHaveBeenCalledTimes(1);
+
+    await pullToRefresh();
+    expect(screen.getByText('2 credits available')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+    fetchQuota.mockResolvedValueOnce(null);
+    await pullToRefresh();
+    expect(screen.getByText('— credits available')).toBeOnTheScreen();
+    expect(fetchQuota).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,81 @@
+import { readFileBase64 } from '../platform/fileBase64';
+import { api } from '../shell/api';
+
+/** An analysis reads and prices a photo, so it gets three times the client's default. */
+export const ANALYSIS_TIMEOUT_MS = 60000;
+
+/** Only `paidAvailable` is read; the backend may send more. */
+export type SmartCaptureQuota = { paidAvailable?: number | null };
+
+export type SmartCaptureCost = { microcents?: number | null };
+
+export type GoodsReceiptItem = {
+  name: string;
+  ean?: string | null;
+  quantity?: number | null;
+  unitCostCents?: number | null;
+};
+
+export type ParsedGoodsReceipt = {
+  supplier?: string | null;
+  items: GoodsReceiptItem[];
+  cost?: SmartCaptureCost | null;
+};
+
+export type ParsedProductRecord = {
+  name?: string | null;
+  ean?: string | null;
+  material?: string | null;
+  dimensions?: string | null;
+  weight?: number | null;
+  warranty?: string | null;
+  description?: string | null;
+};
+
+export type ParsedProduct = {
+  product?: ParsedProductRecord | null;
+  cost?: SmartCaptureCost | null;
+};
+
+export type InventoryItem = { name: string; estimatedCount?: number | null };
+
+export type ParsedInventory = { items: InventoryItem[]; cost?: SmartCaptureCost | null };
+
+export type PhotoPayload = { base64: string; mimeType: string };
+
+export async function uriToBase64(uri: string): Promise<PhotoPayload> {
+  const { base64, contentType } = await readFileBase64(uri);
+  return { base64, mimeType: contentType || 'image/jpeg' };
+}
+
+/** The balance, or null when it could not be had: the hub then shows a dash. */
+export async function fetchSmartCaptureQuota(): Promise<SmartCaptureQuota | null> {
+  try {
+    const { data } = await api.get<unknown>('/owner/wms/smart-capture/quota');
+    return typeof data === 'object' && data !== null ? (data as SmartCaptureQuota) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function analyse<T>(path: string, uri: string): Promise<T> {
+  const { base64, mimeType } = await uriToBase64(uri);
+  const { data } = await api.post<T>(
+    path,
+    { imageBase64: base64, mimeType, useAiMapping: true },
+    { timeout: ANALYSIS_TIMEOUT_MS },
+  );
+  return data;
+}
+
+export function smartCaptureGoodsReceipt(uri: string): Promise<ParsedGoodsReceipt> {
+  return analyse('/owner/wms/smart-capture/goods-receipt', uri);
+}
+
+export function smartCaptureProduct(uri: string): Promise<ParsedProduct> {
+  return analyse('/owner/wms/smart-capture/product', uri);
+}
+
+export function smartCaptureInventory(uri: string): Promise<ParsedInventory> {
+  return analyse('/owner/wms/smart-capture/inventory', uri);
+}
