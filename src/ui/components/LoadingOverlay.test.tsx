@@ -32,7 +32,7 @@ describe('LoadingOverlay', () => {
     render(<LoadingOverlay visible title="Beleg wird hochgeladen" progress={progress} />);
 
     const bar = screen.getByRole('progressbar', { name: 'Beleg wird hochgeladen' });
-    expect(bar).toHaveProp('accessibilityValue', { min: 0, max: 100, now });
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now });
     expect(StyleSheet.flatten(bar.children[0].props.style).width).toBeCloseTo(fill);
     expect(screen.getByText(`${now}%`)).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();

@@ -48,7 +48,9 @@ export function LoadingOverlay({ visible, title, subtitle, progress }: LoadingOv
               accessible
               accessibilityRole="progressbar"
               accessibilityLabel={title}
-              accessibilityValue={{ min: 0, max: 100, now: display.percent }}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={display.percent}
               style={styles.track}
             >
               <View style={[styles.fill, { width: BAR_WIDTH * display.fraction }]} />
