@@ -26,7 +26,7 @@ function text(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
 
-export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
+export function optionsFromEnv(env: Record<string, string | undefined>): SandboxOptions {
   const fixedTwoFactorCode = text(env.SANDBOX_2FA_CODE);
   const corsOrigins = text(env.SANDBOX_CORS_ORIGINS)
     ?.split(',')

@@ -104,7 +104,7 @@ function follower(index: number): SandboxFollower {
   const number = String(1000000 + index * 7919).slice(-7);
   const result: SandboxFollower = { id: `fol-${index + 1}`, name: `${first} ${last}` };
   if (index % 5 !== 4) result.email = `${handle}${index}@example.ch`;
-  if (index % 3 !== 0) result.phone = `+4179${number}`;
+  if (index % 3 !== 0 || !result.email) result.phone = `+4179${number}`;
   if (index % 4 === 1) result.pushToken = `push-demo-${index + 1}`;
   return result;
 }

@@ -1,0 +1,98 @@
+import { SESSION_LIFETIME_MS } from './routes/auth';
+import type { Sandbox } from './server';
+import { bearer, bearerFor, buildTestSandbox } from './testSupport';
+
+const DEVICE = { platform: 'android', app: 'business', fcmToken: 'fcm-1' };
+
+describe('bearer check on "/owner/..."', () => {
+  let sandbox: Sandbox;
+  beforeEach(async () => {
+    sandbox = await buildTestSandbox();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function register(headers: Record<string, string>, payload: object = DEVICE) {
+    return sandbox.api.inject({ method: 'POST', url: '/owner/devices/register', headers, payload });
+  }
+
+  it.each([
+    ['no header', {}],
+    ['an unknown token', bearer('made-up')],
+    ['another scheme', { authorization: 'Basic b3duZXI6cHc=' }],
+    ['an empty bearer', { authorization: 'Bearer ' }],
+  ])('answers %s with 401', async (_case, headers) => {
+    const answer = await register(headers);
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ error: 'unauthorized' });
+    expect(sandbox.ctx.state.registeredDevices).toEqual([]);
+  });
+
+  it('refuses a token once it has expired', async () => {
+    const start = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(start);
+    const token = await bearerFor(sandbox, 'staff@demo.orvanta.ch');
+    jest.spyOn(Date, 'now').mockReturnValue(start + SESSION_LIFETIME_MS + 1);
+    const answer = await register(bearer(token));
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ error: 'token_expired' });
+  });
+
+  it('refuses a role the business app does not serve with 403', async () => {
+    const answer = await register(bearer(await bearerFor(sandbox, 'guest@demo.orvanta.ch')));
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toEqual({ error: 'forbidden' });
+  });
+
+  it('refuses every token after the test control revoked them', async () => {
+    const token = await bearerFor(sandbox, 'owner@demo.orvanta.ch');
+    expect((await register(bearer(token))).statusCode).toBe(200);
+    await sandbox.api.inject({ method: 'POST', url: '/__test/revoke-tokens' });
+    expect((await register(bearer(token))).statusCode).toBe(401);
+  });
+});
+
+describe('device registration', () => {
+  let sandbox: Sandbox;
+  beforeEach(async () => {
+    sandbox = await buildTestSandbox();
+  });
+
+  async function registerAs(email: string, payload: object) {
+    return sandbox.api.inject({
+      method: 'POST',
+      url: '/owner/devices/register',
+      headers: bearer(await bearerFor(sandbox, email)),
+      payload,
+    });
+  }
+
+  it('records the token for the caller and its restaurant', async () => {
+    const answer = await registerAs('owner@bahnhof.orvanta.ch', DEVICE);
+    expect(answer.statusCode).toBe(200);
+    expect(sandbox.ctx.state.registeredDevices).toEqual([
+      expect.objectContaining({
+        ...DEVICE,
+        userId: 'user-other-owner',
+        restaurantId: 'rest-bahnhof',
+      }),
+    ]);
+  });
+
+  it('moves a token that another user registers to that user', async () => {
+    await registerAs('owner@demo.orvanta.ch', DEVICE);
+    await registerAs('staff@demo.orvanta.ch', DEVICE);
+    expect(sandbox.ctx.state.registeredDevices).toEqual([
+      expect.objectContaining({ fcmToken: 'fcm-1', userId: 'user-staff' }),
+    ]);
+  });
+
+  it.each([
+    ['no token', { platform: 'android', app: 'business' }],
+    ['an empty token', { ...DEVICE, fcmToken: '' }],
+  ])('answers a body with %s with 400', async (_case, payload) => {
+    const answer = await registerAs('staff@demo.orvanta.ch', payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().error).toBe('invalid_body');
+    expect(sandbox.ctx.state.registeredDevices).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+import { DEMO_FOLLOWER_COUNT, DEMO_RESTAURANT_ID } from './seed';
+import type { Sandbox } from './server';
+import { buildTestSandbox } from './testSupport';
+
+const APP_ORIGIN = 'http://localhost:8081';
+
+describe('sandbox servers', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await buildTestSandbox();
+  });
+
+  it('publishes the manifest uncached, with the business entry and another edition', async () => {
+    const answer = await sandbox.site.inject({
+      method: 'GET',
+      url: '/app-versions.json',
+      headers: { origin: APP_ORIGIN },
+    });
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    const manifest = answer.json();
+    expect(manifest.business).toEqual({
+      version: '1.3.0',
+      size: '42 MB',
+      url: expect.stringMatching(/^https:\/\//),
+    });
+    expect(Object.keys(manifest).length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    [APP_ORIGIN, APP_ORIGIN],
+    ['http://evil.example', undefined],
+  ])('lets the web app at %s read answers: %s', async (origin, allowed) => {
+    const answer = await sandbox.api.inject({
+      method: 'GET',
+      url: '/nowhere',
+      headers: { origin },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it.each([
+    ['an unknown path', 'GET', '/nowhere', undefined, 404, 'not_found'],
+    ['broken JSON', 'POST', '/auth/login', '{"email":', 400, 'invalid_body'],
+    [
+      'a JSON body over 1 MiB',
+      'POST',
+      '/auth/login',
+      `"${'x'.repeat(1024 * 1024)}"`,
+      413,
+      'payload_too_large',
+    ],
+    ['an unknown "/owner/" path', 'GET', '/owner/nowhere', undefined, 404, 'not_found'],
+  ] as const)(
+    'answers %s with %s and a JSON error',
+    async (_case, method, url, body, status, error) => {
+      const answer = await sandbox.api.inject({
+        method,
+        url,
+        ...(body === undefined
+          ? {}
+          : { payload: body, headers: { 'content-type': 'application/json' } }),
+      });
+      expect(answer.statusCode).toBe(status);
+      expect(answer.json().error).toBe(error);
+    },
+  );
+
+  it('seeds a demo restaurant with followers on every channel', () => {
+    const restaurant = sandbox.ctx.state.restaurants.find((r) => r.id === DEMO_RESTAURANT_ID)!;
+    expect(restaurant.followers).toHaveLength(DEMO_FOLLOWER_COUNT);
+    const count = (pick: (f: (typeof restaurant.followers)[number]) => unknown) =>
+      restaurant.followers.filter(pick).length;
+    expect(count((f) => f.email)).toBeGreaterThan(0);
+    expect(count((f) => f.phone)).toBeGreaterThan(0);
+    expect(count((f) => f.pushToken)).toBeGreaterThan(0);
+    expect(count((f) => !f.email && !f.phone && !f.pushToken)).toBe(0);
+    expect(new Set(restaurant.followers.map((f) => f.id)).size).toBe(DEMO_FOLLOWER_COUNT);
+  });
+});

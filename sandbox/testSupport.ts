@@ -1,0 +1,37 @@
+// Helpers for the sandbox's own Jest tests: a sandbox without ports, and signed-in tokens.
+import { DEFAULT_OPTIONS } from './options';
+import { buildSandbox, type Sandbox } from './server';
+import type { SandboxOptions } from './types';
+
+export const TEST_CODE = '424242';
+
+export async function buildTestSandbox(overrides: Partial<SandboxOptions> = {}): Promise<Sandbox> {
+  return buildSandbox({
+    ...DEFAULT_OPTIONS,
+    testKnobs: true,
+    fixedTwoFactorCode: TEST_CODE,
+    print: () => {},
+    ...overrides,
+  });
+}
+
+/** Signs in through the real endpoints, completing the second factor when asked; returns the token. */
+export async function bearerFor(sandbox: Sandbox, email: string): Promise<string> {
+  const login = await sandbox.api.inject({
+    method: 'POST',
+    url: '/auth/login',
+    payload: { email, password: sandbox.ctx.options.demoPassword, source: 'business' },
+  });
+  const answer = login.json();
+  if (answer.token) return answer.token;
+  const verify = await sandbox.api.inject({
+    method: 'POST',
+    url: '/auth/verify-2fa',
+    payload: { tempToken: answer.tempToken, code: TEST_CODE, trustDevice: false },
+  });
+  return verify.json().token;
+}
+
+export function bearer(token: string) {
+  return { authorization: `Bearer ${token}` };
+}
