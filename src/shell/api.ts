@@ -69,7 +69,8 @@ function toApiError(error: unknown): ApiError {
 api.interceptors.response.use(undefined, async (rawError: unknown) => {
   const error = toApiError(rawError);
   if (error.status === 401) {
-    await removeKeys(['auth_token', 'auth_user']);
+    // The caller must still receive the 401, even when the store fails the removal.
+    await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
     const session = useAuthStore.getState();
     if (session.isLoggedIn) void session.logout().catch(() => undefined);
   }
