@@ -1,0 +1,112 @@
+import { api, ApiError } from '../shell/api';
+import {
+  createCampaign,
+  sendCampaignEmail,
+  sendCampaignPush,
+  sendCampaignWhatsApp,
+  type NewCampaign,
+} from './campaignService';
+
+const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('createCampaign', () => {
+  const campaign: NewCampaign = {
+    name: 'Pasta-Woche',
+    description: 'Alle Pasta 10% günstiger',
+    discountType: 'PERCENT',
+    discountValue: 10.5,
+    appliesTo: 'ALL',
+    categoryId: 'cat-pasta',
+    productId: 'p-carb',
+    showOnHomepage: true,
+  };
+
+  it.each<[NewCampaign['appliesTo'], string | null, string | null]>([
+    ['ALL', null, null],
+    ['CATEGORY', 'cat-pasta', null],
+    ['PRODUCT', null, 'p-carb'],
+  ])(
+    'for %s sends only the matching id, fields in order',
+    async (appliesTo, categoryId, productId) => {
+      const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ id: 'c1' }));
+
+      await expect(createCampaign({ ...campaign, appliesTo })).resolves.toEqual({ id: 'c1' });
+
+      const [path, body] = post.mock.calls[0];
+      expect(path).toBe('/owner/campaigns');
+      expect(Object.entries(body as object)).toEqual([
+        ['name', 'Pasta-Woche'],
+        ['description', 'Alle Pasta 10% günstiger'],
+        ['type', 'DISCOUNT'],
+        ['hasDiscount', true],
+        ['discountValue', 10.5],
+        ['discountType', 'PERCENT'],
+        ['appliesTo', appliesTo],
+        ['categoryId', categoryId],
+        ['productId', productId],
+        ['showOnHomepage', true],
+      ]);
+    },
+  );
+
+  it.each<[string, Partial<NewCampaign>, object]>([
+    ['an empty description as null', { description: '' }, { description: null }],
+    ['an absent description as null', { description: undefined }, { description: null }],
+    ['an absent flag as false', { showOnHomepage: undefined }, { showOnHomepage: false }],
+    [
+      'a chosen category without its id as null',
+      { appliesTo: 'CATEGORY', categoryId: undefined },
+      { categoryId: null },
+    ],
+    [
+      'a fixed discount in francs',
+      { discountType: 'FIXED', discountValue: 4.5 },
+      { discountType: 'FIXED', discountValue: 4.5 },
+    ],
+  ])('sends %s', async (_case, change, expected) => {
+    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({}));
+    await createCampaign({ ...campaign, ...change });
+    expect(post.mock.calls[0][1]).toMatchObject(expected);
+  });
+
+  it('passes a failure on', async () => {
+    const failure = new ApiError('Request failed', 400, { error: 'unknown_category' });
+    jest.spyOn(api, 'post').mockRejectedValue(failure);
+    await expect(createCampaign(campaign)).rejects.toBe(failure);
+  });
+});
+
+describe('the send functions', () => {
+  it.each<[string, (body: never) => Promise<unknown>, object]>([
+    [
+      '/owner/campaigns/send-email',
+      sendCampaignEmail,
+      { restaurantId: 'rest-lago', title: 'Neu', description: 'Spargel ist da' },
+    ],
+    [
+      '/owner/campaigns/send-whatsapp',
+      sendCampaignWhatsApp,
+      { restaurantId: 'rest-lago', message: 'Spargel ist da' },
+    ],
+    [
+      '/owner/campaigns/send-message',
+      sendCampaignPush,
+      { restaurantId: 'rest-lago', title: 'Neu', message: 'Spargel ist da' },
+    ],
+  ])('post to %s the record unchanged and give the answer', async (path, send, body) => {
+    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ sent: 12 }));
+    await expect(send(body as never)).resolves.toEqual({ sent: 12 });
+    expect(post).toHaveBeenCalledWith(path, body);
+  });
+
+  it.each([sendCampaignEmail, sendCampaignWhatsApp, sendCampaignPush])(
+    '%p passes a failure on',
+    async (send) => {
+      const failure = new ApiError('Request failed', 403, { error: 'forbidden' });
+      jest.spyOn(api, 'post').mockRejectedValue(failure);
+      await expect(send({} as never)).rejects.toBe(failure);
+    },
+  );
+});

@@ -1,0 +1,152 @@
+import { appendFile } from '../platform/formDataFile';
+import { api, ApiError } from '../shell/api';
+import {
+  createFeedPost,
+  deleteFeedPost,
+  fetchFeedPosts,
+  suggestFeedPostText,
+  uploadFileName,
+} from './feedService';
+
+const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
+
+// The platform's file part is its own unit; here it only records what it was given.
+jest.mock('../platform/formDataFile', () => ({
+  appendFile: jest.fn(async (form: FormData, field: string, file: { name: string }) =>
+    form.append(field, `file ${file.name}`),
+  ),
+}));
+
+const fieldsOf = (form: unknown) => [...(form as FormData).entries()];
+
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+describe('fetchFeedPosts', () => {
+  const post = { id: 'p1', content: 'Risotto-Abend', createdAt: '2025-03-05T18:00:00Z' };
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a bare list', [post], [post]],
+    ['an object with posts', { posts: [post], total: 1 }, [post]],
+    ['an object without posts', { total: 0 }, []],
+    ['a null body', null, []],
+    ['posts that are no list', { posts: 'p1' }, []],
+    ['entries that are no records', [null, 7, post, 'x', [post]], [post]],
+  ])('reads %s', async (_case, body, expected) => {
+    const get = jest.spyOn(api, 'get').mockResolvedValue(answer(body));
+    await expect(fetchFeedPosts()).resolves.toEqual(expected);
+    expect(get).toHaveBeenCalledWith('/owner/feed');
+  });
+
+  it('passes a failure on', async () => {
+    jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Network Error'));
+    await expect(fetchFeedPosts()).rejects.toThrow('Network Error');
+  });
+});
+
+describe('createFeedPost', () => {
+  it.each([
+    ['file:///cache/picker/IMG_0042.png', 'IMG_0042.png'],
+    ['file:///cache/picker/', 'post.jpg'],
+    ['photo.heic', 'photo.heic'],
+  ])('uploads %s under the name %s, declared as JPEG', async (imageUri, name) => {
+    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ id: 'p9' }));
+
+    await expect(createFeedPost('  Heute Gnocchi! ', imageUri)).resolves.toEqual({ id: 'p9' });
+
+    const [path, form, config] = post.mock.calls[0];
+    expect(path).toBe('/owner/feed');
+    expect(fieldsOf(form)).toEqual([
+      ['content', '  Heute Gnocchi! '],
+      ['image', `file ${name}`],
+    ]);
+    expect(appendFile).toHaveBeenCalledWith(form, 'image', {
+      uri: imageUri,
+      name,
+      type: 'image/jpeg',
+    });
+    expect(config).toMatchObject({
+      timeout: 60000,
+      headers: { 'Content-Type': 'multipart/form-data' },
+      onUploadProgress: undefined,
+    });
+  });
+
+  it.each([undefined, null, ''])('with the image %p sends the text alone', async (imageUri) => {
+    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({}));
+    await createFeedPost('Neu: Tiramisù', imageUri);
+    expect(fieldsOf(post.mock.calls[0][1])).toEqual([['content', 'Neu: Tiramisù']]);
+    expect(appendFile).not.toHaveBeenCalled();
+  });
+
+  it('passes a failure on', async () => {
+    jest.spyOn(api, 'post').mockRejectedValue(new ApiError('Request failed', 413, {}));
+    await expect(createFeedPost('Text')).rejects.toMatchObject({ status: 413 });
+  });
+});
+
+describe('uploadFileName', () => {
+  it.each([
+    ['content://media/external/images/1234', '1234'],
+    ['blob:http://localhost:8081/6f1c', '6f1c'],
+    ['/', 'post.jpg'],
+    ['', 'post.jpg'],
+  ])('%p is uploaded as %p', (uri, name) => {
+    expect(uploadFileName(uri)).toBe(name);
+  });
+});
+
+describe('deleteFeedPost', () => {
+  it('deletes the post by its id, which cannot reach another path', async () => {
+    const remove = jest.spyOn(api, 'delete').mockResolvedValue(answer(null));
+    await deleteFeedPost('p1');
+    await deleteFeedPost('../campaigns?x=1');
+    expect(remove.mock.calls).toEqual([['/owner/feed/p1'], ['/owner/feed/..%2Fcampaigns%3Fx%3D1']]);
+  });
+
+  it('passes a failure on', async () => {
+    jest.spyOn(api, 'delete').mockRejectedValue(new ApiError('Request failed', 404, {}));
+    await expect(deleteFeedPost('p1')).rejects.toMatchObject({ status: 404 });
+  });
+});
+
+describe('suggestFeedPostText', () => {
+  const long = `${'Frische Pasta aus dem Tessin 🍝 '.repeat(10)}`;
+
+  it.each<[string, unknown, string]>([
+    ['a short text', { text: 'Heute: Osso buco!' }, 'Heute: Osso buco!'],
+    ['a text of 300 characters', { text: 'x'.repeat(300) }, 'x'.repeat(160)],
+    ['a text with emoji, cut in code units', { text: long }, long.slice(0, 160)],
+    ['no text', { other: 'x' }, ''],
+    ['a null text', { text: null }, ''],
+    ['a text that is no text', { text: 42 }, ''],
+    ['a null body', null, ''],
+    ['a body that is a list', [{ text: 'x' }], ''],
+  ])('gives %s', async (_case, body, expected) => {
+    jest.spyOn(api, 'post').mockResolvedValue(answer(body));
+    const text = await suggestFeedPostText();
+    expect(text).toBe(expected);
+    expect(text.length).toBeLessThanOrEqual(160);
+  });
+
+  it('asks for 160 characters, with the prompt only when one is given', async () => {
+    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ text: 'x' }));
+    await suggestFeedPostText();
+    await suggestFeedPostText('Spargelwochen');
+    expect(post.mock.calls).toEqual([
+      ['/owner/campaigns/generate-text', { maxChars: 160 }],
+      ['/owner/campaigns/generate-text', { prompt: 'Spargelwochen', maxChars: 160 }],
+    ]);
+    expect(Object.keys(post.mock.calls[1][1] as object)).toEqual(['prompt', 'maxChars']);
+  });
+
+  it.each([
+    ['an error status', new ApiError('Request failed', 500, { error: 'ai_down' })],
+    ['a time-out', new ApiError('timeout of 20000ms exceeded')],
+  ])('gives "" on %s', async (_case, failure) => {
+    jest.spyOn(api, 'post').mockRejectedValue(failure);
+    await expect(suggestFeedPostText()).resolves.toBe('');
+  });
+});

@@ -1,0 +1,66 @@
+import { appendFile } from '../platform/formDataFile';
+import { api, multipartConfig } from '../shell/api';
+import { isRecord } from './answerShape';
+
+/** One of the restaurant's own feed posts, passed on as the backend lists it. */
+export type FeedPost = {
+  id: string;
+  content: string;
+  thumbnailUrl?: string | null;
+  imageUrl?: string | null;
+  createdAt: string;
+  _count?: { likes: number; comments: number } | null;
+  [field: string]: unknown;
+};
+
+/** A post can be published with at most this many UTF-16 code units. */
+export const FEED_POST_MAX_CHARS = 160;
+
+const UPLOAD_TIMEOUT_MS = 60000;
+
+export async function fetchFeedPosts(): Promise<FeedPost[]> {
+  const { data } = await api.get('/owner/feed');
+  const list: unknown = Array.isArray(data) ? data : isRecord(data) ? data.posts : undefined;
+  // A list entry that is no record cannot be drawn as a post.
+  return Array.isArray(list) ? (list.filter(isRecord) as FeedPost[]) : [];
+}
+
+/** The picked file's name; pickers hand out references that may end in "/". */
+export function uploadFileName(imageUri: string): string {
+  return imageUri.slice(imageUri.lastIndexOf('/') + 1) || 'post.jpg';
+}
+
+export async function createFeedPost(text: string, imageUri?: string | null): Promise<unknown> {
+  const form = new FormData();
+  form.append('content', text);
+  if (imageUri) {
+    // Declared as JPEG whatever the picker returned: the feed takes that one type.
+    await appendFile(form, 'image', {
+      uri: imageUri,
+      name: uploadFileName(imageUri),
+      type: 'image/jpeg',
+    });
+  }
+  const { data } = await api.post('/owner/feed', form, multipartConfig(UPLOAD_TIMEOUT_MS));
+  return data;
+}
+
+export async function deleteFeedPost(id: string): Promise<void> {
+  // The id comes from the backend; encoded, it can only ever name one post.
+  await api.delete(`/owner/feed/${encodeURIComponent(id)}`);
+}
+
+/** An AI-written post text of at most 160 code units, or "" when none could be had. */
+export async function suggestFeedPostText(prompt?: string): Promise<string> {
+  try {
+    const body = prompt === undefined ? {} : { prompt };
+    const { data } = await api.post('/owner/campaigns/generate-text', {
+      ...body,
+      maxChars: FEED_POST_MAX_CHARS,
+    });
+    const text: unknown = isRecord(data) ? data.text : undefined;
+    return typeof text === 'string' ? text.slice(0, FEED_POST_MAX_CHARS) : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,112 @@
+import { api, ApiError } from '../shell/api';
+import { fetchMenu, menuChoices, type MenuProduct } from './menuService';
+
+const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
+
+const pasta = { id: 'cat-pasta', name: 'Pasta', products: [{ id: 'p-carb', name: 'Carbonara' }] };
+const dolci = {
+  id: 'cat-dolci',
+  name: 'Dolci',
+  products: [
+    { id: 'p-tira', name: 'Tiramisù' },
+    { id: 'p-carb', name: 'Carbonara' },
+  ],
+};
+
+const product = (
+  id: string,
+  name: string,
+  categoryId: string | null,
+  categoryName: string | null,
+): MenuProduct => ({ id, name, categoryId, categoryName });
+
+describe('menuChoices', () => {
+  it.each<[string, unknown, MenuProduct[]]>([
+    [
+      'a product under two categories is listed once per category',
+      { categories: [pasta, dolci] },
+      [
+        product('p-carb', 'Carbonara', 'cat-pasta', 'Pasta'),
+        product('p-tira', 'Tiramisù', 'cat-dolci', 'Dolci'),
+        product('p-carb', 'Carbonara', 'cat-dolci', 'Dolci'),
+      ],
+    ],
+    [
+      'a top-level product already under a category keeps that category',
+      { categories: [pasta], products: [{ id: 'p-carb', name: 'Carbonara', categoryId: 'x' }] },
+      [product('p-carb', 'Carbonara', 'cat-pasta', 'Pasta')],
+    ],
+    [
+      'a product only in the top-level list has no category name, and repeats drop out',
+      {
+        categories: [pasta],
+        products: [
+          { id: 'p-wasser', name: 'Mineralwasser', categoryId: 'cat-getraenke' },
+          { id: 'p-wasser', name: 'Mineralwasser 5dl', categoryId: 'cat-getraenke' },
+          { id: 'p-brot', name: 'Brotkorb' },
+        ],
+      },
+      [
+        product('p-carb', 'Carbonara', 'cat-pasta', 'Pasta'),
+        product('p-wasser', 'Mineralwasser', 'cat-getraenke', null),
+        product('p-brot', 'Brotkorb', null, null),
+      ],
+    ],
+    [
+      'ids of other types are different ids',
+      {
+        categories: [],
+        products: [
+          { id: 1, name: 'Espresso' },
+          { id: '1', name: 'Ristretto' },
+        ],
+      },
+      [
+        { id: 1, name: 'Espresso', categoryId: null, categoryName: null },
+        product('1', 'Ristretto', null, null),
+      ],
+    ],
+    ['missing lists count as empty', { categories: null }, []],
+    ['a null body is an empty menu', null, []],
+  ])('%s', (_case, body, products) => {
+    expect(menuChoices(body).products).toEqual(products);
+  });
+
+  it('keeps the categories in the backend order, without their products', () => {
+    expect(menuChoices({ categories: [dolci, pasta] }).categories).toEqual([
+      { id: 'cat-dolci', name: 'Dolci' },
+      { id: 'cat-pasta', name: 'Pasta' },
+    ]);
+  });
+});
+
+describe('fetchMenu', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads GET /owner/menu', async () => {
+    const get = jest.spyOn(api, 'get').mockResolvedValue(answer({ categories: [pasta] }));
+    await expect(fetchMenu()).resolves.toEqual({
+      categories: [{ id: 'cat-pasta', name: 'Pasta' }],
+      products: [product('p-carb', 'Carbonara', 'cat-pasta', 'Pasta')],
+    });
+    expect(get).toHaveBeenCalledWith('/owner/menu');
+  });
+
+  it.each<[string, unknown]>([
+    ['categories that are no list', { categories: { pasta } }],
+    ['a category without products list', { categories: [{ ...pasta, products: 'Carbonara' }] }],
+    ['a category that is no record', { categories: [pasta, null] }],
+    ['a product without an id', { products: [{ name: 'Brotkorb' }] }],
+    ['a product whose name is no text', { products: [{ id: 'p1', name: { de: 'Brot' } }] }],
+    ['a body that is a list', [pasta]],
+    ['a body that is a text', '<html>'],
+  ])('gives two empty lists for %s', async (_case, body) => {
+    jest.spyOn(api, 'get').mockResolvedValue(answer(body));
+    await expect(fetchMenu()).resolves.toEqual({ categories: [], products: [] });
+  });
+
+  it('gives two empty lists when the request fails', async () => {
+    jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Request failed', 500, {}));
+    await expect(fetchMenu()).resolves.toEqual({ categories: [], products: [] });
+  });
+});
