@@ -11,13 +11,14 @@ import { colors, fontSize, spacing } from '../ui/theme';
 import { useAuthStore, type AuthResult } from './authStore';
 import { ErrorLine } from './ErrorLine';
 
-const ERROR_TEXTS: Partial<Record<string, TranslationKey>> = {
-  no_access: 'no_access',
-  no_location: 'no_location',
-};
+// Codes with a text of their own; every other code, or none, reads as a failed sign-in.
+const ERROR_TEXTS: ReadonlyMap<string | undefined, TranslationKey> = new Map([
+  ['no_access', 'no_access'],
+  ['no_location', 'no_location'],
+]);
 
 function loginErrorKey(result: AuthResult): TranslationKey {
-  return (result.error && ERROR_TEXTS[result.error]) || 'login_failed';
+  return ERROR_TEXTS.get(result.error) ?? 'login_failed';
 }
 
 export function LoginScreen() {

@@ -56,6 +56,7 @@ export function TwoFactorScreen() {
         />
         <View style={styles.trustRow}>
           <Switch
+            accessible
             accessibilityRole="switch"
             accessibilityLabel={trustText}
             accessibilityState={{ checked: trustDevice }}
