@@ -47,7 +47,7 @@ export function App() {
 
   return (
     <View style={styles.root}>
-      <StatusBar style="light" backgroundColor={colors.background} />
+      <StatusBar style="light" />
       <ErrorBoundary>
         <Face />
       </ErrorBoundary>

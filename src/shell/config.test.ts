@@ -31,12 +31,12 @@ describe('start-up with the configured address', () => {
   const original = { url: process.env.EXPO_PUBLIC_API_URL, dev: __DEV__ };
   afterEach(() => {
     process.env.EXPO_PUBLIC_API_URL = original.url;
-    (globalThis as { __DEV__: boolean }).__DEV__ = original.dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = original.dev;
   });
 
   function loadConfig(url: string, dev: boolean) {
     process.env.EXPO_PUBLIC_API_URL = url;
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     let config: typeof import('./config') | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per build setting
