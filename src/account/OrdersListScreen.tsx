@@ -1,16 +1,35 @@
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { t } from '../i18n/translate';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors } from '../ui/theme';
+import { fetchRecentOrders, type RecentOrder } from '../dashboard/dashboardService';
+import { listKey } from '../dashboard/listKey';
+import { orderNumberText, withShortDate } from '../dashboard/orderDisplay';
+import { formatCHF } from '../ui/format';
+import { RecordListScreen } from './RecordListScreen';
+import type { RecordRowProps } from './RecordRow';
 
 type Props = { onBack: () => void };
 
-// Placeholder until this screen is built.
+const ORDERS_LIST_LIMIT = 50;
+
+const loadOrders = () => fetchRecentOrders(ORDERS_LIST_LIMIT);
+
+function orderRow(order: RecentOrder): RecordRowProps {
+  return {
+    title: orderNumberText(order),
+    subtitle: withShortDate(order.customerName || '—', order.createdAt),
+    amount: formatCHF(order.totalCents),
+    // The backend's own word for the state, untranslated.
+    note: order.status ?? '',
+  };
+}
+
 export function OrdersListScreen({ onBack }: Props) {
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.background }}>
-      <ScreenHeader title={t('orders_title')} onBack={onBack} />
-    </SafeAreaView>
+    <RecordListScreen
+      titleKey="orders_title"
+      emptyKey="no_orders"
+      onBack={onBack}
+      load={loadOrders}
+      keyOf={listKey}
+      rowOf={orderRow}
+    />
   );
 }

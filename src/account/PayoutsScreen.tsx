@@ -1,16 +1,30 @@
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { t } from '../i18n/translate';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors } from '../ui/theme';
+import { listKey } from '../dashboard/listKey';
+import { formatCHF, formatShortDate } from '../ui/format';
+import { fetchPayouts, type Payout } from './payoutsService';
+import { RecordListScreen } from './RecordListScreen';
+import type { RecordRowProps } from './RecordRow';
 
 type Props = { onBack: () => void };
 
-// Placeholder until this screen is built.
+function payoutRow({ payoutDate, createdAt, status, amountCents }: Payout): RecordRowProps {
+  // Dated by when it was paid, else by when it was recorded; an unreadable date leaves no title.
+  const day = payoutDate || createdAt;
+  return {
+    title: day ? formatShortDate(day) : '',
+    subtitle: status ?? '',
+    amount: formatCHF(amountCents),
+  };
+}
+
 export function PayoutsScreen({ onBack }: Props) {
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.background }}>
-      <ScreenHeader title={t('payouts_title')} onBack={onBack} />
-    </SafeAreaView>
+    <RecordListScreen
+      titleKey="payouts_title"
+      emptyKey="no_payouts"
+      onBack={onBack}
+      load={fetchPayouts}
+      keyOf={listKey}
+      rowOf={payoutRow}
+    />
   );
 }

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { fetchRecentOrders, readRecentOrders } from '../dashboard/dashboardService';
+import { useLanguageStore } from '../i18n/languageStore';
+import { formatCHF } from '../ui/format';
+import { OrdersListScreen } from './OrdersListScreen';
+
+jest.mock('../dashboard/dashboardService', () => ({
+  ...jest.requireActual('../dashboard/dashboardService'),
+  fetchRecentOrders: jest.fn(),
+}));
+
+const fetchMock = fetchRecentOrders as jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useLanguageStore.setState({ language: 'en' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('OrdersListScreen', () => {
+  it('asks for the latest 50 and shows number, customer, date, total and status of each', async () => {
+    fetchMock.mockResolvedValue(
+      readRecentOrders(
+        [
+          {
+            id: 'o1',
+            orderNumber: 1042,
+            customerName: 'Anna Muster',
+            createdAt: '2024-03-05T12:30:00',
+            totalCents: 4550,
+            status: 'COMPLETED',
+          },
+          {
+            id: 'a1b2c3d4e5',
+            customerName: '',
+            createdAt: '2024-03-04T19:05:00',
+            status: 'in_delivery',
+          },
+          { id: 'o3', orderNumber: 0, customer: { name: 'Marco Rossi' } },
+        ],
+        50,
+      ),
+    );
+    render(<OrdersListScreen onBack={jest.fn()} />);
+    await act(async () => undefined);
+
+    expect(fetchMock).toHaveBeenCalledWith(50);
+    expect(screen.getByText('#1042')).toBeOnTheScreen();
+    expect(screen.getByText('Anna Muster · 05.03.')).toBeOnTheScreen();
+    expect(screen.getByText(formatCHF(4550))).toBeOnTheScreen();
+    expect(screen.getByText('COMPLETED')).toBeOnTheScreen();
+    expect(screen.getByText('#a1b2c3')).toBeOnTheScreen();
+    expect(screen.getByText('— · 04.03.')).toBeOnTheScreen();
+    expect(screen.getByText('in_delivery')).toBeOnTheScreen();
+    expect(screen.getAllByText('CHF 0.00')).toHaveLength(2);
+    expect(screen.getByText('#o3')).toBeOnTheScreen();
+    expect(screen.getByText('Marco Rossi')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { formatCHF } from '../ui/format';
+import { PayoutsScreen } from './PayoutsScreen';
+import { fetchPayouts, readPayouts } from './payoutsService';
+
+jest.mock('./payoutsService', () => ({
+  ...jest.requireActual('./payoutsService'),
+  fetchPayouts: jest.fn(),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useLanguageStore.setState({ language: 'en' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('PayoutsScreen', () => {
+  it('dates each payout by its payout date, else by its creation, and shows status and amount', async () => {
+    (fetchPayouts as jest.Mock).mockResolvedValue(
+      readPayouts([
+        {
+          id: 'p1',
+          payoutDate: '2024-03-04T08:00:00',
+          createdAt: '2024-03-01T08:00:00',
+          status: 'PAID',
+          amountCents: 348250,
+        },
+        {
+          id: 'p2',
+          payoutDate: '',
+          createdAt: '2024-03-08T08:00:00',
+          status: 'PENDING',
+          amountCents: null,
+        },
+        { id: 'p3', payoutDate: 'soon', status: 'SCHEDULED', amountCents: 120000 },
+      ]),
+    );
+    render(<PayoutsScreen onBack={jest.fn()} />);
+    await act(async () => undefined);
+
+    expect(screen.getByText('04.03.')).toBeOnTheScreen();
+    expect(screen.getByText(formatCHF(348250))).toBeOnTheScreen();
+    expect(screen.getByText('PAID')).toBeOnTheScreen();
+    expect(screen.getByText('08.03.')).toBeOnTheScreen();
+    expect(screen.getByText('CHF 0.00')).toBeOnTheScreen();
+    expect(screen.getByText('PENDING')).toBeOnTheScreen();
+    // An unreadable date leaves the title empty.
+    const titles = screen.getAllByText(/^(\d\d\.\d\d\.)?$/).map((text) => text.props.children);
+    expect(titles).toEqual(['04.03.', '08.03.', '']);
+  });
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, radius, spacing } from '../ui/theme';
+
+export type RecordRowProps = { title: string; subtitle: string; amount: string; note?: string };
+
+/** A bordered list row: title over subtitle at the left, amount over note at the right. */
+export function RecordRow({ title, subtitle, amount, note }: RecordRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <Text style={styles.strong}>{title}</Text>
+        <Text style={styles.small}>{subtitle}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.strong}>{amount}</Text>
+        {note !== undefined ? <Text style={[styles.small, styles.note]}>{note}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceElevated,
+  },
+  left: { flex: 1, marginRight: spacing.md },
+  right: { alignItems: 'flex-end' },
+  strong: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  small: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
+  note: { textAlign: 'right' },
+});

@@ -1,0 +1,29 @@
+import { setLanguage, useLanguageStore, type Language } from '../i18n/languageStore';
+import { t } from '../i18n/translate';
+import { showAlert } from '../platform/alert';
+import { useAuthStore } from '../shell/authStore';
+
+/** The language row's order, which is not the order of `LANGUAGES`. */
+export const LANGUAGE_CYCLE: readonly Language[] = ['de', 'en', 'fr', 'it'];
+
+/** The language after `current`; one outside the cycle counts as standing before the first. */
+export function nextLanguage(current: string): Language {
+  const index = LANGUAGE_CYCLE.indexOf(current as Language);
+  return LANGUAGE_CYCLE[(index + 1) % LANGUAGE_CYCLE.length];
+}
+
+export function cycleLanguage(): void {
+  setLanguage(nextLanguage(useLanguageStore.getState().language));
+}
+
+/** Asks first; only the destructive button signs out. */
+export function confirmLogout(): void {
+  showAlert(t('logout'), '', [
+    { text: t('cancel'), style: 'cancel' },
+    {
+      text: t('logout'),
+      style: 'destructive',
+      onPress: () => void useAuthStore.getState().logout(),
+    },
+  ]);
+}

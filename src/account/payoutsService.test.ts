@@ -1,0 +1,67 @@
+import { api, ApiError } from '../shell/api';
+import { fetchPayouts, readPayouts } from './payoutsService';
+
+jest.mock('../shell/api', () => ({
+  ...jest.requireActual('../shell/api'),
+  api: { get: jest.fn() },
+}));
+
+const get = api.get as jest.Mock;
+
+const PAID = {
+  id: 'po-2024-10',
+  payoutDate: '2024-03-04T06:00:00Z',
+  createdAt: '2024-03-01T23:00:00Z',
+  status: 'PAID',
+  amountCents: 348250,
+  reference: 'CH93 0076 2011 6238 5295 7',
+};
+
+beforeEach(() => get.mockReset());
+
+describe('fetchPayouts', () => {
+  it("asks without parameters and keeps the backend's order", async () => {
+    get.mockResolvedValue({ data: { payouts: [PAID, { id: 'po-2024-09' }] } });
+    const payouts = await fetchPayouts();
+    expect(get).toHaveBeenCalledWith('/owner/payouts');
+    expect(payouts.map((payout) => payout.id)).toEqual(['po-2024-10', 'po-2024-09']);
+  });
+
+  it.each([
+    ['a server error', new ApiError('Request failed with status code 500', 500)],
+    ['a time-out', new ApiError('timeout of 20000ms exceeded')],
+  ])('gives the empty list on %s', async (_case, failure) => {
+    get.mockRejectedValue(failure);
+    await expect(fetchPayouts()).resolves.toEqual([]);
+  });
+});
+
+describe('readPayouts', () => {
+  it('reads the fields a row shows, absent or mistyped ones as missing', () => {
+    expect(readPayouts([PAID, { id: 7, payoutDate: null, status: 3, amountCents: '100' }])).toEqual(
+      [
+        {
+          id: 'po-2024-10',
+          payoutDate: '2024-03-04T06:00:00Z',
+          createdAt: '2024-03-01T23:00:00Z',
+          status: 'PAID',
+          amountCents: 348250,
+        },
+        { id: '7', amountCents: null },
+      ],
+    );
+  });
+
+  it.each([
+    ['a list', [PAID], 1],
+    ['a record with payouts', { payouts: [PAID, PAID] }, 2],
+    ['a record without payouts', { total: 2 }, 0],
+    ['payouts that are null', { payouts: null }, 0],
+    ['payouts that are a record', { payouts: { first: PAID } }, 0],
+    ['a list holding null', [PAID, null], 0],
+    ['an absent body', undefined, 0],
+    ['a body that is not JSON', '<html>', 0],
+  ])('%s gives %p payouts', (_case, body, count) => {
+    expect(readPayouts(body)).toHaveLength(count);
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { formatCHF } from '../ui/format';
+import { DailyReportScreen } from './DailyReportScreen';
+import { PENDING_CLOSE } from './reportFixtures';
+import { fetchTodayReport, readTodayReport, type TodayReport } from './reportService';
+
+jest.mock('./reportService', () => ({
+  ...jest.requireActual('./reportService'),
+  fetchTodayReport: jest.fn(),
+}));
+
+const fetchMock = fetchTodayReport as jest.Mock;
+
+const REPORT: TodayReport = readTodayReport(PENDING_CLOSE);
+
+async function renderReport(report: TodayReport, onBack = jest.fn()) {
+  fetchMock.mockResolvedValue(report);
+  render(<DailyReportScreen onBack={onBack} />);
+  await act(async () => undefined);
+  return onBack;
+}
+
+// The row that holds a label: its text's host view.
+const rowOf = (label: string) => screen.getByText(label).parent!.parent!;
+
+const NO_DATA = 'No activity today yet';
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  useLanguageStore.setState({ language: 'en' });
+});
+
+describe('DailyReportScreen', () => {
+  it('shows the defaults and the no-data card before the answer arrives', () => {
+    fetchMock.mockReturnValue(new Promise(() => undefined));
+    render(<DailyReportScreen onBack={jest.fn()} />);
+    expect(screen.getByRole('header', { name: 'Daily report' })).toBeOnTheScreen();
+    expect(screen.queryByText(/since last close/)).toBeNull();
+    expect(screen.getAllByText('CHF 0.00')).toHaveLength(5);
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.queryByText('VAT')).toBeNull();
+    expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
+  });
+
+  it('shows the revenue by payment, the activity and one block per VAT rate', async () => {
+    await renderReport(REPORT);
+    expect(screen.getByText('since last close · 04.03.')).toBeOnTheScreen();
+    expect(screen.getByText(formatCHF(184650))).toBeOnTheScreen();
+    for (const [label, cents] of [
+      ['Cash', 41200],
+      ['Card', 118450],
+      ['Other', 25000],
+      ['Cash expenses', 5830],
+    ] as const) {
+      expect(within(rowOf(label)).getByText(formatCHF(cents))).toBeOnTheScreen();
+    }
+    expect(within(rowOf('Orders')).getByText('23')).toBeOnTheScreen();
+    expect(screen.getByText('8.1%')).toBeOnTheScreen();
+    expect(screen.getByText('Take-away')).toBeOnTheScreen();
+    expect(screen.getAllByText('Gross')).toHaveLength(2);
+    expect(screen.getByText(formatCHF(129720))).toBeOnTheScreen();
+    expect(screen.getByText(formatCHF(1392))).toBeOnTheScreen();
+    expect(screen.queryByText(NO_DATA)).toBeNull();
+  });
+
+  it.each([
+    ['no revenue but cash expenses', true, { totalRevenueCents: 0, cashExpensesCents: 500 }],
+    ['negative revenue', false, { totalRevenueCents: -2500 }],
+  ])(
+    'with %s the no-data card is shown: %p',
+    async (_case, noData, fields: Partial<TodayReport>) => {
+      await renderReport(readTodayReport(fields));
+      expect(screen.queryByText(NO_DATA) !== null).toBe(noData);
+      expect(
+        within(rowOf('Cash expenses')).getByText(formatCHF(fields.cashExpensesCents ?? 0)),
+      ).toBeOnTheScreen();
+    },
+  );
+
+  it('leaves out the since-last-close line and the VAT card when the answer has neither', async () => {
+    await renderReport(readTodayReport({ totalRevenueCents: 9900, taxBreakdown: { rate: 8.1 } }));
+    expect(screen.queryByText(/since last close/)).toBeNull();
+    expect(screen.queryByText('VAT')).toBeNull();
+    expect(screen.getByText(formatCHF(9900))).toBeOnTheScreen();
+  });
+
+  it('loads again on pull-to-refresh and goes back through onBack', async () => {
+    const onBack = await renderReport(readTodayReport(undefined));
+    fetchMock.mockResolvedValue(REPORT);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(formatCHF(184650))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});

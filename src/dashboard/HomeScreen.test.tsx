@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { useAuthStore } from '../shell/authStore';
+import { formatCHF } from '../ui/format';
+import {
+  fetchMonthSummary,
+  fetchRecentOrders,
+  fetchRestaurantMeta,
+  monthRange,
+  readMonthSummary,
+  readRestaurantMeta,
+  type MonthSummary,
+  type RecentOrder,
+  type RestaurantMeta,
+} from './dashboardService';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('./dashboardService', () => ({
+  ...jest.requireActual('./dashboardService'),
+  fetchMonthSummary: jest.fn(),
+  fetchRecentOrders: jest.fn(),
+  fetchRestaurantMeta: jest.fn(),
+}));
+
+const summaryMock = fetchMonthSummary as jest.Mock;
+const ordersMock = fetchRecentOrders as jest.Mock;
+const metaMock = fetchRestaurantMeta as jest.Mock;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+const SUMMARY: MonthSummary = readMonthSummary(
+  { totalRevenue: 1234500, totalOrders: 87, avgOrderValue: 14190 },
+  monthRange(),
+);
+const META: RestaurantMeta = readRestaurantMeta({ followers: 120 });
+const ZERO_SUMMARY = readMonthSummary(undefined, monthRange());
+const ZERO_META = readRestaurantMeta(undefined);
+
+const recentOrder = (fields: Partial<RecentOrder>): RecentOrder => ({
+  orderNumber: null,
+  source: null,
+  totalCents: null,
+  totalGrossCents: null,
+  customerName: null,
+  tableNumber: null,
+  ...fields,
+});
+
+const ORDERS = [
+  recentOrder({
+    id: 'o1',
+    orderNumber: 1042,
+    tableNumber: 7,
+    source: 'DELIVERY',
+    totalCents: 4550,
+    createdAt: '2024-03-05T12:30:00',
+  }),
+  recentOrder({
+    id: 'a1b2c3d4e5',
+    source: 'DELIVERY',
+    totalCents: 3890,
+    createdAt: '2024-03-04T19:05:00',
+  }),
+  recentOrder({ id: 'o3', orderNumber: 'A-17', createdAt: '2024-03-04T11:45:00' }),
+];
+
+function answerWith(summary: MonthSummary, meta: RestaurantMeta, orders: RecentOrder[]) {
+  summaryMock.mockResolvedValue(summary);
+  metaMock.mockResolvedValue(meta);
+  ordersMock.mockResolvedValue(orders);
+}
+
+const callbacks = () => ({
+  onOpenReport: jest.fn(),
+  onCaptureReceipt: jest.fn(),
+  onCreateFeedPost: jest.fn(),
+});
+
+async function renderHome(props = callbacks()) {
+  render(<HomeScreen {...props} />);
+  await act(async () => undefined);
+  return props;
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+const initialSession = useAuthStore.getState();
+
+beforeEach(() => {
+  // The list's render batching runs on timers; held, it stays out of the assertions.
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  useLanguageStore.setState({ language: 'en' });
+  useAuthStore.setState({
+    ...initialSession,
+    user: { name: 'Anna Muster', role: 'RESTAURANT_OWNER' },
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('HomeScreen', () => {
+  it('starts the three requests together and shows their results only once all have arrived', async () => {
+    const summary = deferred<MonthSummary>();
+    const meta = deferred<RestaurantMeta>();
+    const orders = deferred<RecentOrder[]>();
+    summaryMock.mockReturnValue(summary.promise);
+    metaMock.mockReturnValue(meta.promise);
+    ordersMock.mockReturnValue(orders.promise);
+    render(<HomeScreen {...callbacks()} />);
+
+    expect(summaryMock).toHaveBeenCalledTimes(1);
+    expect(metaMock).toHaveBeenCalledTimes(1);
+    expect(ordersMock).toHaveBeenCalledWith(5);
+
+    await act(async () => {
+      summary.resolve(SUMMARY);
+      orders.resolve(ORDERS);
+    });
+    expect(screen.queryByText('87')).toBeNull();
+    expect(screen.getByText('No orders today yet')).toBeOnTheScreen();
+
+    await act(async () => meta.resolve(META));
+    expect(screen.getByText('87')).toBeOnTheScreen();
+    expect(screen.getByText(formatCHF(1234500))).toBeOnTheScreen();
+    expect(screen.getByText(formatCHF(14190))).toBeOnTheScreen();
+    expect(screen.getByText('120')).toBeOnTheScreen();
+    expect(screen.queryByText('No orders today yet')).toBeNull();
+  });
+
+  it('greets by first name and lists each order with its number, place, date and total', async () => {
+    answerWith(SUMMARY, META, ORDERS);
+    await renderHome();
+    expect(screen.getByRole('header', { name: 'Hello, Anna' })).toBeOnTheScreen();
+    expect(screen.getByText('#1042')).toBeOnTheScreen();
+    expect(screen.getByText('Table 7 · 05.03.')).toBeOnTheScreen();
+    expect(screen.getByText(formatCHF(4550))).toBeOnTheScreen();
+    expect(screen.getByText('#a1b2c3')).toBeOnTheScreen();
+    expect(screen.getByText('Delivery · 04.03.')).toBeOnTheScreen();
+    expect(screen.getByText('#A-17')).toBeOnTheScreen();
+    expect(screen.getByText('Pickup · 04.03.')).toBeOnTheScreen();
+    expect(screen.getByText('CHF 0.00')).toBeOnTheScreen();
+  });
+
+  it('shows zeros and the empty card when every request gave its default, and greets no one by name', async () => {
+    useAuthStore.setState({ user: null });
+    answerWith(ZERO_SUMMARY, ZERO_META, []);
+    await renderHome();
+    expect(screen.getByRole('header', { name: 'Hello, ' })).toBeOnTheScreen();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(screen.getAllByText('CHF 0.00')).toHaveLength(2);
+    expect(screen.getByText('No orders today yet')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['View daily report', 'onOpenReport'],
+    ['Capture receipt', 'onCaptureReceipt'],
+    ['Create feed post', 'onCreateFeedPost'],
+  ] as const)('"%s" calls %s', async (name, callback) => {
+    answerWith(SUMMARY, META, ORDERS);
+    const props = await renderHome();
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(props[callback]).toHaveBeenCalledTimes(1);
+    const others = Object.entries(props).filter(([key]) => key !== callback);
+    for (const [, other] of others) expect(other).not.toHaveBeenCalled();
+  });
+
+  it('loads again on pull-to-refresh only, not when it is drawn again', async () => {
+    answerWith(ZERO_SUMMARY, ZERO_META, []);
+    const props = await renderHome();
+    screen.rerender(<HomeScreen {...props} />);
+    await act(async () => useLanguageStore.setState({ language: 'de' }));
+    expect(screen.getByText('Bestellungen Monat')).toBeOnTheScreen();
+    expect(summaryMock).toHaveBeenCalledTimes(1);
+
+    answerWith(SUMMARY, META, ORDERS);
+    await pullToRefresh();
+    expect(summaryMock).toHaveBeenCalledTimes(2);
+    expect(metaMock).toHaveBeenCalledTimes(2);
+    expect(ordersMock).toHaveBeenLastCalledWith(5);
+    expect(screen.getByText('87')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('shows the refresh indicator while a refresh runs, and the load that completes last wins', async () => {
+    answerWith(ZERO_SUMMARY, ZERO_META, []);
+    await renderHome();
+    const slow = deferred<RecentOrder[]>();
+    const fast = deferred<RecentOrder[]>();
+    ordersMock.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    await pullToRefresh();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await pullToRefresh();
+
+    await act(async () => fast.resolve([ORDERS[0]]));
+    expect(screen.getByText('#1042')).toBeOnTheScreen();
+    await act(async () => slow.resolve([ORDERS[2]]));
+    expect(screen.getByText('#A-17')).toBeOnTheScreen();
+    expect(screen.queryByText('#1042')).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+import type { LucideIcon } from 'lucide-react-native';
+import Megaphone from 'lucide-react-native/icons/megaphone';
+import ScanLine from 'lucide-react-native/icons/scan-line';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../i18n/translate';
+import { colors, fontSize, minTouch, radius, spacing } from '../ui/theme';
+
+type Props = { onCaptureReceipt: () => void; onCreateFeedPost: () => void };
+
+type TileProps = { Icon: LucideIcon; label: string; onPress: () => void };
+
+function Tile({ Icon, label, onPress }: TileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View aria-hidden>
+        <Icon size={24} color={colors.text} strokeWidth={1.8} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Shortcuts into the Receipts and Promote tabs, with those tabs' icons. */
+export function QuickActions({ onCaptureReceipt, onCreateFeedPost }: Props) {
+  return (
+    <View style={styles.row}>
+      <Tile Icon={ScanLine} label={t('quick_capture_receipt')} onPress={onCaptureReceipt} />
+      <Tile Icon={Megaphone} label={t('quick_feed_post')} onPress={onCreateFeedPost} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.xl },
+  tile: {
+    flex: 1,
+    minHeight: minTouch,
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.sm,
+    backgroundColor: colors.surfaceElevated,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+  },
+  label: {
+    marginTop: spacing.sm,
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,279 @@
+import { api, ApiError } from '../shell/api';
+import {
+  fetchMonthSummary,
+  fetchRecentOrders,
+  fetchRestaurantMeta,
+  monthRange,
+  readMonthSummary,
+  readRecentOrders,
+  readRestaurantMeta,
+} from './dashboardService';
+
+jest.mock('../shell/api', () => ({
+  ...jest.requireActual('../shell/api'),
+  api: { get: jest.fn() },
+}));
+
+const get = api.get as jest.Mock;
+const answer = (data: unknown) => get.mockResolvedValue({ data });
+
+const MARCH = { fromIso: '2024-03-01', toIso: '2024-03-31' };
+const ZERO_SUMMARY = { totalRevenueCents: 0, totalOrders: 0, avgOrderValueCents: 0 };
+
+beforeEach(() => get.mockReset());
+afterEach(() => jest.useRealTimers());
+
+describe('monthRange', () => {
+  it.each([
+    ['mid-February of a leap year', new Date(2024, 1, 15, 12), '2024-02-01', '2024-02-29'],
+    [
+      'the last day of February of a leap year',
+      new Date(2024, 1, 29, 23, 59),
+      '2024-02-01',
+      '2024-02-29',
+    ],
+    ['February of a common year', new Date(2023, 1, 28), '2023-02-01', '2023-02-28'],
+    ['a day of April', new Date(2024, 3, 30, 8), '2024-04-01', '2024-04-30'],
+    ["New Year's Eve", new Date(2024, 11, 31, 23, 59, 59), '2024-12-01', '2024-12-31'],
+    ['the first minute of a month', new Date(2025, 0, 1, 0, 0), '2025-01-01', '2025-01-31'],
+  ])('on %s', (_case, today, fromIso, toIso) => {
+    expect(monthRange(today)).toEqual({ fromIso, toIso });
+  });
+});
+
+describe('fetchMonthSummary', () => {
+  it('asks for the current month, from before to, and reads the answer', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 1, 15, 10) });
+    answer({ totalRevenue: 1234500, totalOrders: 87, avgOrderValue: 14190 });
+    const summary = await fetchMonthSummary();
+    expect(get).toHaveBeenCalledTimes(1);
+    const [path, config] = get.mock.calls[0];
+    expect(path).toBe('/owner/accounting/reports/summary');
+    expect(Object.entries(config.params)).toEqual([
+      ['from', '2024-02-01'],
+      ['to', '2024-02-29'],
+    ]);
+    expect(config.timeout).toBeUndefined();
+    expect(summary).toEqual({
+      totalRevenueCents: 1234500,
+      totalOrders: 87,
+      avgOrderValueCents: 14190,
+      paymentBreakdown: [],
+      fromIso: '2024-02-01',
+      toIso: '2024-02-29',
+    });
+  });
+
+  it('gives the zero record with the range it asked for when the request fails', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 3, 10) });
+    get.mockRejectedValue(new ApiError('Request failed with status code 500', 500));
+    await expect(fetchMonthSummary()).resolves.toEqual({
+      ...ZERO_SUMMARY,
+      paymentBreakdown: [],
+      fromIso: '2024-04-01',
+      toIso: '2024-04-30',
+    });
+  });
+});
+
+describe('readMonthSummary', () => {
+  it.each([
+    ['the unsuffixed name wins, even at 0', { totalRevenue: 0, totalRevenueCents: 950 }, 0],
+    ['a null unsuffixed name falls back', { totalRevenue: null, totalRevenueCents: 950 }, 950],
+    ['the suffixed name alone', { totalRevenueCents: 950 }, 950],
+    ['neither', {}, 0],
+    ['a wrong type is no amount', { totalRevenue: '950' }, 0],
+  ])('revenue: %s', (_case, body, totalRevenueCents) => {
+    expect(readMonthSummary(body, MARCH).totalRevenueCents).toBe(totalRevenueCents);
+  });
+
+  it.each([
+    ['the unsuffixed name wins', { avgOrderValue: 1400, avgOrderValueCents: 1500 }, 1400],
+    ['a null unsuffixed name falls back', { avgOrderValue: null, avgOrderValueCents: 1500 }, 1500],
+  ])('average: %s', (_case, body, avgOrderValueCents) => {
+    expect(readMonthSummary(body, MARCH).avgOrderValueCents).toBe(avgOrderValueCents);
+  });
+
+  it('reads each payment entry in order, with defaults for its missing numbers', () => {
+    const summary = readMonthSummary(
+      {
+        totalOrders: 3,
+        paymentBreakdown: [
+          {
+            name: 'Bar',
+            code: 'CASH',
+            isCash: true,
+            isDigital: false,
+            amountCents: 4200,
+            count: 2,
+          },
+          { code: 'TWINT', isDigital: true, amountCents: null },
+        ],
+      },
+      MARCH,
+    );
+    expect(summary.paymentBreakdown).toEqual([
+      { name: 'Bar', code: 'CASH', isCash: true, isDigital: false, amountCents: 4200, count: 2 },
+      { code: 'TWINT', isDigital: true, amountCents: 0, count: 0 },
+    ]);
+  });
+
+  it('reads the totals when the breakdown is a record instead of a list', () => {
+    const summary = readMonthSummary(
+      { totalRevenue: 5000, totalOrders: 4, paymentBreakdown: { CASH: 5000 } },
+      MARCH,
+    );
+    expect(summary).toMatchObject({
+      totalRevenueCents: 5000,
+      totalOrders: 4,
+      paymentBreakdown: [],
+    });
+  });
+
+  it.each([
+    ['an absent body', undefined],
+    ['a null body', null],
+    ['a body that is not JSON', '<html>Bad Gateway</html>'],
+    ['a list', [{ totalRevenue: 5 }]],
+    ['a breakdown with a null element', { totalRevenue: 5000, paymentBreakdown: [null] }],
+  ])('gives the zero record with the range for %s', (_case, body) => {
+    expect(readMonthSummary(body, MARCH)).toEqual({
+      ...ZERO_SUMMARY,
+      paymentBreakdown: [],
+      ...MARCH,
+    });
+  });
+});
+
+const order = (index: number) => ({ id: `order-${index}`, orderNumber: 1000 + index });
+
+describe('fetchRecentOrders', () => {
+  it.each([
+    ['five by default', undefined, 5],
+    ['the limit it is given', 50, 50],
+  ])('asks for %s, newest first', async (_case, limit, sent) => {
+    answer({ orders: [] });
+    await fetchRecentOrders(limit);
+    const [path, config] = get.mock.calls[0];
+    expect(path).toBe('/owner/orders');
+    expect(Object.entries(config.params)).toEqual([
+      ['limit', sent],
+      ['order', 'desc'],
+    ]);
+  });
+
+  it("keeps the first five of eight in the answer's order", async () => {
+    answer({ orders: [3, 8, 1, 7, 2, 6, 4, 5].map(order) });
+    const ids = (await fetchRecentOrders(5)).map((recent) => recent.id);
+    expect(ids).toEqual(['order-3', 'order-8', 'order-1', 'order-7', 'order-2']);
+  });
+});
+
+// An order with every field the record reads, each of the right type: read unchanged.
+const FULL_ORDER = {
+  id: 'a1b2c3d4e5',
+  orderNumber: 'A-17',
+  source: 'TABLE',
+  totalCents: 4550,
+  totalGrossCents: 4600,
+  status: 'COMPLETED',
+  createdAt: '2024-03-05T12:30:00Z',
+  customerName: 'Anna Muster',
+  tableNumber: 7,
+};
+
+describe('readRecentOrders', () => {
+  it('maps every field, with the fallbacks for the total and the customer', () => {
+    const [full, bare, nested, emptyName] = readRecentOrders(
+      [
+        FULL_ORDER,
+        { totalGrossCents: 120 },
+        { id: 42, customer: { name: 'Marco Rossi' }, tableNumber: 'T3' },
+        { customerName: '', customer: { name: 'Not used' } },
+      ],
+      5,
+    );
+    expect(full).toEqual(FULL_ORDER);
+    expect(bare).toEqual({
+      orderNumber: null,
+      source: null,
+      totalCents: 120,
+      totalGrossCents: 120,
+      customerName: null,
+      tableNumber: null,
+    });
+    expect(nested).toMatchObject({ id: '42', customerName: 'Marco Rossi', tableNumber: 'T3' });
+    expect(emptyName.customerName).toBe('');
+  });
+
+  it('gives null for both totals when the order has neither', () => {
+    expect(readRecentOrders([{ id: 'x' }], 5)[0]).toMatchObject({
+      totalCents: null,
+      totalGrossCents: null,
+    });
+  });
+
+  it.each([
+    ['an absent body', undefined],
+    ['a body that is not JSON', 'Internal Server Error'],
+    ['a record without orders', { total: 0 }],
+    ['orders that are null', { orders: null }],
+    ['orders that are a record', { orders: { 'order-1': order(1) } }],
+    ['a list holding a null element', [order(1), null, order(3)]],
+    ['a list holding a number', { orders: [order(1), 7] }],
+  ])('gives no orders for %s', (_case, body) => {
+    expect(readRecentOrders(body, 5)).toEqual([]);
+  });
+
+  it('looks only at the orders it keeps', () => {
+    const ids = readRecentOrders([order(1), order(2), null], 2).map((recent) => recent.id);
+    expect(ids).toEqual(['order-1', 'order-2']);
+  });
+});
+
+describe('fetchRestaurantMeta', () => {
+  it('asks for the summary without parameters and reads it', async () => {
+    answer({ followers: 120, rating: 4.6, ratingCount: 212, name: 'Trattoria al Lago' });
+    await expect(fetchRestaurantMeta()).resolves.toEqual({
+      followers: 120,
+      rating: 4.6,
+      ratingCount: 212,
+    });
+    expect(get).toHaveBeenCalledWith('/owner/restaurant/summary');
+  });
+
+  it.each([
+    ['missing fields', {}],
+    ['null fields', { followers: null, rating: null, ratingCount: null }],
+    ['fields of another type', { followers: '120', rating: 'good', ratingCount: [] }],
+    ['a body that is not JSON', '<html></html>'],
+  ])('gives the defaults for %s', (_case, body) => {
+    expect(readRestaurantMeta(body)).toEqual({ followers: 0, rating: null, ratingCount: 0 });
+  });
+});
+
+describe('failures of any of the three requests', () => {
+  const timeout = new ApiError('timeout of 20000ms exceeded');
+  const network = new ApiError('Network Error');
+  const server = new ApiError('Request failed with status code 503', 503, { error: 'unavailable' });
+  const unauthorized = new ApiError('Request failed with status code 401', 401);
+
+  it.each([
+    ['a time-out', timeout],
+    ['no network', network],
+    ['a server error', server],
+    ['a 401', unauthorized],
+  ])('%s gives the defaults, never an error', async (_case, failure) => {
+    get.mockRejectedValue(failure);
+    await expect(fetchRecentOrders(50)).resolves.toEqual([]);
+    await expect(fetchRestaurantMeta()).resolves.toEqual({
+      followers: 0,
+      rating: null,
+      ratingCount: 0,
+    });
+    await expect(fetchMonthSummary()).resolves.toMatchObject({
+      ...ZERO_SUMMARY,
+      paymentBreakdown: [],
+    });
+  });
+});

@@ -1,0 +1,62 @@
+import { useLanguageStore } from '../i18n/languageStore';
+import { firstName, orderNumberText, placeLabel, withShortDate } from './orderDisplay';
+
+beforeEach(() => useLanguageStore.setState({ language: 'en' }));
+
+describe('orderNumberText', () => {
+  it.each([
+    ['a number', 1042, 'a1b2c3d4e5', '#1042'],
+    ['a text', 'A-17', 'a1b2c3d4e5', '#A-17'],
+    ['null: the first six of the id', null, 'a1b2c3d4e5', '#a1b2c3'],
+    ['0 counts as none', 0, 'a1b2c3d4e5', '#a1b2c3'],
+    ['the empty text counts as none', '', 'a1b2c3d4e5', '#a1b2c3'],
+    ['a short id is kept whole', null, 'x9', '#x9'],
+    ['no number and no id', null, undefined, '#'],
+  ])('%s', (_case, orderNumber, id, text) => {
+    expect(orderNumberText({ orderNumber, id })).toBe(text);
+  });
+});
+
+describe('placeLabel', () => {
+  it.each([
+    ['a table wins over delivery', 7, 'DELIVERY', 'Table 7'],
+    ['a table given as text', 'T3', null, 'Table T3'],
+    ['delivery', null, 'DELIVERY', 'Delivery'],
+    ['table 0 is no table', 0, 'DELIVERY', 'Delivery'],
+    ['an empty table is no table', '', 'PICKUP', 'Pickup'],
+    ['no channel', null, null, 'Pickup'],
+    ['another channel', null, 'TABLE', 'Pickup'],
+    ['delivery in other letters', null, 'delivery', 'Pickup'],
+  ])('%s', (_case, tableNumber, source, label) => {
+    expect(placeLabel({ tableNumber, source })).toBe(label);
+  });
+
+  it('follows the language', () => {
+    useLanguageStore.setState({ language: 'de' });
+    expect(placeLabel({ tableNumber: 4, source: null })).toBe('Tisch 4');
+  });
+});
+
+describe('firstName', () => {
+  it.each([
+    ['Anna Muster', 'Anna'],
+    ['Lara Meier-Brunner', 'Lara'],
+    ['Cher', 'Cher'],
+    [' Anna Muster', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p gives %p', (name, first) => {
+    expect(firstName(name)).toBe(first);
+  });
+});
+
+describe('withShortDate', () => {
+  it.each([
+    ['a date-time', '2024-03-05T12:30:00', 'Table 4 · 05.03.'],
+    ['no date', undefined, 'Table 4'],
+    ['an unreadable date', 'yesterday', 'Table 4'],
+  ])('%s', (_case, createdAt, text) => {
+    expect(withShortDate('Table 4', createdAt)).toBe(text);
+  });
+});

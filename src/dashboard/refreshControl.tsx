@@ -1,0 +1,16 @@
+import { RefreshControl } from 'react-native';
+
+import { colors } from '../ui/theme';
+
+/** The platform's pull-to-refresh indicator in the app's colours. */
+export function refreshControl(refreshing: boolean, onRefresh: () => void) {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.text}
+      colors={[colors.text]}
+      progressBackgroundColor={colors.surfaceElevated}
+    />
+  );
+}
