@@ -1,0 +1,366 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { showAlert } from '../platform/alert';
+import { ApiError, type UploadProgress } from '../shell/api';
+import {
+  createExpenseWithImages,
+  createInvoiceWithImages,
+  fetchExpenseCategories,
+} from './accountingService';
+import { useCaptureStore } from './captureStore';
+import { pickGallery, scanDocument, type AddPages } from './pageAcquisition';
+import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
+
+jest.mock('./accountingService', () => ({
+  createExpenseWithImages: jest.fn(),
+  createInvoiceWithImages: jest.fn(),
+  fetchExpenseCategories: jest.fn(),
+}));
+jest.mock('./pageAcquisition', () => ({ scanDocument: jest.fn(), pickGallery: jest.fn() }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const createExpense = createExpenseWithImages as jest.Mock;
+const createInvoice = createInvoiceWithImages as jest.Mock;
+const fetchCategories = fetchExpenseCategories as jest.Mock;
+const alert = showAlert as jest.Mock;
+
+const CATEGORIES = [
+  { id: 'cat-food', name: 'Lebensmittel' },
+  { id: 'cat-drinks', name: 'Getränke' },
+];
+
+/** Each scan adds these pages, as the scanner would. */
+function scannerGives(...uris: string[]) {
+  (scanDocument as jest.Mock).mockImplementation(async (add: AddPages) =>
+    add(uris.map((uri) => ({ uri }))),
+  );
+}
+
+/** An upload that waits until the test ends it, handing out its progress hook meanwhile. */
+function pendingUpload(mock: jest.Mock) {
+  const control: { report?: UploadProgress; finish?: () => void; fail?: (e: unknown) => void } = {};
+  mock.mockImplementation(
+    (input: { onUploadProgress: UploadProgress }) =>
+      new Promise((resolve, reject) => {
+        control.report = input.onUploadProgress;
+        control.finish = () => resolve({ id: 'new' });
+        control.fail = reject;
+      }),
+  );
+  return control;
+}
+
+const onBack = jest.fn();
+const onSaved = jest.fn();
+
+async function renderScreen() {
+  const view = render(<ReceiptCaptureScreen onBack={onBack} onSaved={onSaved} />);
+  await act(async () => {});
+  return view;
+}
+
+async function press(name: string | RegExp) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+async function scan() {
+  await press('Scan document');
+}
+
+function fill(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+const uploadButton = () => screen.getByRole('button', { name: 'Upload' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useLanguageStore.setState({ language: 'en' });
+  useCaptureStore.setState({ kind: 'EXPENSE', pages: [] });
+  fetchCategories.mockResolvedValue(CATEGORIES);
+  createExpense.mockResolvedValue({ id: 'e1' });
+  createInvoice.mockResolvedValue({ id: 'i1' });
+  scannerGives('file:///cache/p1.jpg');
+});
+
+describe('pages and form', () => {
+  it('shows no form and no Upload button without a page', async () => {
+    await renderScreen();
+    expect(screen.getByText('Position the receipt')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Upload' })).toBeNull();
+    expect(screen.queryByLabelText('Supplier')).toBeNull();
+  });
+
+  it('numbers the pages, estimates the size, and removes a page on a long press', async () => {
+    scannerGives('file:///cache/p1.jpg', 'file:///cache/p2.jpg', 'file:///cache/p3.jpg');
+    await renderScreen();
+    await scan();
+
+    expect(screen.getByText('PDF size: 270 KB (3 pages)')).toBeOnTheScreen();
+    expect(screen.getByText('🟢 Expense (paid)')).toBeOnTheScreen();
+    expect(
+      screen.getAllByRole('imagebutton').map((thumb) => thumb.props.accessibilityLabel),
+    ).toEqual(['1', '2', '3']);
+
+    fireEvent(screen.getByRole('imagebutton', { name: '2' }), 'longPress');
+    expect(screen.getByText('PDF size: 180 KB (2 pages)')).toBeOnTheScreen();
+  });
+
+  it('hides the form with the last page and shows the typed values again with a new one', async () => {
+    await renderScreen();
+    await scan();
+    fill('Supplier', 'Bäckerei Frei');
+    fill('Amount', '12.50');
+
+    fireEvent(screen.getByRole('imagebutton', { name: '1' }), 'longPress');
+    expect(screen.queryByLabelText('Supplier')).toBeNull();
+
+    await press('From gallery');
+    expect(pickGallery).toHaveBeenCalledTimes(1);
+    await scan();
+    expect(screen.getByLabelText('Supplier')).toHaveProp('value', 'Bäckerei Frei');
+    expect(screen.getByLabelText('Amount')).toHaveProp('value', '12.50');
+  });
+
+  it('appends pages from overlapping acquisitions to the current list', async () => {
+    const adders: AddPages[] = [];
+    (scanDocument as jest.Mock).mockImplementation(async (add: AddPages) => adders.push(add));
+    await renderScreen();
+    await scan();
+    await scan();
+
+    act(() => adders[1]([{ uri: 'file:///b.jpg' }]));
+    act(() => adders[0]([{ uri: 'file:///a.jpg' }]));
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Bäckerei Frei', '9,90', true],
+    ['Bäckerei Frei', '0', false],
+    ['Bäckerei Frei', '0.004', false],
+    ['Bäckerei Frei', 'abc', false],
+    ['   ', '9.90', false],
+    ['', '9.90', false],
+  ])('supplier %p and amount %p: Upload enabled %p', async (supplier, amount, enabled) => {
+    await renderScreen();
+    await scan();
+    fill('Supplier', supplier);
+    fill('Amount', amount);
+    expect(uploadButton()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: !enabled }),
+    );
+  });
+});
+
+describe('kinds', () => {
+  it('keeps the chosen kind after leaving, but not the pages', async () => {
+    const first = await renderScreen();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Open invoice' })));
+    first.unmount();
+
+    await renderScreen();
+    expect(screen.getByRole('radio', { name: 'Open invoice' })).toHaveProp('accessibilityState', {
+      checked: true,
+    });
+    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+  });
+
+  it('loads categories for expenses only, again on switching back, keeping the selection', async () => {
+    await renderScreen();
+    await scan();
+    await press('Choose category');
+    await press('Getränke');
+    expect(screen.getByRole('button', { name: 'Getränke' })).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Open invoice' })));
+    expect(fetchCategories).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Supplier / Issuer')).toBeOnTheScreen();
+    expect(screen.queryByText('Category')).toBeNull();
+
+    fetchCategories.mockResolvedValue([CATEGORIES[1]]);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Expense (paid)' })));
+    expect(fetchCategories).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Getränke' })).toBeOnTheScreen();
+  });
+
+  it('offers no categories when loading them fails and still uploads the expense', async () => {
+    fetchCategories.mockRejectedValue(new ApiError('Network Error'));
+    await renderScreen();
+    await scan();
+    await press('Choose category');
+    expect(screen.queryByRole('button', { name: 'Lebensmittel' })).toBeNull();
+    await press('Cancel');
+
+    fill('Supplier', 'Bäckerei Frei');
+    fill('Amount', '4.20');
+    await press('Upload');
+    expect(createExpense).toHaveBeenCalledWith(expect.objectContaining({ categoryId: undefined }));
+  });
+});
+
+describe('submission', () => {
+  it('sends an expense with the trimmed supplier, cents, method and upload instant', async () => {
+    jest.useFakeTimers({
+      now: new Date('2025-03-14T09:30:00.123Z'),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
+    scannerGives('file:///cache/p1.jpg', 'file:///cache/p2.jpg');
+    await renderScreen();
+    await scan();
+    fill('Supplier', '  Metzgerei Brunner ');
+    fill('Amount', '9,90');
+    await press('Choose category');
+    await press('Lebensmittel');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Company card' })));
+    fill('Note', ' für Samstag');
+
+    await press('Upload');
+    jest.useRealTimers();
+
+    expect(createExpense).toHaveBeenCalledWith({
+      imageUris: ['file:///cache/p1.jpg', 'file:///cache/p2.jpg'],
+      amountCents: 990,
+      paymentMethod: 'COMPANY_CARD',
+      status: 'APPROVED',
+      categoryId: 'cat-food',
+      description: 'Metzgerei Brunner',
+      note: ' für Samstag',
+      expenseDate: '2025-03-14T09:30:00.123Z',
+      onUploadProgress: expect.any(Function),
+    });
+    expect(createInvoice).not.toHaveBeenCalled();
+  });
+
+  it('sends an open invoice with the due date as typed and no empty note', async () => {
+    useCaptureStore.setState({ kind: 'OPEN_INVOICE' });
+    await renderScreen();
+    await scan();
+    expect(fetchCategories).not.toHaveBeenCalled();
+    expect(screen.getByText('🟡 Open invoice')).toBeOnTheScreen();
+    fill('Supplier / Issuer', 'Getränke Keller AG');
+    fill('Amount', '482.30');
+    fill('Due date (optional)', '31.12.2025');
+
+    await press('Upload');
+
+    expect(createInvoice).toHaveBeenCalledWith({
+      imageUris: ['file:///cache/p1.jpg'],
+      supplierName: 'Getränke Keller AG',
+      totalCents: 48230,
+      dueDate: '31.12.2025',
+      notes: undefined,
+      onUploadProgress: expect.any(Function),
+    });
+  });
+
+  it('shows the bar while sending, then the PDF step, then resets the kind and leaves', async () => {
+    useCaptureStore.setState({ kind: 'OPEN_INVOICE' });
+    const upload = pendingUpload(createInvoice);
+    await renderScreen();
+    await scan();
+    fill('Supplier / Issuer', 'Getränke Keller AG');
+    fill('Amount', '100');
+    await press('Upload');
+
+    expect(screen.getByText('Uploading receipt…')).toBeOnTheScreen();
+    expect(screen.getByText('1 page(s) — please keep the app open')).toBeOnTheScreen();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+
+    act(() => upload.report!(300, 0));
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+    act(() => upload.report!(456, 1000));
+    expect(screen.getByText('46%')).toBeOnTheScreen();
+    act(() => upload.report!(999, 1000));
+    expect(screen.getByText('Server is building the PDF…')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => upload.report!(500, 1000));
+    expect(screen.getByText('Server is building the PDF…')).toBeOnTheScreen();
+
+    await act(async () => upload.finish!());
+    expect(screen.queryByText('Server is building the PDF…')).toBeNull();
+    expect(useCaptureStore.getState().kind).toBe('EXPENSE');
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('starts one upload only, however often Upload is pressed', async () => {
+    pendingUpload(createExpense);
+    await renderScreen();
+    await scan();
+    fill('Supplier', 'Bäckerei Frei');
+    fill('Amount', '5');
+    const button = uploadButton();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(createExpense).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'receipt_required with a threshold',
+      new ApiError('Request failed', 422, { error: 'receipt_required', thresholdCents: 500 }),
+      'Receipt required (from CHF 5)',
+    ],
+    [
+      'receipt_required with a threshold in cents',
+      new ApiError('Request failed', 422, { error: 'receipt_required', thresholdCents: 990 }),
+      'Receipt required (from CHF 9.9)',
+    ],
+    [
+      'receipt_required without a threshold',
+      new ApiError('Request failed', 422, { error: 'receipt_required' }),
+      'Receipt required',
+    ],
+    [
+      'another backend code',
+      new ApiError('Request failed', 400, { error: 'invalid_category' }),
+      'invalid_category',
+    ],
+    [
+      'an empty code',
+      new ApiError('Request failed with status code 500', 500, { error: '' }),
+      'Request failed with status code 500',
+    ],
+    ['a time-out', new ApiError('timeout of 60000ms exceeded'), 'timeout of 60000ms exceeded'],
+  ])('on %s alerts and keeps every page and field', async (_case, failure, message) => {
+    const upload = pendingUpload(createExpense);
+    scannerGives('file:///cache/p1.jpg', 'file:///cache/p2.jpg');
+    await renderScreen();
+    await scan();
+    fill('Supplier', 'Metzgerei Brunner');
+    fill('Amount', '12.50');
+    fill('Note', 'Kalbfleisch');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('radio', { name: 'Personal (reimbursement)' })),
+    );
+    await press('Upload');
+    act(() => upload.report!(500, 1000));
+
+    await act(async () => upload.fail!(failure));
+
+    expect(alert).toHaveBeenCalledWith('Upload failed', message);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(screen.queryByText('Uploading receipt…')).toBeNull();
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
+    expect(screen.getByLabelText('Supplier')).toHaveProp('value', 'Metzgerei Brunner');
+    expect(screen.getByLabelText('Amount')).toHaveProp('value', '12.50');
+    expect(screen.getByLabelText('Note')).toHaveProp('value', 'Kalbfleisch');
+    expect(screen.getByRole('radio', { name: 'Personal (reimbursement)' })).toHaveProp(
+      'accessibilityState',
+      { checked: true },
+    );
+    expect(uploadButton()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: false }),
+    );
+
+    createExpense.mockResolvedValue({ id: 'e2' });
+    await press('Upload');
+    expect(screen.queryByText('50%')).toBeNull();
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { ApiError } from '../shell/api';
+import {
+  fetchExpenses,
+  fetchOpenInvoices,
+  seedExpenseCategoriesIfEmpty,
+} from './accountingService';
+import { ReceiptListScreen } from './ReceiptListScreen';
+
+jest.mock('./accountingService', () => ({
+  fetchExpenses: jest.fn(),
+  fetchOpenInvoices: jest.fn(),
+  seedExpenseCategoriesIfEmpty: jest.fn(),
+}));
+
+const expenses = fetchExpenses as jest.Mock;
+const invoices = fetchOpenInvoices as jest.Mock;
+const seed = seedExpenseCategoriesIfEmpty as jest.Mock;
+
+const EXPENSES = [
+  {
+    id: 'e1',
+    expenseDate: '2025-03-14T12:00:00.000Z',
+    description: 'Metzgerei Brunner',
+    category: { name: 'Lebensmittel' },
+    amountCents: 12550,
+    receiptUrl: '/owner/accounting/documents/e1.pdf',
+  },
+  {
+    id: 'e2',
+    expenseDate: '2025-03-02T12:00:00.000Z',
+    description: '',
+    category: { name: 'Getränke' },
+    amountCents: 4800,
+    receiptUrl: '',
+  },
+  { id: 'e3', expenseDate: '2025-02-28T12:00:00.000Z', amountCents: 990 },
+];
+
+const INVOICES = [
+  {
+    id: 'i1',
+    invoiceNumber: 'R-2025-118',
+    customerName: 'Getränke Keller AG',
+    dueDate: '2025-04-30',
+    remainingCents: 48230,
+    documentUrl: '/owner/accounting/documents/i1.pdf',
+  },
+  { id: 'i2', invoiceNumber: 'F-7781', customerName: 'Wäscherei Blanc', remainingCents: 8600 },
+];
+
+const onNew = jest.fn();
+
+async function renderScreen() {
+  render(<ReceiptListScreen onNew={onNew} />);
+  await act(async () => {});
+}
+
+const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
+
+async function refresh() {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useLanguageStore.setState({ language: 'en' });
+  seed.mockResolvedValue(undefined);
+  expenses.mockResolvedValue(EXPENSES);
+  invoices.mockResolvedValue(INVOICES);
+});
+
+describe('ReceiptListScreen', () => {
+  it('seeds the categories first, then shows the expenses by month with their counts', async () => {
+    let seeded!: () => void;
+    seed.mockReturnValue(new Promise<void>((resolve) => (seeded = resolve)));
+    render(<ReceiptListScreen onNew={onNew} />);
+    await act(async () => {});
+    expect(expenses).not.toHaveBeenCalled();
+    expect(screen.getByText('No receipts yet')).toBeOnTheScreen();
+
+    await act(async () => seeded());
+
+    expect(tab('Expenses  ·  3')).toHaveProp('accessibilityState', { selected: true });
+    expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
+    expect(screen.getByText('MÄRZ 2025')).toBeOnTheScreen();
+    expect(screen.getByText('FEBRUAR 2025')).toBeOnTheScreen();
+    expect(screen.getByText('14.03.')).toBeOnTheScreen();
+    expect(screen.getByText('Metzgerei Brunner')).toBeOnTheScreen();
+    expect(screen.getByText('CHF 125.50 📎')).toBeOnTheScreen();
+    // An empty description gives way to the category, a missing one with no category to a dash.
+    expect(screen.getByText('Getränke')).toBeOnTheScreen();
+    expect(screen.getByText('CHF 48.00')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+  });
+
+  it('shows the open invoices with their due lines on their tab', async () => {
+    await renderScreen();
+    fireEvent.press(tab(/^Open invoices/));
+
+    expect(tab(/^Open invoices/)).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByText('R-2025-118')).toBeOnTheScreen();
+    expect(screen.getByText('due 30.04.')).toBeOnTheScreen();
+    expect(screen.getByText('CHF 482.30 📎')).toBeOnTheScreen();
+    expect(screen.getByText('no due date')).toBeOnTheScreen();
+    expect(screen.getByText('CHF 86.00')).toBeOnTheScreen();
+    expect(expenses).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the invoices when the expenses fail, and the expenses tab empty', async () => {
+    expenses.mockRejectedValue(new ApiError('Network Error'));
+    await renderScreen();
+
+    expect(tab('Expenses')).toBeOnTheScreen();
+    expect(screen.getByText('No receipts yet')).toBeOnTheScreen();
+    expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an object', { items: EXPENSES }],
+    ['a list with a non-record', [EXPENSES[0], 'oops']],
+    ['null', null],
+  ])('empties both tabs when the expenses answer is %s', async (_case, answer) => {
+    expenses.mockResolvedValue(answer);
+    await renderScreen();
+
+    expect(tab('Expenses')).toBeOnTheScreen();
+    expect(tab('Open invoices')).toBeOnTheScreen();
+    fireEvent.press(tab('Open invoices'));
+    expect(screen.getByText('No open invoices yet')).toBeOnTheScreen();
+  });
+
+  it('loads both lists again on pull-to-refresh, without seeding again', async () => {
+    await renderScreen();
+    expenses.mockResolvedValue([
+      {
+        id: 'e9',
+        expenseDate: '2025-04-01T12:00:00.000Z',
+        description: 'Bäckerei Frei',
+        amountCents: 420,
+      },
+      ...EXPENSES,
+    ]);
+    invoices.mockResolvedValue([]);
+
+    await refresh();
+
+    expect(seed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Bäckerei Frei')).toBeOnTheScreen();
+    expect(tab('Expenses  ·  4')).toBeOnTheScreen();
+    expect(tab('Open invoices')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('opens the capture screen from its button', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'New receipt' }));
+    expect(onNew).toHaveBeenCalledTimes(1);
+  });
+});

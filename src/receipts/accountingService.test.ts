@@ -1,0 +1,241 @@
+import './testing/nativeFormData';
+import type { NativeFormData } from './testing/nativeFormData';
+import { AxiosError, type AxiosRequestConfig } from 'axios';
+
+import { api, ApiError } from '../shell/api';
+import {
+  createExpenseWithImages,
+  createInvoiceWithImages,
+  fetchExpenseCategories,
+  fetchExpenses,
+  fetchOpenInvoices,
+  seedExpenseCategoriesIfEmpty,
+  uploadFileName,
+  UPLOAD_TIMEOUT_MS,
+} from './accountingService';
+
+type Answer = { status?: number; data?: unknown; fail?: Error };
+
+let requests: AxiosRequestConfig[];
+let answer: Answer;
+beforeEach(() => {
+  requests = [];
+  answer = { data: { ok: true } };
+  api.defaults.adapter = async (config) => {
+    requests.push(config);
+    if (answer.fail) throw answer.fail;
+    const status = answer.status ?? 200;
+    const response = { data: answer.data, status, statusText: '', headers: {}, config };
+    if (status >= 400) {
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        'ERR_BAD_RESPONSE',
+        config,
+        null,
+        response,
+      );
+    }
+    return response;
+  };
+});
+
+/** The body's parts in order: text fields as their value, files as { uri, name, type }. */
+function sentParts(): [string, unknown][] {
+  const form = requests[0].data as NativeFormData;
+  return form
+    .getParts()
+    .map(({ fieldName, headers: _headers, ...content }) => [fieldName, content.string ?? content]);
+}
+
+const jpeg = (uri: string, name: string) => ({ uri, name, type: 'image/jpeg' });
+const EXPENSE_DATE = '2025-03-14T09:30:00.000Z';
+
+describe('uploadFileName', () => {
+  it.each([
+    ['file:///data/cache/abc.jpg', 1, 'abc.jpg'],
+    ['file:///data/cache/', 2, 'page-2.jpg'],
+    ['content://media/external/images/media/4711', 1, '4711'],
+    ['scan.png', 3, 'scan.png'],
+    ['', 4, 'page-4.jpg'],
+  ])('%s at position %d is sent as %s', (uri, position, name) => {
+    expect(uploadFileName(uri, position)).toBe(name);
+  });
+});
+
+describe('createExpenseWithImages', () => {
+  const pages = ['file:///cache/abc.jpg', 'file:///cache/', 'content://media/4711'];
+
+  it('sends the pages first, then the fields, leaving out empty optional ones', async () => {
+    await createExpenseWithImages({
+      imageUris: pages,
+      amountCents: 990,
+      paymentMethod: 'CASH',
+      expenseDate: EXPENSE_DATE,
+      status: 'APPROVED',
+      description: '',
+      note: '',
+    });
+
+    expect(requests[0]).toMatchObject({
+      method: 'post',
+      url: '/owner/accounting/expenses/with-images',
+      timeout: UPLOAD_TIMEOUT_MS,
+    });
+    expect(requests[0].headers?.['Content-Type']).toBe('multipart/form-data');
+    expect(sentParts()).toEqual([
+      ['images', jpeg('file:///cache/abc.jpg', 'abc.jpg')],
+      ['images', jpeg('file:///cache/', 'page-2.jpg')],
+      ['images', jpeg('content://media/4711', '4711')],
+      ['amountCents', '990'],
+      ['paymentMethod', 'CASH'],
+      ['expenseDate', EXPENSE_DATE],
+      ['status', 'APPROVED'],
+    ]);
+  });
+
+  it('sends every field when all are given, and no status when none is', async () => {
+    await createExpenseWithImages({
+      imageUris: [pages[0]],
+      amountCents: 125050,
+      paymentMethod: 'COMPANY_CARD',
+      expenseDate: EXPENSE_DATE,
+      categoryId: 'cat-food',
+      description: 'Metzgerei Brunner',
+      note: 'Kalbfleisch für Samstag',
+    });
+
+    expect(sentParts()).toEqual([
+      ['images', jpeg('file:///cache/abc.jpg', 'abc.jpg')],
+      ['amountCents', '125050'],
+      ['paymentMethod', 'COMPANY_CARD'],
+      ['expenseDate', EXPENSE_DATE],
+      ['categoryId', 'cat-food'],
+      ['description', 'Metzgerei Brunner'],
+      ['note', 'Kalbfleisch für Samstag'],
+    ]);
+  });
+
+  it('reports progress as (sent, total) with 0 for what is unknown', async () => {
+    const progress = jest.fn();
+    await createExpenseWithImages({
+      imageUris: [pages[0]],
+      amountCents: 500,
+      paymentMethod: 'CASH',
+      expenseDate: EXPENSE_DATE,
+      onUploadProgress: progress,
+    });
+
+    const report = requests[0].onUploadProgress!;
+    report({ loaded: 400, total: 1000, bytes: 400, lengthComputable: true });
+    report({ loaded: 700, bytes: 300, lengthComputable: false });
+    report({ total: 1000, bytes: 0, lengthComputable: true } as never);
+    expect(progress.mock.calls).toEqual([
+      [400, 1000],
+      [700, 0],
+      [0, 1000],
+    ]);
+  });
+});
+
+describe('createInvoiceWithImages', () => {
+  it('sends the supplier as customerName and only the given optional fields', async () => {
+    await createInvoiceWithImages({
+      imageUris: ['file:///cache/invoice.jpg'],
+      supplierName: 'Getränke Keller AG',
+      totalCents: 48230,
+      dueDate: '',
+    });
+
+    expect(requests[0]).toMatchObject({
+      url: '/owner/accounting/invoices/with-images',
+      timeout: UPLOAD_TIMEOUT_MS,
+    });
+    expect(sentParts()).toEqual([
+      ['images', jpeg('file:///cache/invoice.jpg', 'invoice.jpg')],
+      ['customerName', 'Getränke Keller AG'],
+      ['totalCents', '48230'],
+    ]);
+  });
+
+  it('sends due date and notes as typed', async () => {
+    await createInvoiceWithImages({
+      imageUris: ['file:///cache/'],
+      supplierName: 'Getränke Keller AG',
+      totalCents: 990,
+      dueDate: '31.12.2025',
+      notes: ' Skonto 2% ',
+    });
+
+    expect(sentParts()).toEqual([
+      ['images', jpeg('file:///cache/', 'page-1.jpg')],
+      ['customerName', 'Getränke Keller AG'],
+      ['totalCents', '990'],
+      ['dueDate', '31.12.2025'],
+      ['notes', ' Skonto 2% '],
+    ]);
+  });
+
+  it('passes the backend failure on with its status and body', async () => {
+    answer = { status: 422, data: { error: 'receipt_required', thresholdCents: 40000 } };
+    const upload = createInvoiceWithImages({
+      imageUris: ['file:///cache/a.jpg'],
+      supplierName: 'Keller',
+      totalCents: 50000,
+    });
+
+    await expect(upload).rejects.toBeInstanceOf(ApiError);
+    await expect(upload).rejects.toMatchObject({
+      status: 422,
+      body: { error: 'receipt_required', thresholdCents: 40000 },
+    });
+  });
+});
+
+describe('readers', () => {
+  it('fetchExpenses returns the answer as it comes, even when it is no list', async () => {
+    answer = { data: { items: [] } };
+    await expect(fetchExpenses()).resolves.toEqual({ items: [] });
+    expect(requests[0]).toMatchObject({ method: 'get', url: '/owner/accounting/expenses' });
+    expect(requests[0].params).toBeUndefined();
+  });
+
+  it('fetchExpenseCategories asks for the active ones', async () => {
+    answer = { data: [{ id: 'c1', name: 'Lebensmittel' }] };
+    await expect(fetchExpenseCategories()).resolves.toEqual([{ id: 'c1', name: 'Lebensmittel' }]);
+    expect(api.getUri(requests[0])).toMatch(
+      /\/owner\/accounting\/expense-categories\?active=true$/,
+    );
+  });
+
+  it.each<[string, Answer]>([
+    ['a failure', { status: 500, data: { error: 'internal_error' } }],
+    ['a network error', { fail: new Error('Network Error') }],
+    ['an object', { data: { invoices: [] } }],
+    ['null', { data: null }],
+  ])('fetchOpenInvoices gives an empty list for %s', async (_kind, given) => {
+    answer = given;
+    await expect(fetchOpenInvoices()).resolves.toEqual([]);
+  });
+
+  it('fetchOpenInvoices asks for the unpaid ones and returns the list', async () => {
+    answer = { data: [{ id: 'i1', invoiceNumber: 'R-2025-118' }] };
+    await expect(fetchOpenInvoices()).resolves.toEqual([{ id: 'i1', invoiceNumber: 'R-2025-118' }]);
+    expect(api.getUri(requests[0])).toMatch(/\/owner\/accounting\/invoices\?paid=false$/);
+  });
+
+  it.each<[string, Answer]>([
+    ['succeeds', { data: { created: 8 } }],
+    ['fails', { status: 500, data: {} }],
+  ])(
+    'seedExpenseCategoriesIfEmpty posts without a body and returns when it %s',
+    async (_kind, given) => {
+      answer = given;
+      await expect(seedExpenseCategoriesIfEmpty()).resolves.toBeUndefined();
+      expect(requests[0]).toMatchObject({
+        method: 'post',
+        url: '/owner/accounting/expense-categories/seed',
+      });
+      expect(requests[0].data).toBeUndefined();
+    },
+  );
+});

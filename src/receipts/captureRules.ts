@@ -1,0 +1,57 @@
+import { t } from '../i18n/translate';
+import { apiErrorCode, apiErrorNumber, failureText } from '../shell/api';
+import { parseAmountInput } from '../ui/format';
+import type { ExpenseCategory } from './accountingService';
+
+/** What one page adds to the PDF, roughly, in KB. */
+const KB_PER_PAGE = 90;
+
+/** From this fraction of the body sent, the backend is taken to be building the PDF. */
+export const PROCESSING_FROM = 0.999;
+
+export type CaptureForm = { pageCount: number; supplier: string; amount: string };
+
+/** Cents typed, or null when the text holds no amount above 0 (0.004 rounds to none). */
+export function amountCentsOf(amount: string): number | null {
+  const cents = parseAmountInput(amount);
+  return cents ? cents : null;
+}
+
+export function isReady({ pageCount, supplier, amount }: CaptureForm): boolean {
+  return pageCount > 0 && amountCentsOf(amount) !== null && supplier.trim() !== '';
+}
+
+export function sizeEstimateKb(pageCount: number): number {
+  return pageCount * KB_PER_PAGE;
+}
+
+/** Only records with a text id and name can be shown and sent back. */
+export function categoriesFrom(answer: unknown): ExpenseCategory[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (entry): entry is ExpenseCategory =>
+      typeof entry?.id === 'string' && typeof entry?.name === 'string',
+  );
+}
+
+/** An empty text is sent as no value at all. */
+export function unlessEmpty(text: string): string | undefined {
+  return text === '' ? undefined : text;
+}
+
+// Without a threshold the sentence loses its "(from CHF …)" part rather than show a gap.
+function receiptRequiredText(thresholdCents: number | undefined): string {
+  if (thresholdCents === undefined) {
+    return t('receipt_required').replace(/\s*\([^()]*\{amount\}[^()]*\)/, '');
+  }
+  // The shortest decimal text: 500 gives 5, 990 gives 9.9, 25 gives 0.25.
+  return t('receipt_required', { amount: String(thresholdCents / 100) });
+}
+
+/** The message of a failed upload's alert. */
+export function uploadFailureMessage(error: unknown): string {
+  if (apiErrorCode(error) === 'receipt_required') {
+    return receiptRequiredText(apiErrorNumber(error, 'thresholdCents'));
+  }
+  return failureText(error);
+}

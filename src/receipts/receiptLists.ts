@@ -1,0 +1,36 @@
+import {
+  fetchExpenses,
+  fetchOpenInvoices,
+  type Expense,
+  type OpenInvoice,
+} from './accountingService';
+import { groupByMonth, type ExpenseListRow } from './groupByMonth';
+
+export type ReceiptLists = { expenseRows: ExpenseListRow[]; openInvoices: OpenInvoice[] };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Both lists, requested together; a failed request counts as an empty list. An expenses answer
+ * that cannot be made into rows empties both, so the two tabs never disagree about the backend.
+ */
+export async function loadReceiptLists(): Promise<ReceiptLists> {
+  const [expenses, invoices] = await Promise.all([
+    fetchExpenses().catch(() => []),
+    fetchOpenInvoices(),
+  ]);
+  if (!Array.isArray(expenses) || !expenses.every(isRecord)) {
+    return { expenseRows: [], openInvoices: [] };
+  }
+  return {
+    expenseRows: groupByMonth(expenses as Expense[]),
+    openInvoices: invoices.filter(isRecord) as OpenInvoice[],
+  };
+}
+
+/** A text field that is present and not empty. */
+export function presentText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
