@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { useLanguageStore } from '../i18n/languageStore';
+import { RefreshControl } from '../platform/RefreshControl';
 import { fetchSmartCaptureQuota, type SmartCaptureQuota } from './smartCaptureService';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
 

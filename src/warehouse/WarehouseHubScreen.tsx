@@ -5,10 +5,11 @@ import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import PackageIcon from 'lucide-react-native/icons/package';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/translate';
+import { RefreshControl } from '../platform/RefreshControl';
 import { Card } from '../ui/components/Card';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, minTouch, spacing } from '../ui/theme';

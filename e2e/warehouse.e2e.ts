@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+
+import { analysePhoto, type AnalysisMode } from '../sandbox/warehouse/analyses';
+import { SEED_CREDITS } from '../sandbox/warehouse/credits';
+import { sandboxControl, screenshot, signIn, STAFF, tab, withBrowser } from './support';
+
+const session = withBrowser();
+
+/** A photo as the file chooser hands it over: JPEG's first bytes, then filler. */
+function photo(fill: number, size = 24 * 1024) {
+  const buffer = Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.alloc(size - 4, fill),
+  ]);
+  return { name: `scan-${fill}.jpg`, mimeType: 'image/jpeg', buffer };
+}
+
+type Answer = {
+  supplier?: string;
+  items: {
+    name: string;
+    ean?: string;
+    quantity?: number;
+    unitCostCents?: number;
+    estimatedCount?: number;
+  }[];
+  product: Record<string, string | number | undefined>;
+  cost: { microcents: number };
+};
+
+/** What the sandbox answers for this photo, so the test knows what the screen must show. */
+const answerFor = (mode: AnalysisMode, file: ReturnType<typeof photo>) =>
+  analysePhoto(mode, file.buffer) as Answer;
+
+const rappen = (cost: Answer['cost']) => `${(cost.microcents / 100).toFixed(2)} Rp`;
+
+async function openStock(page: Page) {
+  await signIn(page, STAFF);
+  await tab(page, 'Lager').click();
+}
+
+async function scan(page: Page, file: ReturnType<typeof photo>, button = 'Dokument scannen') {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(file);
+}
+
+const balance = (page: Page, credits: number | string) =>
+  page.getByText(`${credits} Credits verfügbar`, { exact: true });
+
+describe('Smart Capture', () => {
+  it('reads a delivery note, a product box and a shelf, each for one credit', async () => {
+    const { page } = session;
+    await openStock(page);
+    await balance(page, SEED_CREDITS).waitFor();
+    await page.getByText(/^Pakete kannst du im Owner Panel auf .+ kaufen\.$/).waitFor();
+    await screenshot(page, 'warehouse-hub');
+
+    const note = photo(9);
+    const delivery = answerFor('goods-receipt', note);
+    await page.getByRole('button', { name: 'Lieferschein scannen' }).click();
+    await page.getByText('Lieferschein in Position bringen').waitFor();
+    await scan(page, note);
+    await page.getByText(delivery.supplier ?? 'Lieferant unbekannt', { exact: true }).waitFor();
+    await page.getByText(`${delivery.items.length} Items · ${rappen(delivery.cost)}`).waitFor();
+    for (const item of delivery.items) {
+      await page.getByText(item.name, { exact: true }).waitFor();
+      const price = `${((item.unitCostCents ?? 0) / 100).toFixed(2)} CHF`;
+      await page.getByText(`${item.quantity}× · ${price}`, { exact: true }).first().waitFor();
+      if (item.ean) await page.getByText(`EAN ${item.ean}`, { exact: true }).waitFor();
+    }
+    expect(await page.getByRole('button', { name: 'Erneut scannen' }).isEnabled()).toBe(true);
+    await screenshot(page, 'warehouse-goods-receipt');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    const box = photo(0);
+    const { product, cost } = answerFor('product', box);
+    await page.getByRole('button', { name: 'Produkt-Karton scannen' }).click();
+    await scan(page, box);
+    await page.getByText(rappen(cost), { exact: true }).waitFor();
+    for (const value of [product.name, product.ean, product.material, product.dimensions]) {
+      await page.getByText(String(value), { exact: true }).first().waitFor();
+    }
+    await page.getByText(`${product.weight} g`, { exact: true }).waitFor();
+    await screenshot(page, 'warehouse-product');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    const shelfPhoto = photo(6);
+    const shelf = answerFor('inventory', shelfPhoto);
+    await page.getByRole('button', { name: 'Regal scannen (Inventur)' }).click();
+    await scan(page, shelfPhoto);
+    await page.getByText(`${shelf.items.length} Produkte erkannt`, { exact: true }).waitFor();
+    for (const item of shelf.items) {
+      await page.getByText(item.name, { exact: true }).waitFor();
+    }
+    await page.getByText(`${shelf.items[0].estimatedCount}×`, { exact: true }).first().waitFor();
+    await screenshot(page, 'warehouse-inventory');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    // The hub keeps the balance it loaded until it is pulled down.
+    await balance(page, SEED_CREDITS).waitFor();
+    await pullToRefresh(page);
+    await balance(page, SEED_CREDITS - 3).waitFor();
+  });
+
+  it('keeps the result when the credits are used up or a photo cannot be read', async () => {
+    const { page } = session;
+    await sandboxControl('warehouse/credits', { credits: 1 });
+    await openStock(page);
+    await balance(page, 1).waitFor();
+    await page.getByRole('button', { name: 'Regal scannen (Inventur)' }).click();
+    const shelf = answerFor('inventory', photo(6));
+    await scan(page, photo(6));
+    const result = page.getByText(`${shelf.items.length} Produkte erkannt`, { exact: true });
+    await result.waitFor();
+
+    await scan(page, photo(7), 'Erneut scannen');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Credits aufgebraucht').waitFor();
+    await dialog.getByText('Im Owner Panel ein neues Smart-Capture-Paket kaufen.').waitFor();
+    await screenshot(page, 'warehouse-credits-exhausted');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await result.waitFor();
+
+    await sandboxControl('warehouse/credits', { credits: 3 });
+    await scan(page, photo(8, 4 * 1024), 'Erneut scannen');
+    await dialog.getByText('Foto konnte nicht ausgewertet werden').waitFor();
+    await dialog.getByText('Bitte deutlicheres Foto mit guter Beleuchtung.').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await result.waitFor();
+    expect(await page.getByRole('button', { name: 'Erneut scannen' }).isEnabled()).toBe(true);
+  });
+});
+
+/** Drags the hub's page down past the refresh distance and lets go, as a finger would. */
+async function pullToRefresh(page: Page) {
+  const card = await page.getByText('Smart-Capture Credits').boundingBox();
+  if (!card) throw new Error('The credits card is not on the screen');
+  await page.mouse.move(card.x + card.width / 2, card.y);
+  await page.mouse.down();
+  await page.mouse.move(card.x + card.width / 2, card.y + 150, { steps: 10 });
+  await page.mouse.up();
+}
