@@ -37,7 +37,8 @@ export function checkBearer(ctx: SandboxContext, request: FastifyRequest): Check
 export function installOwnerAuth(app: FastifyInstance, ctx: SandboxContext) {
   app.decorateRequest('owner', null as unknown as OwnerIdentity);
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.routeOptions.url?.startsWith(OWNER_PREFIX)) return;
+    // By path, not by route: an unknown "/owner/..." path without a valid token is a 401 too.
+    if (!request.url.startsWith(OWNER_PREFIX)) return;
     const check = checkBearer(ctx, request);
     if ('status' in check) return reply.code(check.status).send({ error: check.error });
     request.owner = check.identity;

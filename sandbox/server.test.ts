@@ -50,7 +50,14 @@ describe('sandbox servers', () => {
       413,
       'payload_too_large',
     ],
-    ['an unknown "/owner/" path', 'GET', '/owner/nowhere', undefined, 404, 'not_found'],
+    [
+      'an unknown "/owner/" path without token',
+      'GET',
+      '/owner/nowhere',
+      undefined,
+      401,
+      'unauthorized',
+    ],
   ] as const)(
     'answers %s with %s and a JSON error',
     async (_case, method, url, body, status, error) => {

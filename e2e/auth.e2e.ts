@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+
+import {
+  CUSTOMER,
+  OWNER,
+  OWNER_WITHOUT_LOCATION,
+  STAFF,
+  openApp,
+  revokeTokens,
+  screenshot,
+  signIn,
+  signOut,
+  submitCode,
+  submitLogin,
+  tab,
+  withBrowser,
+} from './support';
+
+const session = withBrowser();
+
+const TABS = ['Start', 'Belege', 'Lager', 'Werben', 'Mehr'];
+
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Einloggen' });
+const codeField = (page: Page) => page.getByLabel('Code', { exact: true });
+
+describe('signing in', () => {
+  it('asks the owner for the second factor, then shows the five tabs', async () => {
+    const { page } = session;
+    await openApp(page);
+    await page.getByRole('heading', { name: 'Orvanta Business' }).waitFor();
+    await screenshot(page, 'sign-in');
+
+    await submitLogin(page, OWNER);
+    await page
+      .getByText('Wir haben einen 6-stelligen Code an owner@demo.orvanta.ch gesendet.')
+      .waitFor();
+    await submitCode(page);
+
+    for (const name of TABS) await tab(page, name).waitFor();
+    await page.getByText('Guten Tag, Lara').waitFor();
+    await screenshot(page, 'tabs');
+  });
+
+  it('skips the second factor on a device the owner trusted', async () => {
+    const { page } = session;
+    await signIn(page, OWNER, { trustDevice: true });
+    await signOut(page);
+    expect(await page.getByLabel('E-Mail').inputValue()).toBe('');
+
+    await submitLogin(page, OWNER);
+    await tab(page, 'Start').waitFor();
+    expect(await codeField(page).count()).toBe(0);
+  });
+
+  it('asks again after a sign-in whose device was not to be trusted', async () => {
+    const { page } = session;
+    await signIn(page, OWNER, { trustDevice: false });
+    await signOut(page);
+    await submitLogin(page, OWNER);
+    await codeField(page).waitFor();
+  });
+
+  it('keeps a wrong code in the field with an error line, and takes the right one after', async () => {
+    const { page } = session;
+    await openApp(page);
+    await submitLogin(page, OWNER);
+    await submitCode(page, '999999');
+
+    await page.getByText('Code ungültig').waitFor();
+    expect(await codeField(page).inputValue()).toBe('999999');
+    await screenshot(page, 'wrong-code');
+
+    await submitCode(page);
+    await tab(page, 'Start').waitFor();
+  });
+
+  it.each([
+    ['a customer, whose role is not admitted', CUSTOMER, 'Kein Zugriff. Nur Owner/Staff.'],
+    ['an owner without a location', OWNER_WITHOUT_LOCATION, 'Keine Filiale zugeordnet.'],
+    ['a wrong password', { ...STAFF, password: 'falsch' }, 'Anmeldung fehlgeschlagen'],
+  ])('refuses %s with an error line and keeps what was typed', async (_case, account, text) => {
+    const { page } = session;
+    await openApp(page);
+    await submitLogin(page, account);
+
+    await page.getByText(text).waitFor();
+    expect(await page.getByLabel('E-Mail').inputValue()).toBe(account.email);
+    expect(await page.getByLabel('Passwort').inputValue()).toBe(account.password);
+    expect(await tab(page, 'Start').count()).toBe(0);
+  });
+});
+
+describe('signed in', () => {
+  it('returns to an empty sign-in screen when the backend stops taking the token', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await revokeTokens();
+
+    await tab(page, 'Belege').click();
+
+    await signInButton(page).waitFor();
+    expect(await page.getByLabel('E-Mail').inputValue()).toBe('');
+    expect(await page.getByLabel('Passwort').inputValue()).toBe('');
+    const stored = await page.evaluate(() => localStorage.getItem('auth_token'));
+    expect(stored).toBeNull();
+  });
+
+  it('keeps the chosen language across a reload', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await tab(page, 'Mehr').click();
+    await page.getByRole('button', { name: 'Sprache' }).click();
+    await tab(page, 'More').waitFor();
+
+    await page.reload();
+
+    for (const name of ['Home', 'Receipts', 'More']) await tab(page, name).waitFor();
+    expect(await tab(page, 'Start').count()).toBe(0);
+  });
+});

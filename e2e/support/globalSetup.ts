@@ -1,0 +1,25 @@
+// Once per run: the web build, a sandbox with test knobs and a fixed code, and a server for the build.
+import { DEFAULT_OPTIONS } from '../../sandbox/options';
+import { startSandbox } from '../../sandbox/server';
+import { API_PORT, HOST, SITE_PORT, TWO_FACTOR_CODE, WEB_URL } from './env';
+import { exportWebBuild, serveWebBuild } from './webBuild';
+
+export default async function globalSetup() {
+  exportWebBuild();
+  const sandbox = await startSandbox({
+    ...DEFAULT_OPTIONS,
+    host: HOST,
+    apiPort: API_PORT,
+    sitePort: SITE_PORT,
+    testKnobs: true,
+    fixedTwoFactorCode: TWO_FACTOR_CODE,
+    corsOrigins: [WEB_URL],
+    print: () => {},
+  });
+  const web = await serveWebBuild();
+  globalThis.__E2E_SERVERS__ = { close: () => Promise.all([sandbox.close(), web.close()]) };
+}
+
+declare global {
+  var __E2E_SERVERS__: { close: () => Promise<unknown> } | undefined;
+}

@@ -1,0 +1,23 @@
+/**
+ * Support for the browser tests (e2e/*.e2e.ts). A run exports the web build once, starts a sandbox
+ * with test knobs and the fixed second-factor code, and serves the build at WEB_URL (globalSetup).
+ *
+ * - `withBrowser()`: call at the top of a file; `session.page` is a fresh page in an empty context
+ *   for each test, the sandbox is reset before each test, and uncaught page errors fail the test.
+ * - `openApp(page, path?)`, `submitLogin(page, account)`, `submitCode(page, code?, trust?)`,
+ *   `signIn(page, account, { trustDevice? })` (waits for the tabs), `signOut(page)`, `tab(page, name)`.
+ * - Accounts: `OWNER` (second factor), `STAFF`, `CUSTOMER`, `OWNER_WITHOUT_LOCATION`, `OTHER_OWNER`.
+ * - Sandbox control: `resetSandbox()`, `failNext({ path, mode?, status?, count?, method?, body? })`,
+ *   `setLatency(ms)`, `revokeTokens()`, `publishVersion(version)`, and `sandboxControl(name, body)`
+ *   for the routes an area adds with `ctx.registerTestControl`.
+ * - `screenshot(page, name)`: a full-page PNG in e2e/artifacts/.
+ *
+ * Find things by role and accessible name, as a user would:
+ * `page.getByRole('button', { name: 'Einloggen' })`, `page.getByLabel('E-Mail')`.
+ */
+export * from './accounts';
+export * from './browser';
+export * from './env';
+export * from './sandbox';
+export * from './screenshot';
+export * from './signIn';

@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+
+import { STAFF, openApp, publishVersion, screenshot, signIn, withBrowser } from './support';
+
+const session = withBrowser();
+
+const DOWNLOAD_URL = 'https://www.orvanta.ch/download/orvanta-business.apk';
+
+const updateDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Update verfügbar' });
+
+describe('update check', () => {
+  it('offers a newer published version, and again at the next start after "Später"', async () => {
+    const { page } = session;
+    await publishVersion('1.4.0');
+    await openApp(page);
+
+    const dialog = updateDialog(page);
+    await dialog.getByText('Version 1.4.0 ist verfügbar (42 MB).').waitFor();
+    await dialog.getByText('Installiert: 1.3.0').waitFor();
+    await screenshot(page, 'update-dialog');
+
+    await dialog.getByRole('button', { name: 'Später' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.reload();
+    await updateDialog(page).waitFor();
+  });
+
+  it('opens the download address on "Jetzt aktualisieren"', async () => {
+    const { page, context } = session;
+    // The download lies outside the test; answer it here instead of going out to the network.
+    await context.route(DOWNLOAD_URL, (route) => route.fulfill({ body: 'apk' }));
+    await publishVersion('1.3.1');
+    await openApp(page);
+
+    const opened = context.waitForEvent('page');
+    await updateDialog(page).getByRole('button', { name: 'Jetzt aktualisieren' }).click();
+    expect((await opened).url()).toBe(DOWNLOAD_URL);
+    await updateDialog(page).waitFor({ state: 'detached' });
+  });
+
+  it('stays quiet while the installed version is the published one', async () => {
+    const { page } = session;
+    const manifest = page.waitForResponse((response) =>
+      response.url().endsWith('/app-versions.json'),
+    );
+    await signIn(page, STAFF);
+    expect((await manifest).status()).toBe(200);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+});
