@@ -2,7 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import Boxes from 'lucide-react-native/icons/boxes';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import House from 'lucide-react-native/icons/house';
@@ -14,6 +14,7 @@ import { useLanguageStore } from '../../i18n/languageStore';
 import { t } from '../../i18n/translate';
 import { TabIcon, type TabIconProps } from '../components/TabIcon';
 import { colors } from '../theme';
+import { navigationTheme } from './navigationTheme';
 import {
   HomeStackScreen,
   MarketingStackScreen,
@@ -22,20 +23,6 @@ import {
   WarehouseStackScreen,
 } from './stacks';
 import type { MainTabParamList } from './types';
-
-export const navigationTheme: Theme = {
-  ...DarkTheme,
-  dark: true,
-  colors: {
-    ...DarkTheme.colors,
-    primary: colors.text,
-    background: colors.background,
-    card: colors.surface,
-    text: colors.text,
-    border: colors.border,
-    notification: colors.danger,
-  },
-};
 
 const tabBarStyle = {
   height: 68,

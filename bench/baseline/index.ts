@@ -1,0 +1,10 @@
+// Entry of the baseline build, started the way the app's own entry starts the app.
+import { AppRegistry, Platform } from 'react-native';
+
+import { BaselineApp } from './BaselineApp';
+
+AppRegistry.registerComponent('Business', () => BaselineApp);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('Business', { rootTag: document.getElementById('root') });
+}
