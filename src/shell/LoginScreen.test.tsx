@@ -42,7 +42,7 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Password').props).toMatchObject({
       secureTextEntry: true,
       textContentType: 'password',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
     });
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
   });

@@ -66,7 +66,7 @@ export function LoginScreen() {
           onChangeText={setPassword}
           secureTextEntry
           textContentType="password"
-          autoComplete="password"
+          autoComplete="current-password"
           returnKeyType="go"
           onSubmitEditing={submit}
         />

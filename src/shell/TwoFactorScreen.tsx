@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguageStore } from '../i18n/languageStore';
@@ -13,6 +13,14 @@ import { ErrorLine } from './ErrorLine';
 
 export const CODE_MAX_LENGTH = 8;
 const CODE_MIN_LENGTH = 4;
+
+// On the web the switch's own checkbox carries role and state: repeating them on its wrapper
+// would announce a second, unnamed switch around it. The web switch colours its thumb when on
+// by a prop of its own.
+const platformSwitchProps = (checked: boolean): object =>
+  Platform.OS === 'web'
+    ? { activeThumbColor: colors.text }
+    : { accessible: true, accessibilityRole: 'switch', accessibilityState: { checked } };
 
 export function TwoFactorScreen() {
   useLanguageStore((s) => s.language);
@@ -56,10 +64,8 @@ export function TwoFactorScreen() {
         />
         <View style={styles.trustRow}>
           <Switch
-            accessible
-            accessibilityRole="switch"
+            {...platformSwitchProps(trustDevice)}
             accessibilityLabel={trustText}
-            accessibilityState={{ checked: trustDevice }}
             value={trustDevice}
             onValueChange={setTrustDevice}
             trackColor={{ false: colors.border, true: colors.primary }}
