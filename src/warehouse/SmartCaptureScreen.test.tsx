@@ -179,6 +179,19 @@ describe('SmartCaptureScreen', () => {
     expect(screen.getByRole('button', { name: 'Scan again' })).toBeEnabled();
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a list', [firstNote]],
+  ])('shows the fallbacks for a success with %s', async (_case, answer) => {
+    goodsReceipt.mockResolvedValue(answer as never);
+    renderNoteScreen();
+
+    await tapScan();
+
+    expect(screen.getByText('Unknown supplier')).toBeOnTheScreen();
+    expect(screen.getByText('0 items')).toBeOnTheScreen();
+  });
+
   it('replaces the result with that of a second analysis', async () => {
     goodsReceipt.mockResolvedValueOnce(firstNote).mockResolvedValueOnce(secondNote);
     renderNoteScreen();

@@ -11,7 +11,7 @@ import { colors, fontSize, radius, spacing } from '../ui/theme';
 import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';
-import type { Translate } from './resultFields';
+import { isAnswerRecord, type Translate } from './resultFields';
 import { ScanButton } from './ScanButton';
 import { scanAndUpload } from './scanAndUpload';
 import {
@@ -75,8 +75,8 @@ export function SmartCaptureScreen({ mode, onBack }: Props) {
     void scanAndUpload({
       analyse,
       setBusy,
-      // An answer without a body still counts as read: the view shows its fallbacks.
-      setResult: (answer) => setResult(answer ?? {}),
+      // An answer without a record still counts as read: the view shows its fallbacks.
+      setResult: (answer) => setResult(isAnswerRecord(answer) ? answer : {}),
     });
 
   return (

@@ -6,10 +6,13 @@ export type Translate = typeof translate;
 
 export type AnswerRecord = Record<string, unknown>;
 
+/** A JSON object, not a list, text or nothing. */
+export function isAnswerRecord(value: unknown): value is AnswerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function recordOf(value: unknown): AnswerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as AnswerRecord)
-    : {};
+  return isAnswerRecord(value) ? value : {};
 }
 
 /** A list the answer lacks counts as empty; each element is read as a record. */

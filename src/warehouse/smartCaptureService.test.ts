@@ -149,6 +149,7 @@ describe('fetchSmartCaptureQuota', () => {
     ['a time-out', 'timeout'],
     ['a text body', { status: 200, data: 'ok' }],
     ['an empty body', { status: 200, data: null }],
+    ['a list body', { status: 200, data: [{ paidAvailable: 3 }] }],
   ])('gives no balance for %s', async (_kind, answer) => {
     answerWith(answer);
     await expect(fetchSmartCaptureQuota()).resolves.toBeNull();

@@ -1,5 +1,6 @@
 import { readFileBase64 } from '../platform/fileBase64';
 import { api } from '../shell/api';
+import { isAnswerRecord } from './resultFields';
 
 /** An analysis reads and prices a photo, so it gets three times the client's default. */
 export const ANALYSIS_TIMEOUT_MS = 60000;
@@ -52,7 +53,7 @@ export async function uriToBase64(uri: string): Promise<PhotoPayload> {
 export async function fetchSmartCaptureQuota(): Promise<SmartCaptureQuota | null> {
   try {
     const { data } = await api.get<unknown>('/owner/wms/smart-capture/quota');
-    return typeof data === 'object' && data !== null ? (data as SmartCaptureQuota) : null;
+    return isAnswerRecord(data) ? data : null;
   } catch {
     return null;
   }
