@@ -1,16 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/translate';
+import { showAlert } from '../platform/alert';
+import { launchImageLibrary, type ImageLibraryOptions } from '../platform/imagePicker';
+import { Button } from '../ui/components/Button';
+import { Input } from '../ui/components/Input';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors } from '../ui/theme';
+import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { saveFailureMessage } from './failureMessages';
+import { createFeedPost, FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';
+import { LengthCounter } from './LengthCounter';
 
 type Props = { onBack: () => void; onDone: () => void };
 
-// Placeholder until this screen is built.
-export function FeedPostCreateScreen({ onBack }: Props) {
+/** The field takes a little more than a post may hold, so a long text can still be shortened. */
+const FIELD_MAX_CHARS = 200;
+
+export function FeedPostCreateScreen({ onBack, onDone }: Props) {
+  const [text, setText] = useState('');
+  const [imageUri, setImageUri] = useState<string | null>(null);
+  const [publishing, setPublishing] = useState(false);
+  const [suggesting, setSuggesting] = useState(false);
+  // Aborted when the screen closes: a running suggestion is cancelled, late answers dropped.
+  const screenLife = useRef(new AbortController());
+  useEffect(() => {
+    const life = new AbortController();
+    screenLife.current = life;
+    return () => life.abort();
+  }, []);
+  const closed = () => screenLife.current.signal.aborted;
+
+  const changeText = (value: string) => setText(value.slice(0, FIELD_MAX_CHARS));
+
+  const pickImage = async () => {
+    try {
+      const result = await launchImageLibrary({
+        mediaType: 'photo',
+        selectionLimit: 1,
+        // The picker takes any fraction; its type lists only the tenths.
+        quality: 0.85 as ImageLibraryOptions['quality'],
+      });
+      const uri = result.didCancel ? undefined : result.assets?.[0]?.uri;
+      if (uri && !closed()) setImageUri(uri);
+    } catch {
+      // A picker that cannot open leaves the post as it is.
+    }
+  };
+
+  const suggest = async () => {
+    setSuggesting(true);
+    const suggestion = await suggestFeedPostText(undefined, screenLife.current.signal);
+    if (closed()) return;
+    setSuggesting(false);
+    if (suggestion) setText(suggestion);
+  };
+
+  const submit = async () => {
+    if (text.length > FEED_POST_MAX_CHARS) {
+      showAlert(t('feed_post_too_long'));
+      return;
+    }
+    setPublishing(true);
+    try {
+      await createFeedPost(text, imageUri);
+      onDone();
+    } catch (error) {
+      showAlert('Error', saveFailureMessage(error));
+    } finally {
+      if (!closed()) setPublishing(false);
+    }
+  };
+
+  const pickLabel = `📷 ${t('pick_image')}`;
+  const publishable = text.trim() !== '' && text.length <= FEED_POST_MAX_CHARS;
+
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.background }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title={t('feed_post_create_title')} onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={pickLabel}
+          onPress={pickImage}
+          style={styles.imageBox}
+        >
+          {imageUri ? (
+            <Image source={{ uri: imageUri }} resizeMode="cover" style={styles.image} />
+          ) : (
+            <Text style={styles.placeholder}>{pickLabel}</Text>
+          )}
+        </Pressable>
+        <Input
+          label={t('post_text_label')}
+          value={text}
+          onChangeText={changeText}
+          maxLength={FIELD_MAX_CHARS}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          style={styles.textField}
+        />
+        <LengthCounter text={text} limit={FEED_POST_MAX_CHARS} />
+        <Button
+          title={suggesting ? t('ai_suggesting') : `✨ ${t('ai_suggest')}`}
+          variant="secondary"
+          loading={suggesting}
+          onPress={suggest}
+          style={styles.suggest}
+        />
+        <Button
+          title={t('publish')}
+          loading={publishing}
+          disabled={!publishable}
+          onPress={submit}
+        />
+      </ScrollView>
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  imageBox: {
+    height: 200,
+    marginBottom: spacing.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceElevated,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  placeholder: { fontSize: fontSize.md, color: colors.textMuted },
+  textField: { minHeight: 100 },
+  suggest: { marginBottom: spacing.md },
+});

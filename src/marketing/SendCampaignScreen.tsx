@@ -1,16 +1,107 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/translate';
+import { showAlert } from '../platform/alert';
+import { useAuthStore } from '../shell/authStore';
+import { Button } from '../ui/components/Button';
+import { Card } from '../ui/components/Card';
+import { Input } from '../ui/components/Input';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors } from '../ui/theme';
+import { colors, spacing } from '../ui/theme';
+import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
+import { saveFailureMessage } from './failureMessages';
+import { LengthCounter } from './LengthCounter';
+import { SegmentedChoice } from './SegmentedChoice';
+import { isWhatsAppNotConfigured, sentCountText } from './sendAnswer';
 
 type Props = { onBack: () => void };
 
-// Placeholder until this screen is built.
+type Channel = 'EMAIL' | 'WHATSAPP' | 'PUSH';
+
+const MESSAGE_LIMITS: Record<Channel, number> = { EMAIL: 2000, WHATSAPP: 1000, PUSH: 2000 };
+
+function sendOver(channel: Channel, restaurantId: string, title: string, message: string) {
+  if (channel === 'EMAIL') return sendCampaignEmail({ restaurantId, title, description: message });
+  if (channel === 'WHATSAPP') return sendCampaignWhatsApp({ restaurantId, message });
+  return sendCampaignPush({ restaurantId, title, message });
+}
+
+function restaurantIdOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 export function SendCampaignScreen({ onBack }: Props) {
+  const restaurantId = useAuthStore((s) => restaurantIdOf(s.user?.restaurantId));
+  const [channel, setChannel] = useState<Channel>('EMAIL');
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const limit = MESSAGE_LIMITS[channel];
+  const needsSubject = channel !== 'WHATSAPP';
+  const ready = message.trim() !== '' && (!needsSubject || subject.trim() !== '');
+
+  const send = async () => {
+    if (restaurantId === '') {
+      showAlert(t('send_failed'), 'no_restaurant');
+      return;
+    }
+    setSending(true);
+    try {
+      const answer = await sendOver(channel, restaurantId, subject.trim(), message.trim());
+      if (channel === 'WHATSAPP' && isWhatsAppNotConfigured(answer)) {
+        showAlert(t('whatsapp_not_configured'));
+      }
+      showAlert(t('send_success', { n: sentCountText(answer) }));
+      setSubject('');
+      setMessage('');
+    } catch (error) {
+      showAlert(t('send_failed'), saveFailureMessage(error));
+    } finally {
+      setSending(false);
+    }
+  };
+
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: colors.background }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title={t('send_to_customers_title')} onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Card>
+          <SegmentedChoice
+            label={t('send_to_customers_title')}
+            value={channel}
+            onChange={setChannel}
+            options={[
+              { value: 'EMAIL', mark: '✉', label: t('send_email_card') },
+              { value: 'WHATSAPP', mark: '💬', label: t('send_whatsapp_card') },
+              { value: 'PUSH', mark: '🔔', label: t('send_push_card') },
+            ]}
+          />
+        </Card>
+        {needsSubject ? (
+          <Input label={t('send_subject')} value={subject} onChangeText={setSubject} />
+        ) : null}
+        <Input
+          label={t('send_body')}
+          value={message}
+          // A switch to a shorter limit keeps the text; the next change cuts it.
+          onChangeText={(text) => setMessage(text.slice(0, limit))}
+          multiline
+          numberOfLines={6}
+          textAlignVertical="top"
+          style={styles.message}
+        />
+        <LengthCounter text={message} limit={limit} />
+        <Button title={t('send_now')} loading={sending} disabled={!ready} onPress={send} />
+      </ScrollView>
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  message: { minHeight: 140 },
+});

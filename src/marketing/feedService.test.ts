@@ -136,13 +136,25 @@ describe('suggestFeedPostText', () => {
     await suggestFeedPostText();
     await suggestFeedPostText('Spargelwochen');
     expect(post.mock.calls).toEqual([
-      ['/owner/campaigns/generate-text', { maxChars: 160 }],
-      ['/owner/campaigns/generate-text', { prompt: 'Spargelwochen', maxChars: 160 }],
+      ['/owner/campaigns/generate-text', { maxChars: 160 }, { signal: undefined }],
+      [
+        '/owner/campaigns/generate-text',
+        { prompt: 'Spargelwochen', maxChars: 160 },
+        { signal: undefined },
+      ],
     ]);
     expect(Object.keys(post.mock.calls[1][1] as object)).toEqual(['prompt', 'maxChars']);
   });
 
+  it('hands the signal to the request', async () => {
+    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ text: 'x' }));
+    const { signal } = new AbortController();
+    await suggestFeedPostText(undefined, signal);
+    expect(post.mock.calls[0][2]).toEqual({ signal });
+  });
+
   it.each([
+    ['a cancelled request', new ApiError('canceled')],
     ['an error status', new ApiError('Request failed', 500, { error: 'ai_down' })],
     ['a time-out', new ApiError('timeout of 20000ms exceeded')],
   ])('gives "" on %s', async (_case, failure) => {

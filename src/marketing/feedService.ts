@@ -50,14 +50,18 @@ export async function deleteFeedPost(id: string): Promise<void> {
   await api.delete(`/owner/feed/${encodeURIComponent(id)}`);
 }
 
-/** An AI-written post text of at most 160 code units, or "" when none could be had. */
-export async function suggestFeedPostText(prompt?: string): Promise<string> {
+/**
+ * An AI-written post text of at most 160 code units, or "" when none could be had.
+ * The signal cancels the request when its answer is no longer wanted.
+ */
+export async function suggestFeedPostText(prompt?: string, signal?: AbortSignal): Promise<string> {
   try {
     const body = prompt === undefined ? {} : { prompt };
-    const { data } = await api.post('/owner/campaigns/generate-text', {
-      ...body,
-      maxChars: FEED_POST_MAX_CHARS,
-    });
+    const { data } = await api.post(
+      '/owner/campaigns/generate-text',
+      { ...body, maxChars: FEED_POST_MAX_CHARS },
+      { signal },
+    );
     const text: unknown = isRecord(data) ? data.text : undefined;
     return typeof text === 'string' ? text.slice(0, FEED_POST_MAX_CHARS) : '';
   } catch {

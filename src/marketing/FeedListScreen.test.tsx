@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { showAlert, type AlertButton } from '../platform/alert';
+import { RefreshControl } from '../platform/RefreshControl';
+import { ApiError } from '../shell/api';
+import { API_URL } from '../shell/config';
+import { FeedListScreen } from './FeedListScreen';
+import { deleteFeedPost, fetchFeedPosts, type FeedPost } from './feedService';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./feedService', () => ({ fetchFeedPosts: jest.fn(), deleteFeedPost: jest.fn() }));
+
+const fetchPosts = jest.mocked(fetchFeedPosts);
+const deletePost = jest.mocked(deleteFeedPost);
+const alert = jest.mocked(showAlert);
+
+const post = (id: string, content: string, extra: Partial<FeedPost> = {}): FeedPost => ({
+  id,
+  content,
+  createdAt: '2025-06-14T12:00:00Z',
+  ...extra,
+});
+
+const LONG =
+  'Ab heute gibt es bei uns wieder hausgemachte Ravioli mit Steinpilzen und Salbeibutter, dazu ein Glas Merlot.';
+
+async function renderList(posts: FeedPost[] | Error) {
+  if (posts instanceof Error) fetchPosts.mockRejectedValue(posts);
+  else fetchPosts.mockResolvedValue(posts);
+  const props = { onBack: jest.fn(), onNew: jest.fn() };
+  render(<FeedListScreen {...props} />);
+  await act(async () => {});
+  return props;
+}
+
+/** Opens the confirmation for the n-th delete action and answers it with the named button. */
+async function answerDelete(index: number, buttonText: string) {
+  fireEvent.press(screen.getAllByRole('button', { name: '🗑 Delete' })[index]);
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  await act(async () => buttons.find((button) => button.text === buttonText)?.onPress?.());
+}
+
+beforeAll(() => useLanguageStore.setState({ language: 'en' }));
+beforeEach(() => jest.clearAllMocks());
+
+describe('FeedListScreen', () => {
+  it('shows each post with its image, text and meta line, in the backend order', async () => {
+    await renderList([
+      post('p1', 'Risotto-Abend', {
+        thumbnailUrl: 'uploads/feed/p1-small.jpg',
+        imageUrl: '/uploads/feed/p1.jpg',
+        _count: { likes: 14, comments: 3 },
+      }),
+      post('p2', 'Ruhetag am Montag'),
+    ]);
+
+    expect(
+      screen.getAllByText(/Risotto-Abend|Ruhetag am Montag/).map((node) => node.props.children),
+    ).toEqual(['Risotto-Abend', 'Ruhetag am Montag']);
+    expect(screen.getByText('Risotto-Abend')).toHaveProp('numberOfLines', 3);
+    expect(screen.getByText('14.06. · 14 likes · 3 comments')).toBeOnTheScreen();
+    expect(screen.getByText('14.06.')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toEqual([
+      { uri: `${API_URL}/uploads/feed/p1-small.jpg` },
+    ]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a failed load', new ApiError('Network Error')],
+  ])('shows the empty text for %s, without a message', async (_case, answer) => {
+    await renderList(answer);
+    expect(screen.getByText('No posts yet')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('replaces the list on pull-to-refresh', async () => {
+    await renderList([post('p1', 'Alt')]);
+    fetchPosts.mockResolvedValue([post('p2', 'Neu')]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByText('Alt')).toBeNull();
+    expect(screen.getByText('Neu')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('opens the create screen from the add control and goes back', async () => {
+    const { onNew, onBack } = await renderList([]);
+    fireEvent.press(screen.getByRole('button', { name: '＋' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onNew).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FeedListScreen deleting', () => {
+  it('asks first, with the first 80 characters of the post', async () => {
+    await renderList([post('p1', LONG)]);
+    fireEvent.press(screen.getByRole('button', { name: '🗑 Delete' }));
+    expect(alert).toHaveBeenCalledWith('Delete post?', LONG.slice(0, 80), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
+    ]);
+  });
+
+  it('sends nothing when cancelled', async () => {
+    await renderList([post('p1', 'Risotto-Abend')]);
+    await answerDelete(0, 'Cancel');
+    expect(deletePost).not.toHaveBeenCalled();
+    expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
+  });
+
+  it('removes every post with that id without reloading', async () => {
+    deletePost.mockResolvedValue();
+    await renderList([post('p1', 'Erster'), post('p2', 'Zweiter'), post('p1', 'Doppelt')]);
+
+    await answerDelete(0, 'Delete');
+
+    expect(deletePost).toHaveBeenCalledWith('p1');
+    expect(screen.queryByText('Erster')).toBeNull();
+    expect(screen.queryByText('Doppelt')).toBeNull();
+    expect(screen.getByText('Zweiter')).toBeOnTheScreen();
+    expect(fetchPosts).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the backend code', new ApiError('Request failed', 404, { error: 'not_found' }), 'not_found'],
+    ['the failure in full', new ApiError('Network Error'), 'ApiError: Network Error'],
+  ])('on failure shows %s and keeps the post', async (_case, failure, message) => {
+    deletePost.mockRejectedValue(failure);
+    await renderList([post('p1', 'Risotto-Abend')]);
+
+    await answerDelete(0, 'Delete');
+
+    expect(alert).toHaveBeenLastCalledWith('Error', message);
+    expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
+  });
+
+  it('gives the delete action a touch target of at least 48', async () => {
+    await renderList([post('p1', 'Erster')]);
+    const action = screen.getByRole('button', { name: '🗑 Delete' });
+    expect(StyleSheet.flatten(action.props.style)).toMatchObject({ minHeight: 48, minWidth: 48 });
+  });
+});

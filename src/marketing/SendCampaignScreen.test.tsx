@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { showAlert } from '../platform/alert';
+import { ApiError } from '../shell/api';
+import { useAuthStore, type AuthUser } from '../shell/authStore';
+import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
+import { SendCampaignScreen } from './SendCampaignScreen';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./campaignService', () => ({
+  sendCampaignEmail: jest.fn(),
+  sendCampaignWhatsApp: jest.fn(),
+  sendCampaignPush: jest.fn(),
+}));
+
+const alert = jest.mocked(showAlert);
+const senders = {
+  EMAIL: jest.mocked(sendCampaignEmail),
+  WHATSAPP: jest.mocked(sendCampaignWhatsApp),
+  PUSH: jest.mocked(sendCampaignPush),
+};
+type Channel = keyof typeof senders;
+const TILES: Record<Channel, string> = {
+  EMAIL: 'Email to followers',
+  WHATSAPP: 'WhatsApp to followers',
+  PUSH: 'In-app push',
+};
+
+const OWNER: AuthUser = {
+  role: 'RESTAURANT_OWNER',
+  restaurantId: 'rest-lago',
+  locationId: 'loc-1',
+};
+
+function renderScreen(user: AuthUser | null = OWNER) {
+  useAuthStore.setState({ user });
+  render(<SendCampaignScreen onBack={jest.fn()} />);
+}
+
+const subjectField = () => screen.queryByLabelText('Subject');
+const messageField = () => screen.getByLabelText('Message');
+const sendButton = () => screen.getByRole('button', { name: 'Send now' });
+const pickChannel = (channel: Channel) =>
+  fireEvent.press(screen.getByRole('radio', { name: TILES[channel] }));
+const typeSubject = (text: string) => fireEvent.changeText(screen.getByLabelText('Subject'), text);
+const typeMessage = (text: string) => fireEvent.changeText(messageField(), text);
+const send = () => act(async () => fireEvent.press(sendButton()));
+const isEnabled = () => !sendButton().props.accessibilityState.disabled;
+
+beforeAll(() => useLanguageStore.setState({ language: 'en' }));
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const sender of Object.values(senders)) sender.mockResolvedValue({ sent: 42 });
+});
+
+describe('SendCampaignScreen readiness', () => {
+  it('opens on e-mail with both fields empty and the button disabled', () => {
+    renderScreen();
+    expect(screen.getByRole('radio', { name: TILES.EMAIL })).toHaveProp('accessibilityState', {
+      checked: true,
+      selected: true,
+    });
+    expect(subjectField()).toHaveProp('value', '');
+    expect(messageField()).toHaveProp('value', '');
+    expect(screen.getByText('0/2000')).toBeOnTheScreen();
+    expect(isEnabled()).toBe(false);
+  });
+
+  it.each<[Channel, string, string, boolean]>([
+    ['EMAIL', '', 'Spargel ist da', false],
+    ['EMAIL', '   ', 'Spargel ist da', false],
+    ['EMAIL', 'Neu', '   ', false],
+    ['EMAIL', 'Neu', 'Spargel ist da', true],
+    ['PUSH', '', 'Spargel ist da', false],
+    ['PUSH', 'Neu', 'Spargel ist da', true],
+    ['WHATSAPP', '', 'Spargel ist da', true],
+    ['WHATSAPP', '', '  ', false],
+  ])('%s with subject %p and message %p is ready: %p', (channel, subject, message, ready) => {
+    renderScreen();
+    typeSubject(subject);
+    pickChannel(channel);
+    typeMessage(message);
+    expect(isEnabled()).toBe(ready);
+  });
+});
+
+describe('SendCampaignScreen texts', () => {
+  it('hides the subject for WhatsApp, keeps it and does not send it', async () => {
+    renderScreen();
+    typeSubject('Spargelwochen');
+    pickChannel('WHATSAPP');
+    expect(subjectField()).toBeNull();
+    pickChannel('EMAIL');
+    expect(subjectField()).toHaveProp('value', 'Spargelwochen');
+
+    pickChannel('WHATSAPP');
+    typeMessage('Ab heute Spargel!');
+    await send();
+    expect(senders.WHATSAPP).toHaveBeenCalledWith({
+      restaurantId: 'rest-lago',
+      message: 'Ab heute Spargel!',
+    });
+  });
+
+  it.each<[Channel, string, number]>([
+    ['EMAIL', '2000/2000', 2000],
+    ['PUSH', '2000/2000', 2000],
+    ['WHATSAPP', '1000/1000', 1000],
+  ])('%s cuts typing at the limit, in code units', (channel, counter, length) => {
+    renderScreen();
+    pickChannel(channel);
+    typeMessage('🍝'.repeat(1500));
+    expect(messageField().props.value).toBe('🍝'.repeat(1500).slice(0, length));
+    expect(screen.getByText(counter)).toBeOnTheScreen();
+  });
+
+  it('keeps a longer message on switching to WhatsApp, sends it whole, cuts it on the next change', async () => {
+    const long = 'a'.repeat(1500);
+    renderScreen();
+    typeMessage(long);
+    pickChannel('WHATSAPP');
+    expect(screen.getByText('1500/1000')).toBeOnTheScreen();
+    await send();
+    expect(senders.WHATSAPP).toHaveBeenCalledWith({ restaurantId: 'rest-lago', message: long });
+
+    typeMessage(`${long}b`);
+    expect(messageField().props.value).toHaveLength(1000);
+  });
+});
+
+describe('SendCampaignScreen sending', () => {
+  it.each<[Channel, object]>([
+    ['EMAIL', { restaurantId: 'rest-lago', title: 'Neu', description: 'Spargel ist da' }],
+    ['PUSH', { restaurantId: 'rest-lago', title: 'Neu', message: 'Spargel ist da' }],
+  ])(
+    '%s sends the trimmed texts, reports the count and empties both fields',
+    async (channel, body) => {
+      renderScreen();
+      pickChannel(channel);
+      typeSubject('  Neu ');
+      typeMessage(' Spargel ist da\n');
+      await send();
+
+      expect(senders[channel]).toHaveBeenCalledWith(body);
+      expect(alert.mock.calls).toEqual([['Sent to 42 recipients']]);
+      expect(subjectField()).toHaveProp('value', '');
+      expect(messageField()).toHaveProp('value', '');
+      expect(isEnabled()).toBe(false);
+      expect(screen.getByRole('radio', { name: TILES[channel] })).toHaveProp('accessibilityState', {
+        checked: true,
+        selected: true,
+      });
+    },
+  );
+
+  it('for WhatsApp without sending set up shows the notice, then the count', async () => {
+    senders.WHATSAPP.mockResolvedValue({ sent: 80, apiNotConfigured: true, recipients: [] });
+    renderScreen();
+    pickChannel('WHATSAPP');
+    typeMessage('Heute Fondue');
+    await send();
+    expect(alert.mock.calls).toEqual([
+      ['WhatsApp API not configured. Recipients returned as list.'],
+      ['Sent to 80 recipients'],
+    ]);
+  });
+
+  it('reports 0 recipients for an answer without a count', async () => {
+    senders.EMAIL.mockResolvedValue({ apiNotConfigured: true });
+    renderScreen();
+    typeSubject('Neu');
+    typeMessage('Spargel ist da');
+    await send();
+    expect(alert.mock.calls).toEqual([['Sent to 0 recipients']]);
+  });
+
+  it.each<[string, AuthUser | null]>([
+    ['no user', null],
+    ['a user without restaurant', { role: 'RESTAURANT_OWNER', locationId: 'loc-1' }],
+    ['an empty restaurant', { ...OWNER, restaurantId: '' }],
+  ])('with %s shows "no_restaurant" and sends nothing', async (_case, user) => {
+    renderScreen(user);
+    typeSubject('Neu');
+    typeMessage('Spargel ist da');
+    expect(isEnabled()).toBe(true);
+    await send();
+    expect(alert).toHaveBeenCalledWith('Send failed', 'no_restaurant');
+    expect(senders.EMAIL).not.toHaveBeenCalled();
+  });
+
+  it('sends a numeric restaurant id as text', async () => {
+    renderScreen({ ...OWNER, restaurantId: 17 });
+    pickChannel('WHATSAPP');
+    typeMessage('Hallo');
+    await send();
+    expect(senders.WHATSAPP).toHaveBeenCalledWith({ restaurantId: '17', message: 'Hallo' });
+  });
+
+  it('on failure shows the backend code and keeps the texts', async () => {
+    senders.PUSH.mockRejectedValue(new ApiError('Request failed', 403, { error: 'forbidden' }));
+    renderScreen();
+    pickChannel('PUSH');
+    typeSubject('Neu');
+    typeMessage('Spargel ist da');
+    await send();
+    expect(alert).toHaveBeenCalledWith('Send failed', 'forbidden');
+    expect(subjectField()).toHaveProp('value', 'Neu');
+    expect(messageField()).toHaveProp('value', 'Spargel ist da');
+    expect(isEnabled()).toBe(true);
+  });
+});
