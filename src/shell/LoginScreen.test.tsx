@@ -47,10 +47,15 @@ describe('LoginScreen', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
   });
 
-  it('follows the language chosen after it was shown', () => {
+  it('follows the language chosen after it was shown, the error line included', async () => {
+    login.mockResolvedValue({ success: false, error: 'no_location' });
     render(<LoginScreen />);
+    await signIn();
+
     act(() => useLanguageStore.setState({ language: 'de' }));
+
     expect(screen.getByRole('button', { name: 'Einloggen' })).toBeOnTheScreen();
+    expect(screen.getByText('Keine Filiale zugeordnet.')).toBeOnTheScreen();
   });
 
   it.each([
@@ -59,12 +64,12 @@ describe('LoginScreen', () => {
     ['', 'secret', true],
     ['anna@rossli.ch', 'secret', false],
     ['   ', 'secret', false],
-  ])('e-mail %j and password %j: disabled %s', (email, password, disabled) => {
+  ])('e-mail %j and password %j: disabled %s', async (email, password, disabled) => {
     render(<LoginScreen />);
     fillIn(email, password);
 
     expect(signInButton()).toHaveProp('accessibilityState', { disabled, busy: false });
-    fireEvent.press(signInButton());
+    await act(async () => fireEvent.press(signInButton()));
     expect(login).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 

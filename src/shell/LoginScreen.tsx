@@ -10,6 +10,7 @@ import { Input } from '../ui/components/Input';
 import { colors, fontSize, spacing } from '../ui/theme';
 import { useAuthStore, type AuthResult } from './authStore';
 import { ErrorLine } from './ErrorLine';
+import { useSignInAttempt } from './useSignInAttempt';
 
 // Codes with a text of their own; every other code, or none, reads as a failed sign-in.
 const ERROR_TEXTS: ReadonlyMap<string | undefined, TranslationKey> = new Map([
@@ -26,19 +27,13 @@ export function LoginScreen() {
   const login = useAuthStore((s) => s.login);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { loading, errorKey, run } = useSignInAttempt(async () => {
+    const result = await login(email.trim(), password);
+    return result.success || result.requires2FA ? null : loginErrorKey(result);
+  });
 
   const canSubmit = email !== '' && password !== '';
-
-  const submit = async () => {
-    if (!canSubmit || loading) return;
-    setLoading(true);
-    setError(null);
-    const result = await login(email.trim(), password);
-    setLoading(false);
-    if (!result.success && !result.requires2FA) setError(t(loginErrorKey(result)));
-  };
+  const submit = () => (canSubmit ? run() : undefined);
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -70,7 +65,7 @@ export function LoginScreen() {
           returnKeyType="go"
           onSubmitEditing={submit}
         />
-        <ErrorLine text={error} centred />
+        <ErrorLine text={errorKey && t(errorKey)} centred />
         <Button
           title={t('login_button')}
           onPress={submit}

@@ -65,12 +65,12 @@ describe('TwoFactorScreen', () => {
     ['123', true],
     ['1234', false],
     ['12345678', false],
-  ])('code %j: disabled %s', (code, disabled) => {
+  ])('code %j: disabled %s', async (code, disabled) => {
     render(<TwoFactorScreen />);
     typeCode(code);
 
     expect(verifyButton()).toHaveProp('accessibilityState', { disabled, busy: false });
-    fireEvent.press(verifyButton());
+    await act(async () => fireEvent.press(verifyButton()));
     expect(verify2FA).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 

@@ -10,6 +10,7 @@ import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, minTouch, spacing } from '../ui/theme';
 import { useAuthStore } from './authStore';
 import { ErrorLine } from './ErrorLine';
+import { useSignInAttempt } from './useSignInAttempt';
 
 export const CODE_MAX_LENGTH = 8;
 const CODE_MIN_LENGTH = 4;
@@ -29,19 +30,13 @@ export function TwoFactorScreen() {
   const cancel2FA = useAuthStore((s) => s.cancel2FA);
   const [code, setCode] = useState('');
   const [trustDevice, setTrustDevice] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { loading, errorKey, run } = useSignInAttempt(async () => {
+    const result = await verify2FA(code.trim(), trustDevice);
+    return result.success ? null : 'invalid_code';
+  });
 
   const canSubmit = code.length >= CODE_MIN_LENGTH;
-
-  const submit = async () => {
-    if (!canSubmit || loading) return;
-    setLoading(true);
-    setError(null);
-    const result = await verify2FA(code.trim(), trustDevice);
-    setLoading(false);
-    if (!result.success) setError(t('invalid_code'));
-  };
+  const submit = () => (canSubmit ? run() : undefined);
 
   const trustText = t('trust_device');
   return (
@@ -73,7 +68,7 @@ export function TwoFactorScreen() {
           />
           <Text style={styles.trustText}>{trustText}</Text>
         </View>
-        <ErrorLine text={error} />
+        <ErrorLine text={errorKey && t(errorKey)} />
         <Button
           title={t('twofa_verify')}
           onPress={submit}
