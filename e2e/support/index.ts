@@ -1,6 +1,7 @@
 /**
  * Support for the browser tests (e2e/*.e2e.ts). A run exports the web build once, starts a sandbox
  * with test knobs and the fixed second-factor code, and serves the build at WEB_URL (globalSetup).
+ * E2E_SKIP_BUILD=1 reuses a build made for the same ports; E2E_PORT_BASE (4100) moves the ports.
  *
  * - `withBrowser()`: call at the top of a file; `session.page` is a fresh page in an empty context
  *   for each test, the sandbox is reset before each test, and uncaught page errors fail the test.

@@ -5,21 +5,27 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { API_URL, HOST, SITE_URL, WEB_PORT } from './env';
+import { API_URL, BUILD_NAME, HOST, SITE_URL, WEB_PORT } from './env';
 
 const ROOT = join(__dirname, '..', '..');
-export const BUILD_DIR = join(ROOT, 'dist-e2e');
+export const BUILD_DIR = join(ROOT, BUILD_NAME);
 // Metro caches transforms without the EXPO_PUBLIC_ values they inlined: a cache of its own keeps
 // the test addresses out of the developer's builds, and theirs out of these.
-const METRO_TMPDIR = join(ROOT, 'node_modules', '.cache', 'e2e-metro');
+const METRO_TMPDIR = join(ROOT, 'node_modules', '.cache', `${BUILD_NAME}-metro`);
 
 function bundleNames(): string[] {
   const dir = join(BUILD_DIR, '_expo', 'static', 'js', 'web');
   return existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
 }
 
+function buildTalksToTestSandbox(): boolean {
+  return bundleNames().some((name) =>
+    readFileSync(join(BUILD_DIR, '_expo', 'static', 'js', 'web', name), 'utf8').includes(API_URL),
+  );
+}
+
 export function exportWebBuild() {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html'))) return;
+  if (process.env.E2E_SKIP_BUILD === '1' && buildTalksToTestSandbox()) return;
   mkdirSync(METRO_TMPDIR, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
     cwd: ROOT,
@@ -33,10 +39,7 @@ export function exportWebBuild() {
       EXPO_PUBLIC_WEB_URL: SITE_URL,
     },
   });
-  const bundles = bundleNames().map((name) =>
-    readFileSync(join(BUILD_DIR, '_expo', 'static', 'js', 'web', name), 'utf8'),
-  );
-  if (!bundles.some((code) => code.includes(API_URL))) {
+  if (!buildTalksToTestSandbox()) {
     throw new Error(`The web build in ${BUILD_DIR} does not talk to ${API_URL}`);
   }
 }
