@@ -74,7 +74,12 @@ export type RunningSandbox = Sandbox & {
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const sandbox = await buildSandbox(options);
   const apiUrl = await sandbox.api.listen({ port: options.apiPort, host: options.host });
-  const siteUrl = await sandbox.site.listen({ port: options.sitePort, host: options.host });
+  const siteUrl = await sandbox.site
+    .listen({ port: options.sitePort, host: options.host })
+    .catch(async (error) => {
+      await sandbox.api.close();
+      throw error;
+    });
   return {
     ...sandbox,
     apiUrl,
