@@ -1,3 +1,6 @@
+// Expo's runtime set-up, among it the loader of split bundles (the tabs come as a chunk of their own).
+import 'expo';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from './src/shell/App';

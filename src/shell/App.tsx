@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadLanguage } from '../i18n/languageStore';
 import { AlertHost } from '../platform/alert';
-import { SignedInNavigation } from '../ui/navigation/MainTabs';
 import { colors } from '../ui/theme';
 import { useAuthStore } from './authStore';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -14,21 +13,36 @@ import { registerForPushNotifications } from './push';
 import { TwoFactorScreen } from './TwoFactorScreen';
 import { useUpdateChecker } from './updateCheck';
 
+// The tabs and every screen behind them load after the sign-in screen has been drawn.
+const SignedInNavigation = lazy(() =>
+  import('../ui/navigation/MainTabs').then((module) => ({ default: module.SignedInNavigation })),
+);
+
+function Spinner() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={colors.text} />
+    </View>
+  );
+}
+
 function Face() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const pending2FA = useAuthStore((s) => s.pending2FA);
 
-  if (isLoading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.text} />
-      </View>
-    );
-  }
+  if (isLoading) return <Spinner />;
   return (
     <SafeAreaProvider>
-      {isLoggedIn ? <SignedInNavigation /> : pending2FA ? <TwoFactorScreen /> : <LoginScreen />}
+      {isLoggedIn ? (
+        <Suspense fallback={<Spinner />}>
+          <SignedInNavigation />
+        </Suspense>
+      ) : pending2FA ? (
+        <TwoFactorScreen />
+      ) : (
+        <LoginScreen />
+      )}
     </SafeAreaProvider>
   );
 }
