@@ -120,6 +120,20 @@ describe('bearer token', () => {
     expect(backend.requests[0].headers.has('Authorization')).toBe(false);
   });
 
+  it.each([
+    ['the backend by path', '/owner/orders', true],
+    ['the backend by its full address', `${API_URL}/owner/orders`, true],
+    ['another host', 'https://images.example.com/a.jpg', false],
+    ['a host that merely starts like the backend', `${API_URL}.example.com/owner/orders`, false],
+  ])('sends the token to %s: %s', async (_case, url, carriesToken) => {
+    const backend = fakeBackend({ [url]: { data: {} } });
+    await writeKey('auth_token', 'secret');
+
+    await api.get(url);
+
+    expect(backend.requests[0].headers.has('Authorization')).toBe(carriesToken);
+  });
+
   it('fails the request without sending it when the token cannot be read', async () => {
     const backend = fakeBackend({ '/owner/orders': { data: [] } });
     jest.spyOn(storage, 'readKey').mockRejectedValueOnce(new Error('storage unavailable'));

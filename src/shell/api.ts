@@ -49,10 +49,16 @@ export const api = create({
   headers: { 'Content-Type': 'application/json' },
 });
 
+/** The bearer token is for the backend alone, never for an absolute address elsewhere. */
+function goesToBackend(config: AxiosRequestConfig): boolean {
+  const url = api.getUri(config);
+  return url === API_URL || url.startsWith(`${API_URL}/`) || url.startsWith(`${API_URL}?`);
+}
+
 api.interceptors.request.use(async (config) => {
   // Read afresh for every request: a request started after a sign-out carries no token.
   const token = await readKey('auth_token');
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  if (token && goesToBackend(config)) config.headers.set('Authorization', `Bearer ${token}`);
   else config.headers.delete('Authorization');
   return config;
 });

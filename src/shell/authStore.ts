@@ -120,7 +120,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       if (token && userText) {
         const user: unknown = JSON.parse(userText);
         // A stored record that is not an object ("null", a number) would leave screens without a user.
-        if (typeof user !== 'object' || user === null) throw new Error('stored user is not a record');
+        if (typeof user !== 'object' || user === null)
+          throw new Error('stored user is not a record');
         set({ user: user as AuthUser, token, isLoggedIn: true, isLoading: false });
       } else {
         set({ isLoading: false });
