@@ -1,6 +1,6 @@
 // `tsx sandbox/main.ts`: runs the sandbox on its own, configured by SANDBOX_* variables.
 import { optionsFromEnv } from './options';
-import { DEMO_ACCOUNTS } from './seed';
+import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS } from './seed';
 import { startSandbox, type RunningSandbox } from './server';
 import type { SandboxOptions } from './types';
 
@@ -10,7 +10,10 @@ export function describeSandbox(sandbox: RunningSandbox, options: SandboxOptions
   const lines = [
     `Sandbox backend  ${sandbox.apiUrl}`,
     `Operator site    ${sandbox.siteUrl}/app-versions.json (business ${options.publishedVersion})`,
-    `Demo accounts (password "${options.demoPassword}"):`,
+    // A password of one's own choosing is not echoed; the documented default is.
+    options.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `Demo accounts (password "${DEFAULT_DEMO_PASSWORD}"):`
+      : 'Demo accounts (password from SANDBOX_DEMO_PASSWORD):',
     ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(28)} ${account.note}`),
     'Second-factor codes are printed here at each sign-in.',
   ];
