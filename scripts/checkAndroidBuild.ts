@@ -33,7 +33,10 @@ const androidDir = join(root, 'android');
 const bundleDir = join(root, 'dist-android');
 try {
   run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean']);
-  const activity = findFile(join(androidDir, 'app/src/main/java'), (name) => name === 'MainActivity.kt');
+  const activity = findFile(
+    join(androidDir, 'app/src/main/java'),
+    (name) => name === 'MainActivity.kt',
+  );
   check(activity !== undefined, 'MainActivity.kt generated');
   check(
     /getMainComponentName\(\): String = "Business"/.test(readFileSync(activity!, 'utf8')),
