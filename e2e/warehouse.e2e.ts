@@ -34,6 +34,9 @@ const answerFor = (mode: AnalysisMode, file: ReturnType<typeof photo>) =>
 
 const rappen = (cost: Answer['cost']) => `${(cost.microcents / 100).toFixed(2)} Rp`;
 
+/** The sub line of the product and shelf views: the cost, or "free" for nothing. */
+const costOrFree = (cost: Answer['cost']) => (cost.microcents > 0 ? rappen(cost) : 'kostenlos');
+
 async function openStock(page: Page) {
   await signIn(page, STAFF);
   await tab(page, 'Lager').click();
@@ -62,7 +65,9 @@ describe('Smart Capture', () => {
     await page.getByText('Lieferschein in Position bringen').waitFor();
     await scan(page, note);
     await page.getByText(delivery.supplier ?? 'Lieferant unbekannt', { exact: true }).waitFor();
-    await page.getByText(`${delivery.items.length} Items · ${rappen(delivery.cost)}`).waitFor();
+    const count = `${delivery.items.length} Items`;
+    const subLine = delivery.cost.microcents > 0 ? `${count} · ${rappen(delivery.cost)}` : count;
+    await page.getByText(subLine, { exact: true }).waitFor();
     for (const item of delivery.items) {
       await page.getByText(item.name, { exact: true }).waitFor();
       const price = `${((item.unitCostCents ?? 0) / 100).toFixed(2)} CHF`;
@@ -73,11 +78,12 @@ describe('Smart Capture', () => {
     await screenshot(page, 'warehouse-goods-receipt');
     await page.getByRole('button', { name: 'Zurück' }).click();
 
-    const box = photo(0);
+    // A free analysis of a box whose weight reads 0 g.
+    const box = photo(4);
     const { product, cost } = answerFor('product', box);
     await page.getByRole('button', { name: 'Produkt-Karton scannen' }).click();
     await scan(page, box);
-    await page.getByText(rappen(cost), { exact: true }).waitFor();
+    await page.getByText(costOrFree(cost), { exact: true }).waitFor();
     for (const value of [product.name, product.ean, product.material, product.dimensions]) {
       await page.getByText(String(value), { exact: true }).first().waitFor();
     }
@@ -90,6 +96,7 @@ describe('Smart Capture', () => {
     await page.getByRole('button', { name: 'Regal scannen (Inventur)' }).click();
     await scan(page, shelfPhoto);
     await page.getByText(`${shelf.items.length} Produkte erkannt`, { exact: true }).waitFor();
+    await page.getByText(costOrFree(shelf.cost), { exact: true }).waitFor();
     for (const item of shelf.items) {
       await page.getByText(item.name, { exact: true }).waitFor();
     }
