@@ -17,6 +17,9 @@ import { SegmentedChoice } from './SegmentedChoice';
 
 type Props = { onBack: () => void; onDone: () => void };
 
+// The web's switch draws its "on" thumb from a prop of its own, teal unless told otherwise.
+const WEB_SWITCH_COLORS = { activeThumbColor: colors.text } as object;
+
 // The kind stays while the dialog fades out, so its title and rows do not flip.
 type Picker = { kind: 'category' | 'product'; open: boolean };
 
@@ -149,6 +152,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
             onValueChange={setShowOnHomepage}
             trackColor={{ false: colors.border, true: colors.textMuted }}
             thumbColor={colors.text}
+            {...WEB_SWITCH_COLORS}
           />
         </View>
         <Button

@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+
+import { seedRestaurants } from '../sandbox/seed';
+import { API_URL, screenshot, signIn, STAFF, tab, withBrowser } from './support';
+
+const session = withBrowser();
+
+/** A real photo, drawn and encoded by the browser, as the file chooser would hand it over. */
+async function terracePhoto(page: Page) {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 480;
+    canvas.height = 360;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    const sky = context.createLinearGradient(0, 0, 0, 360);
+    sky.addColorStop(0, '#7cc4f2');
+    sky.addColorStop(1, '#1f5f8b');
+    context.fillStyle = sky;
+    context.fillRect(0, 0, 480, 360);
+    context.fillStyle = '#f2c14e';
+    context.beginPath();
+    context.arc(360, 90, 48, 0, Math.PI * 2);
+    context.fill();
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return {
+    name: 'terrasse.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'),
+  };
+}
+
+async function openPromote(page: Page) {
+  await signIn(page, STAFF);
+  await tab(page, 'Werben').click();
+  await page.getByRole('button', { name: 'Neuer Post' }).waitFor();
+}
+
+/** The alert dialog with this title; its button is pressed once its text was checked. */
+async function answerAlert(page: Page, title: string, button = 'OK') {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor();
+  return {
+    dialog,
+    press: () => dialog.getByRole('button', { name: button }).click(),
+  };
+}
+
+/** What the sandbox holds for the staff account's restaurant, asked over its API. */
+async function campaignsOfStaff() {
+  const login = await fetch(`${API_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: STAFF.email, password: STAFF.password }),
+  });
+  const { token } = await login.json();
+  const answer = await fetch(`${API_URL}/owner/campaigns`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return answer.json();
+}
+
+describe('Promote', () => {
+  it('publishes a post with an image, shows it with its image in the list, and deletes it', async () => {
+    const { page } = session;
+    await openPromote(page);
+    await screenshot(page, 'marketing-hub');
+    await page.getByRole('button', { name: 'Neuer Post' }).click();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '📷 Bild auswählen' }).click();
+    await (await chooser).setFiles(await terracePhoto(page));
+
+    const field = page.getByLabel('Text (max. 160 Zeichen)');
+    await page.getByRole('button', { name: '✨ KI-Text vorschlagen' }).click();
+    await page.getByRole('button', { name: '✨ KI-Text vorschlagen' }).waitFor();
+    const suggestion = await field.inputValue();
+    expect(suggestion).toContain('Trattoria al Lago');
+    await page.getByText(`${suggestion.length}/160`, { exact: true }).waitFor();
+
+    const text =
+      'Sonntag ab 11 Uhr: Brunch auf der Seeterrasse mit Zopf, Bündnerfleisch und Tessiner Käse. Reserviert euch einen Tisch!';
+    await field.fill(text);
+    await page.getByText(`${text.length}/160`, { exact: true }).waitFor();
+    await screenshot(page, 'marketing-feed-post-create');
+    await page.getByRole('button', { name: 'Veröffentlichen' }).click();
+
+    await page.getByRole('button', { name: 'Meine Posts' }).click();
+    await page.getByText(text, { exact: true }).waitFor();
+    const image = page.locator(`img[src^="${API_URL}/uploads/feed/"]`);
+    await image.waitFor({ state: 'attached' });
+    await page.waitForFunction((prefix) => {
+      const shown = document.querySelector<HTMLImageElement>(`img[src^="${prefix}"]`);
+      return shown !== null && shown.complete && shown.naturalWidth === 480;
+    }, `${API_URL}/uploads/feed/`);
+    await page.getByText(/^\d\d\.\d\d\. · 0 Likes · 0 Kommentare$/).waitFor();
+    await screenshot(page, 'marketing-feed-list');
+
+    await page.getByRole('button', { name: '🗑 Löschen' }).first().click();
+    const confirm = await answerAlert(page, 'Post löschen?', 'Löschen');
+    await confirm.dialog.getByText(text.slice(0, 80), { exact: true }).waitFor();
+    await confirm.press();
+    await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+    expect(await image.count()).toBe(0);
+  });
+
+  it('creates a discount campaign for a category picked from the menu', async () => {
+    const { page } = session;
+    await openPromote(page);
+    await page.getByRole('button', { name: 'Neue Kampagne' }).click();
+
+    await page.getByLabel('Name', { exact: true }).fill('Pasta-Woche');
+    await page.getByLabel('%', { exact: true }).fill('12,5');
+    await page.getByRole('radio', { name: 'Kategorie' }).click();
+    await page.getByRole('button', { name: 'Kategorie wählen' }).click();
+    await page.getByRole('button', { name: 'Pasta', exact: true }).waitFor();
+    await screenshot(page, 'marketing-campaign-picker');
+    await page.getByRole('dialog').getByRole('button', { name: 'Pasta', exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Pasta', exact: true }).waitFor();
+    await screenshot(page, 'marketing-campaign-create');
+
+    await page.getByRole('button', { name: 'Kampagne speichern' }).click();
+    await page.getByRole('button', { name: 'Neue Kampagne' }).waitFor();
+    expect(await campaignsOfStaff()).toEqual([
+      expect.objectContaining({
+        name: 'Pasta-Woche',
+        discountValue: 12.5,
+        discountType: 'PERCENT',
+        appliesTo: 'CATEGORY',
+        categoryId: 'cat-pasta',
+        productId: null,
+        showOnHomepage: true,
+      }),
+    ]);
+  });
+
+  it('sends a WhatsApp message and shows the not-configured notice before the count', async () => {
+    const { page } = session;
+    const [lago] = seedRestaurants();
+    const withPhone = lago.followers.filter((follower) => follower.phone).length;
+    await openPromote(page);
+    await page.getByRole('button', { name: 'Jetzt senden' }).click();
+
+    await page.getByRole('radio', { name: 'WhatsApp an Follower' }).click();
+    expect(await page.getByLabel('Betreff', { exact: true }).count()).toBe(0);
+    await page
+      .getByLabel('Nachricht', { exact: true })
+      .fill('Heute Abend Fondue chinoise à discrétion – nur mit Reservation!');
+    await screenshot(page, 'marketing-send-whatsapp');
+    await page.getByRole('button', { name: 'Jetzt senden' }).click();
+
+    const notice = await answerAlert(
+      page,
+      'WhatsApp-API nicht konfiguriert. Empfänger werden als Liste zurückgegeben.',
+    );
+    await notice.press();
+    const success = await answerAlert(page, `An ${withPhone} Empfänger gesendet`);
+    await success.press();
+    expect(await page.getByLabel('Nachricht', { exact: true }).inputValue()).toBe('');
+  });
+});
