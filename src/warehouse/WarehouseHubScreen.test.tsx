@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useLanguageStore } from '../i18n/languageStore';
 import { RefreshControl } from '../platform/RefreshControl';
+import { ApiError } from '../shell/api';
 import { fetchSmartCaptureQuota, type SmartCaptureQuota } from './smartCaptureService';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
 
@@ -71,7 +72,7 @@ describe('WarehouseHubScreen', () => {
     expect(screen.getByText('2 credits available')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
-    fetchQuota.mockResolvedValueOnce(null);
+    fetchQuota.mockRejectedValueOnce(new ApiError('Network Error'));
     await pullToRefresh();
     expect(screen.getByText('— credits available')).toBeOnTheScreen();
     expect(fetchQuota).toHaveBeenCalledTimes(3);

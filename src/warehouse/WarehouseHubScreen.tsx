@@ -52,7 +52,8 @@ export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventor
   const [quota, setQuota] = useState<SmartCaptureQuota | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
-  const load = useCallback(() => fetchSmartCaptureQuota().then(setQuota), []);
+  // A failed load shows no balance, also in place of one shown before.
+  const load = useCallback(() => fetchSmartCaptureQuota().then(setQuota, () => setQuota(null)), []);
 
   useEffect(() => {
     void load();

@@ -147,6 +147,12 @@ describe('fetchSmartCaptureQuota', () => {
     ['an error status', { status: 500, data: { error: 'internal' } }],
     ['no network', 'network'],
     ['a time-out', 'timeout'],
+  ])('passes %s on as an ApiError', async (_kind, answer) => {
+    answerWith(answer);
+    await expect(fetchSmartCaptureQuota()).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it.each<[string, Answer]>([
     ['a text body', { status: 200, data: 'ok' }],
     ['an empty body', { status: 200, data: null }],
     ['a list body', { status: 200, data: [{ paidAvailable: 3 }] }],

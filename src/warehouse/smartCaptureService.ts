@@ -50,13 +50,10 @@ export async function uriToBase64(uri: string): Promise<PhotoPayload> {
 }
 
 /** The balance, or null when it could not be had: the hub then shows a dash. */
+/** The balance; a failed request is passed on, an answer that is no record reads as no balance. */
 export async function fetchSmartCaptureQuota(): Promise<SmartCaptureQuota | null> {
-  try {
-    const { data } = await api.get<unknown>('/owner/wms/smart-capture/quota');
-    return isAnswerRecord(data) ? data : null;
-  } catch {
-    return null;
-  }
+  const { data } = await api.get<unknown>('/owner/wms/smart-capture/quota');
+  return isAnswerRecord(data) ? data : null;
 }
 
 async function analyse<T>(path: string, uri: string): Promise<T> {
