@@ -33,6 +33,8 @@ export function ListTabs({ current, counts, onChange }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            // react-native-web reads only the ARIA form of the state.
+            aria-selected={selected}
             onPress={() => onChange(value)}
             style={[styles.tab, selected ? styles.selectedTab : null]}
           >

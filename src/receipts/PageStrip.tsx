@@ -34,7 +34,7 @@ export function PageStrip({ pages, onRemove }: Props) {
           <Pressable
             // Two pages may show the same file; the position tells them apart.
             key={`${index}:${page.uri}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={number}
             accessibilityActions={[{ name: 'longpress', label: t('delete') }]}
             onAccessibilityAction={() => onRemove(index)}

@@ -72,6 +72,7 @@ function fill(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+const thumbnails = () => screen.queryAllByRole('button', { name: /^\d+$/ });
 const uploadButton = () => screen.getByRole('button', { name: 'Upload' });
 
 beforeEach(() => {
@@ -99,11 +100,9 @@ describe('pages and form', () => {
 
     expect(screen.getByText('PDF size: 270 KB (3 pages)')).toBeOnTheScreen();
     expect(screen.getByText('🟢 Expense (paid)')).toBeOnTheScreen();
-    expect(
-      screen.getAllByRole('imagebutton').map((thumb) => thumb.props.accessibilityLabel),
-    ).toEqual(['1', '2', '3']);
+    expect(thumbnails().map((thumb) => thumb.props.accessibilityLabel)).toEqual(['1', '2', '3']);
 
-    fireEvent(screen.getByRole('imagebutton', { name: '2' }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: '2' }), 'longPress');
     expect(screen.getByText('PDF size: 180 KB (2 pages)')).toBeOnTheScreen();
   });
 
@@ -113,7 +112,7 @@ describe('pages and form', () => {
     fill('Supplier', 'Bäckerei Frei');
     fill('Amount', '12.50');
 
-    fireEvent(screen.getByRole('imagebutton', { name: '1' }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: '1' }), 'longPress');
     expect(screen.queryByLabelText('Supplier')).toBeNull();
 
     await press('From gallery');
@@ -132,7 +131,7 @@ describe('pages and form', () => {
 
     act(() => adders[1]([{ uri: 'file:///b.jpg' }]));
     act(() => adders[0]([{ uri: 'file:///a.jpg' }]));
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
+    expect(thumbnails()).toHaveLength(2);
   });
 
   it.each([
@@ -164,7 +163,7 @@ describe('kinds', () => {
     expect(screen.getByRole('radio', { name: 'Open invoice' })).toHaveProp('accessibilityState', {
       checked: true,
     });
-    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    expect(thumbnails()).toHaveLength(0);
   });
 
   it('loads categories for expenses only, again on switching back, keeping the selection', async () => {
@@ -345,7 +344,7 @@ describe('submission', () => {
     expect(alert).toHaveBeenCalledWith('Upload failed', message);
     expect(onSaved).not.toHaveBeenCalled();
     expect(screen.queryByText('Uploading receipt…')).toBeNull();
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
+    expect(thumbnails()).toHaveLength(2);
     expect(screen.getByLabelText('Supplier')).toHaveProp('value', 'Metzgerei Brunner');
     expect(screen.getByLabelText('Amount')).toHaveProp('value', '12.50');
     expect(screen.getByLabelText('Note')).toHaveProp('value', 'Kalbfleisch');

@@ -24,6 +24,8 @@ export function SegmentedChoice<T extends string>({ label, segments, value, onCh
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
             accessibilityState={{ checked }}
+            // react-native-web reads only the ARIA form of the state.
+            aria-checked={checked}
             onPress={() => onChange(segment.value)}
             style={[styles.segment, checked ? styles.checked : null]}
           >
