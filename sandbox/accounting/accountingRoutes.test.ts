@@ -19,7 +19,12 @@ async function multipart(parts: Part[]) {
   const form = new FormData();
   parts.forEach(([name, value], index) => {
     if (typeof value === 'string') form.append(name, value);
-    else form.append(name, new Blob([new Uint8Array(value)], { type: 'image/jpeg' }), `page-${index + 1}.jpg`);
+    else
+      form.append(
+        name,
+        new Blob([new Uint8Array(value)], { type: 'image/jpeg' }),
+        `page-${index + 1}.jpg`,
+      );
   });
   const request = new Request('http://sandbox.test/', { method: 'POST', body: form });
   return {
