@@ -1,6 +1,7 @@
 import { DEMO_FOLLOWER_COUNT } from '../seed';
 import type { Sandbox } from '../server';
 import { bearer, bearerFor, buildTestSandbox } from '../testSupport';
+import { MIN_PENDING_ORDERS } from './figures';
 import { dayText, restaurantDay } from './restaurantTime';
 import { seedRecords, type SeedOrder } from './seed';
 
@@ -99,7 +100,10 @@ describe('dashboard routes', () => {
     expect(close.totalRevenueCents).toBe(
       close.cashRevenueCents + close.cardRevenueCents + close.otherRevenueCents,
     );
-    expect(close.orderCount).toBeGreaterThan(0);
+    expect(close.orderCount).toBeGreaterThanOrEqual(MIN_PENDING_ORDERS);
+    for (const till of ['cashRevenueCents', 'cardRevenueCents', 'otherRevenueCents']) {
+      expect(close[till]).toBeGreaterThan(0);
+    }
     expect(close.cashExpensesCents).toBeGreaterThan(0);
 
     const { payouts } = (await get('/owner/payouts')).json();

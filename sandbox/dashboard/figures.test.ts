@@ -74,7 +74,15 @@ describe('monthFigures', () => {
 });
 
 describe('pendingClose', () => {
-  it('sums what came in since the close on the evening before the latest order, by till and VAT rate', () => {
+  const cashExpenses = [
+    { supplier: 'Bäckerei Vogel', amountCents: 3840 },
+    { supplier: 'Wochenmarkt', amountCents: 6490 },
+  ];
+  // Five more orders by card at the tables of 5 March, Zurich time.
+  const moreCardOrders = () =>
+    [15, 16, 17, 18, 19].map((hour) => order(`2024-03-05T${hour}:00:00Z`, { totalCents: 1000 }));
+
+  it('sums what came in since the evening before the latest order, by till and VAT rate', () => {
     const orders = [
       order('2024-03-04T21:00:00Z', { totalCents: 77700 }), // 22:00 the day before: closed
       order('2024-03-05T11:00:00Z', { paymentMethod: 'CASH', totalCents: 10810 }),
@@ -85,24 +93,50 @@ describe('pendingClose', () => {
         totalCents: 2000,
       }),
       order('2024-03-05T14:00:00Z', { status: 'CANCELLED', totalCents: 40000 }),
-    ];
-    const cashExpenses = [
-      { supplier: 'Bäckerei Vogel', amountCents: 3840 },
-      { supplier: 'Wochenmarkt', amountCents: 6490 },
+      ...moreCardOrders(),
     ];
     expect(pendingClose({ orders, cashExpenses, payouts: [] })).toEqual({
-      totalRevenueCents: 17940,
+      totalRevenueCents: 22940,
       cashRevenueCents: 10810,
-      cardRevenueCents: 5130,
+      cardRevenueCents: 10130,
       otherRevenueCents: 2000,
       cashExpensesCents: 10330,
-      orderCount: 3,
+      orderCount: 8,
       expenseCount: 2,
       lastCloseDate: '2024-03-04T22:20:00.000Z',
       taxBreakdown: [
-        { rateName: null, ratePercent: 8.1, netCents: 10000, taxCents: 810, grossCents: 10810 },
+        { rateName: null, ratePercent: 8.1, netCents: 14625, taxCents: 1185, grossCents: 15810 },
         { rateName: null, ratePercent: 2.6, netCents: 6949, taxCents: 181, grossCents: 7130 },
       ],
+    });
+  });
+
+  it('reaches back to an earlier evening until cash, card and other payments have all come in', () => {
+    const orders = [
+      order('2024-03-01T12:00:00Z', { paymentMethod: 'CASH' }),
+      order('2024-03-03T12:00:00Z', { paymentMethod: 'CASH' }),
+      order('2024-03-04T12:00:00Z', { paymentMethod: 'TWINT' }),
+      order('2024-03-05T11:00:00Z'),
+      order('2024-03-05T12:00:00Z'),
+      ...moreCardOrders(),
+    ];
+    expect(pendingClose({ orders, cashExpenses, payouts: [] })).toMatchObject({
+      lastCloseDate: '2024-03-02T22:20:00.000Z',
+      orderCount: 9,
+      cashRevenueCents: 5000,
+      otherRevenueCents: 5000,
+      cardRevenueCents: 15000,
+    });
+  });
+
+  it('takes in every order when there are too few for a showable close', () => {
+    const orders = [
+      order('2024-03-05T11:00:00Z', { paymentMethod: 'CASH' }),
+      order('2024-03-05T12:00:00Z', { paymentMethod: 'TWINT' }),
+    ];
+    expect(pendingClose({ orders, cashExpenses, payouts: [] })).toMatchObject({
+      lastCloseDate: '2024-03-04T22:20:00.000Z',
+      orderCount: 2,
     });
   });
 

@@ -1,14 +1,16 @@
 // What the backend computes from the orders: the figures of a range of days and the pending
 // daily close. Cancelled orders count nowhere.
-import { dayText, restaurantDay, restaurantInstant, addDays } from './restaurantTime';
+import { addDays, dayText, restaurantDay, restaurantInstant } from './restaurantTime';
 import type { PaymentCode, RestaurantRecords, SeedOrder } from './seed';
+
+type Till = 'cash' | 'card' | 'other';
 
 const PAYMENT_METHODS: {
   code: PaymentCode;
   name: string;
   isCash: boolean;
   isDigital: boolean;
-  till: 'cash' | 'card' | 'other';
+  till: Till;
 }[] = [
   { code: 'CASH', name: 'Bar', isCash: true, isDigital: false, till: 'cash' },
   { code: 'CARD', name: 'Karte', isCash: false, isDigital: true, till: 'card' },
@@ -22,9 +24,21 @@ const VAT_RATES = [
   { ratePercent: 2.6, applies: (order: SeedOrder) => order.source !== 'TABLE' },
 ];
 
+/** A demo close worth looking at: a few orders, paid in cash, by card and otherwise. */
+export const MIN_PENDING_ORDERS = 8;
+
 const counted = (orders: SeedOrder[]) => orders.filter((order) => order.status !== 'CANCELLED');
 
 const sum = (orders: SeedOrder[]) => orders.reduce((total, order) => total + order.totalCents, 0);
+
+const tillOf = (code: PaymentCode): Till =>
+  PAYMENT_METHODS.find((method) => method.code === code)?.till ?? 'other';
+
+const tillRevenue = (orders: SeedOrder[], till: Till) =>
+  sum(orders.filter((order) => tillOf(order.paymentMethod) === till));
+
+const placedAfter = (orders: SeedOrder[], instant: number) =>
+  counted(orders).filter((order) => Date.parse(order.createdAt) > instant);
 
 /** Orders whose restaurant day lies from `from` to `to`, both "YYYY-MM-DD" and included. */
 export function monthFigures(orders: SeedOrder[], from: string, to: string) {
@@ -46,25 +60,31 @@ export function monthFigures(orders: SeedOrder[], from: string, to: string) {
   };
 }
 
-function tillRevenue(orders: SeedOrder[], till: 'cash' | 'card' | 'other') {
-  const codes = PAYMENT_METHODS.filter((method) => method.till === till).map(
-    (method) => method.code,
-  );
-  return sum(orders.filter((order) => codes.includes(order.paymentMethod)));
+function isShowable(pending: SeedOrder[]): boolean {
+  const tills = new Set(pending.map((order) => tillOf(order.paymentMethod)));
+  return pending.length >= MIN_PENDING_ORDERS && tills.size === 3;
 }
 
 /**
- * Everything since the last close, which the owner made late on the evening before the latest
- * order's day: at any hour there is a day's business to show.
+ * The owner closes late in the evening, though not every day: the last close is the latest
+ * evening before the latest order's day since which a showable close has come together, or the
+ * one before the first order.
  */
+function lastCloseOf(orders: SeedOrder[]): number | null {
+  if (orders.length === 0) return null;
+  const first = Date.parse(orders[0].createdAt);
+  let day = addDays(restaurantDay(Date.parse(orders[orders.length - 1].createdAt)), -1);
+  for (;;) {
+    const close = restaurantInstant(day, 23, 20);
+    if (close < first || isShowable(placedAfter(orders, close))) return close;
+    day = addDays(day, -1);
+  }
+}
+
+/** Everything since the last close, by till and by VAT rate, and the cash spent meanwhile. */
 export function pendingClose({ orders, cashExpenses }: RestaurantRecords) {
-  const latest = orders.at(-1);
-  const lastClose = latest
-    ? restaurantInstant(addDays(restaurantDay(Date.parse(latest.createdAt)), -1), 23, 20)
-    : null;
-  const pending = counted(orders).filter(
-    (order) => lastClose === null || Date.parse(order.createdAt) > lastClose,
-  );
+  const lastClose = lastCloseOf(orders);
+  const pending = lastClose === null ? [] : placedAfter(orders, lastClose);
   return {
     totalRevenueCents: sum(pending),
     cashRevenueCents: tillRevenue(pending, 'cash'),

@@ -6,11 +6,10 @@ type Props = { label: string; value: string; bold?: boolean };
 
 /** A label at the left and its figure at the right. */
 export function ReportRow({ label, value, bold = false }: Props) {
-  const textStyle = [styles.text, bold && styles.bold];
   return (
     <View style={styles.row}>
-      <Text style={[textStyle, styles.label]}>{label}</Text>
-      <Text style={textStyle}>{value}</Text>
+      <Text style={[styles.text, styles.label, bold && styles.bold]}>{label}</Text>
+      <Text style={[styles.text, bold && styles.bold]}>{value}</Text>
     </View>
   );
 }
@@ -26,8 +25,8 @@ export function ReportDivider() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
-  text: { fontSize: fontSize.md, color: colors.textMuted },
-  label: { flex: 1, marginRight: spacing.md },
+  text: { fontSize: fontSize.md, color: colors.text },
+  label: { flex: 1, marginRight: spacing.md, color: colors.textMuted },
   bold: { fontWeight: '700', color: colors.text },
   cardTitle: {
     fontSize: fontSize.xs,

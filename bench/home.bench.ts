@@ -1,0 +1,162 @@
+// Home's three requests run side by side: with the sandbox adding a fixed latency to every
+// answer, the time from Home's first render to its figures should be about one latency, not
+// three. Also the time to draw the orders list of 50 rows. Prints figures only.
+import { chromium, type Page } from 'playwright-core';
+
+import { chromiumPath, PHONE, QUIET_FLAGS } from '../e2e/support/browser';
+import { API_PORT, HOST, SITE_PORT, WEB_URL } from '../e2e/support/env';
+import { signIn, tab } from '../e2e/support/signIn';
+import { STAFF } from '../e2e/support/accounts';
+import { exportWebBuild, serveWebBuild } from '../e2e/support/webBuild';
+import { DEFAULT_OPTIONS } from '../sandbox/options';
+import { DEMO_RESTAURANT_ID } from '../sandbox/seed';
+import { startSandbox } from '../sandbox/server';
+import { median } from './support/startupTiming';
+
+const ADDED_LATENCY_MS = 300;
+const RUNS = 10;
+const GOAL_RATIO = 1.3;
+const ORDER_ROWS = 50;
+
+/**
+ * Runs in the page before its own scripts. `__watch(name, test)` records, under `name`, the
+ * moment after the first paint at which `test()` holds: the next animation frame paints the
+ * change, and a task queued from that frame runs after the paint. A plain script, because tsx
+ * would wrap a compiled function in helpers the page does not have.
+ */
+const PAINT_MARKS = `(() => {
+  window.__marks = {};
+  const watches = [];
+  const check = () => {
+    for (const watch of [...watches]) {
+      if (!watch.test()) continue;
+      watches.splice(watches.indexOf(watch), 1);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__marks[watch.name] = performance.now(); };
+        channel.port2.postMessage(null);
+      });
+    }
+  };
+  window.__watch = (name, test) => { watches.push({ name, test }); check(); };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** Shown texts that stand alone in their element, as the app draws figures and row titles. */
+const SHOWN_TEXTS = `[...document.querySelectorAll('body *')]
+  .filter((el) => el.childElementCount === 0 && el.offsetParent !== null)
+  .map((el) => el.textContent)`;
+
+async function mark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(`window.__marks[${JSON.stringify(name)}]`, undefined, {
+    timeout: timeoutMs,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+// Only the orders list shows an order's status, so its rows are told from Home's, which stay in
+// the page behind their tab.
+const ORDER_ROWS_DRAWN = `${SHOWN_TEXTS}.filter((text) =>
+  /^(IN_PREPARATION|READY|COMPLETED|CANCELLED)$/.test(text)).length`;
+
+/** Home's two moments, watched from the start of every page load. */
+function homeMarks(followers: string): string {
+  return `${PAINT_MARKS}
+    window.__watch('homeDrawn', () => ${SHOWN_TEXTS}.some((text) => text.startsWith('Guten Tag, ')));
+    window.__watch('figuresShown', () => ${SHOWN_TEXTS}.includes(${JSON.stringify(followers)}));`;
+}
+
+/** Reloads the signed-in app: Home is created afresh and loads once. */
+async function timeHomeLoad(page: Page): Promise<number> {
+  await page.reload();
+  const drawn = await mark(page, 'homeDrawn');
+  const shown = await mark(page, 'figuresShown');
+  return shown - drawn;
+}
+
+/** From the press on the orders row until the first row, and until all 50, are drawn. */
+async function timeOrdersList(page: Page): Promise<{ first: number; all: number }> {
+  await page.waitForFunction(`${ORDER_ROWS_DRAWN} === 0`);
+  await page.evaluate(`
+    window.__marks = {};
+    document.addEventListener('click', () => { window.__marks.pressed = performance.now(); },
+      { capture: true, once: true });
+    window.__watch('firstRow', () => ${ORDER_ROWS_DRAWN} > 0);
+    window.__watch('allRows', () => ${ORDER_ROWS_DRAWN} >= ${ORDER_ROWS});`);
+  await page.getByRole('button', { name: 'Bestellungen' }).click();
+  const pressed = await mark(page, 'pressed');
+  const first = (await mark(page, 'firstRow')) - pressed;
+  const all = (await mark(page, 'allRows')) - pressed;
+  await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+  await page.getByRole('heading', { name: 'Mehr' }).waitFor();
+  return { first, all };
+}
+
+const ms = (value: number) => value.toFixed(0);
+
+async function main() {
+  console.log('Exporting the web build (E2E_SKIP_BUILD=1 reuses dist-e2e)...');
+  exportWebBuild();
+  const sandbox = await startSandbox({
+    ...DEFAULT_OPTIONS,
+    host: HOST,
+    apiPort: API_PORT,
+    sitePort: SITE_PORT,
+    corsOrigins: [WEB_URL],
+    print: () => {},
+  });
+  const web = await serveWebBuild();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      locale: 'de-CH',
+      timezoneId: 'Europe/Zurich',
+    });
+    const restaurant = sandbox.ctx.state.restaurants.find((r) => r.id === DEMO_RESTAURANT_ID);
+    await context.addInitScript({ content: homeMarks(String(restaurant?.followers.length)) });
+    const page = await context.newPage();
+    await signIn(page, STAFF);
+
+    sandbox.ctx.options.latencyMs = ADDED_LATENCY_MS;
+    const home: number[] = [];
+    for (let run = 0; run < RUNS; run++) home.push(await timeHomeLoad(page));
+    sandbox.ctx.options.latencyMs = 0;
+
+    await page.reload();
+    await tab(page, 'Mehr').click();
+    await page.getByRole('heading', { name: 'Mehr' }).waitFor();
+    const orders: { first: number; all: number }[] = [];
+    for (let run = 0; run < RUNS; run++) orders.push(await timeOrdersList(page));
+
+    const homeMedian = median(home);
+    const ratio = homeMedian / ADDED_LATENCY_MS;
+    const firstMedian = median(orders.map((o) => o.first));
+    const allMedian = median(orders.map((o) => o.all));
+    console.log(
+      [
+        '',
+        `Home, first render to figures shown, ${ADDED_LATENCY_MS} ms added to every answer, ${RUNS} runs:`,
+        `  median ${ms(homeMedian)} ms  (${home.map(ms).join(' ')})`,
+        `  ratio to the added latency ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}; three requests in a row would be about 3)`,
+        '',
+        `Orders list of ${ORDER_ROWS} rows, press to drawn, no added latency, ${RUNS} runs:`,
+        `  first rows  median ${ms(firstMedian)} ms  (${orders.map((o) => ms(o.first)).join(' ')})`,
+        `  all ${ORDER_ROWS} rows median ${ms(allMedian)} ms  (${orders.map((o) => ms(o.all)).join(' ')})`,
+      ].join('\n'),
+    );
+    console.log(
+      `\nSummary: Home figures ${ms(homeMedian)} ms after its first render with ${ADDED_LATENCY_MS} ms ` +
+        `latency, ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}); orders list first rows ` +
+        `${ms(firstMedian)} ms, all ${ORDER_ROWS} rows ${ms(allMedian)} ms; medians of ${RUNS} runs.`,
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([sandbox.close(), web.close()]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,131 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { latestOrders, ownerGet, ownerToken } from './ownerApi';
+import { OWNER, screenshot, signIn, tab, withBrowser } from './support';
+
+const session = withBrowser();
+
+// Tab labels after each touch on the language row: de → en → fr → it → de.
+const CYCLE = [
+  { language: 'English', tabs: ['Home', 'Receipts', 'Stock', 'Promote', 'More'], row: 'Language' },
+  { language: 'Français', tabs: ['Accueil', 'Reçus', 'Stock', 'Promo', 'Plus'], row: 'Langue' },
+  {
+    language: 'Italiano',
+    tabs: ['Home', 'Ricevute', 'Magazzino', 'Promo', 'Altro'],
+    row: 'Lingua',
+  },
+  { language: 'Deutsch', tabs: ['Start', 'Belege', 'Lager', 'Werben', 'Mehr'], row: 'Sprache' },
+];
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function openMore(page: Page) {
+  await signIn(page, OWNER);
+  await tab(page, 'Mehr').click();
+  await page.getByRole('heading', { name: 'Mehr' }).waitFor();
+}
+
+/**
+ * Texts of the list on the screen titled `heading`. Screens of other tabs stay in the page
+ * behind their tabs, so the search keeps to the innermost part holding the heading and a match.
+ */
+function rowsOf(page: Page, heading: string, text: RegExp) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByRole('heading', { name: heading }) })
+    .filter({ has: page.getByText(text) })
+    .last()
+    .getByText(text);
+}
+
+/**
+ * Scrolls down the list as a user would until `expected` rows are drawn (the list draws in
+ * batches), then once more to its end: the count it gives also shows a row too many.
+ */
+async function scrollThrough(page: Page, rows: Locator, expected: number): Promise<number> {
+  for (let drawn = await rows.count(); drawn < expected; drawn = await rows.count()) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await rows.nth(drawn).waitFor();
+  }
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  return rows.count();
+}
+
+describe('More', () => {
+  it('shows the user and cycles the language through de, en, fr and it, tab labels included', async () => {
+    const { page } = session;
+    await openMore(page);
+    await visible(page, 'Lara Meier').waitFor();
+    await visible(page, 'owner@demo.orvanta.ch').waitFor();
+    await visible(page, 'Deutsch').waitFor();
+    await screenshot(page, 'more');
+
+    let row = 'Sprache';
+    for (const step of CYCLE) {
+      await page.getByRole('button', { name: row }).click();
+      await visible(page, step.language).waitFor();
+      for (const label of step.tabs) await tab(page, label).waitFor();
+      row = step.row;
+    }
+  });
+
+  it('lists the latest 50 orders, newest first, and the payouts', async () => {
+    const { page } = session;
+    const token = await ownerToken();
+    const newest = await latestOrders(token, 51);
+    const { payouts } = await ownerGet<{ payouts: { status: string }[] }>(token, '/owner/payouts');
+    expect(newest).toHaveLength(51);
+    await openMore(page);
+
+    await page.getByRole('button', { name: 'Bestellungen' }).click();
+    await page.getByRole('heading', { name: 'Bestellungen' }).waitFor();
+    const rows = rowsOf(page, 'Bestellungen', /^#\S+$/);
+    await rows.first().waitFor();
+    await screenshot(page, 'orders');
+    expect(await rows.first().textContent()).toBe(
+      `#${newest[0].orderNumber ?? newest[0].id.slice(0, 6)}`,
+    );
+    expect(await scrollThrough(page, rows, 50)).toBe(50);
+    const fiftieth = newest[49];
+    expect(await rows.last().textContent()).toBe(
+      `#${fiftieth.orderNumber ?? fiftieth.id.slice(0, 6)}`,
+    );
+
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Auszahlungen' }).click();
+    await page.getByRole('heading', { name: 'Auszahlungen' }).waitFor();
+    const statuses = rowsOf(page, 'Auszahlungen', /^(PENDING|IN_TRANSIT|PAID)$/);
+    await statuses.first().waitFor();
+    expect(await statuses.first().textContent()).toBe(payouts[0].status);
+    expect(await scrollThrough(page, statuses, payouts.length)).toBe(payouts.length);
+    await screenshot(page, 'payouts');
+  });
+
+  it('signs out only after the confirmation, and keeps the chosen language for the next sign-in', async () => {
+    const { page } = session;
+    await openMore(page);
+    await page.getByRole('button', { name: 'Sprache' }).click();
+    await tab(page, 'More').waitFor();
+
+    const dialog = page.getByRole('alertdialog');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await dialog.waitFor();
+    await screenshot(page, 'sign-out-dialog');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await tab(page, 'More').waitFor();
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await dialog.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
+
+    // The device was trusted at the first sign-in, so no second factor is asked.
+    await page.getByLabel('Email').fill(OWNER.email);
+    await page.getByLabel('Password').fill(OWNER.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await tab(page, 'Home').waitFor();
+    await page.getByRole('heading', { name: 'Hello, Lara' }).waitFor();
+  });
+});

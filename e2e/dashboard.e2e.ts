@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import type { TodayReport } from '../src/dashboard/reportService';
+import { latestOrders, monthFigures, ownerGet, ownerToken, type SandboxOrder } from './ownerApi';
+import { OWNER, screenshot, signIn, tab, withBrowser } from './support';
+
+const session = withBrowser();
+
+/** Money as the browser's own "de-CH" rules write it, apostrophe-like group mark included. */
+const chf = (page: Page, cents: number) =>
+  page.evaluate(
+    (amount) =>
+      `CHF ${new Intl.NumberFormat('de-CH', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount / 100)}`,
+    cents,
+  );
+
+const exactText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const orderNumber = (order: SandboxOrder) => `#${order.orderNumber ?? order.id.slice(0, 6)}`;
+
+function place(order: SandboxOrder) {
+  if (order.tableNumber) return `Tisch ${order.tableNumber}`;
+  return order.source === 'DELIVERY' ? 'Lieferung' : 'Abholung';
+}
+
+async function openHome(page: Page) {
+  await signIn(page, OWNER);
+  await page.getByRole('heading', { name: 'Guten Tag, Lara' }).waitFor();
+}
+
+describe('Home', () => {
+  it("shows the sandbox's month figures, followers and five latest orders in de-CH", async () => {
+    const { page } = session;
+    const token = await ownerToken();
+    const figures = await monthFigures(token);
+    const newest = await latestOrders(token, 5);
+    await openHome(page);
+
+    const revenue = await chf(page, figures.totalRevenue);
+    expect(figures.totalRevenue).toBeGreaterThan(100000);
+    expect(revenue).toMatch(/^CHF \d{1,3}([’']\d{3})+\.\d{2}$/);
+    await exactText(page, revenue).waitFor();
+    await exactText(page, String(figures.totalOrders)).waitFor();
+    await exactText(page, await chf(page, figures.avgOrderValue)).waitFor();
+    await exactText(page, '120').waitFor();
+
+    for (const order of newest) {
+      await exactText(page, orderNumber(order)).waitFor();
+      await page
+        .getByText(new RegExp(`^${place(order)} · \\d\\d\\.\\d\\d\\.$`))
+        .first()
+        .waitFor();
+    }
+    expect(
+      await page
+        .getByText(/^#\S+$/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(5);
+    await screenshot(page, 'home');
+  });
+
+  it.each([
+    ['Beleg fotografieren', 'Belege', 'Beleg scannen'],
+    ['Feed-Post erstellen', 'Werben', 'Neuer Feed-Post'],
+  ])('"%s" lands in the %s tab on its screen', async (action, tabName, header) => {
+    const { page } = session;
+    await openHome(page);
+    await page.getByRole('button', { name: action }).click();
+    await page.getByRole('heading', { name: header }).filter({ visible: true }).waitFor();
+    expect(await tab(page, tabName).getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, 'Start').getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('opens the daily report with its revenue by payment and one block per VAT rate, and comes back unchanged', async () => {
+    const { page } = session;
+    const token = await ownerToken();
+    const close = await ownerGet<TodayReport>(token, '/owner/accounting/daily-close/pending');
+    await openHome(page);
+    const homeLoads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/owner/orders')) homeLoads.push(request.url());
+    });
+
+    await page.getByRole('button', { name: 'Tagesreport ansehen' }).click();
+    await page.getByRole('heading', { name: 'Tagesreport' }).waitFor();
+    await page.getByText(/^seit letztem Abschluss · \d\d\.\d\d\.$/).waitFor();
+    await exactText(page, await chf(page, close.totalRevenueCents))
+      .first()
+      .waitFor();
+    for (const [label, cents] of [
+      ['Bar', close.cashRevenueCents],
+      ['Karte', close.cardRevenueCents],
+      ['Sonstige', close.otherRevenueCents],
+      ['Spesen (Bar)', close.cashExpensesCents],
+    ] as const) {
+      await exactText(page, label).waitFor();
+      await exactText(page, await chf(page, cents))
+        .first()
+        .waitFor();
+    }
+    await exactText(page, String(close.orderCount)).waitFor();
+    await exactText(page, '8.1%').waitFor();
+    await exactText(page, '2.6%').waitFor();
+    expect(await exactText(page, 'Brutto').count()).toBe(close.taxBreakdown.length);
+    expect(await exactText(page, 'Heute noch keine Bewegung').count()).toBe(0);
+    await screenshot(page, 'daily-report');
+
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: 'Guten Tag, Lara' }).waitFor();
+    expect(homeLoads).toEqual([]);
+  });
+});
