@@ -3,6 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import Boxes from 'lucide-react-native/icons/boxes';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import House from 'lucide-react-native/icons/house';
@@ -35,11 +36,26 @@ const tabBarStyle = {
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-function tabOptions(
-  Icon: TabIconProps['Icon'],
-  labelKey: TranslationKey,
-): BottomTabNavigationOptions {
-  const label = t(labelKey);
+// The tabs, left to right.
+const TABS: readonly {
+  name: keyof MainTabParamList;
+  component: ComponentType;
+  Icon: TabIconProps['Icon'];
+  labelKey: TranslationKey;
+}[] = [
+  { name: 'HomeTab', component: HomeStackScreen, Icon: House, labelKey: 'tab_home' },
+  { name: 'ReceiptsTab', component: ReceiptsStackScreen, Icon: ScanLine, labelKey: 'tab_receipts' },
+  { name: 'WarehouseTab', component: WarehouseStackScreen, Icon: Boxes, labelKey: 'tab_warehouse' },
+  {
+    name: 'MarketingTab',
+    component: MarketingStackScreen,
+    Icon: Megaphone,
+    labelKey: 'tab_marketing',
+  },
+  { name: 'MoreTab', component: MoreStackScreen, Icon: Ellipsis, labelKey: 'tab_more' },
+];
+
+function tabOptions(Icon: TabIconProps['Icon'], label: string): BottomTabNavigationOptions {
   return {
     tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused }) => <TabIcon Icon={Icon} label={label} focused={focused} />,
@@ -54,31 +70,14 @@ export function MainTabs() {
       initialRouteName="HomeTab"
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle }}
     >
-      <Tab.Screen
-        name="HomeTab"
-        component={HomeStackScreen}
-        options={tabOptions(House, 'tab_home')}
-      />
-      <Tab.Screen
-        name="ReceiptsTab"
-        component={ReceiptsStackScreen}
-        options={tabOptions(ScanLine, 'tab_receipts')}
-      />
-      <Tab.Screen
-        name="WarehouseTab"
-        component={WarehouseStackScreen}
-        options={tabOptions(Boxes, 'tab_warehouse')}
-      />
-      <Tab.Screen
-        name="MarketingTab"
-        component={MarketingStackScreen}
-        options={tabOptions(Megaphone, 'tab_marketing')}
-      />
-      <Tab.Screen
-        name="MoreTab"
-        component={MoreStackScreen}
-        options={tabOptions(Ellipsis, 'tab_more')}
-      />
+      {TABS.map(({ name, component, Icon, labelKey }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={tabOptions(Icon, t(labelKey))}
+        />
+      ))}
     </Tab.Navigator>
   );
 }
