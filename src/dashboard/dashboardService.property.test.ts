@@ -1,0 +1,217 @@
+import * as fc from 'fast-check';
+
+import { fakeBackend } from '../shell/fakeBackend';
+import {
+  anyAnswer,
+  deliveredBody,
+  failing,
+  type AnswerShape,
+  type FakeAnswer,
+} from '../testing/arbitraryAnswers';
+import { checkProperty } from '../testing/checkProperty';
+import { either, exactly, listOf, shapeProblems, type ResultShape } from '../testing/resultShape';
+import {
+  fetchMonthSummary,
+  fetchRecentOrders,
+  fetchRestaurantMeta,
+  monthRange,
+} from './dashboardService';
+import { fetchTodayReport } from './reportService';
+
+const RUNS = 300;
+
+const SUMMARY_ANSWER: AnswerShape = {
+  totalRevenue: 'number',
+  totalRevenueCents: 'number',
+  totalOrders: 'number',
+  avgOrderValue: 'number',
+  avgOrderValueCents: 'number',
+  paymentBreakdown: [
+    {
+      name: 'text',
+      code: 'text',
+      isCash: 'flag',
+      isDigital: 'flag',
+      amountCents: 'number',
+      count: 'number',
+    },
+  ],
+};
+
+const ORDER_ANSWER: AnswerShape = {
+  id: 'text',
+  orderNumber: 'number',
+  source: 'text',
+  totalCents: 'number',
+  totalGrossCents: 'number',
+  status: 'text',
+  createdAt: 'text',
+  customerName: 'text',
+  customer: { name: 'text' },
+  tableNumber: 'text',
+};
+
+const META_ANSWER: AnswerShape = { followers: 'number', rating: 'number', ratingCount: 'number' };
+
+const REPORT_NUMBERS = [
+  'totalRevenueCents',
+  'cashRevenueCents',
+  'cardRevenueCents',
+  'otherRevenueCents',
+  'cashExpensesCents',
+  'orderCount',
+  'expenseCount',
+];
+const TAX_LINE_NUMBERS = ['ratePercent', 'netCents', 'taxCents', 'grossCents'];
+const each = <S>(names: string[], shape: S) =>
+  Object.fromEntries(names.map((name) => [name, shape]));
+
+const REPORT_ANSWER: AnswerShape = {
+  ...each(REPORT_NUMBERS, 'number'),
+  lastCloseDate: 'text',
+  taxBreakdown: [{ rateName: 'text', ...each(TAX_LINE_NUMBERS, 'number') }],
+};
+
+const optionalText = either('text', 'absent');
+const textOrNull = either('text', 'null');
+const numberOrNull = either('number', 'null');
+
+const MONTH_SUMMARY: ResultShape = exactly({
+  totalRevenueCents: 'number',
+  totalOrders: 'number',
+  avgOrderValueCents: 'number',
+  paymentBreakdown: listOf(
+    exactly({
+      name: optionalText,
+      code: optionalText,
+      isCash: either('flag', 'absent'),
+      isDigital: either('flag', 'absent'),
+      amountCents: 'number',
+      count: 'number',
+    }),
+  ),
+  fromIso: 'text',
+  toIso: 'text',
+});
+
+const RECENT_ORDER: ResultShape = exactly({
+  id: optionalText,
+  orderNumber: either('text', 'number', 'null'),
+  source: textOrNull,
+  totalCents: numberOrNull,
+  totalGrossCents: numberOrNull,
+  status: optionalText,
+  createdAt: optionalText,
+  customerName: textOrNull,
+  tableNumber: either('text', 'number', 'null'),
+});
+
+const RESTAURANT_META: ResultShape = exactly({
+  followers: 'number',
+  rating: numberOrNull,
+  ratingCount: 'number',
+});
+
+const TODAY_REPORT: ResultShape = exactly({
+  ...each(REPORT_NUMBERS, 'number'),
+  lastCloseDate: textOrNull,
+  taxBreakdown: listOf(exactly({ rateName: textOrNull, ...each(TAX_LINE_NUMBERS, 'number') })),
+});
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+describe('the dashboard readers never fail, whatever the backend answers', () => {
+  it('fetchMonthSummary gives a well-formed summary of the current month', () =>
+    checkProperty(
+      fc.asyncProperty(anyAnswer(SUMMARY_ANSWER), async (answer) => {
+        fakeBackend({ '/owner/accounting/reports/summary': answer });
+        const summary = await fetchMonthSummary();
+        expect(shapeProblems(summary, MONTH_SUMMARY)).toEqual([]);
+        expect(summary).toMatchObject(monthRange());
+      }),
+      RUNS,
+    ));
+
+  it('fetchRecentOrders gives well-formed orders, never more than the limit', () =>
+    checkProperty(
+      fc.asyncProperty(
+        anyAnswer([ORDER_ANSWER], { orders: [ORDER_ANSWER] }),
+        fc.integer({ min: 0, max: 60 }),
+        async (answer, limit) => {
+          fakeBackend({ '/owner/orders': answer });
+          const orders = await fetchRecentOrders(limit);
+          expect(shapeProblems(orders, listOf(RECENT_ORDER))).toEqual([]);
+          expect(orders.length).toBeLessThanOrEqual(limit);
+        },
+      ),
+      RUNS,
+    ));
+
+  it('fetchRecentOrders keeps the first orders of a list that holds only records', () =>
+    checkProperty(
+      fc.asyncProperty(
+        fc.array(fc.record({ id: fc.string() }), { maxLength: 12 }),
+        fc.integer({ min: 1, max: 10 }),
+        async (list, limit) => {
+          fakeBackend({ '/owner/orders': { data: JSON.stringify({ orders: list }) } });
+          const orders = await fetchRecentOrders(limit);
+          expect(orders.map((order) => order.id)).toEqual(list.slice(0, limit).map((o) => o.id));
+        },
+      ),
+      RUNS,
+    ));
+
+  it('fetchRestaurantMeta takes a finite number as it comes and defaults anything else', () =>
+    checkProperty(
+      fc.asyncProperty(anyAnswer(META_ANSWER), async (answer) => {
+        fakeBackend({ '/owner/restaurant/summary': answer });
+        const meta = await fetchRestaurantMeta();
+        expect(shapeProblems(meta, RESTAURANT_META)).toEqual([]);
+        const body = deliveredBody(answer);
+        const sent = isRecord(body) ? body : {};
+        const finiteOr = (value: unknown, fallback: number | null) =>
+          typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+        expect(meta).toEqual({
+          followers: finiteOr(sent.followers, 0),
+          rating: finiteOr(sent.rating, null),
+          ratingCount: finiteOr(sent.ratingCount, 0),
+        });
+      }),
+      RUNS,
+    ));
+
+  it('fetchTodayReport gives a well-formed report', () =>
+    checkProperty(
+      fc.asyncProperty(anyAnswer(REPORT_ANSWER), async (answer) => {
+        fakeBackend({ '/owner/accounting/daily-close/pending': answer });
+        expect(shapeProblems(await fetchTodayReport(), TODAY_REPORT)).toEqual([]);
+      }),
+      RUNS,
+    ));
+
+  it('every failure gives what an empty answer gives', () => {
+    const readAll = (answer: FakeAnswer) => {
+      fakeBackend({
+        '/owner/accounting/reports/summary': answer,
+        '/owner/orders': answer,
+        '/owner/restaurant/summary': answer,
+        '/owner/accounting/daily-close/pending': answer,
+      });
+      return Promise.all([
+        fetchMonthSummary(),
+        fetchRecentOrders(5),
+        fetchRestaurantMeta(),
+        fetchTodayReport(),
+      ]);
+    };
+    return checkProperty(
+      fc.asyncProperty(failing, async (answer) => {
+        const defaults = await readAll({ status: 200, data: '' });
+        expect(defaults[1]).toEqual([]);
+        expect(await readAll(answer)).toEqual(defaults);
+      }),
+      RUNS,
+    );
+  });
+});

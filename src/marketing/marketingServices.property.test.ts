@@ -1,0 +1,157 @@
+import '../receipts/testing/nativeFormData';
+import * as fc from 'fast-check';
+
+import { fakeBackend } from '../shell/fakeBackend';
+import {
+  anyAnswer,
+  deliveredBody,
+  failing,
+  succeeding,
+  type AnswerShape,
+} from '../testing/arbitraryAnswers';
+import { checkProperty } from '../testing/checkProperty';
+import { expectFailurePassedOn, expectSameValue, outcomeOf } from '../testing/passedOn';
+import { either, exactly, listOf, shapeProblems } from '../testing/resultShape';
+import {
+  createCampaign,
+  sendCampaignEmail,
+  sendCampaignPush,
+  sendCampaignWhatsApp,
+} from './campaignService';
+import {
+  createFeedPost,
+  deleteFeedPost,
+  fetchFeedPosts,
+  FEED_POST_MAX_CHARS,
+  suggestFeedPostText,
+} from './feedService';
+import { isRecord } from './answerShape';
+import { fetchMenu } from './menuService';
+
+const RUNS = 300;
+// The failing answers do not depend on the service, so fewer cases cover them.
+const FAILURE_RUNS = 200;
+
+const POST_ANSWER: AnswerShape = {
+  id: 'text',
+  content: 'text',
+  thumbnailUrl: 'text',
+  imageUrl: 'text',
+  createdAt: 'text',
+  _count: { likes: 'number', comments: 'number' },
+};
+
+const MENU_ANSWER: AnswerShape = {
+  categories: [{ id: 'text', name: 'text', products: [{ id: 'number', name: 'text' }] }],
+  products: [{ id: 'number', name: 'text', categoryId: 'text' }],
+};
+
+const menuId = either('text', 'number');
+const MENU_CHOICES = exactly({
+  categories: listOf(exactly({ id: menuId, name: 'text' })),
+  products: listOf(
+    exactly({
+      id: menuId,
+      name: 'text',
+      categoryId: either('text', 'number', 'null'),
+      categoryName: either('text', 'null'),
+    }),
+  ),
+});
+
+const SEND_ANSWER: AnswerShape = { sent: 'number', apiNotConfigured: 'flag' };
+
+const WRITES = [
+  [
+    'createFeedPost',
+    '/owner/feed',
+    () => createFeedPost('Neu: Zürcher Geschnetzeltes', 'file:///cache/dish.png'),
+  ],
+  ['deleteFeedPost', '/owner/feed/post-17', () => deleteFeedPost('post-17')],
+  [
+    'createCampaign',
+    '/owner/campaigns',
+    () =>
+      createCampaign({
+        name: 'Mittagsmenü',
+        discountType: 'PERCENT',
+        discountValue: 12.5,
+        appliesTo: 'CATEGORY',
+        categoryId: 'cat-3',
+      }),
+  ],
+  [
+    'sendCampaignEmail',
+    '/owner/campaigns/send-email',
+    () => sendCampaignEmail({ restaurantId: 'r1', title: 'Neu', description: 'Ab heute' }),
+  ],
+  [
+    'sendCampaignWhatsApp',
+    '/owner/campaigns/send-whatsapp',
+    () => sendCampaignWhatsApp({ restaurantId: 'r1', message: 'Ab heute' }),
+  ],
+  [
+    'sendCampaignPush',
+    '/owner/campaigns/send-message',
+    () => sendCampaignPush({ restaurantId: 'r1', title: 'Neu', message: 'Ab heute' }),
+  ],
+] as const;
+
+describe('the marketing readers that never fail', () => {
+  it('suggestFeedPostText gives the first 160 code units of a text answer, else ""', () =>
+    checkProperty(
+      fc.asyncProperty(anyAnswer({ text: 'text' }), async (answer) => {
+        fakeBackend({ '/owner/campaigns/generate-text': answer });
+        const body = deliveredBody(answer);
+        const text = isRecord(body) ? body.text : undefined;
+        const expected = typeof text === 'string' ? text.slice(0, FEED_POST_MAX_CHARS) : '';
+        expect(await suggestFeedPostText()).toBe(expected);
+      }),
+      RUNS,
+    ));
+
+  it('fetchMenu gives well-formed categories and products', () =>
+    checkProperty(
+      fc.asyncProperty(anyAnswer(MENU_ANSWER), async (answer) => {
+        fakeBackend({ '/owner/menu': answer });
+        expect(shapeProblems(await fetchMenu(), MENU_CHOICES)).toEqual([]);
+      }),
+      RUNS,
+    ));
+});
+
+describe('the marketing services that pass failures on', () => {
+  it('fetchFeedPosts gives the records of any 2xx list answer', () =>
+    checkProperty(
+      fc.asyncProperty(succeeding([POST_ANSWER], { posts: [POST_ANSWER] }), async (answer) => {
+        fakeBackend({ '/owner/feed': answer });
+        expect(shapeProblems(await fetchFeedPosts(), listOf('record'))).toEqual([]);
+      }),
+      RUNS,
+    ));
+
+  it.each([['fetchFeedPosts', '/owner/feed', fetchFeedPosts] as const, ...WRITES])(
+    '%s fails with the ApiError of every failing answer',
+    (_name, path, call) =>
+      checkProperty(
+        fc.asyncProperty(failing, async (answer) => {
+          fakeBackend({ [path]: answer });
+          await expectFailurePassedOn(call(), answer);
+        }),
+        FAILURE_RUNS,
+      ),
+  );
+
+  it.each(WRITES)('%s resolves for any 2xx answer', (name, path, call) =>
+    checkProperty(
+      fc.asyncProperty(succeeding(SEND_ANSWER), async (answer) => {
+        fakeBackend({ [path]: answer });
+        const outcome = await outcomeOf<unknown>(call());
+        // Deleting answers nothing to the caller; the others hand the body on.
+        const value = name === 'deleteFeedPost' ? undefined : deliveredBody(answer);
+        expectSameValue(outcome, { value });
+      }),
+      RUNS,
+    ),
+  );
+});

@@ -1,0 +1,22 @@
+// Runs a property a given number of times, scaled by ROBUSTNESS_RUNS_SCALE for the longer run
+// of the benchmark, which also reads the cases tried from the file named by ROBUSTNESS_TALLY.
+import * as fc from 'fast-check';
+import { appendFileSync } from 'node:fs';
+
+const scale = Number(process.env.ROBUSTNESS_RUNS_SCALE ?? '1') || 1;
+
+export type CaseTally = { file: string; test: string; cases: number };
+
+export async function checkProperty<Ts extends [unknown, ...unknown[]]>(
+  property: fc.IAsyncPropertyWithHooks<Ts>,
+  runs: number,
+): Promise<void> {
+  const details = await fc.check(property, { numRuns: Math.max(1, Math.round(runs * scale)) });
+  const tallyFile = process.env.ROBUSTNESS_TALLY;
+  if (tallyFile) {
+    const { testPath = '', currentTestName = '' } = expect.getState();
+    const tally: CaseTally = { file: testPath, test: currentTestName, cases: details.numRuns };
+    appendFileSync(tallyFile, `${JSON.stringify(tally)}\n`);
+  }
+  if (details.failed) throw new Error(await fc.asyncDefaultReportMessage(details));
+}

@@ -1,0 +1,89 @@
+import * as fc from 'fast-check';
+
+import { fakeBackend } from '../shell/fakeBackend';
+import { deliveredBody, failing, succeeding, type AnswerShape } from '../testing/arbitraryAnswers';
+import { checkProperty } from '../testing/checkProperty';
+import { expectFailurePassedOn, expectSameValue, outcomeOf } from '../testing/passedOn';
+import { isAnswerRecord } from './resultFields';
+import {
+  fetchSmartCaptureQuota,
+  smartCaptureGoodsReceipt,
+  smartCaptureInventory,
+  smartCaptureProduct,
+} from './smartCaptureService';
+
+jest.mock('../platform/fileBase64', () => ({
+  readFileBase64: async () => ({ base64: '/9j/4AAQSkZJRg==', contentType: 'image/jpeg' }),
+}));
+
+const RUNS = 300;
+const PHOTO = 'file:///cache/scan-1.jpg';
+
+const COST: AnswerShape = { microcents: 'number' };
+
+const CALLS = [
+  [
+    'fetchSmartCaptureQuota',
+    '/owner/wms/smart-capture/quota',
+    fetchSmartCaptureQuota,
+    { paidAvailable: 'number', freeAvailable: 'number' },
+  ],
+  [
+    'smartCaptureGoodsReceipt',
+    '/owner/wms/smart-capture/goods-receipt',
+    () => smartCaptureGoodsReceipt(PHOTO),
+    {
+      supplier: 'text',
+      items: [{ name: 'text', ean: 'text', quantity: 'number', unitCostCents: 'number' }],
+      cost: COST,
+    },
+  ],
+  [
+    'smartCaptureProduct',
+    '/owner/wms/smart-capture/product',
+    () => smartCaptureProduct(PHOTO),
+    {
+      product: {
+        name: 'text',
+        ean: 'text',
+        material: 'text',
+        dimensions: 'text',
+        weight: 'number',
+        warranty: 'text',
+        description: 'text',
+      },
+      cost: COST,
+    },
+  ],
+  [
+    'smartCaptureInventory',
+    '/owner/wms/smart-capture/inventory',
+    () => smartCaptureInventory(PHOTO),
+    { items: [{ name: 'text', estimatedCount: 'number' }], cost: COST },
+  ],
+] as const satisfies readonly (readonly [string, string, () => Promise<unknown>, AnswerShape])[];
+
+describe('the smart capture services pass failures on', () => {
+  it.each(CALLS)('%s fails with the ApiError of every failing answer', (_name, path, call) =>
+    checkProperty(
+      fc.asyncProperty(failing, async (answer) => {
+        fakeBackend({ [path]: answer });
+        await expectFailurePassedOn(call(), answer);
+      }),
+      200,
+    ),
+  );
+
+  it.each(CALLS)('%s resolves for any 2xx answer', (name, path, call, shape) =>
+    checkProperty(
+      fc.asyncProperty(succeeding(shape), async (answer) => {
+        fakeBackend({ [path]: answer });
+        const body = deliveredBody(answer);
+        // The balance is a record or none; the analyses hand the answer on as it comes.
+        const value = name !== 'fetchSmartCaptureQuota' || isAnswerRecord(body) ? body : null;
+        expectSameValue(await outcomeOf<unknown>(call()), { value });
+      }),
+      RUNS,
+    ),
+  );
+});
