@@ -13,7 +13,7 @@ import { isSavableDiscount, readDiscountValue } from './discountValue';
 import { saveFailureMessage } from './failureMessages';
 import { nameOf, PickerDialog, PickerField } from './MenuPicker';
 import { fetchMenu, type MenuChoices, type MenuId } from './menuService';
-import { SegmentedChoice } from './SegmentedChoice';
+import { SegmentedChoice } from '../ui/components/SegmentedChoice';
 
 type Props = { onBack: () => void; onDone: () => void };
 

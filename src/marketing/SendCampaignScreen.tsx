@@ -13,7 +13,7 @@ import { colors, spacing } from '../ui/theme';
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { saveFailureMessage } from './failureMessages';
 import { LengthCounter } from './LengthCounter';
-import { SegmentedChoice } from './SegmentedChoice';
+import { SegmentedChoice } from '../ui/components/SegmentedChoice';
 import { isWhatsAppNotConfigured, sentCountText } from './sendAnswer';
 
 type Props = { onBack: () => void };
@@ -70,6 +70,7 @@ export function SendCampaignScreen({ onBack }: Props) {
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Card>
           <SegmentedChoice
+            variant="tiles"
             label={t('send_to_customers_title')}
             value={channel}
             onChange={setChannel}

@@ -162,6 +162,7 @@ describe('kinds', () => {
     await renderScreen();
     expect(screen.getByRole('radio', { name: 'Open invoice' })).toHaveProp('accessibilityState', {
       checked: true,
+      selected: true,
     });
     expect(thumbnails()).toHaveLength(0);
   });
@@ -350,7 +351,7 @@ describe('submission', () => {
     expect(screen.getByLabelText('Note')).toHaveProp('value', 'Kalbfleisch');
     expect(screen.getByRole('radio', { name: 'Personal (reimbursement)' })).toHaveProp(
       'accessibilityState',
-      { checked: true },
+      { checked: true, selected: true },
     );
     expect(uploadButton()).toHaveProp(
       'accessibilityState',

@@ -29,7 +29,7 @@ import {
 import { useCaptureStore, type CaptureKind, type CapturedPage } from './captureStore';
 import { pickGallery, scanDocument } from './pageAcquisition';
 import { PageStrip } from './PageStrip';
-import { SegmentedChoice } from './SegmentedChoice';
+import { SegmentedChoice } from '../ui/components/SegmentedChoice';
 import { useReceiptUpload } from './useReceiptUpload';
 
 type Props = { onBack: () => void; onSaved: () => void };
@@ -132,7 +132,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
         <Text style={styles.label}>{t('receipt_kind_label')}</Text>
         <SegmentedChoice<CaptureKind>
           label={t('receipt_kind_label')}
-          segments={[
+          options={[
             { value: 'EXPENSE', label: t(KINDS.EXPENSE.label) },
             { value: 'OPEN_INVOICE', label: t(KINDS.OPEN_INVOICE.label) },
           ]}
@@ -182,7 +182,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
                 <Text style={styles.label}>{t('payment_method')}</Text>
                 <SegmentedChoice<PaymentMethod>
                   label={t('payment_method')}
-                  segments={PAYMENT_METHODS.map(({ value, label }) => ({ value, label: t(label) }))}
+                  options={PAYMENT_METHODS.map(({ value, label }) => ({ value, label: t(label) }))}
                   value={paymentMethod}
                   onChange={setPaymentMethod}
                 />
