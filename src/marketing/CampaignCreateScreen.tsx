@@ -5,13 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../i18n/translate';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/components/Button';
+import { ChoiceDialog, choiceName } from '../ui/components/ChoiceDialog';
 import { Input } from '../ui/components/Input';
+import { PickerField } from '../ui/components/PickerField';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, minTouch, spacing } from '../ui/theme';
 import { createCampaign, type AppliesTo, type DiscountType } from './campaignService';
 import { isSavableDiscount, readDiscountValue } from './discountValue';
 import { saveFailureMessage } from './failureMessages';
-import { nameOf, PickerDialog, PickerField } from './MenuPicker';
 import { fetchMenu, type MenuChoices, type MenuId } from './menuService';
 import { SegmentedChoice } from '../ui/components/SegmentedChoice';
 
@@ -85,6 +86,11 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
     closePicker();
   };
   const pickingProduct = picker.kind === 'product';
+  const productChoices = menu.products.map(({ id, name, categoryName }) => ({
+    id,
+    name,
+    detail: categoryName,
+  }));
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -131,14 +137,14 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
         {appliesTo === 'CATEGORY' ? (
           <PickerField
             placeholder={t('campaign_choose_category')}
-            chosenName={nameOf(menu.categories, categoryId)}
+            chosenName={choiceName(menu.categories, categoryId)}
             onPress={() => openPicker('category')}
           />
         ) : null}
         {appliesTo === 'PRODUCT' ? (
           <PickerField
             placeholder={t('campaign_choose_product')}
-            chosenName={nameOf(menu.products, productId)}
+            chosenName={choiceName(menu.products, productId)}
             onPress={() => openPicker('product')}
           />
         ) : null}
@@ -162,10 +168,10 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
           onPress={submit}
         />
       </ScrollView>
-      <PickerDialog
+      <ChoiceDialog
         visible={picker.open}
         title={pickingProduct ? t('campaign_choose_product') : t('campaign_choose_category')}
-        entries={pickingProduct ? menu.products : menu.categories}
+        choices={pickingProduct ? productChoices : menu.categories}
         onPick={pick}
         onClose={closePicker}
       />

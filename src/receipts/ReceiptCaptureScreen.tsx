@@ -7,8 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '../i18n/translate';
 import { Button } from '../ui/components/Button';
 import { Card } from '../ui/components/Card';
+import { ChoiceDialog } from '../ui/components/ChoiceDialog';
 import { Input } from '../ui/components/Input';
 import { LoadingOverlay } from '../ui/components/LoadingOverlay';
+import { PickerField } from '../ui/components/PickerField';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, spacing } from '../ui/theme';
 import {
@@ -18,7 +20,6 @@ import {
   type ExpenseCategory,
   type PaymentMethod,
 } from './accountingService';
-import { CategoryField, CategoryPicker } from './CategoryPicker';
 import {
   amountCentsOf,
   categoriesFrom,
@@ -178,7 +179,11 @@ export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
             {kind === 'EXPENSE' ? (
               <>
                 <Text style={styles.label}>{t('category')}</Text>
-                <CategoryField selected={selectedCategory} onOpen={() => setPickerOpen(true)} />
+                <PickerField
+                  placeholder={t('category_choose')}
+                  chosenName={selectedCategory?.name ?? null}
+                  onPress={() => setPickerOpen(true)}
+                />
                 <Text style={styles.label}>{t('payment_method')}</Text>
                 <SegmentedChoice<PaymentMethod>
                   label={t('payment_method')}
@@ -213,11 +218,12 @@ export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
         ) : null}
       </ScrollView>
 
-      <CategoryPicker
+      <ChoiceDialog
         visible={pickerOpen}
-        categories={categories}
-        onPick={(category) => {
-          setCategoryId(category.id);
+        title={t('category_choose')}
+        choices={categories}
+        onPick={(id) => {
+          setCategoryId(id);
           setPickerOpen(false);
         }}
         onClose={() => setPickerOpen(false)}
