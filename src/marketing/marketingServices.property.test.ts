@@ -9,6 +9,7 @@ import {
   succeeding,
   type AnswerShape,
 } from '../testing/arbitraryAnswers';
+import { POST_ANSWER, SEND_ANSWER } from '../testing/answerShapes';
 import { checkProperty } from '../testing/checkProperty';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '../testing/passedOn';
 import { either, exactly, listOf, shapeProblems } from '../testing/resultShape';
@@ -32,15 +33,6 @@ const RUNS = 300;
 // The failing answers do not depend on the service, so fewer cases cover them.
 const FAILURE_RUNS = 200;
 
-const POST_ANSWER: AnswerShape = {
-  id: 'text',
-  content: 'text',
-  thumbnailUrl: 'text',
-  imageUrl: 'text',
-  createdAt: 'text',
-  _count: { likes: 'number', comments: 'number' },
-};
-
 const MENU_ANSWER: AnswerShape = {
   categories: [{ id: 'text', name: 'text', products: [{ id: 'number', name: 'text' }] }],
   products: [{ id: 'number', name: 'text', categoryId: 'text' }],
@@ -58,8 +50,6 @@ const MENU_CHOICES = exactly({
     }),
   ),
 });
-
-const SEND_ANSWER: AnswerShape = { sent: 'number', apiNotConfigured: 'flag' };
 
 const WRITES = [
   [

@@ -2,13 +2,8 @@ import './testing/nativeFormData';
 import * as fc from 'fast-check';
 
 import { fakeBackend } from '../shell/fakeBackend';
-import {
-  anyAnswer,
-  deliveredBody,
-  failing,
-  succeeding,
-  type AnswerShape,
-} from '../testing/arbitraryAnswers';
+import { anyAnswer, deliveredBody, failing, succeeding } from '../testing/arbitraryAnswers';
+import { CATEGORY_ANSWER, EXPENSE_ANSWER, INVOICE_ANSWER } from '../testing/answerShapes';
 import { checkProperty } from '../testing/checkProperty';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '../testing/passedOn';
 import { either, exactly, listOf, shapeProblems } from '../testing/resultShape';
@@ -23,26 +18,6 @@ import {
 import { loadReceiptLists } from './receiptLists';
 
 const RUNS = 300;
-
-const EXPENSE_ANSWER: AnswerShape = {
-  id: 'text',
-  expenseDate: 'text',
-  description: 'text',
-  category: { name: 'text' },
-  amountCents: 'number',
-  receiptUrl: 'text',
-};
-
-const INVOICE_ANSWER: AnswerShape = {
-  id: 'text',
-  invoiceNumber: 'text',
-  customerName: 'text',
-  dueDate: 'text',
-  remainingCents: 'number',
-  documentUrl: 'text',
-};
-
-const CATEGORY_ANSWER: AnswerShape = { id: 'text', name: 'text' };
 
 const RECEIPT_LISTS = exactly({
   expenseRows: listOf(

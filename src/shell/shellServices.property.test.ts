@@ -14,6 +14,7 @@ import {
   type AnswerShape,
   type FakeAnswer,
 } from '../testing/arbitraryAnswers';
+import { USER_ANSWER } from '../testing/answerShapes';
 import { checkProperty } from '../testing/checkProperty';
 import { either, exactly, shapeProblems } from '../testing/resultShape';
 import { useAuthStore, type AuthResult } from './authStore';
@@ -34,14 +35,7 @@ const keystore = SecureStore as typeof SecureStore & { clearForTests: () => void
 const initialSession = useAuthStore.getState();
 const store = () => useAuthStore.getState();
 
-const USER: AnswerShape = {
-  role: fc.constantFrom('RESTAURANT_OWNER', 'RESTAURANT_STAFF', 'CUSTOMER'),
-  locationId: 'text',
-  restaurantId: 'text',
-  name: 'text',
-  email: 'text',
-};
-const SESSION: AnswerShape = { token: 'text', user: USER, deviceTrustToken: 'text' };
+const SESSION: AnswerShape = { token: 'text', user: USER_ANSWER, deviceTrustToken: 'text' };
 const SECOND_FACTOR: AnswerShape = { requires2FA: 'flag', tempToken: 'text' };
 
 const AUTH_RESULT = exactly({

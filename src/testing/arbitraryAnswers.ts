@@ -249,3 +249,11 @@ export function deliveredBody(answer: FakeAnswer): unknown {
   const status = answerStatus(answer);
   return status !== undefined && status >= 200 && status < 300 ? parsedBody(answer) : undefined;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A record as a service that hands records on unchanged may give it: any field may be odd. */
+export function looseRecord(shape: AnswerShape): fc.Arbitrary<Record<string, unknown>> {
+  return fc.oneof(fitted(shape), oneFault(shape), shaped(shape)).filter(isRecord);
+}

@@ -2,6 +2,12 @@ import * as fc from 'fast-check';
 
 import { fakeBackend } from '../shell/fakeBackend';
 import { deliveredBody, failing, succeeding, type AnswerShape } from '../testing/arbitraryAnswers';
+import {
+  GOODS_RECEIPT_ANSWER,
+  INVENTORY_ANSWER,
+  PRODUCT_ANSWER,
+  QUOTA_ANSWER,
+} from '../testing/answerShapes';
 import { checkProperty } from '../testing/checkProperty';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '../testing/passedOn';
 import { isAnswerRecord } from './resultFields';
@@ -19,47 +25,30 @@ jest.mock('../platform/fileBase64', () => ({
 const RUNS = 300;
 const PHOTO = 'file:///cache/scan-1.jpg';
 
-const COST: AnswerShape = { microcents: 'number' };
-
 const CALLS = [
   [
     'fetchSmartCaptureQuota',
     '/owner/wms/smart-capture/quota',
     fetchSmartCaptureQuota,
-    { paidAvailable: 'number', freeAvailable: 'number' },
+    QUOTA_ANSWER,
   ],
   [
     'smartCaptureGoodsReceipt',
     '/owner/wms/smart-capture/goods-receipt',
     () => smartCaptureGoodsReceipt(PHOTO),
-    {
-      supplier: 'text',
-      items: [{ name: 'text', ean: 'text', quantity: 'number', unitCostCents: 'number' }],
-      cost: COST,
-    },
+    GOODS_RECEIPT_ANSWER,
   ],
   [
     'smartCaptureProduct',
     '/owner/wms/smart-capture/product',
     () => smartCaptureProduct(PHOTO),
-    {
-      product: {
-        name: 'text',
-        ean: 'text',
-        material: 'text',
-        dimensions: 'text',
-        weight: 'number',
-        warranty: 'text',
-        description: 'text',
-      },
-      cost: COST,
-    },
+    PRODUCT_ANSWER,
   ],
   [
     'smartCaptureInventory',
     '/owner/wms/smart-capture/inventory',
     () => smartCaptureInventory(PHOTO),
-    { items: [{ name: 'text', estimatedCount: 'number' }], cost: COST },
+    INVENTORY_ANSWER,
   ],
 ] as const satisfies readonly (readonly [string, string, () => Promise<unknown>, AnswerShape])[];
 

@@ -1,0 +1,78 @@
+import * as fc from 'fast-check';
+import type { ComponentType } from 'react';
+
+import { fetchRecentOrders } from '../dashboard/dashboardService';
+import type { TranslationKey } from '../i18n/catalogue';
+import { useLanguageStore } from '../i18n/languageStore';
+import { t } from '../i18n/translate';
+import { useAuthStore } from '../shell/authStore';
+import { USER_ANSWER } from '../testing/answerShapes';
+import { looseRecord } from '../testing/arbitraryAnswers';
+import { languageCode, payouts, recentOrders } from '../testing/arbitraryRecords';
+import { checkProperty } from '../testing/checkProperty';
+import { expectShown, renderScreenSafely } from '../testing/renderScreenSafely';
+import { formatCHF } from '../ui/format';
+import { MoreScreen } from './MoreScreen';
+import { OrdersListScreen } from './OrdersListScreen';
+import { fetchPayouts } from './payoutsService';
+import { PayoutsScreen } from './PayoutsScreen';
+
+jest.mock('../dashboard/dashboardService', () => ({ fetchRecentOrders: jest.fn() }));
+jest.mock('./payoutsService', () => ({ fetchPayouts: jest.fn() }));
+
+const RUNS = 50;
+
+/** A list screen shows the first record's amount, or its empty text. */
+function drawsAnyList<T>(
+  records: fc.Arbitrary<T[]>,
+  serve: (list: T[]) => void,
+  Screen: ComponentType<{ onBack: () => void }>,
+  amountOf: (record: T) => unknown,
+  emptyKey: TranslationKey,
+) {
+  return () =>
+    checkProperty(
+      fc.asyncProperty(records, languageCode, async (list, language) => {
+        serve(list);
+        useLanguageStore.setState({ language });
+        await renderScreenSafely(<Screen onBack={jest.fn()} />, async () =>
+          expectShown(list.length > 0 ? formatCHF(amountOf(list[0])) : t(emptyKey)),
+        );
+      }),
+      RUNS,
+    );
+}
+
+describe('the account screens draw whatever their services give', () => {
+  it(
+    'the orders list',
+    drawsAnyList(
+      recentOrders(50),
+      (list) => jest.mocked(fetchRecentOrders).mockResolvedValue(list),
+      OrdersListScreen,
+      (order) => order.totalCents,
+      'no_orders',
+    ),
+  );
+
+  it(
+    'the payouts list',
+    drawsAnyList(
+      payouts,
+      (list) => jest.mocked(fetchPayouts).mockResolvedValue(list),
+      PayoutsScreen,
+      (payout) => payout.amountCents,
+      'no_payouts',
+    ),
+  );
+
+  it('More, with the signed-in user as the sign-in answered it', () =>
+    checkProperty(
+      fc.asyncProperty(looseRecord(USER_ANSWER), languageCode, async (user, language) => {
+        useAuthStore.setState({ user, isLoggedIn: true });
+        useLanguageStore.setState({ language });
+        await renderScreenSafely(<MoreScreen onOrders={jest.fn()} onPayouts={jest.fn()} />);
+      }),
+      RUNS,
+    ));
+});

@@ -1,0 +1,74 @@
+import * as fc from 'fast-check';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { useAuthStore } from '../shell/authStore';
+import { USER_ANSWER } from '../testing/answerShapes';
+import { looseRecord } from '../testing/arbitraryAnswers';
+import {
+  languageCode,
+  monthSummary,
+  recentOrders,
+  restaurantMeta,
+  todayReport,
+} from '../testing/arbitraryRecords';
+import { checkProperty } from '../testing/checkProperty';
+import { expectShown, renderScreenSafely } from '../testing/renderScreenSafely';
+import { formatCHF } from '../ui/format';
+import { DailyReportScreen } from './DailyReportScreen';
+import { fetchMonthSummary, fetchRecentOrders, fetchRestaurantMeta } from './dashboardService';
+import { HomeScreen } from './HomeScreen';
+import { fetchTodayReport } from './reportService';
+
+jest.mock('./dashboardService', () => ({
+  ...jest.requireActual('./dashboardService'),
+  fetchMonthSummary: jest.fn(),
+  fetchRecentOrders: jest.fn(),
+  fetchRestaurantMeta: jest.fn(),
+}));
+jest.mock('./reportService', () => ({
+  ...jest.requireActual('./reportService'),
+  fetchTodayReport: jest.fn(),
+}));
+
+const RUNS = 50;
+
+describe('the dashboard screens draw whatever their services give', () => {
+  it('Home', () =>
+    checkProperty(
+      fc.asyncProperty(
+        monthSummary,
+        restaurantMeta,
+        recentOrders(5),
+        looseRecord(USER_ANSWER),
+        languageCode,
+        async (summary, meta, orders, user, code) => {
+          jest.mocked(fetchMonthSummary).mockResolvedValue(summary);
+          jest.mocked(fetchRestaurantMeta).mockResolvedValue(meta);
+          jest.mocked(fetchRecentOrders).mockResolvedValue(orders);
+          useAuthStore.setState({ user, isLoggedIn: true });
+          useLanguageStore.setState({ language: code });
+          await renderScreenSafely(
+            <HomeScreen
+              onOpenReport={jest.fn()}
+              onCaptureReceipt={jest.fn()}
+              onCreateFeedPost={jest.fn()}
+            />,
+            async () => expectShown(formatCHF(summary.totalRevenueCents)),
+          );
+        },
+      ),
+      RUNS,
+    ));
+
+  it('the daily report', () =>
+    checkProperty(
+      fc.asyncProperty(todayReport, languageCode, async (report, code) => {
+        jest.mocked(fetchTodayReport).mockResolvedValue(report);
+        useLanguageStore.setState({ language: code });
+        await renderScreenSafely(<DailyReportScreen onBack={jest.fn()} />, async () =>
+          expectShown(formatCHF(report.totalRevenueCents)),
+        );
+      }),
+      RUNS,
+    ));
+});
