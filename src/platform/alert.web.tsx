@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
+import { dialogFrame } from '../ui/components/dialogFrame';
 import { colors, fontSize, minTouch, radius, spacing } from '../ui/theme';
 import type { AlertButton } from './alert';
 
@@ -39,8 +40,13 @@ export function AlertHost() {
       // Escape acts as the cancel button; a dialog without one waits for a choice.
       onRequestClose={() => cancel && close(alert.id, cancel)}
     >
-      <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal accessibilityLabel={alert.title} style={styles.card}>
+      <View style={[dialogFrame.backdrop, styles.backdrop]}>
+        <View
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={alert.title}
+          style={[dialogFrame.card, styles.card]}
+        >
           <Text accessibilityRole="header" style={styles.title}>
             {alert.title}
           </Text>
@@ -73,23 +79,8 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    padding: spacing.xl,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    boxShadow: `0px 8px 24px ${colors.shadow}`,
-  },
+  backdrop: { padding: spacing.xl },
+  card: { width: '100%', maxWidth: 400, padding: spacing.xl, backgroundColor: colors.surface },
   title: { color: colors.text, fontSize: fontSize.lg, fontWeight: '700' },
   message: {
     marginTop: spacing.md,

@@ -1,7 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n/translate';
-import { colors, fontSize, minTouch, radius, spacing } from '../theme';
+import { colors, fontSize, minTouch, spacing } from '../theme';
+import { dialogFrame } from './dialogFrame';
 
 export type ChoiceId = string | number;
 
@@ -35,15 +36,15 @@ export function ChoiceDialog<Id extends ChoiceId>({
 }: Props<Id>) {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.layer}>
+      <View style={[dialogFrame.backdrop, styles.layer]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          style={StyleSheet.absoluteFill}
         />
         {/* Touches on the card outside the rows stay here instead of closing the dialog. */}
-        <View onStartShouldSetResponder={() => true} style={styles.card}>
+        <View onStartShouldSetResponder={() => true} style={[dialogFrame.card, styles.card]}>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
@@ -70,15 +71,9 @@ export function ChoiceDialog<Id extends ChoiceId>({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'center', padding: spacing.xl },
-  backdrop: { backgroundColor: colors.overlay },
-  card: {
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  layer: { padding: spacing.xl },
+  // As wide as the layer allows, not as its title.
+  card: { alignSelf: 'stretch', padding: spacing.lg, backgroundColor: colors.surface },
   title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   list: { maxHeight: 400, marginTop: spacing.sm },
   row: {

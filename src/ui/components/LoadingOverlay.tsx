@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../theme';
+import { colors, fontSize, spacing } from '../theme';
+import { dialogFrame } from './dialogFrame';
 
 export type LoadingOverlayProps = {
   visible: boolean;
@@ -41,8 +42,8 @@ export function LoadingOverlay({ visible, title, subtitle, progress }: LoadingOv
       visible={visible}
       onRequestClose={ignoreBack}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
+      <View style={dialogFrame.backdrop}>
+        <View style={[dialogFrame.card, styles.card]}>
           {display ? (
             <View
               accessible
@@ -68,22 +69,12 @@ export function LoadingOverlay({ visible, title, subtitle, progress }: LoadingOv
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     minWidth: 280,
     alignItems: 'center',
     paddingVertical: spacing.xxl,
     paddingHorizontal: spacing.xl,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
     backgroundColor: colors.surfaceElevated,
-    boxShadow: `0px 8px 24px ${colors.shadow}`,
   },
   track: {
     width: BAR_WIDTH,
