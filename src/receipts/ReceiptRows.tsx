@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { t } from '../i18n/translate';
+import { DividedRow } from '../ui/components/DividedRow';
 import { formatCHF, formatShortDate } from '../ui/format';
 import { colors, fontSize, spacing } from '../ui/theme';
 import type { Expense, OpenInvoice } from './accountingService';
@@ -32,39 +33,41 @@ export function MonthHeaderRow({ label }: { label: string }) {
 export function ExpenseRow({ expense }: { expense: Expense }) {
   const text = presentText(expense.description) ?? presentText(expense.category?.name) ?? '—';
   return (
-    <View style={styles.row}>
-      <View style={styles.left}>
-        <Text style={styles.primary}>{shortDate(expense.expenseDate)}</Text>
-        <Text style={styles.secondary} numberOfLines={1}>
-          {text}
-        </Text>
-      </View>
-      <Amount
-        cents={expense.amountCents}
-        attached={presentText(expense.receiptUrl) !== undefined}
-      />
-    </View>
+    <DividedRow
+      aside={
+        <Amount
+          cents={expense.amountCents}
+          attached={presentText(expense.receiptUrl) !== undefined}
+        />
+      }
+    >
+      <Text style={styles.primary}>{shortDate(expense.expenseDate)}</Text>
+      <Text style={styles.secondary} numberOfLines={1}>
+        {text}
+      </Text>
+    </DividedRow>
   );
 }
 
 export function OpenInvoiceRow({ invoice }: { invoice: OpenInvoice }) {
   const dueDate = presentText(invoice.dueDate);
   return (
-    <View style={styles.row}>
-      <View style={styles.left}>
-        <Text style={styles.primary}>{presentText(invoice.invoiceNumber) ?? ''}</Text>
-        <Text style={styles.secondary} numberOfLines={1}>
-          {presentText(invoice.customerName) ?? ''}
-        </Text>
-        <Text style={styles.due}>
-          {dueDate ? t('open_invoice_due', { date: shortDate(dueDate) }) : t('open_invoice_no_due')}
-        </Text>
-      </View>
-      <Amount
-        cents={invoice.remainingCents}
-        attached={presentText(invoice.documentUrl) !== undefined}
-      />
-    </View>
+    <DividedRow
+      aside={
+        <Amount
+          cents={invoice.remainingCents}
+          attached={presentText(invoice.documentUrl) !== undefined}
+        />
+      }
+    >
+      <Text style={styles.primary}>{presentText(invoice.invoiceNumber) ?? ''}</Text>
+      <Text style={styles.secondary} numberOfLines={1}>
+        {presentText(invoice.customerName) ?? ''}
+      </Text>
+      <Text style={styles.due}>
+        {dueDate ? t('open_invoice_due', { date: shortDate(dueDate) }) : t('open_invoice_no_due')}
+      </Text>
+    </DividedRow>
   );
 }
 
@@ -77,14 +80,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     color: colors.textMuted,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderSubtle,
-  },
-  left: { flex: 1, marginRight: spacing.md },
   primary: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
   secondary: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
   due: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textSubtle },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../ui/components/Card';
+import { DividedRow } from '../ui/components/DividedRow';
 import { colors, fontSize, spacing } from '../ui/theme';
 import { IconBadge } from './IconBadge';
 
@@ -26,12 +27,11 @@ type ItemRowProps = { name: string; children: ReactNode };
 /** One line of a list: the name on the left, the figures on the right. */
 export function ItemRow({ name, children }: ItemRowProps) {
   return (
-    <View style={styles.row}>
+    <DividedRow aside={children}>
       <Text numberOfLines={2} style={styles.name}>
         {name}
       </Text>
-      <View style={styles.figures}>{children}</View>
-    </View>
+    </DividedRow>
   );
 }
 
@@ -45,13 +45,5 @@ const styles = StyleSheet.create({
   summaryText: { flex: 1 },
   title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
   subtitle: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderSubtle,
-  },
-  name: { flex: 1, marginRight: spacing.md, fontSize: fontSize.md, color: colors.text },
-  figures: { alignItems: 'flex-end' },
+  name: { fontSize: fontSize.md, color: colors.text },
 });
