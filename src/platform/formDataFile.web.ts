@@ -1,10 +1,20 @@
+import { chosenFile } from './webFileChooser';
+
 export type FormFile = { uri: string; name: string; type: string };
 
-/** Adds a file part from a blob:, data: or http(s) address as a Blob with the file's name. */
-export async function appendFile(form: FormData, field: string, file: FormFile): Promise<void> {
+async function readBlob(file: FormFile): Promise<Blob> {
+  const chosen = chosenFile(file.uri);
+  if (chosen) return chosen;
   const response = await fetch(file.uri);
   if (!response.ok) throw new Error(`Could not read ${file.name} (${response.status})`);
-  const content = await response.blob();
-  // A new Blob over the old one only relabels it; the bytes are not copied.
+  return response.blob();
+}
+
+/**
+ * Adds a file part: a file the user chose goes in as it is, any other blob:, data: or http(s)
+ * address is read first. A new Blob over the content only relabels it; no bytes are copied.
+ */
+export async function appendFile(form: FormData, field: string, file: FormFile): Promise<void> {
+  const content = await readBlob(file);
   form.append(field, new Blob([content], { type: file.type }), file.name);
 }

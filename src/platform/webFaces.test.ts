@@ -104,9 +104,36 @@ describe('image picker (web)', () => {
 });
 
 describe('appendFile (web)', () => {
-  const page = { uri: 'blob:page/1', name: 'p1.jpg', type: 'image/jpeg' };
+  // An address no chooser of this page answered, such as a picture from the backend.
+  const page = { uri: 'blob:elsewhere/1', name: 'p1.jpg', type: 'image/jpeg' };
 
-  it('reads the address into a Blob of the given type, under the file name', async () => {
+  it('appends a chosen file itself, without reading a copy of it', async () => {
+    const fetchPage = jest.spyOn(globalThis, 'fetch');
+    choose([image('receipt.png')]);
+    const {
+      scannedImages: [uri],
+    } = (await scanDocumentImages({ maxNumDocuments: 1, croppedImageQuality: 80 })) as {
+      scannedImages: string[];
+    };
+    const append = jest.fn();
+
+    await appendFile({ append } as unknown as FormData, 'images', {
+      uri,
+      name: 'receipt.png',
+      type: 'image/jpeg',
+    });
+
+    expect(fetchPage).not.toHaveBeenCalled();
+    const [field, blob, name] = append.mock.calls[0];
+    expect([field, name, blob.type, blob.size]).toEqual([
+      'images',
+      'receipt.png',
+      'image/jpeg',
+      10,
+    ]);
+  });
+
+  it('reads any other address into a Blob of the given type, under the file name', async () => {
     const fetchPage = jest.fn(async () => ({
       ok: true,
       blob: async () => new Blob(['page-bytes']),
@@ -116,7 +143,7 @@ describe('appendFile (web)', () => {
 
     await appendFile({ append } as unknown as FormData, 'images', page);
 
-    expect(fetchPage).toHaveBeenCalledWith('blob:page/1');
+    expect(fetchPage).toHaveBeenCalledWith('blob:elsewhere/1');
     const [field, blob, name] = append.mock.calls[0];
     expect([field, name, blob.type, blob.size]).toEqual(['images', 'p1.jpg', 'image/jpeg', 10]);
   });

@@ -28,7 +28,17 @@ export function chooseImageFiles(options: {
   });
 }
 
+// The chosen files by their addresses: an upload takes the file itself instead of reading a copy.
+const chosenFiles = new Map<string, File>();
+
 /** An address the app can show and read later for as long as the page lives. */
 export function fileUri(file: File): string {
-  return URL.createObjectURL(file);
+  const uri = URL.createObjectURL(file);
+  chosenFiles.set(uri, file);
+  return uri;
+}
+
+/** The file a chooser answered with this address, if it did. */
+export function chosenFile(uri: string): File | undefined {
+  return chosenFiles.get(uri);
 }

@@ -1,0 +1,291 @@
+// A receipt of 10 pages of about 1.5 MB each, uploaded as one expense through the app in the
+// browser (pages chosen in the scanner's web face, Upload pressed, the app's accounting service
+// sending them) and the same bytes with `curl -F`, both to the sandbox on loopback. Prints the
+// times and their ratio, the progress reports the upload gave, and the tab's JS heap before and
+// after, once at full loopback speed and once at a phone's uplink. The HTTP layer (axios) hands
+// on at most three progress reports a second, so a loopback upload of a fraction of a second
+// shows about one; the uplink run shows how the bar climbs. Prints figures only.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { STAFF } from '../e2e/support/accounts';
+import { chromiumPath, PHONE, QUIET_FLAGS } from '../e2e/support/browser';
+import { API_PORT, API_URL, HOST, SITE_PORT, WEB_URL } from '../e2e/support/env';
+import { signIn, tab } from '../e2e/support/signIn';
+import { exportWebBuild, serveWebBuild } from '../e2e/support/webBuild';
+import { DEFAULT_OPTIONS } from '../sandbox/options';
+import { startSandbox } from '../sandbox/server';
+import { median } from './support/startupTiming';
+
+const PAGES = 10;
+const PAGE_BYTES = 1.5 * 1024 * 1024;
+const LOOPBACK_RUNS = 3;
+/** A good 4G uplink, 20 Mbit/s (binary), for the browser and for curl alike. */
+const UPLINK_BYTES_PER_SECOND = 2.5 * 1024 * 1024;
+const GOAL_RATIO = 1.5;
+const GOAL_REPORTS = 10;
+const UPLOAD_PATH = '/owner/accounting/expenses/with-images';
+
+type PageFile = { name: string; buffer: Buffer };
+
+/**
+ * Runs in the page before its own scripts: counts the upload progress events the browser gives
+ * the HTTP layer, and every percentage the overlay shows. A plain script, since tsx would wrap
+ * a compiled function in helpers the page does not have.
+ */
+const PROGRESS_WATCH = `(() => {
+  window.__progress = { events: 0, shown: [] };
+  document.addEventListener('click', () => { window.__progress.pressed = performance.now(); }, true);
+  const add = XMLHttpRequestUpload.prototype.addEventListener;
+  XMLHttpRequestUpload.prototype.addEventListener = function (type, listener, options) {
+    if (type === 'progress') {
+      const counted = function (event) { window.__progress.events += 1; return listener.call(this, event); };
+      return add.call(this, type, counted, options);
+    }
+    return add.call(this, type, listener, options);
+  };
+  new MutationObserver(() => {
+    for (const element of document.querySelectorAll('div[dir="auto"]')) {
+      const text = element.textContent || '';
+      const shown = window.__progress.shown;
+      if ((/^\\d+%$/.test(text) || text.endsWith('PDF…')) && shown[shown.length - 1] !== text) shown.push(text);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/**
+ * Page images as a phone camera makes them: JPEG, drawn with noise so that they do not
+ * compress below the wanted size. Made by the browser's own encoder.
+ */
+async function makePages(page: Page): Promise<PageFile[]> {
+  const encoded: string[] = await page.evaluate(
+    `(async () => {
+      const pages = [];
+      for (let index = 0; index < ${PAGES}; index++) {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1200; canvas.height = 1700;
+        const context = canvas.getContext('2d');
+        const image = context.createImageData(canvas.width, canvas.height);
+        let seed = 7919 * (index + 1);
+        for (let i = 0; i < image.data.length; i += 4) {
+          seed = (seed * 1103515245 + 12345) >>> 0;
+          const grey = 200 + (seed >>> 26);
+          image.data[i] = grey; image.data[i + 1] = grey - (seed & 7); image.data[i + 2] = grey - 6; image.data[i + 3] = 255;
+        }
+        context.putImageData(image, 0, 0);
+        let quality = 0.9, blob;
+        for (let attempt = 0; attempt < 8; attempt++) {
+          blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+          const ratio = blob.size / ${PAGE_BYTES};
+          if (ratio > 0.93 && ratio < 1.07) break;
+          quality = Math.min(0.99, Math.max(0.3, quality - (ratio - 1) * 0.25));
+        }
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        pages.push(btoa(text));
+      }
+      return pages;
+    })()`,
+  );
+  return encoded.map((base64, index) => ({
+    name: `page-${index + 1}.jpg`,
+    buffer: Buffer.from(base64, 'base64'),
+  }));
+}
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+async function throttle(cdp: CDPSession, uploadBytesPerSecond: number | null) {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: uploadBytesPerSecond ?? -1,
+  });
+}
+
+type AppUpload = {
+  ms: number;
+  /** From the press until the request starts: the app building the body. */
+  preparing: number;
+  events: number;
+  shown: string[];
+  heapBefore: number;
+  heapAfter: number;
+};
+
+/** Chooses the pages, fills the expense, presses Upload and waits for the backend's answer. */
+async function appUpload(page: Page, cdp: CDPSession, pages: PageFile[], supplier: string) {
+  await page.getByRole('button', { name: 'Neuer Beleg' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Dokument scannen' }).click();
+  await (
+    await chooser
+  ).setFiles(pages.map(({ name, buffer }) => ({ name, mimeType: 'image/jpeg', buffer })));
+  await page.getByRole('button', { name: String(PAGES), exact: true }).waitFor();
+  await page.getByLabel('Lieferant', { exact: true }).fill(supplier);
+  await page.getByLabel('Betrag').fill('128.40');
+  await page.evaluate('window.__progress.events = 0; window.__progress.shown = []');
+
+  const heapBefore = await heapMb(cdp);
+  const answered = page.waitForResponse(
+    (response) => response.url().endsWith(UPLOAD_PATH) && response.request().method() === 'POST',
+    { timeout: 120_000 },
+  );
+  await page.getByRole('button', { name: 'Hochladen' }).click();
+  const response = await answered;
+  if (response.status() !== 201) throw new Error(`The app's upload answered ${response.status()}`);
+  await page.getByRole('button', { name: 'Neuer Beleg' }).waitFor();
+  const progress = (await page.evaluate('window.__progress')) as {
+    events: number;
+    shown: string[];
+  };
+  // On the page's own clock: from the press until the answer's last byte.
+  const timing = (await page.evaluate(`(() => {
+    const entry = performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('${UPLOAD_PATH}')).pop();
+    performance.clearResourceTimings();
+    return { ms: entry.responseEnd - window.__progress.pressed, preparing: entry.startTime - window.__progress.pressed };
+  })()`)) as { ms: number; preparing: number };
+  return { ...timing, ...progress, heapBefore, heapAfter: await heapMb(cdp) } satisfies AppUpload;
+}
+
+async function staffToken(): Promise<string> {
+  const answer = await fetch(`${API_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: STAFF.email, password: STAFF.password, source: 'business' }),
+  });
+  return (await answer.json()).token;
+}
+
+const run = promisify(execFile);
+
+/** The same parts in the same order with curl; its total time in ms. */
+async function curlUpload(dir: string, pages: PageFile[], token: string, rate: number | null) {
+  const args = ['-s', '-o', '/dev/null', '-w', '%{http_code} %{time_total}'];
+  args.push('-H', `Authorization: Bearer ${token}`, '-H', 'Expect:');
+  if (rate) args.push('--limit-rate', String(Math.round(rate)));
+  for (const { name } of pages) args.push('-F', `images=@${join(dir, name)};type=image/jpeg`);
+  args.push('-F', 'amountCents=12840', '-F', 'paymentMethod=CASH');
+  args.push('-F', `expenseDate=${new Date().toISOString()}`, '-F', 'status=APPROVED');
+  args.push('-F', 'description=curl', `${API_URL}${UPLOAD_PATH}`);
+  // Asynchronous: the sandbox that answers runs in this very process.
+  const { stdout } = await run('curl', args, { encoding: 'utf8' });
+  const [status, seconds] = stdout.trim().split(' ');
+  if (status !== '201') throw new Error(`curl's upload answered ${status}`);
+  return Number(seconds) * 1000;
+}
+
+const ms = (value: number) => value.toFixed(0);
+const mb = (value: number) => value.toFixed(1);
+
+function percentReports(shown: string[]): number {
+  return shown.filter((text) => text.endsWith('%')).length;
+}
+
+async function main() {
+  console.log('Exporting the web build (E2E_SKIP_BUILD=1 reuses it)...');
+  exportWebBuild();
+  const sandbox = await startSandbox({
+    ...DEFAULT_OPTIONS,
+    host: HOST,
+    apiPort: API_PORT,
+    sitePort: SITE_PORT,
+    corsOrigins: [WEB_URL],
+    print: () => {},
+  });
+  const web = await serveWebBuild();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
+  const dir = mkdtempSync(join(tmpdir(), 'upload-bench-'));
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE,
+      locale: 'de-CH',
+      timezoneId: 'Europe/Zurich',
+    });
+    context.setDefaultTimeout(30_000);
+    await context.addInitScript({ content: PROGRESS_WATCH });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await signIn(page, STAFF);
+    await tab(page, 'Belege').click();
+
+    const pages = await makePages(page);
+    for (const { name, buffer } of pages) writeFileSync(join(dir, name), buffer);
+    const bodyMb = pages.reduce((sum, { buffer }) => sum + buffer.length, 0) / (1024 * 1024);
+    const token = await staffToken();
+
+    const loopApp: AppUpload[] = [];
+    const loopCurl: number[] = [];
+    for (let run = 0; run < LOOPBACK_RUNS; run++) {
+      loopApp.push(await appUpload(page, cdp, pages, `Loopback ${run + 1}`));
+      loopCurl.push(await curlUpload(dir, pages, token, null));
+    }
+    await throttle(cdp, UPLINK_BYTES_PER_SECOND);
+    const phoneApp = await appUpload(page, cdp, pages, 'Uplink');
+    await throttle(cdp, null);
+    const phoneCurl = await curlUpload(dir, pages, token, UPLINK_BYTES_PER_SECOND);
+
+    const appMedian = median(loopApp.map((run) => run.ms));
+    const curlMedian = median(loopCurl);
+    const loopRatio = appMedian / curlMedian;
+    const phoneRatio = phoneApp.ms / phoneCurl;
+    const phoneReports = percentReports(phoneApp.shown);
+    const heapGrowth = Math.max(
+      ...loopApp.map((run) => run.heapAfter - run.heapBefore),
+      phoneApp.heapAfter - phoneApp.heapBefore,
+    );
+    const uplink = `${((UPLINK_BYTES_PER_SECOND * 8) / (1024 * 1024)).toFixed(0)} Mbit/s`;
+
+    console.log(
+      [
+        '',
+        `Body: ${PAGES} JPEG pages, ${mb(bodyMb)} MB in all (${pages.map((p) => mb(p.buffer.length / 1048576)).join(' ')} MB).`,
+        '',
+        `Loopback, full speed, ${LOOPBACK_RUNS} runs (app: press to answer; curl: whole request; the PDF is built in both):`,
+        `  app   median ${ms(appMedian)} ms  (${loopApp.map((run) => ms(run.ms)).join(' ')}; of these ${loopApp.map((run) => ms(run.preparing)).join(' ')} ms before the request starts)`,
+        `  curl  median ${ms(curlMedian)} ms  (${loopCurl.map(ms).join(' ')})`,
+        `  ratio ${loopRatio.toFixed(2)} (goal <= ${GOAL_RATIO})`,
+        `  progress: ${loopApp.map((run) => `${run.events} browser events, ${percentReports(run.shown)} shown [${run.shown.join(', ')}]`).join('; ')}`,
+        '',
+        `Phone uplink ${uplink} (browser throttled by DevTools, curl --limit-rate):`,
+        `  app ${ms(phoneApp.ms)} ms, curl ${ms(phoneCurl)} ms, ratio ${phoneRatio.toFixed(2)} (goal <= ${GOAL_RATIO})`,
+        `  progress: ${phoneApp.events} browser events, ${phoneReports} percentages shown (goal >= ${GOAL_REPORTS}): ${phoneApp.shown.join(', ')}`,
+        '',
+        'JS heap of the tab after garbage collection, before pressing Upload and after the answer:',
+        ...loopApp.map(
+          (run, index) =>
+            `  loopback ${index + 1}: ${mb(run.heapBefore)} MB -> ${mb(run.heapAfter)} MB`,
+        ),
+        `  uplink:     ${mb(phoneApp.heapBefore)} MB -> ${mb(phoneApp.heapAfter)} MB`,
+        `  largest growth ${mb(heapGrowth)} MB against a body of ${mb(bodyMb)} MB (goal: no growth by the size of the pages)`,
+      ].join('\n'),
+    );
+    console.log(
+      `\nSummary: ${PAGES} pages, ${mb(bodyMb)} MB; loopback app ${ms(appMedian)} ms vs curl ${ms(curlMedian)} ms, ` +
+        `ratio ${loopRatio.toFixed(2)} (goal <= ${GOAL_RATIO}); at ${uplink} app ${ms(phoneApp.ms)} ms vs curl ` +
+        `${ms(phoneCurl)} ms, ratio ${phoneRatio.toFixed(2)}, ${phoneReports} progress reports shown ` +
+        `(goal >= ${GOAL_REPORTS}); JS heap growth at most ${mb(heapGrowth)} MB.`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+    await browser.close();
+    await Promise.all([sandbox.close(), web.close()]);
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
