@@ -1,38 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { API_URL, STAFF, failNext, screenshot, signIn, tab, withBrowser } from './support';
+import {
+  EXPENSE_UPLOAD,
+  PAGE_JPG,
+  PAGE_PNG,
+  expectFailedUploadKeepsExpense,
+  fillExpense,
+  fixture,
+  openCapture,
+  pdfPageCount,
+  records,
+  scanPages,
+} from './receiptSteps';
+import { failNext, screenshot, withBrowser } from './support';
 
 const session = withBrowser();
-
-const fixture = (name: string) => ({
-  name,
-  mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg',
-  buffer: readFileSync(join(__dirname, '..', 'sandbox', 'accounting', 'fixtures', name)),
-});
-const PAGE_JPG = fixture('receipt-page.jpg');
-const PAGE_PNG = fixture('receipt-page.png');
-
-const EXPENSE_UPLOAD = '/owner/accounting/expenses/with-images';
-
-async function openCapture(page: Page) {
-  await signIn(page, STAFF);
-  await tab(page, 'Belege').click();
-  await page.getByRole('button', { name: 'Neuer Beleg' }).click();
-  await page.getByText('Beleg in Position bringen').waitFor();
-}
-
-/** Presses "Dokument scanner" and answers the browser's file chooser with these images. */
-async function scanPages(page: Page, files: ReturnType<typeof fixture>[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Dokument scannen' }).click();
-  await (await chooser).setFiles(files);
-  await page.getByRole('button', { name: String(files.length), exact: true }).waitFor();
-}
-
-const thumbnails = (page: Page) => page.getByRole('button', { name: /^\d+$/ });
 
 /** Collects every overlay title and percentage that appears while the upload runs. */
 async function watchOverlay(page: Page) {
@@ -72,40 +54,6 @@ async function pullToRefresh(page: Page) {
   await page.mouse.down();
   await page.mouse.move(x, box.y + 180, { steps: 12 });
   await page.mouse.up();
-}
-
-async function staffToken(): Promise<string> {
-  const answer = await fetch(`${API_URL}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: STAFF.email, password: STAFF.password, source: 'business' }),
-  });
-  return (await answer.json()).token;
-}
-
-/** The record's PDF as the backend serves it, with its number of pages. */
-async function pdfPageCount(path: string): Promise<number> {
-  const answer = await fetch(`${API_URL}${path}`, {
-    headers: { authorization: `Bearer ${await staffToken()}` },
-  });
-  expect(answer.headers.get('content-type')).toBe('application/pdf');
-  return (await PDFDocument.load(await answer.arrayBuffer())).getPageCount();
-}
-
-async function records(path: string): Promise<Record<string, string>[]> {
-  const answer = await fetch(`${API_URL}${path}`, {
-    headers: { authorization: `Bearer ${await staffToken()}` },
-  });
-  return answer.json();
-}
-
-async function fillExpense(page: Page) {
-  await page.getByLabel('Lieferant', { exact: true }).fill('  Käserei Gerber ');
-  await page.getByLabel('Betrag').fill('45,80');
-  await page.getByRole('button', { name: 'Kategorie wählen' }).click();
-  await page.getByRole('button', { name: 'Lebensmittel' }).click();
-  await page.getByRole('radio', { name: 'Geschäftskarte' }).click();
-  await page.getByLabel('Notiz').fill('Kalbfleisch für Samstag');
 }
 
 describe('receipts', () => {
@@ -189,34 +137,12 @@ describe('receipts', () => {
   it('keeps every page and field when the upload fails, and sends them on the next try', async () => {
     const { page } = session;
     await openCapture(page);
-    await scanPages(page, [PAGE_JPG, PAGE_PNG]);
-    await fillExpense(page);
-    await failNext({ path: EXPENSE_UPLOAD, status: 503, body: { error: 'ledger_locked' } });
-
-    await page.getByRole('button', { name: 'Hochladen' }).click();
-    const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('Upload fehlgeschlagen').waitFor();
-    await dialog.getByText('ledger_locked').waitFor();
-    await screenshot(page, 'receipt-upload-failed');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-
-    expect(await thumbnails(page).count()).toBe(2);
-    expect(await page.getByLabel('Lieferant', { exact: true }).inputValue()).toBe(
-      '  Käserei Gerber ',
+    await expectFailedUploadKeepsExpense(
+      page,
+      () => failNext({ path: EXPENSE_UPLOAD, status: 503, body: { error: 'ledger_locked' } }),
+      'ledger_locked',
+      'receipt-upload-failed',
     );
-    expect(await page.getByLabel('Betrag').inputValue()).toBe('45,80');
-    expect(await page.getByLabel('Notiz').inputValue()).toBe('Kalbfleisch für Samstag');
-    await page.getByRole('button', { name: 'Lebensmittel' }).waitFor();
-    expect(
-      await page.getByRole('radio', { name: 'Geschäftskarte' }).getAttribute('aria-checked'),
-    ).toBe('true');
-
-    await page.getByRole('button', { name: 'Hochladen' }).click();
-    await page.getByRole('button', { name: 'Neuer Beleg' }).waitFor({ timeout: 30000 });
-    const [expense] = (await records('/owner/accounting/expenses')).filter(
-      (entry) => entry.description === 'Käserei Gerber',
-    );
-    expect(await pdfPageCount(expense.receiptUrl)).toBe(2);
   });
 
   it('names the amount from which a legible receipt is required', async () => {

@@ -1,4 +1,4 @@
-import { RefreshControl } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 
 import { colors } from '../ui/theme';
 

@@ -1,0 +1,142 @@
+import type { Page, Request, Response } from 'playwright-core';
+
+import { EXPENSE_UPLOAD, expectFailedUploadKeepsExpense, openCapture } from './receiptSteps';
+import { API_URL, OWNER, STAFF, failNext, revokeTokens, signIn, tab, withBrowser } from './support';
+import { pullDown } from './support/pull';
+
+const session = withBrowser();
+
+// The client's own time-out (20000 ms); the test waits it out rather than shortening it.
+const CLIENT_TIMEOUT_MS = 20000;
+
+const HOME_REQUESTS = [
+  '/owner/accounting/reports/summary',
+  '/owner/restaurant/summary',
+  '/owner/orders',
+];
+const QUOTA_REQUEST = '/owner/wms/smart-capture/quota';
+
+const greeting = (page: Page) => page.getByRole('heading', { name: /^Guten Tag, / });
+const balance = (page: Page, credits: number | string) =>
+  page.getByText(`${credits} Credits verfügbar`, { exact: true });
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+/** Resolves with the paths of the first `count` failed requests to the backend. */
+function failedRequests(page: Page, count: number): Promise<string[]> {
+  return new Promise((resolve) => {
+    const failed: string[] = [];
+    const onFailed = (request: Request) => {
+      failed.push(pathOf(request.url()));
+      if (failed.length < count) return;
+      page.off('requestfailed', onFailed);
+      resolve(failed);
+    };
+    page.on('requestfailed', onFailed);
+  });
+}
+
+describe('faults on the wire', () => {
+  // The sandbox's own drop cuts a kept-alive connection before it answers, and the browser then
+  // quietly sends the upload again on a new one, so the app never sees the loss; the browser
+  // cuts this one itself, as a connection lost on the way.
+  it.each([
+    {
+      fault: 'a 500',
+      inject: () => failNext({ path: EXPENSE_UPLOAD, status: 500 }),
+      text: 'injected_failure',
+      shot: 'fault-upload-500',
+    },
+    {
+      fault: 'a dropped connection',
+      inject: () =>
+        session.page.route(
+          `${API_URL}${EXPENSE_UPLOAD}`,
+          (route) => route.abort('connectionreset'),
+          {
+            times: 1,
+          },
+        ),
+      text: 'Network Error',
+      shot: 'fault-upload-dropped',
+    },
+  ])(
+    'keeps every page and field of a receipt after $fault, and the next upload succeeds',
+    async ({ inject, text, shot }) => {
+      const { page } = session;
+      await openCapture(page);
+      await expectFailedUploadKeepsExpense(page, inject, text, shot);
+    },
+  );
+
+  it('shows one sign-in screen and no error when three requests fail with 401 at once', async () => {
+    const { page } = session;
+    await signIn(page, OWNER, { trustDevice: true });
+    await greeting(page).waitFor();
+    const trusted = await page.evaluate(() => localStorage.getItem('device_trust_token'));
+    expect(trusted).toBeTruthy();
+
+    const refused: string[] = [];
+    page.on('response', (response: Response) => {
+      if (response.status() === 401) refused.push(pathOf(response.url()));
+    });
+    await revokeTokens();
+    await pullDown(page, greeting(page));
+
+    await page.getByRole('button', { name: 'Einloggen' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(refused.sort()).toEqual([...HOME_REQUESTS].sort());
+    expect(await page.getByRole('heading', { name: 'Orvanta Business' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Einloggen' }).count()).toBe(1);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.getByText('Anmeldung fehlgeschlagen').count()).toBe(0);
+    expect(await tab(page, 'Start').count()).toBe(0);
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('auth_token'),
+      user: localStorage.getItem('auth_user'),
+      trusted: localStorage.getItem('device_trust_token'),
+    }));
+    expect(stored).toEqual({ token: null, user: null, trusted });
+  });
+
+  it(
+    'keeps Home and the Stock hub usable while their answers never come, with the defaults after the time-out',
+    async () => {
+      const { page } = session;
+      for (const path of [...HOME_REQUESTS, QUOTA_REQUEST]) await failNext({ path, mode: 'hang' });
+      const timedOut = failedRequests(page, 4);
+      await signIn(page, STAFF);
+      await greeting(page).waitFor();
+      await tab(page, 'Lager').click();
+      await balance(page, '—').waitFor();
+
+      // While all four hang: an action row opens its screen, tabs switch, the daily report loads.
+      await page.getByRole('button', { name: 'Lieferschein scannen' }).click();
+      await page.getByText('Lieferschein in Position bringen').waitFor();
+      await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+      await tab(page, 'Start').click();
+      await page.getByRole('button', { name: 'Tagesreport ansehen' }).click();
+      await shown(page, 'Bar').waitFor();
+      await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+
+      expect((await timedOut).sort()).toEqual([...HOME_REQUESTS, QUOTA_REQUEST].sort());
+      await greeting(page).waitFor();
+      for (const text of ['Bestellungen Monat', '0', 'Follower', 'Noch keine Bestellungen heute']) {
+        await shown(page, text).first().waitFor();
+      }
+      expect(await shown(page, 'CHF 0.00').count()).toBe(2);
+      await tab(page, 'Lager').click();
+      await balance(page, '—').waitFor();
+
+      // The screens took the failure in their stride: the next pull shows the real answers.
+      await pullDown(page, page.getByText('Smart-Capture Credits'));
+      await balance(page, 5).waitFor();
+      await tab(page, 'Start').click();
+      await pullDown(page, greeting(page));
+      await shown(page, '120').waitFor();
+    },
+    CLIENT_TIMEOUT_MS + 40000,
+  );
+});
