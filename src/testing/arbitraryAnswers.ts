@@ -2,6 +2,7 @@
 // text, or text that is not JSON), shaped like what a service expects but with any part wrong.
 import * as fc from 'fast-check';
 
+import { ApiError } from '../shell/api';
 import type { FakeAnswer } from '../shell/fakeBackend';
 
 export type { FakeAnswer };
@@ -201,8 +202,24 @@ export function bodyText(...shapes: AnswerShape[]): fc.Arbitrary<string> {
   );
 }
 
-/** What the backend's failures carry, and which callers read. */
-export const ERROR_BODY: AnswerShape = { error: 'text', detail: 'text', thresholdCents: 'number' };
+/** What the backend's failures carry, and which callers read; some codes select own texts. */
+export const ERROR_BODY: AnswerShape = {
+  error: fc.oneof(
+    fc.constantFrom('receipt_required', 'credits_exhausted', 'parse_failed', 'invalid_code'),
+    oddText,
+  ),
+  detail: 'text',
+  thresholdCents: 'number',
+};
+
+/** A failure as the backend client hands it on: with or without a status and a parsed body. */
+export const apiFailure: fc.Arbitrary<ApiError> = fc
+  .record({
+    message: oddText,
+    status: fc.option(fc.integer({ min: 300, max: 599 }), { nil: undefined }),
+    body: fc.oneof(shaped(ERROR_BODY), fc.constant(undefined)),
+  })
+  .map(({ message, status, body }) => new ApiError(message, status, body));
 
 /** A 2xx answer whose body is `bodyText` of the shapes. */
 export function succeeding(...shapes: AnswerShape[]): fc.Arbitrary<FakeAnswer> {

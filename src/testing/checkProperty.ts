@@ -18,5 +18,10 @@ export async function checkProperty<Ts extends [unknown, ...unknown[]]>(
     const tally: CaseTally = { file: testPath, test: currentTestName, cases: details.numRuns };
     appendFileSync(tallyFile, `${JSON.stringify(tally)}\n`);
   }
-  if (details.failed) throw new Error(await fc.asyncDefaultReportMessage(details));
+  if (details.failed) {
+    const report = await fc.asyncDefaultReportMessage(details);
+    const error = details.errorInstance;
+    const reason = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    throw new Error(`${report}\n\nGot error: ${reason}`);
+  }
 }

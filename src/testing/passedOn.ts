@@ -1,10 +1,28 @@
 import { isDeepStrictEqual } from 'node:util';
 
+import * as fc from 'fast-check';
+
 import { ApiError } from '../shell/api';
-import { answerStatus, parsedBody, type FakeAnswer } from './arbitraryAnswers';
+import { answerStatus, apiFailure, parsedBody, type FakeAnswer } from './arbitraryAnswers';
 
 /** How a call settled: with its result, or with the error it failed with. */
 export type Outcome<T> = { value: T } | { error: unknown };
+
+/** A service's outcome for a screen test: one of its results, or a failure it passes on. */
+export function outcomes<T>(results: fc.Arbitrary<T>): fc.Arbitrary<Outcome<T>> {
+  return fc.oneof(
+    { weight: 3, arbitrary: results.map((value) => ({ value })) },
+    { weight: 1, arbitrary: apiFailure.map((error) => ({ error })) },
+  );
+}
+
+/** A stand-in for the service that settles as the outcome says. */
+export function settlesAs<T>(outcome: Outcome<T>): () => Promise<T> {
+  return async () => {
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
+  };
+}
 
 export function outcomeOf<T>(call: Promise<T>): Promise<Outcome<T>> {
   return call.then(
