@@ -10,15 +10,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { STAFF } from '../e2e/support/accounts';
-import { chromiumPath, PHONE, QUIET_FLAGS } from '../e2e/support/browser';
-import { API_PORT, API_URL, HOST, SITE_PORT, WEB_URL } from '../e2e/support/env';
+import { API_URL } from '../e2e/support/env';
 import { signIn, tab } from '../e2e/support/signIn';
-import { exportWebBuild, serveWebBuild } from '../e2e/support/webBuild';
-import { DEFAULT_OPTIONS } from '../sandbox/options';
-import { startSandbox } from '../sandbox/server';
+import { startBenchStack } from './support/benchStack';
 import { median } from './support/startupTiming';
 
 const PAGES = 10;
@@ -194,25 +191,10 @@ function percentReports(shown: string[]): number {
 }
 
 async function main() {
-  console.log('Exporting the web build (E2E_SKIP_BUILD=1 reuses it)...');
-  exportWebBuild();
-  const sandbox = await startSandbox({
-    ...DEFAULT_OPTIONS,
-    host: HOST,
-    apiPort: API_PORT,
-    sitePort: SITE_PORT,
-    corsOrigins: [WEB_URL],
-    print: () => {},
-  });
-  const web = await serveWebBuild();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
+  const stack = await startBenchStack();
   const dir = mkdtempSync(join(tmpdir(), 'upload-bench-'));
   try {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      locale: 'de-CH',
-      timezoneId: 'Europe/Zurich',
-    });
+    const context = await stack.phoneContext();
     context.setDefaultTimeout(30_000);
     await context.addInitScript({ content: PROGRESS_WATCH });
     const page = await context.newPage();
@@ -280,8 +262,7 @@ async function main() {
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
-    await browser.close();
-    await Promise.all([sandbox.close(), web.close()]);
+    await stack.close();
   }
 }
 
