@@ -1,13 +1,13 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { refreshControl } from '../dashboard/refreshControl';
-import { useRefreshableLoad } from '../dashboard/useRefreshableLoad';
 import type { TranslationKey } from '../i18n/catalogue';
 import { useLanguageStore } from '../i18n/languageStore';
 import { t } from '../i18n/translate';
+import { refreshControl } from '../ui/components/refreshControl';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, spacing } from '../ui/theme';
+import { useRefreshableLoad } from '../ui/useRefreshableLoad';
 import { RecordRow, type RecordRowProps } from './RecordRow';
 
 type Props<T> = {

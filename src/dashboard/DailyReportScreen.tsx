@@ -5,14 +5,14 @@ import { useLanguageStore } from '../i18n/languageStore';
 import { t } from '../i18n/translate';
 import { Card } from '../ui/components/Card';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { refreshControl } from '../ui/components/refreshControl';
 import { formatCHF, formatShortDate } from '../ui/format';
 import { colors, fontSize, spacing } from '../ui/theme';
-import { refreshControl } from './refreshControl';
+import { useRefreshableLoad } from '../ui/useRefreshableLoad';
 import { showsNoData } from './reportDisplay';
 import { fetchTodayReport, readTodayReport, type TodayReport } from './reportService';
 import { ReportCardTitle, ReportDivider, ReportRow } from './ReportRow';
 import { TaxCard } from './TaxCard';
-import { useRefreshableLoad } from './useRefreshableLoad';
 
 type Props = { onBack: () => void };
 

@@ -5,7 +5,9 @@ import { useLanguageStore } from '../i18n/languageStore';
 import { t } from '../i18n/translate';
 import { useAuthStore } from '../shell/authStore';
 import { Card } from '../ui/components/Card';
+import { refreshControl } from '../ui/components/refreshControl';
 import { colors, fontSize, spacing } from '../ui/theme';
+import { useRefreshableLoad } from '../ui/useRefreshableLoad';
 import {
   fetchMonthSummary,
   fetchRecentOrders,
@@ -20,8 +22,6 @@ import { listKey } from './listKey';
 import { firstName } from './orderDisplay';
 import { QuickActions } from './QuickActions';
 import { RecentOrderCard } from './RecentOrderCard';
-import { refreshControl } from './refreshControl';
-import { useRefreshableLoad } from './useRefreshableLoad';
 
 type Props = {
   onOpenReport: () => void;

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/translate';
 import { showAlert } from '../platform/alert';
-import { RefreshControl } from '../platform/RefreshControl';
 import { Card } from '../ui/components/Card';
+import { refreshControl } from '../ui/components/refreshControl';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, minTouch, radius, spacing } from '../ui/theme';
+import { useRefreshableLoad } from '../ui/useRefreshableLoad';
 import { deleteFailureMessage } from './failureMessages';
 import { postContent, postImageAddress, postMetaLine } from './feedPostFields';
 import { deleteFeedPost, fetchFeedPosts, type FeedPost } from './feedService';
@@ -15,6 +15,9 @@ import { deleteFeedPost, fetchFeedPosts, type FeedPost } from './feedService';
 type Props = { onBack: () => void; onNew: () => void };
 
 const CONFIRM_PREVIEW_CHARS = 80;
+
+// A list never shows a load error: a failed load shows the empty text.
+const loadPosts = () => fetchFeedPosts().catch((): FeedPost[] => []);
 
 function PostCard({ post, onDelete }: { post: FeedPost; onDelete: () => void }) {
   const image = postImageAddress(post);
@@ -48,27 +51,12 @@ function PostCard({ post, onDelete }: { post: FeedPost; onDelete: () => void }) 
 }
 
 export function FeedListScreen({ onBack, onNew }: Props) {
-  const [posts, setPosts] = useState<FeedPost[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-
-  // A list never shows a load error: a failed load shows the empty text.
-  const load = useCallback(
-    () =>
-      fetchFeedPosts().then(setPosts, () => {
-        setPosts([]);
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  const {
+    data: posts,
+    setData: setPosts,
+    refreshing,
+    refresh,
+  } = useRefreshableLoad<FeedPost[]>(loadPosts, []);
 
   const remove = async (id: string) => {
     try {
@@ -107,9 +95,7 @@ export function FeedListScreen({ onBack, onNew }: Props) {
         renderItem={({ item }) => <PostCard post={item} onDelete={() => confirmDelete(item)} />}
         contentContainerStyle={styles.page}
         ListEmptyComponent={<Text style={styles.empty}>{t('no_posts')}</Text>}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.text} />
-        }
+        refreshControl={refreshControl(refreshing, refresh)}
       />
     </SafeAreaView>
   );

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/translate';
-import { RefreshControl } from '../platform/RefreshControl';
 import { Button } from '../ui/components/Button';
+import { refreshControl } from '../ui/components/refreshControl';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, spacing } from '../ui/theme';
 import { seedExpenseCategoriesIfEmpty, type OpenInvoice } from './accountingService';
@@ -49,9 +49,7 @@ export function ReceiptListScreen({ onNew }: Props) {
     }
   };
 
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.text} />
-  );
+  const pullToRefresh = refreshControl(refreshing, refresh);
   const expenseCount = expenseRows.filter((row) => row.kind === 'item').length;
 
   return (
@@ -76,7 +74,7 @@ export function ReceiptListScreen({ onNew }: Props) {
             )
           }
           ListEmptyComponent={<EmptyText text={t('no_receipts')} />}
-          refreshControl={refreshControl}
+          refreshControl={pullToRefresh}
         />
       ) : (
         <FlatList
@@ -86,7 +84,7 @@ export function ReceiptListScreen({ onNew }: Props) {
           keyExtractor={invoiceKey}
           renderItem={({ item }) => <OpenInvoiceRow invoice={item} />}
           ListEmptyComponent={<EmptyText text={t('no_open_invoices')} />}
-          refreshControl={refreshControl}
+          refreshControl={pullToRefresh}
         />
       )}
       <View style={styles.bottomBar}>

@@ -4,15 +4,15 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import PackageIcon from 'lucide-react-native/icons/package';
 import Sparkles from 'lucide-react-native/icons/sparkles';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/translate';
-import { RefreshControl } from '../platform/RefreshControl';
 import { Card } from '../ui/components/Card';
+import { refreshControl } from '../ui/components/refreshControl';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, minTouch, spacing } from '../ui/theme';
+import { useRefreshableLoad } from '../ui/useRefreshableLoad';
 import { IconBadge } from './IconBadge';
 import { textOf } from './resultFields';
 import { fetchSmartCaptureQuota, type SmartCaptureQuota } from './smartCaptureService';
@@ -48,31 +48,22 @@ export function balanceText(quota: SmartCaptureQuota | null): string {
   return quota ? textOf(quota.paidAvailable) : '—';
 }
 
+// A failed load shows no balance, also in place of one shown before.
+const loadQuota = () => fetchSmartCaptureQuota().catch(() => null);
+
 export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventory }: Props) {
-  const [quota, setQuota] = useState<SmartCaptureQuota | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  // A failed load shows no balance, also in place of one shown before.
-  const load = useCallback(() => fetchSmartCaptureQuota().then(setQuota, () => setQuota(null)), []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  const {
+    data: quota,
+    refreshing,
+    refresh,
+  } = useRefreshableLoad<SmartCaptureQuota | null>(loadQuota, null);
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title={t('tab_warehouse')} />
       <ScrollView
         contentContainerStyle={styles.page}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.text} />
-        }
+        refreshControl={refreshControl(refreshing, refresh)}
       >
         <Card style={styles.quotaCard}>
           <IconBadge Icon={Sparkles} />

@@ -1,8 +1,7 @@
-import { RefreshControl } from '../platform/RefreshControl';
+import { RefreshControl } from '../../platform/RefreshControl';
+import { colors } from '../theme';
 
-import { colors } from '../ui/theme';
-
-/** The platform's pull-to-refresh indicator in the app's colours. */
+/** The platform's pull-to-refresh indicator in the app's colours; on the web it adds the pull. */
 export function refreshControl(refreshing: boolean, onRefresh: () => void) {
   return (
     <RefreshControl
