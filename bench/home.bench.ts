@@ -1,16 +1,12 @@
 // Home's three requests run side by side: with the sandbox adding a fixed latency to every
 // answer, the time from Home's first render to its figures should be about one latency, not
 // three. Also the time to draw the orders list of 50 rows. Prints figures only.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { chromiumPath, PHONE, QUIET_FLAGS } from '../e2e/support/browser';
-import { API_PORT, HOST, SITE_PORT, WEB_URL } from '../e2e/support/env';
-import { signIn, tab } from '../e2e/support/signIn';
 import { STAFF } from '../e2e/support/accounts';
-import { exportWebBuild, serveWebBuild } from '../e2e/support/webBuild';
-import { DEFAULT_OPTIONS } from '../sandbox/options';
+import { signIn, tab } from '../e2e/support/signIn';
 import { DEMO_RESTAURANT_ID } from '../sandbox/seed';
-import { startSandbox } from '../sandbox/server';
+import { startBenchStack } from './support/benchStack';
 import { median } from './support/startupTiming';
 
 const ADDED_LATENCY_MS = 300;
@@ -95,24 +91,10 @@ async function timeOrdersList(page: Page): Promise<{ first: number; all: number 
 const ms = (value: number) => value.toFixed(0);
 
 async function main() {
-  console.log('Exporting the web build (E2E_SKIP_BUILD=1 reuses dist-e2e)...');
-  exportWebBuild();
-  const sandbox = await startSandbox({
-    ...DEFAULT_OPTIONS,
-    host: HOST,
-    apiPort: API_PORT,
-    sitePort: SITE_PORT,
-    corsOrigins: [WEB_URL],
-    print: () => {},
-  });
-  const web = await serveWebBuild();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
+  const stack = await startBenchStack();
+  const { sandbox } = stack;
   try {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      locale: 'de-CH',
-      timezoneId: 'Europe/Zurich',
-    });
+    const context = await stack.phoneContext();
     const restaurant = sandbox.ctx.state.restaurants.find((r) => r.id === DEMO_RESTAURANT_ID);
     await context.addInitScript({ content: homeMarks(String(restaurant?.followers.length)) });
     const page = await context.newPage();
@@ -151,8 +133,7 @@ async function main() {
         `${ms(firstMedian)} ms, all ${ORDER_ROWS} rows ${ms(allMedian)} ms; medians of ${RUNS} runs.`,
     );
   } finally {
-    await browser.close();
-    await Promise.all([sandbox.close(), web.close()]);
+    await stack.close();
   }
 }
 

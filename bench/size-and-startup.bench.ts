@@ -4,9 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, QUIET_FLAGS } from '../e2e/support/browser';
+import { launchChromium } from '../e2e/support/browser';
 import { serveWebBuild } from '../e2e/support/webBuild';
 import { DEFAULT_OPTIONS } from '../sandbox/options';
 import { startSandbox } from '../sandbox/server';
@@ -75,7 +73,7 @@ async function main() {
     await exportProject(baselineProject, 'android', out('baseline-android'), scratch);
 
     console.log(`Loading each build ${LOADS} times in fresh chromium contexts...`);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
+    const browser = await launchChromium();
     let loads: Map<string, LoadResult[]>;
     try {
       loads = await timeLoads(

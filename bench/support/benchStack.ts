@@ -1,12 +1,10 @@
-// What a browser benchmark runs against: the web build, a sandbox on the browser tests' ports
+// What a browser benchmark runs against: the browser tests' servers on their ports
 // (E2E_PORT_BASE moves them) and Chromium with a phone-sized context.
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { chromiumPath, PHONE, QUIET_FLAGS } from '../../e2e/support/browser';
-import { API_PORT, HOST, SITE_PORT, WEB_URL } from '../../e2e/support/env';
-import { exportWebBuild, serveWebBuild } from '../../e2e/support/webBuild';
-import { DEFAULT_OPTIONS } from '../../sandbox/options';
-import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { startTestServers } from '../../e2e/support/servers';
+import type { RunningSandbox } from '../../sandbox/server';
 
 export type BenchStack = {
   sandbox: RunningSandbox;
@@ -17,25 +15,18 @@ export type BenchStack = {
 
 export async function startBenchStack(): Promise<BenchStack> {
   console.log('Exporting the web build (E2E_SKIP_BUILD=1 reuses it)...');
-  exportWebBuild();
-  const sandbox = await startSandbox({
-    ...DEFAULT_OPTIONS,
-    host: HOST,
-    apiPort: API_PORT,
-    sitePort: SITE_PORT,
-    corsOrigins: [WEB_URL],
-    print: () => {},
+  const servers = await startTestServers();
+  const browser = await launchChromium().catch(async (error) => {
+    await servers.close();
+    throw error;
   });
-  const web = await serveWebBuild();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_FLAGS });
   return {
-    sandbox,
+    sandbox: servers.sandbox,
     browser,
-    phoneContext: () =>
-      browser.newContext({ viewport: PHONE, locale: 'de-CH', timezoneId: 'Europe/Zurich' }),
+    phoneContext: () => newPhoneContext(browser),
     close: async () => {
       await browser.close();
-      await Promise.all([sandbox.close(), web.close()]);
+      await servers.close();
     },
   };
 }

@@ -25,6 +25,15 @@ export function chromiumPath(): string {
   throw new Error('No Chromium: install it ("apt-get install -y chromium") or set CHROMIUM_PATH');
 }
 
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
+}
+
+/** A fresh context (empty storage) with the phone's window, language and time zone. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, locale: 'de-CH', timezoneId: 'Europe/Zurich' });
+}
+
 export type BrowserSession = {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -43,22 +52,14 @@ export function withBrowser(): BrowserSession {
   let pageErrors: Error[] = [];
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: QUIET_FLAGS,
-    });
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
   });
   beforeEach(async () => {
     await resetSandbox();
-    context = await browser.newContext({
-      viewport: PHONE,
-      locale: 'de-CH',
-      timezoneId: 'Europe/Zurich',
-    });
+    context = await newPhoneContext(browser);
     // Well under the test's own limit, so a missing element fails with its locator named.
     context.setDefaultTimeout(10000);
     page = await context.newPage();

@@ -12,6 +12,8 @@
  *   `setLatency(ms)`, `revokeTokens()`, `publishVersion(version)`, and `sandboxControl(name, body)`
  *   for the routes an area adds with `ctx.registerTestControl`.
  * - `screenshot(page, name)`: a full-page PNG in e2e/artifacts/.
+ * - Outside `withBrowser()` (benchmarks): `startTestServers(options?)` starts what globalSetup
+ *   starts, `launchChromium()` and `newPhoneContext(browser)` the browser side.
  *
  * Find things by role and accessible name, as a user would:
  * `page.getByRole('button', { name: 'Einloggen' })`, `page.getByLabel('E-Mail')`.
