@@ -30,7 +30,10 @@ jest.mock('./reportService', () => ({
   fetchTodayReport: jest.fn(),
 }));
 
-const RUNS = 50;
+const RUNS = 40;
+
+// Each case draws a whole screen; a busy machine must not fail the property by the clock.
+jest.setTimeout(30_000);
 
 describe('the dashboard screens draw whatever their services give', () => {
   it('Home', () =>

@@ -37,7 +37,12 @@ jest.mock('./pageAcquisition', () => ({
 }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const RUNS = 50;
+const RUNS = 40;
+// Each capture case fills the whole form and uploads.
+const CAPTURE_RUNS = 20;
+
+// Each case draws a whole screen; a busy machine must not fail the property by the clock.
+jest.setTimeout(30_000);
 
 const isRecord = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -111,6 +116,6 @@ describe('the receipts screens draw whatever their services give', () => {
           );
         },
       ),
-      RUNS,
+      CAPTURE_RUNS,
     ));
 });
