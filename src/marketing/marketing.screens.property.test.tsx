@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { t } from '../i18n/translate';
+import { showAlert } from '../platform/alert';
+import { useAuthStore } from '../shell/authStore';
+import { POST_ANSWER, SEND_ANSWER, USER_ANSWER } from '../testing/answerShapes';
+import { jsonJunk, looseRecord, shaped } from '../testing/arbitraryAnswers';
+import { languageCode, menuChoices, text } from '../testing/arbitraryRecords';
+import { checkProperty } from '../testing/checkProperty';
+import { outcomes, settlesAs } from '../testing/passedOn';
+import { press, renderScreenSafely, settle } from '../testing/renderScreenSafely';
+import {
+  createCampaign,
+  sendCampaignEmail,
+  sendCampaignPush,
+  sendCampaignWhatsApp,
+} from './campaignService';
+import { CampaignCreateScreen } from './CampaignCreateScreen';
+import { FeedListScreen } from './FeedListScreen';
+import { FeedPostCreateScreen } from './FeedPostCreateScreen';
+import {
+  createFeedPost,
+  deleteFeedPost,
+  FEED_POST_MAX_CHARS,
+  fetchFeedPosts,
+  suggestFeedPostText,
+  type FeedPost,
+} from './feedService';
+import { fetchMenu } from './menuService';
+import { SendCampaignScreen } from './SendCampaignScreen';
+
+jest.mock('./feedService', () => ({
+  ...jest.requireActual('./feedService'),
+  fetchFeedPosts: jest.fn(),
+  deleteFeedPost: jest.fn(),
+  createFeedPost: jest.fn(),
+  suggestFeedPostText: jest.fn(),
+}));
+jest.mock('./menuService', () => ({ fetchMenu: jest.fn() }));
+jest.mock('./campaignService', () => ({
+  ...jest.requireActual('./campaignService'),
+  createCampaign: jest.fn(),
+  sendCampaignEmail: jest.fn(),
+  sendCampaignWhatsApp: jest.fn(),
+  sendCampaignPush: jest.fn(),
+}));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const RUNS = 40;
+
+// Each case draws a whole screen; a busy machine must not fail the property by the clock.
+jest.setTimeout(30_000);
+
+/** Presses the alert's button of this style, as the user would. */
+async function answerAlert(style: 'destructive') {
+  const buttons = jest.mocked(showAlert).mock.lastCall?.[2] ?? [];
+  await act(async () => buttons.find((button) => button.style === style)?.onPress?.());
+  await settle();
+}
+
+/** Picks the first row of the open choice dialog, which follows the dialog's backdrop. */
+async function pickFirstChoice() {
+  const buttons = screen.getAllByRole('button');
+  const backdrop = buttons.findLastIndex((b) => b.props.accessibilityLabel === t('cancel'));
+  const first = buttons[backdrop + 1];
+  if (first) await act(async () => fireEvent.press(first));
+  else await press(t('cancel'));
+  await settle();
+}
+
+const deleteButtons = () => screen.queryAllByRole('button', { name: `🗑 ${t('delete')}` });
+
+beforeEach(() => jest.mocked(showAlert).mockClear());
+
+describe('the marketing screens draw whatever their services give', () => {
+  it('the feed list, and a delete that keeps the post when it fails', () =>
+    checkProperty(
+      fc.asyncProperty(
+        outcomes(fc.array(looseRecord(POST_ANSWER), { maxLength: 6 })),
+        outcomes(fc.constant(undefined)),
+        languageCode,
+        async (posts, deleted, language) => {
+          jest
+            .mocked(fetchFeedPosts)
+            .mockImplementation(settlesAs(posts) as () => Promise<FeedPost[]>);
+          jest.mocked(deleteFeedPost).mockImplementation(settlesAs(deleted));
+          useLanguageStore.setState({ language });
+          await renderScreenSafely(
+            <FeedListScreen onBack={jest.fn()} onNew={jest.fn()} />,
+            async () => {
+              const shown = deleteButtons().length;
+              if (shown === 0) return;
+              await act(async () => fireEvent.press(deleteButtons()[0]));
+              await answerAlert('destructive');
+              if ('error' in deleted) expect(deleteButtons()).toHaveLength(shown);
+            },
+          );
+        },
+      ),
+      RUNS,
+    ));
+
+  it('feed post creation with an AI text, and a publish that keeps the text when it fails', () =>
+    checkProperty(
+      fc.asyncProperty(
+        text.map((suggestion) => suggestion.slice(0, FEED_POST_MAX_CHARS)),
+        outcomes(jsonJunk),
+        languageCode,
+        async (suggestion, published, language) => {
+          jest.mocked(suggestFeedPostText).mockResolvedValue(suggestion);
+          jest.mocked(createFeedPost).mockImplementation(settlesAs(published));
+          useLanguageStore.setState({ language });
+          const onDone = jest.fn();
+          await renderScreenSafely(
+            <FeedPostCreateScreen onBack={jest.fn()} onDone={onDone} />,
+            async () => {
+              await press(`✨ ${t('ai_suggest')}`);
+              const field = () => screen.getByLabelText(t('post_text_label'));
+              if (suggestion !== '') expect(field()).toHaveProp('value', suggestion);
+              fireEvent.changeText(field(), 'Heute: Älplermagronen');
+              await press(t('publish'));
+              if ('error' in published)
+                expect(field()).toHaveProp('value', 'Heute: Älplermagronen');
+              else expect(onDone).toHaveBeenCalledTimes(1);
+            },
+          );
+        },
+      ),
+      RUNS,
+    ));
+
+  it('campaign creation, through both menu pickers to a save', () =>
+    checkProperty(
+      fc.asyncProperty(
+        menuChoices,
+        outcomes(jsonJunk),
+        languageCode,
+        async (menu, saved, language) => {
+          jest.mocked(fetchMenu).mockResolvedValue(menu);
+          jest.mocked(createCampaign).mockImplementation(settlesAs(saved));
+          useLanguageStore.setState({ language });
+          await renderScreenSafely(
+            <CampaignCreateScreen onBack={jest.fn()} onDone={jest.fn()} />,
+            async () => {
+              fireEvent.changeText(screen.getByLabelText(t('campaign_name')), 'Mittagsmenü');
+              fireEvent.changeText(screen.getByLabelText('%'), '15');
+              for (const [scope, placeholder, choices] of [
+                ['campaign_applies_product', 'campaign_choose_product', menu.products],
+                ['campaign_applies_category', 'campaign_choose_category', menu.categories],
+              ] as const) {
+                await act(async () =>
+                  fireEvent.press(screen.getByRole('radio', { name: t(scope) })),
+                );
+                await press(t(placeholder));
+                await pickFirstChoice();
+                // A pick shows the chosen name in place of the placeholder.
+                const unchosen = screen.queryAllByRole('button', { name: t(placeholder) });
+                expect(unchosen).toHaveLength(choices.length > 0 ? 0 : 1);
+              }
+              await press(t('campaign_save'));
+            },
+          );
+        },
+      ),
+      RUNS,
+    ));
+
+  it('sending to customers, whatever the send answers', () =>
+    checkProperty(
+      fc.asyncProperty(
+        fc.constantFrom('send_email_card', 'send_whatsapp_card', 'send_push_card'),
+        outcomes(fc.oneof(shaped(SEND_ANSWER), jsonJunk)),
+        looseRecord(USER_ANSWER),
+        languageCode,
+        async (channel, answer, user, language) => {
+          for (const send of [sendCampaignEmail, sendCampaignWhatsApp, sendCampaignPush]) {
+            jest.mocked(send).mockImplementation(settlesAs(answer));
+          }
+          useAuthStore.setState({ user, isLoggedIn: true });
+          useLanguageStore.setState({ language });
+          await renderScreenSafely(<SendCampaignScreen onBack={jest.fn()} />, async () => {
+            await act(async () => fireEvent.press(screen.getByRole('radio', { name: t(channel) })));
+            const subject = screen.queryByLabelText(t('send_subject'));
+            if (subject) fireEvent.changeText(subject, 'Neu im Menü');
+            fireEvent.changeText(screen.getByLabelText(t('send_body')), 'Ab heute Rösti');
+            await press(t('send_now'));
+            expect(showAlert).toHaveBeenCalled();
+          });
+        },
+      ),
+      RUNS,
+    ));
+});

@@ -1,0 +1,104 @@
+import { screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { useLanguageStore } from '../i18n/languageStore';
+import { t } from '../i18n/translate';
+import { showAlert } from '../platform/alert';
+import {
+  GOODS_RECEIPT_ANSWER,
+  INVENTORY_ANSWER,
+  PRODUCT_ANSWER,
+  QUOTA_ANSWER,
+} from '../testing/answerShapes';
+import { jsonJunk, looseRecord } from '../testing/arbitraryAnswers';
+import { languageCode } from '../testing/arbitraryRecords';
+import { checkProperty } from '../testing/checkProperty';
+import { outcomes, settlesAs } from '../testing/passedOn';
+import { press, renderScreenSafely } from '../testing/renderScreenSafely';
+import { SmartCaptureScreen } from './SmartCaptureScreen';
+import {
+  fetchSmartCaptureQuota,
+  smartCaptureGoodsReceipt,
+  smartCaptureInventory,
+  smartCaptureProduct,
+} from './smartCaptureService';
+import { balanceText, WarehouseHubScreen } from './WarehouseHubScreen';
+
+jest.mock('./smartCaptureService', () => ({
+  fetchSmartCaptureQuota: jest.fn(),
+  smartCaptureGoodsReceipt: jest.fn(),
+  smartCaptureProduct: jest.fn(),
+  smartCaptureInventory: jest.fn(),
+}));
+jest.mock('../platform/documentScanner', () => ({
+  scanDocumentImages: async () => ({ scannedImages: ['/data/cache/scan-1.jpg'] }),
+}));
+jest.mock('../platform/permissions', () => ({ requestAndroidPermission: async () => true }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const RUNS = 40;
+
+// Each case draws a whole screen; a busy machine must not fail the property by the clock.
+jest.setTimeout(30_000);
+
+const MODES = [
+  ['goods-receipt', smartCaptureGoodsReceipt, GOODS_RECEIPT_ANSWER],
+  ['product', smartCaptureProduct, PRODUCT_ANSWER],
+  ['inventory', smartCaptureInventory, INVENTORY_ANSWER],
+] as const;
+
+describe('the warehouse screens draw whatever their services give', () => {
+  it('the hub shows the balance, or a dash without one', () =>
+    checkProperty(
+      fc.asyncProperty(
+        outcomes(fc.oneof(looseRecord(QUOTA_ANSWER), fc.constant(null))),
+        languageCode,
+        async (quota, language) => {
+          jest.mocked(fetchSmartCaptureQuota).mockImplementation(settlesAs(quota));
+          useLanguageStore.setState({ language });
+          const shown = balanceText('value' in quota ? quota.value : null);
+          await renderScreenSafely(
+            <WarehouseHubScreen
+              onGoodsReceipt={jest.fn()}
+              onProductIntake={jest.fn()}
+              onInventory={jest.fn()}
+            />,
+            async () => {
+              expect(screen.queryAllByText(`${shown} `, { exact: false })).not.toHaveLength(0);
+            },
+          );
+        },
+      ),
+      RUNS,
+    ));
+
+  it.each(MODES)(
+    'the %s analysis shows its result view, or an alert when it fails',
+    (mode, analyse, shape) =>
+      checkProperty(
+        fc.asyncProperty(
+          outcomes(
+            fc.oneof(
+              { weight: 4, arbitrary: looseRecord(shape) },
+              { weight: 1, arbitrary: jsonJunk },
+            ),
+          ),
+          languageCode,
+          async (answer, language) => {
+            (analyse as jest.Mock).mockImplementation(settlesAs(answer));
+            jest.mocked(showAlert).mockClear();
+            useLanguageStore.setState({ language });
+            await renderScreenSafely(
+              <SmartCaptureScreen mode={mode} onBack={jest.fn()} />,
+              async () => {
+                await press(t('scan_document'));
+                if ('error' in answer) expect(showAlert).toHaveBeenCalledTimes(1);
+                else expect(screen.getByRole('button', { name: t('wms_scan_again') })).toBeTruthy();
+              },
+            );
+          },
+        ),
+        RUNS,
+      ),
+  );
+});
