@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
 
 import { showAlert } from '../platform/alert';
@@ -14,8 +13,9 @@ import {
   type AnswerShape,
   type FakeAnswer,
 } from '../testing/arbitraryAnswers';
-import { USER_ANSWER } from '../testing/answerShapes';
+import { SECOND_FACTOR_ANSWER, SESSION_ANSWER } from '../testing/answerShapes';
 import { checkProperty } from '../testing/checkProperty';
+import { signedOutWith } from '../testing/signedOut';
 import { either, exactly, shapeProblems } from '../testing/resultShape';
 import { useAuthStore, type AuthResult } from './authStore';
 import { fakeBackend } from './fakeBackend';
@@ -31,24 +31,13 @@ jest.mock('../platform/permissions', () => ({
 
 const RUNS = 300;
 
-const keystore = SecureStore as typeof SecureStore & { clearForTests: () => void };
-const initialSession = useAuthStore.getState();
 const store = () => useAuthStore.getState();
-
-const SESSION: AnswerShape = { token: 'text', user: USER_ANSWER, deviceTrustToken: 'text' };
-const SECOND_FACTOR: AnswerShape = { requires2FA: 'flag', tempToken: 'text' };
 
 const AUTH_RESULT = exactly({
   success: 'flag',
   error: either('text', 'absent'),
   requires2FA: either('flag', 'absent'),
 });
-
-async function signedOutWith(pending2FA: { tempToken: string; email: string } | null) {
-  keystore.clearForTests();
-  await AsyncStorage.clear();
-  useAuthStore.setState({ ...initialSession, isLoading: false, pending2FA }, true);
-}
 
 /** The code a failed request hands on: the body's non-empty `error`, else the store's own. */
 function failureCode(answer: FakeAnswer, ownCode: string): string {
@@ -79,7 +68,7 @@ async function expectSessionMatches(result: AuthResult) {
 describe('sign-in never fails, whatever the backend answers', () => {
   it('login gives a sign-in result that matches the session', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer(SESSION, SECOND_FACTOR), async (answer) => {
+      fc.asyncProperty(anyAnswer(SESSION_ANSWER, SECOND_FACTOR_ANSWER), async (answer) => {
         await signedOutWith(null);
         fakeBackend({ '/auth/login': answer });
         const result = await store().login('anna@rossli.ch', 'pw');
@@ -92,7 +81,7 @@ describe('sign-in never fails, whatever the backend answers', () => {
 
   it('verify2FA gives a sign-in result and keeps the second factor after a failure', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer(SESSION), fc.boolean(), async (answer, trustDevice) => {
+      fc.asyncProperty(anyAnswer(SESSION_ANSWER), fc.boolean(), async (answer, trustDevice) => {
         const pending = { tempToken: 'tmp-1', email: 'anna@rossli.ch' };
         await signedOutWith(pending);
         fakeBackend({ '/auth/verify-2fa': answer });

@@ -71,3 +71,11 @@ export const INVENTORY_ANSWER: AnswerShape = {
   items: [{ name: 'text', estimatedCount: 'number' }],
   cost: COST,
 };
+
+export const SESSION_ANSWER: AnswerShape = {
+  token: 'text',
+  user: USER_ANSWER,
+  deviceTrustToken: 'text',
+};
+
+export const SECOND_FACTOR_ANSWER: AnswerShape = { requires2FA: 'flag', tempToken: 'text' };
