@@ -22,9 +22,6 @@ jest.mock('./payoutsService', () => ({ fetchPayouts: jest.fn() }));
 
 const RUNS = 40;
 
-// Each case draws a whole screen; a busy machine must not fail the property by the clock.
-jest.setTimeout(30_000);
-
 /** A list screen shows the first record's amount, or its empty text. */
 function drawsAnyList<T>(
   records: fc.Arbitrary<T[]>,

@@ -32,9 +32,6 @@ jest.mock('./reportService', () => ({
 
 const RUNS = 40;
 
-// Each case draws a whole screen; a busy machine must not fail the property by the clock.
-jest.setTimeout(30_000);
-
 describe('the dashboard screens draw whatever their services give', () => {
   it('Home', () =>
     checkProperty(

@@ -50,9 +50,6 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const RUNS = 40;
 
-// Each case draws a whole screen; a busy machine must not fail the property by the clock.
-jest.setTimeout(30_000);
-
 /** Presses the alert's button of this style, as the user would. */
 async function answerAlert(style: 'destructive') {
   const buttons = jest.mocked(showAlert).mock.lastCall?.[2] ?? [];

@@ -31,6 +31,7 @@ const RECEIPT_LISTS = exactly({
 
 const UPLOADS = [
   [
+    'createExpenseWithImages',
     '/owner/accounting/expenses/with-images',
     () =>
       createExpenseWithImages({
@@ -43,6 +44,7 @@ const UPLOADS = [
       }),
   ],
   [
+    'createInvoiceWithImages',
     '/owner/accounting/invoices/with-images',
     () =>
       createInvoiceWithImages({
@@ -114,10 +116,10 @@ describe('the receipts services that pass failures on', () => {
   );
 
   it.each([
-    ['/owner/accounting/expenses', fetchExpenses],
-    ['/owner/accounting/expense-categories', fetchExpenseCategories],
+    ['fetchExpenses', '/owner/accounting/expenses', fetchExpenses],
+    ['fetchExpenseCategories', '/owner/accounting/expense-categories', fetchExpenseCategories],
     ...UPLOADS,
-  ] as const)('%s fails with the ApiError of every failing answer', (path, call) =>
+  ] as const)('%s fails with the ApiError of every failing answer', (_name, path, call) =>
     checkProperty(
       fc.asyncProperty(failing, async (answer) => {
         fakeBackend({ [path]: answer });
@@ -127,7 +129,7 @@ describe('the receipts services that pass failures on', () => {
     ),
   );
 
-  it.each(UPLOADS)('%s resolves with any 2xx body', (path, upload) =>
+  it.each(UPLOADS)('%s resolves with any 2xx body', (_name, path, upload) =>
     checkProperty(
       fc.asyncProperty(succeeding({ id: 'text' }), async (answer) => {
         fakeBackend({ [path]: answer });

@@ -41,9 +41,6 @@ const RUNS = 40;
 // Each capture case fills the whole form and uploads.
 const CAPTURE_RUNS = 20;
 
-// Each case draws a whole screen; a busy machine must not fail the property by the clock.
-jest.setTimeout(30_000);
-
 const isRecord = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

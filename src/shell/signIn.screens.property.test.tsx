@@ -16,9 +16,6 @@ import { TwoFactorScreen } from './TwoFactorScreen';
 
 const RUNS = 40;
 
-// Each case draws a whole screen; a busy machine must not fail the property by the clock.
-jest.setTimeout(30_000);
-
 describe('the sign-in screens draw whatever the backend answers', () => {
   it('sign-in keeps what was typed', () =>
     checkProperty(

@@ -5,6 +5,10 @@ import { appendFileSync } from 'node:fs';
 
 const scale = Number(process.env.ROBUSTNESS_RUNS_SCALE ?? '1') || 1;
 
+// A property runs hundreds of cases, some drawing whole screens: a busy machine must not fail
+// it by the clock. Set for every test file that checks properties through this module.
+jest.setTimeout(30_000 * scale);
+
 export type CaseTally = { file: string; test: string; cases: number };
 
 export async function checkProperty<Ts extends [unknown, ...unknown[]]>(

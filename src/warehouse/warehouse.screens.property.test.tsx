@@ -38,9 +38,6 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const RUNS = 40;
 
-// Each case draws a whole screen; a busy machine must not fail the property by the clock.
-jest.setTimeout(30_000);
-
 const MODES = [
   ['goods-receipt', smartCaptureGoodsReceipt, GOODS_RECEIPT_ANSWER],
   ['product', smartCaptureProduct, PRODUCT_ANSWER],
