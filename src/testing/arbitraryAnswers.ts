@@ -226,7 +226,7 @@ export function succeeding(...shapes: AnswerShape[]): fc.Arbitrary<FakeAnswer> {
   return fc.record({ status: fc.integer({ min: 200, max: 299 }), data: bodyText(...shapes) });
 }
 
-/** An error status with any body, a dropped connection or a time-out. */
+/** An error status with any body, a dropped connection, a time-out or a transport that throws. */
 export const failing: fc.Arbitrary<FakeAnswer> = fc.oneof(
   {
     weight: 6,
@@ -235,7 +235,14 @@ export const failing: fc.Arbitrary<FakeAnswer> = fc.oneof(
       data: bodyText(ERROR_BODY),
     }),
   },
-  { weight: 1, arbitrary: fc.constantFrom<FakeAnswer>('network', 'timeout') },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom<FakeAnswer>(
+      'network',
+      'timeout',
+      new TypeError('Network request failed'),
+    ),
+  },
 );
 
 /** Any answer at all: 2xx with a body of the shapes, or a failure. */
