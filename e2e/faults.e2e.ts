@@ -1,5 +1,7 @@
 import type { Page, Request, Response } from 'playwright-core';
 
+import { seedRestaurants } from '../sandbox/seed';
+import { SEED_CREDITS } from '../sandbox/warehouse/credits';
 import { EXPENSE_UPLOAD, expectFailedUploadKeepsExpense, openCapture } from './receiptSteps';
 import { API_URL, OWNER, STAFF, failNext, revokeTokens, signIn, tab, withBrowser } from './support';
 import { pullDown } from './support/pull';
@@ -24,6 +26,16 @@ const shown = (page: Page, text: string) =>
 
 const pathOf = (url: string) => new URL(url).pathname;
 
+/**
+ * The next upload's connection is lost on the way. The sandbox's own drop cuts a kept-alive
+ * connection before it answers, and the browser then quietly sends the upload again on a new
+ * one, so the app never sees that loss: here the browser cuts the connection itself.
+ */
+const loseNextUpload = () =>
+  session.page.route(`${API_URL}${EXPENSE_UPLOAD}`, (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+
 /** Resolves with the paths of the first `count` failed requests to the backend. */
 function failedRequests(page: Page, count: number): Promise<string[]> {
   return new Promise((resolve) => {
@@ -39,9 +51,6 @@ function failedRequests(page: Page, count: number): Promise<string[]> {
 }
 
 describe('faults on the wire', () => {
-  // The sandbox's own drop cuts a kept-alive connection before it answers, and the browser then
-  // quietly sends the upload again on a new one, so the app never sees the loss; the browser
-  // cuts this one itself, as a connection lost on the way.
   it.each([
     {
       fault: 'a 500',
@@ -51,14 +60,7 @@ describe('faults on the wire', () => {
     },
     {
       fault: 'a dropped connection',
-      inject: () =>
-        session.page.route(
-          `${API_URL}${EXPENSE_UPLOAD}`,
-          (route) => route.abort('connectionreset'),
-          {
-            times: 1,
-          },
-        ),
+      inject: loseNextUpload,
       text: 'Network Error',
       shot: 'fault-upload-dropped',
     },
@@ -123,19 +125,20 @@ describe('faults on the wire', () => {
 
       expect((await timedOut).sort()).toEqual([...HOME_REQUESTS, QUOTA_REQUEST].sort());
       await greeting(page).waitFor();
-      for (const text of ['Bestellungen Monat', '0', 'Follower', 'Noch keine Bestellungen heute']) {
-        await shown(page, text).first().waitFor();
+      for (const text of ['Bestellungen Monat', 'Follower', 'Noch keine Bestellungen heute']) {
+        await shown(page, text).waitFor();
       }
+      expect(await shown(page, '0').count()).toBe(2);
       expect(await shown(page, 'CHF 0.00').count()).toBe(2);
       await tab(page, 'Lager').click();
       await balance(page, '—').waitFor();
 
       // The screens took the failure in their stride: the next pull shows the real answers.
       await pullDown(page, page.getByText('Smart-Capture Credits'));
-      await balance(page, 5).waitFor();
+      await balance(page, SEED_CREDITS).waitFor();
       await tab(page, 'Start').click();
       await pullDown(page, greeting(page));
-      await shown(page, '120').waitFor();
+      await shown(page, String(seedRestaurants()[0].followers.length)).waitFor();
     },
     CLIENT_TIMEOUT_MS + 40000,
   );

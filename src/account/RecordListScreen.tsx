@@ -29,6 +29,8 @@ export function RecordListScreen<T>({ titleKey, emptyKey, onBack, load, keyOf, r
     <SafeAreaView edges={['top']} style={styles.screen}>
       <ScreenHeader title={t(titleKey)} onBack={onBack} />
       <FlatList
+        // Rows hold nothing to focus: the list itself takes the focus, so keys can scroll it.
+        focusable
         data={data}
         keyExtractor={keyOf}
         renderItem={({ item }) => <RecordRow {...rowOf(item)} />}

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/translate';
 import { showAlert } from '../platform/alert';
+import { Switch } from '../platform/Switch';
 import { Button } from '../ui/components/Button';
 import { ChoiceDialog, choiceName } from '../ui/components/ChoiceDialog';
 import { Input } from '../ui/components/Input';

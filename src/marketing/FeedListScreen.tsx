@@ -78,7 +78,6 @@ export function FeedListScreen({ onBack, onNew }: Props) {
       accessibilityRole="button"
       accessibilityLabel="＋"
       accessibilityHint={t('new_feed_post')}
-      hitSlop={8}
       onPress={onNew}
       style={styles.add}
     >
@@ -104,18 +103,31 @@ export function FeedListScreen({ onBack, onNew }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { padding: spacing.lg, paddingBottom: spacing.xxl, flexGrow: 1 },
-  add: { width: 32, height: minTouch - 16, alignItems: 'flex-end', justifyContent: 'center' },
+  // 48 each way, reaching 8 past the header's 32 wide slot on every side: browsers know no hit slop.
+  add: {
+    width: minTouch,
+    height: minTouch,
+    margin: -8,
+    paddingRight: 8,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   addText: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
   card: { flexDirection: 'row', gap: spacing.md },
   image: { width: 96, height: 96, borderRadius: radius.md, backgroundColor: colors.surfaceHigh },
   body: { flex: 1 },
   content: { fontSize: fontSize.md, color: colors.text },
   meta: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textMuted },
+  // On the card's own colour the danger red is too faint for small text; the darker chip holds it.
   delete: {
     alignSelf: 'flex-start',
     minHeight: minTouch,
     minWidth: minTouch,
     justifyContent: 'center',
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.background,
   },
   empty: {
     marginTop: spacing.xxl,

@@ -4,10 +4,14 @@ import { Modal } from 'react-native';
 import { LoadingOverlay } from '../ui/components/LoadingOverlay';
 import { AlertHost, showAlert } from './alert.web';
 
-// The test renderer counts a plain view as no accessibility element, so find it by its label.
+// The test renderer counts a plain view as no accessibility element, so find it by its label;
+// the modal layer around it bears the same name.
 function dialog(title: string) {
-  const found = screen.getByLabelText(title);
-  expect(found).toHaveProp('role', 'alertdialog');
+  const [found, ...others] = screen
+    .getAllByLabelText(title)
+    .filter((element) => element.props.role === 'alertdialog');
+  expect(found).toBeDefined();
+  expect(others).toHaveLength(0);
   return found;
 }
 const buttonNames = (title: string) =>

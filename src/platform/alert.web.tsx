@@ -34,6 +34,8 @@ export function AlertHost() {
   return (
     <Modal
       key={alert.id}
+      // react-native-web makes this layer a dialog of its own: it needs the name too.
+      aria-label={alert.title}
       transparent
       animationType="fade"
       visible

@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
   },
   primary: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
   secondary: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
-  due: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textSubtle },
+  // Muted rather than subtle: small text needs the contrast.
+  due: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textMuted },
   amount: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguageStore } from '../i18n/languageStore';
 import { t } from '../i18n/translate';
+import { Switch } from '../platform/Switch';
 import { Button } from '../ui/components/Button';
 import { Input } from '../ui/components/Input';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
@@ -15,8 +16,8 @@ import { useSignInAttempt } from './useSignInAttempt';
 export const CODE_MAX_LENGTH = 8;
 const CODE_MIN_LENGTH = 4;
 
-// On the web the switch's own checkbox carries role and state: repeating them on its wrapper
-// would announce a second, unnamed switch around it. The web switch colours its thumb when on
+// On the web the switch face carries role and state itself: repeating them there would
+// announce a second switch. The web switch colours its thumb when on
 // by a prop of its own.
 const platformSwitchProps = (checked: boolean): object =>
   Platform.OS === 'web'

@@ -37,7 +37,8 @@ export function ItemRow({ name, children }: ItemRowProps) {
 
 export const resultStyles = StyleSheet.create({
   figure: { fontSize: fontSize.md, fontWeight: '600', color: colors.text, textAlign: 'right' },
-  figureNote: { fontSize: fontSize.xs, color: colors.textSubtle, textAlign: 'right' },
+  // Muted rather than subtle: small text needs the contrast.
+  figureNote: { fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'right' },
 });
 
 const styles = StyleSheet.create({

@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   footnote: {
     marginTop: spacing.lg,
     fontSize: fontSize.xs,
-    color: colors.textSubtle,
+    // textSubtle is for chevrons and placeholders: small text in it is too faint to read.
+    color: colors.textMuted,
     textAlign: 'center',
   },
 });

@@ -35,7 +35,14 @@ export function ChoiceDialog<Id extends ChoiceId>({
   onClose,
 }: Props<Id>) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      // On the web this layer is the dialog, and its title is its name.
+      aria-label={title}
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+    >
       <View style={[dialogFrame.backdrop, styles.layer]}>
         <Pressable
           accessibilityRole="button"

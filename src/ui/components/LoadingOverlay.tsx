@@ -36,6 +36,8 @@ export function LoadingOverlay({ visible, title, subtitle, progress }: LoadingOv
   const display = progressDisplay(progress);
   return (
     <Modal
+      // On the web this layer is a dialog, named by the overlay's title.
+      aria-label={title}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -57,7 +59,7 @@ export function LoadingOverlay({ visible, title, subtitle, progress }: LoadingOv
               <View style={[styles.fill, { width: BAR_WIDTH * display.fraction }]} />
             </View>
           ) : (
-            <ActivityIndicator size="large" color={colors.text} />
+            <ActivityIndicator accessibilityLabel={title} size="large" color={colors.text} />
           )}
           <Text style={styles.title}>{title}</Text>
           {display ? <Text style={styles.percent}>{display.percentText}</Text> : null}

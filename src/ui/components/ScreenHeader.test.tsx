@@ -31,14 +31,14 @@ describe('ScreenHeader', () => {
     expect(isHiddenFromAccessibility(screen.UNSAFE_getByType(ChevronLeft))).toBe(true);
   });
 
-  it('gives the chevron a touch area of at least 48 each way', () => {
+  it('gives the chevron a touch box of at least 48 each way that takes no more room than its slot', () => {
     render(<ScreenHeader title="Belege" onBack={jest.fn()} />);
     const back = screen.getByRole('button', { name: t('back') });
-    const { width, height } = StyleSheet.flatten(back.props.style);
-    const slop = back.props.hitSlop;
+    const { width, height, margin } = StyleSheet.flatten(back.props.style);
 
-    expect(Number(width) + 2 * slop).toBeGreaterThanOrEqual(minTouch);
-    expect(Number(height) + 2 * slop).toBeGreaterThanOrEqual(minTouch);
+    expect(width).toBeGreaterThanOrEqual(minTouch);
+    expect(height).toBeGreaterThanOrEqual(minTouch);
+    expect(Number(width) + 2 * Number(margin)).toBe(32);
   });
 
   it('without onBack has no chevron, and equal slots keep the title centred', () => {

@@ -12,7 +12,9 @@ export type ScreenHeaderProps = {
 };
 
 const SLOT_WIDTH = 32;
-const BACK_HIT_SLOP = 8;
+// The chevron's touch area reaches past its slot by this much on every side; a hit slop would
+// do it on the phone, but browsers have none.
+const BACK_OVERHANG = (minTouch - SLOT_WIDTH) / 2;
 
 export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
   return (
@@ -22,7 +24,6 @@ export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('back')}
-            hitSlop={BACK_HIT_SLOP}
             onPress={onBack}
             style={styles.back}
           >
@@ -51,10 +52,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   leftSlot: { width: SLOT_WIDTH, alignItems: 'flex-start' },
-  // With the hit slop on every side the touch area reaches the 48 minimum.
+  // 48 each way, drawn where a 32 wide chevron in its slot would be.
   back: {
-    width: SLOT_WIDTH,
-    height: minTouch - 2 * BACK_HIT_SLOP,
+    width: minTouch,
+    height: minTouch,
+    margin: -BACK_OVERHANG,
+    paddingLeft: BACK_OVERHANG,
     justifyContent: 'center',
   },
   title: {

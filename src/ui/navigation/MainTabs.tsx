@@ -25,8 +25,9 @@ import {
 } from './stacks';
 import type { MainTabParamList } from './types';
 
+// 68 high with 10 above and below, plus the top border, leaves each tab its 48.
 const tabBarStyle = {
-  height: 68,
+  height: 69,
   paddingTop: 10,
   paddingBottom: 10,
   backgroundColor: colors.surface,
