@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LANGUAGES, useLanguageStore } from '../i18n/languageStore';
 import { t } from '../i18n/translate';
+import { textOr } from '../shell/answerFields';
 import { useAuthStore } from '../shell/authStore';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, spacing } from '../ui/theme';
@@ -15,12 +16,10 @@ import { MoreRow } from './MoreRow';
 
 type Props = { onOrders: () => void; onPayouts: () => void };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function MoreScreen({ onOrders, onPayouts }: Props) {
   const language = useLanguageStore((s) => s.language);
   const user = useAuthStore((s) => s.user);
-  const email = textOf(user?.email);
+  const email = textOr(user?.email, '');
   const languageName = LANGUAGES.find((entry) => entry.code === language)?.name ?? '';
 
   return (
@@ -28,7 +27,7 @@ export function MoreScreen({ onOrders, onPayouts }: Props) {
       <ScreenHeader title={t('more_title')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.user}>
-          <Text style={styles.name}>{textOf(user?.name) || email}</Text>
+          <Text style={styles.name}>{textOr(user?.name, '') || email}</Text>
           <Text style={styles.email}>{email}</Text>
         </View>
         <MoreRow Icon={PackageIcon} label={t('more_orders')} onPress={onOrders} chevron />

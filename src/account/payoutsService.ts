@@ -1,5 +1,11 @@
-import { idText, numberOr, recordList, textOr, type AnswerRecord } from '../dashboard/answerFields';
 import { api } from '../shell/api';
+import {
+  numberOr,
+  recordList,
+  scalarTextOr,
+  textOr,
+  type AnswerRecord,
+} from '../shell/answerFields';
 
 export type Payout = {
   id?: string;
@@ -11,7 +17,7 @@ export type Payout = {
 
 function readPayout(payout: AnswerRecord): Payout {
   return {
-    id: idText(payout.id),
+    id: scalarTextOr(payout.id, undefined),
     payoutDate: textOr(payout.payoutDate, undefined),
     createdAt: textOr(payout.createdAt, undefined),
     status: textOr(payout.status, undefined),

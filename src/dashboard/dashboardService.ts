@@ -3,14 +3,14 @@ import {
   fieldsOf,
   firstPresent,
   flagOr,
-  idText,
   isRecord,
   numberOr,
   recordList,
+  scalarTextOr,
   textOr,
   textOrNumberOr,
   type AnswerRecord,
-} from './answerFields';
+} from '../shell/answerFields';
 
 export type MonthRange = { fromIso: string; toIso: string };
 
@@ -95,7 +95,7 @@ export function readMonthSummary(body: unknown, range: MonthRange): MonthSummary
 
 function readRecentOrder(order: AnswerRecord): RecentOrder {
   return {
-    id: idText(order.id),
+    id: scalarTextOr(order.id, undefined),
     orderNumber: textOrNumberOr(order.orderNumber, null),
     source: textOr(order.source, null),
     totalCents: numberOr(firstPresent(order.totalCents, order.totalGrossCents), null),

@@ -1,4 +1,5 @@
 import { t } from '../i18n/translate';
+import { textOr } from '../shell/answerFields';
 import { formatShortDate } from '../ui/format';
 import type { RecentOrder } from './dashboardService';
 
@@ -24,7 +25,7 @@ export function placeLabel({
 
 /** The text before the first blank: "" for no name or a name that begins with one. */
 export function firstName(name: unknown): string {
-  return typeof name === 'string' ? name.split(' ')[0] : '';
+  return textOr(name, '').split(' ')[0];
 }
 
 /** "Table 4 · 05.03."; without a readable date the text stands alone. */

@@ -1,5 +1,5 @@
 import { api } from '../shell/api';
-import { fieldsOf, isRecord, numberOr, textOr, type AnswerRecord } from './answerFields';
+import { fieldsOf, isRecord, numberOr, textOr, type AnswerRecord } from '../shell/answerFields';
 
 export type TaxLine = {
   rateName: string | null;

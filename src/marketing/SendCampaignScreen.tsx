@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/translate';
 import { showAlert } from '../platform/alert';
+import { scalarTextOr } from '../shell/answerFields';
 import { useAuthStore } from '../shell/authStore';
 import { Button } from '../ui/components/Button';
 import { Card } from '../ui/components/Card';
@@ -28,12 +29,8 @@ function sendOver(channel: Channel, restaurantId: string, title: string, message
   return sendCampaignPush({ restaurantId, title, message });
 }
 
-function restaurantIdOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function SendCampaignScreen({ onBack }: Props) {
-  const restaurantId = useAuthStore((s) => restaurantIdOf(s.user?.restaurantId));
+  const restaurantId = useAuthStore((s) => scalarTextOr(s.user?.restaurantId, ''));
   const [channel, setChannel] = useState<Channel>('EMAIL');
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');

@@ -1,6 +1,6 @@
 import { appendFile } from '../platform/formDataFile';
 import { api, multipartConfig } from '../shell/api';
-import { isRecord } from './answerShape';
+import { fieldsOf, isRecord, textOr } from '../shell/answerFields';
 
 /** One of the restaurant's own feed posts, passed on as the backend lists it. */
 export type FeedPost = {
@@ -20,7 +20,7 @@ const UPLOAD_TIMEOUT_MS = 60000;
 
 export async function fetchFeedPosts(): Promise<FeedPost[]> {
   const { data } = await api.get('/owner/feed');
-  const list: unknown = Array.isArray(data) ? data : isRecord(data) ? data.posts : undefined;
+  const list: unknown = Array.isArray(data) ? data : fieldsOf(data).posts;
   // A list entry that is no record cannot be drawn as a post.
   return Array.isArray(list) ? (list.filter(isRecord) as FeedPost[]) : [];
 }
@@ -62,8 +62,7 @@ export async function suggestFeedPostText(prompt?: string, signal?: AbortSignal)
       { ...body, maxChars: FEED_POST_MAX_CHARS },
       { signal },
     );
-    const text: unknown = isRecord(data) ? data.text : undefined;
-    return typeof text === 'string' ? text.slice(0, FEED_POST_MAX_CHARS) : '';
+    return textOr(fieldsOf(data).text, '').slice(0, FEED_POST_MAX_CHARS);
   } catch {
     return '';
   }

@@ -26,7 +26,7 @@ import {
   FEED_POST_MAX_CHARS,
   suggestFeedPostText,
 } from './feedService';
-import { isRecord } from './answerShape';
+import { isRecord } from '../shell/answerFields';
 import { fetchMenu } from './menuService';
 
 const RUNS = 300;

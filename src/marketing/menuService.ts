@@ -1,5 +1,5 @@
 import { api } from '../shell/api';
-import { isRecord } from './answerShape';
+import { isRecord, textOr, textOrNumberOr } from '../shell/answerFields';
 
 export type MenuId = string | number;
 export type MenuCategory = { id: MenuId; name: string };
@@ -22,16 +22,11 @@ function list(value: unknown): unknown[] {
 
 function entry(value: unknown): { id: MenuId; name: string; record: Record<string, unknown> } {
   if (!isRecord(value)) throw new WrongShape('not a record');
-  const { id, name } = value;
-  if (!(typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)))) {
-    throw new WrongShape('no id');
-  }
-  if (typeof name !== 'string') throw new WrongShape('no name');
+  const id = textOrNumberOr(value.id, null);
+  if (id === null) throw new WrongShape('no id');
+  const name = textOr(value.name, null);
+  if (name === null) throw new WrongShape('no name');
   return { id, name, record: value };
-}
-
-function optionalId(value: unknown): MenuId | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
 /**
@@ -56,7 +51,12 @@ export function menuChoices(answer: unknown): MenuChoices {
     const { id, name, record } = entry(rawProduct);
     if (listed.has(id)) continue;
     listed.add(id);
-    products.push({ id, name, categoryId: optionalId(record.categoryId), categoryName: null });
+    products.push({
+      id,
+      name,
+      categoryId: textOrNumberOr(record.categoryId, null),
+      categoryName: null,
+    });
   }
   return { categories, products };
 }

@@ -1,17 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { t } from '../i18n/translate';
+import { filledTextOr, textOrNumberOr } from '../shell/answerFields';
 import { DividedRow } from '../ui/components/DividedRow';
 import { formatCHF, formatShortDate } from '../ui/format';
 import { colors, fontSize, spacing } from '../ui/theme';
 import type { Expense, OpenInvoice } from './accountingService';
-import { presentText } from './receiptLists';
 
 const ATTACHMENT = '📎';
-
-function shortDate(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? formatShortDate(value) : '';
-}
 
 function Amount({ cents, attached }: { cents: unknown; attached: boolean }) {
   return (
@@ -31,17 +27,18 @@ export function MonthHeaderRow({ label }: { label: string }) {
 }
 
 export function ExpenseRow({ expense }: { expense: Expense }) {
-  const text = presentText(expense.description) ?? presentText(expense.category?.name) ?? '—';
+  const text =
+    filledTextOr(expense.description, undefined) ?? filledTextOr(expense.category?.name, '—');
   return (
     <DividedRow
       aside={
         <Amount
           cents={expense.amountCents}
-          attached={presentText(expense.receiptUrl) !== undefined}
+          attached={filledTextOr(expense.receiptUrl, undefined) !== undefined}
         />
       }
     >
-      <Text style={styles.primary}>{shortDate(expense.expenseDate)}</Text>
+      <Text style={styles.primary}>{formatShortDate(textOrNumberOr(expense.expenseDate, ''))}</Text>
       <Text style={styles.secondary} numberOfLines={1}>
         {text}
       </Text>
@@ -50,22 +47,24 @@ export function ExpenseRow({ expense }: { expense: Expense }) {
 }
 
 export function OpenInvoiceRow({ invoice }: { invoice: OpenInvoice }) {
-  const dueDate = presentText(invoice.dueDate);
+  const dueDate = filledTextOr(invoice.dueDate, undefined);
   return (
     <DividedRow
       aside={
         <Amount
           cents={invoice.remainingCents}
-          attached={presentText(invoice.documentUrl) !== undefined}
+          attached={filledTextOr(invoice.documentUrl, undefined) !== undefined}
         />
       }
     >
-      <Text style={styles.primary}>{presentText(invoice.invoiceNumber) ?? ''}</Text>
+      <Text style={styles.primary}>{filledTextOr(invoice.invoiceNumber, '')}</Text>
       <Text style={styles.secondary} numberOfLines={1}>
-        {presentText(invoice.customerName) ?? ''}
+        {filledTextOr(invoice.customerName, '')}
       </Text>
       <Text style={styles.due}>
-        {dueDate ? t('open_invoice_due', { date: shortDate(dueDate) }) : t('open_invoice_no_due')}
+        {dueDate
+          ? t('open_invoice_due', { date: formatShortDate(dueDate) })
+          : t('open_invoice_no_due')}
       </Text>
     </DividedRow>
   );

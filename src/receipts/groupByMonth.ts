@@ -1,13 +1,9 @@
+import { textOrNumberOr } from '../shell/answerFields';
 import { formatMonthLabel } from '../ui/format';
 import type { Expense } from './accountingService';
 
 export type ExpenseListRow =
   { kind: 'header'; key: string; label: string } | { kind: 'item'; key: string; expense: Expense };
-
-function monthLabel(expense: Expense): string {
-  const date: unknown = expense.expenseDate;
-  return typeof date === 'string' || typeof date === 'number' ? formatMonthLabel(date) : '';
-}
 
 /**
  * A heading before each run of expenses of one month, in the backend's order. An undated
@@ -17,7 +13,7 @@ export function groupByMonth(expenses: readonly Expense[]): ExpenseListRow[] {
   const rows: ExpenseListRow[] = [];
   let previous = '';
   for (const expense of expenses) {
-    const label = monthLabel(expense);
+    const label = formatMonthLabel(textOrNumberOr(expense.expenseDate, ''));
     if (label !== previous) {
       rows.push({ kind: 'header', key: `h-${label}`, label });
       previous = label;

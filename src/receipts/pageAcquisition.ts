@@ -10,6 +10,7 @@ import {
 import { openAppSettings } from '../platform/linking';
 import { androidApiLevel, requestAndroidPermission } from '../platform/permissions';
 import { t } from '../i18n/translate';
+import { filledTextOr } from '../shell/answerFields';
 import type { CapturedPage } from './captureStore';
 
 /** Appends pages to the capture screen's current page list. */
@@ -35,8 +36,7 @@ const PERMISSION_MESSAGE = 'Bitte erlaube den Zugriff in den Android-Einstellung
 const ASSET_ALERT_TITLE = 'Foto konnte nicht übernommen werden';
 
 function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(error);
+  return filledTextOr((error as { message?: unknown } | null)?.message, String(error));
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isRecord } from '../shell/answerFields';
 import {
   fetchExpenses,
   fetchOpenInvoices,
@@ -7,10 +8,6 @@ import {
 import { groupByMonth, type ExpenseListRow } from './groupByMonth';
 
 export type ReceiptLists = { expenseRows: ExpenseListRow[]; openInvoices: OpenInvoice[] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Both lists, requested together; a failed request counts as an empty list. An expenses answer
@@ -28,9 +25,4 @@ export async function loadReceiptLists(): Promise<ReceiptLists> {
     expenseRows: groupByMonth(expenses as Expense[]),
     openInvoices: invoices.filter(isRecord) as OpenInvoice[],
   };
-}
-
-/** A text field that is present and not empty. */
-export function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }

@@ -8,6 +8,7 @@ import {
   ApiError,
   apiErrorCode,
   apiErrorNumber,
+  apiErrorText,
   DEFAULT_TIMEOUT_MS,
   failureText,
   multipartConfig,
@@ -251,5 +252,15 @@ describe('reading a failure', () => {
     [null, undefined],
   ])('reads the number field of %j', (body, value) => {
     expect(apiErrorNumber(answered(body), 'thresholdCents')).toBe(value);
+  });
+
+  it.each([
+    [{ detail: 'Bild unscharf' }, 'Bild unscharf'],
+    [{ detail: '' }, ''],
+    [{ detail: 7 }, undefined],
+    [['detail'], undefined],
+    [null, undefined],
+  ])('reads the text field of %j', (body, value) => {
+    expect(apiErrorText(answered(body), 'detail')).toBe(value);
   });
 });

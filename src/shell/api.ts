@@ -1,6 +1,7 @@
 import { AxiosError, create, type AxiosRequestConfig } from 'axios';
 
 import { readKey, removeKeys } from '../platform/storage';
+import { fieldsOf, filledTextOr, numberOr, textOr } from './answerFields';
 import { useAuthStore } from './authStore';
 import { API_URL } from './config';
 
@@ -20,22 +21,22 @@ export class ApiError extends Error {
 }
 
 function bodyField(error: unknown, field: string): unknown {
-  if (!(error instanceof ApiError) || typeof error.body !== 'object' || error.body === null) {
-    return undefined;
-  }
-  return (error.body as Record<string, unknown>)[field];
+  return fieldsOf(error instanceof ApiError ? error.body : undefined)[field];
 }
 
 /** The backend's short error code, when the answer carried a non-empty one. */
 export function apiErrorCode(error: unknown): string | undefined {
-  const code = bodyField(error, 'error');
-  return typeof code === 'string' && code !== '' ? code : undefined;
+  return filledTextOr(bodyField(error, 'error'), undefined);
 }
 
 /** A number field of the error body, such as `thresholdCents`. */
 export function apiErrorNumber(error: unknown, field: string): number | undefined {
-  const value = bodyField(error, field);
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return numberOr(bodyField(error, field), undefined);
+}
+
+/** A text field of the error body, such as `detail`. */
+export function apiErrorText(error: unknown, field: string): string | undefined {
+  return textOr(bodyField(error, field), undefined);
 }
 
 /** What a failed write shows: the backend's code as it comes, else the failure's message. */

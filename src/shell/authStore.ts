@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { readKey, removeKeys, writeKey } from '../platform/storage';
 import { api, apiErrorCode } from './api';
+import { filledTextOr } from './answerFields';
 
 /** The signed-in user's record, kept whole as the backend sent it. */
 export type AuthUser = {
@@ -95,8 +96,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         return { success: false, error: 'no_access' };
       }
       await storeSession(token, user);
-      const deviceTrustToken: unknown = data.deviceTrustToken;
-      if (trustDevice && typeof deviceTrustToken === 'string' && deviceTrustToken !== '') {
+      const deviceTrustToken = filledTextOr(data.deviceTrustToken, undefined);
+      if (trustDevice && deviceTrustToken !== undefined) {
         await writeKey('device_trust_token', deviceTrustToken);
       }
       set({ user, token, isLoggedIn: true, pending2FA: null });

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { version as installedVersion } from '../../package.json';
 import { showAlert } from '../platform/alert';
 import { openUrl } from '../platform/linking';
+import { fieldsOf, filledTextOr } from './answerFields';
 import { WEB_URL } from './config';
 
 export const INSTALLED_VERSION: string = installedVersion;
@@ -36,12 +37,10 @@ function isHttpsAddress(url: unknown): url is string {
 
 /** The "business" entry of a manifest, or null when it has none that can be offered. */
 export function readRelease(manifest: unknown): Release | null {
-  if (typeof manifest !== 'object' || manifest === null) return null;
-  const entry: unknown = (manifest as Record<string, unknown>).business;
-  if (typeof entry !== 'object' || entry === null) return null;
-  const { version, size, url } = entry as Record<string, unknown>;
+  const { version, size, url } = fieldsOf(fieldsOf(manifest).business);
   if (typeof version !== 'string' || !isHttpsAddress(url)) return null;
-  return { version, url, ...(typeof size === 'string' && size !== '' ? { size } : {}) };
+  const shownSize = filledTextOr(size, undefined);
+  return { version, url, ...(shownSize === undefined ? {} : { size: shownSize }) };
 }
 
 export function updateMessage(release: Release, installed: string): string {

@@ -1,15 +1,16 @@
 import Boxes from 'lucide-react-native/icons/boxes';
 import { Text, View } from 'react-native';
 
+import { fieldsOf, fieldsOfEach, scalarTextOr } from '../shell/answerFields';
 import { ItemRow, ResultSummary, resultStyles } from './ResultParts';
-import { costOrFreeText, listOf, recordOf, textOf, type Translate } from './resultFields';
+import { costOrFreeText, type Translate } from './resultTexts';
 import type { ParsedInventory } from './smartCaptureService';
 
 type Props = { parsed: ParsedInventory; t: Translate };
 
 export function InventoryResult({ parsed, t }: Props) {
-  const answer = recordOf(parsed);
-  const items = listOf(answer.items);
+  const answer = fieldsOf(parsed);
+  const items = fieldsOfEach(answer.items);
   return (
     <View>
       <ResultSummary
@@ -18,8 +19,8 @@ export function InventoryResult({ parsed, t }: Props) {
         subtitle={costOrFreeText(answer.cost, t)}
       />
       {items.map((item, index) => (
-        <ItemRow key={index} name={textOf(item.name)}>
-          <Text style={resultStyles.figure}>{`${textOf(item.estimatedCount)}×`}</Text>
+        <ItemRow key={index} name={scalarTextOr(item.name, '')}>
+          <Text style={resultStyles.figure}>{`${scalarTextOr(item.estimatedCount, '')}×`}</Text>
         </ItemRow>
       ))}
     </View>

@@ -1,9 +1,10 @@
 import PackageIcon from 'lucide-react-native/icons/package';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fieldsOf, scalarTextOr } from '../shell/answerFields';
 import { colors, fontSize, spacing } from '../ui/theme';
 import { ResultSummary } from './ResultParts';
-import { costOrFreeText, recordOf, textOf, weightText, type Translate } from './resultFields';
+import { costOrFreeText, weightText, type Translate } from './resultTexts';
 import type { ParsedProduct } from './smartCaptureService';
 
 type Props = { parsed: ParsedProduct; t: Translate };
@@ -11,17 +12,17 @@ type Props = { parsed: ParsedProduct; t: Translate };
 const LABEL_WIDTH = 104;
 
 export function ProductResult({ parsed, t }: Props) {
-  const answer = recordOf(parsed);
-  const product = recordOf(answer.product);
-  const name = textOf(product.name);
-  const description = textOf(product.description);
+  const answer = fieldsOf(parsed);
+  const product = fieldsOf(answer.product);
+  const name = scalarTextOr(product.name, '');
+  const description = scalarTextOr(product.description, '');
   const rows: [label: string, value: string][] = [
     [t('wms_name'), name],
-    ['EAN', textOf(product.ean)],
-    [t('wms_material'), textOf(product.material)],
-    [t('wms_dimensions'), textOf(product.dimensions)],
+    ['EAN', scalarTextOr(product.ean, '')],
+    [t('wms_material'), scalarTextOr(product.material, '')],
+    [t('wms_dimensions'), scalarTextOr(product.dimensions, '')],
     [t('wms_weight'), weightText(product.weight)],
-    [t('wms_warranty'), textOf(product.warranty)],
+    [t('wms_warranty'), scalarTextOr(product.warranty, '')],
   ];
   return (
     <View>

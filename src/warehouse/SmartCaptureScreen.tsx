@@ -5,13 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TranslationKey } from '../i18n/catalogue';
 import { t } from '../i18n/translate';
+import { fieldsOf } from '../shell/answerFields';
 import { LoadingOverlay } from '../ui/components/LoadingOverlay';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, radius, spacing } from '../ui/theme';
 import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';
-import { isAnswerRecord, type Translate } from './resultFields';
+import type { Translate } from './resultTexts';
 import { ScanButton } from './ScanButton';
 import { scanAndUpload } from './scanAndUpload';
 import {
@@ -76,7 +77,7 @@ export function SmartCaptureScreen({ mode, onBack }: Props) {
       analyse,
       setBusy,
       // An answer without a record still counts as read: the view shows its fallbacks.
-      setResult: (answer) => setResult(isAnswerRecord(answer) ? answer : {}),
+      setResult: (answer) => setResult(fieldsOf(answer)),
     });
 
   return (

@@ -8,13 +8,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/translate';
+import { scalarTextOr } from '../shell/answerFields';
 import { Card } from '../ui/components/Card';
 import { refreshControl } from '../ui/components/refreshControl';
 import { ScreenHeader } from '../ui/components/ScreenHeader';
 import { colors, fontSize, minTouch, spacing } from '../ui/theme';
 import { useRefreshableLoad } from '../ui/useRefreshableLoad';
 import { IconBadge } from './IconBadge';
-import { textOf } from './resultFields';
 import { fetchSmartCaptureQuota, type SmartCaptureQuota } from './smartCaptureService';
 
 type Props = { onGoodsReceipt: () => void; onProductIntake: () => void; onInventory: () => void };
@@ -45,7 +45,7 @@ function ActionRow({ Icon, title, subtitle, onPress }: ActionProps) {
 
 /** The balance line's figure: a dash while no balance is held. */
 export function balanceText(quota: SmartCaptureQuota | null): string {
-  return quota ? textOf(quota.paidAvailable) : '—';
+  return quota ? scalarTextOr(quota.paidAvailable, '') : '—';
 }
 
 // A failed load shows no balance, also in place of one shown before.

@@ -2,7 +2,8 @@ import { t } from '../i18n/translate';
 import { showAlert } from '../platform/alert';
 import { scanDocumentImages } from '../platform/documentScanner';
 import { requestAndroidPermission } from '../platform/permissions';
-import { ApiError, apiErrorCode } from '../shell/api';
+import { apiErrorCode, apiErrorText } from '../shell/api';
+import { filledTextOr } from '../shell/answerFields';
 
 export const SCAN_QUALITY = 80;
 
@@ -21,13 +22,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
 }
 
-function detailOf(error: unknown): string {
-  const body = error instanceof ApiError ? error.body : undefined;
-  const detail =
-    typeof body === 'object' && body !== null ? (body as { detail?: unknown }).detail : undefined;
-  return typeof detail === 'string' ? detail : '';
-}
-
 function showAnalysisFailure(error: unknown): void {
   const code = apiErrorCode(error);
   if (code === 'credits_exhausted') {
@@ -36,7 +30,7 @@ function showAnalysisFailure(error: unknown): void {
     showAlert(t('wms_parse_failed_title'), t('wms_parse_failed_body'));
   } else {
     const ownMessage = error instanceof Error ? error.message : '';
-    showAlert(t('scan_failed'), detailOf(error) || ownMessage);
+    showAlert(t('scan_failed'), apiErrorText(error, 'detail') || ownMessage);
   }
 }
 
@@ -45,8 +39,8 @@ async function scanOnePhoto(): Promise<string | undefined> {
     maxNumDocuments: 1,
     croppedImageQuality: SCAN_QUALITY,
   });
-  const path = scannedImages?.[0];
-  return typeof path === 'string' && path !== '' ? toFileUri(path) : undefined;
+  const path = filledTextOr(scannedImages?.[0], undefined);
+  return path === undefined ? undefined : toFileUri(path);
 }
 
 /** One photo from the scanner through one analysis; every failure ends in an alert. */

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { isRecord } from '../shell/answerFields';
 import { fakeBackend } from '../shell/fakeBackend';
 import { deliveredBody, failing, succeeding, type AnswerShape } from '../testing/arbitraryAnswers';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../testing/answerShapes';
 import { checkProperty } from '../testing/checkProperty';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '../testing/passedOn';
-import { isAnswerRecord } from './resultFields';
 import {
   fetchSmartCaptureQuota,
   smartCaptureGoodsReceipt,
@@ -69,7 +69,7 @@ describe('the smart capture services pass failures on', () => {
         fakeBackend({ [path]: answer });
         const body = deliveredBody(answer);
         // The balance is a record or none; the analyses hand the answer on as it comes.
-        const value = name !== 'fetchSmartCaptureQuota' || isAnswerRecord(body) ? body : null;
+        const value = name !== 'fetchSmartCaptureQuota' || isRecord(body) ? body : null;
         expectSameValue(await outcomeOf<unknown>(call()), { value });
       }),
       RUNS,

@@ -1,6 +1,6 @@
 import { readFileBase64 } from '../platform/fileBase64';
 import { api } from '../shell/api';
-import { isAnswerRecord } from './resultFields';
+import { isRecord } from '../shell/answerFields';
 
 /** An analysis reads and prices a photo, so it gets three times the client's default. */
 export const ANALYSIS_TIMEOUT_MS = 60000;
@@ -49,11 +49,10 @@ export async function uriToBase64(uri: string): Promise<PhotoPayload> {
   return { base64, mimeType: contentType || 'image/jpeg' };
 }
 
-/** The balance, or null when it could not be had: the hub then shows a dash. */
 /** The balance; a failed request is passed on, an answer that is no record reads as no balance. */
 export async function fetchSmartCaptureQuota(): Promise<SmartCaptureQuota | null> {
   const { data } = await api.get<unknown>('/owner/wms/smart-capture/quota');
-  return isAnswerRecord(data) ? data : null;
+  return isRecord(data) ? data : null;
 }
 
 async function analyse<T>(path: string, uri: string): Promise<T> {
