@@ -5,7 +5,7 @@ import { t } from '../i18n/translate';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { openAppSettings } from '../platform/linking';
 import { androidApiLevel, requestAndroidPermission } from '../platform/permissions';
-import { pageUri, pickGallery, scanDocument } from './pageAcquisition';
+import { pickGallery, scanDocument } from './pageAcquisition';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/linking', () => ({ openAppSettings: jest.fn() }));
@@ -43,17 +43,6 @@ beforeEach(() => {
 function expectNoChange() {
   expect(pages).toEqual([{ uri: 'file:///old/1.jpg' }, { uri: 'file:///old/2.jpg' }]);
 }
-
-describe('pageUri', () => {
-  it.each([
-    ['/data/user/0/cache/scan1.jpg', 'file:///data/user/0/cache/scan1.jpg'],
-    ['file:///data/user/0/cache/scan1.jpg', 'file:///data/user/0/cache/scan1.jpg'],
-    ['content://media/external/images/7', 'content://media/external/images/7'],
-    ['blob:http://localhost:8081/5d1c', 'blob:http://localhost:8081/5d1c'],
-  ])('%s becomes %s', (path, uri) => {
-    expect(pageUri(path)).toBe(uri);
-  });
-});
 
 describe('scanDocument', () => {
   it('appends the scanned pages after the existing ones, in the scanner order', async () => {

@@ -9,6 +9,7 @@ import {
 } from '../platform/imagePicker';
 import { openAppSettings } from '../platform/linking';
 import { androidApiLevel, requestAndroidPermission } from '../platform/permissions';
+import { scannedPageUri } from '../platform/scannedPageUri';
 import { t } from '../i18n/translate';
 import { filledTextOr } from '../shell/answerFields';
 import type { CapturedPage } from './captureStore';
@@ -37,14 +38,6 @@ const ASSET_ALERT_TITLE = 'Foto konnte nicht übernommen werden';
 
 function failureMessage(error: unknown): string {
   return filledTextOr((error as { message?: unknown } | null)?.message, String(error));
-}
-
-/**
- * A scanner path as a URI: "file://" goes in front of a bare path only, so "file://",
- * "content://" and the web's "blob:" addresses stay as they are.
- */
-export function pageUri(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
 }
 
 export async function requestCameraPermission(): Promise<boolean> {
@@ -122,6 +115,6 @@ export async function scanDocument(addPages: AddPages): Promise<void> {
     return;
   }
   if (Array.isArray(images) && images.length > 0) {
-    addPages(images.map((path) => ({ uri: pageUri(path) })));
+    addPages(images.map((path) => ({ uri: scannedPageUri(path) })));
   }
 }

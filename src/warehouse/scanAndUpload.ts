@@ -2,6 +2,7 @@ import { t } from '../i18n/translate';
 import { showAlert } from '../platform/alert';
 import { scanDocumentImages } from '../platform/documentScanner';
 import { requestAndroidPermission } from '../platform/permissions';
+import { scannedPageUri } from '../platform/scannedPageUri';
 import { apiErrorCode, apiErrorText } from '../shell/api';
 import { filledTextOr } from '../shell/answerFields';
 
@@ -12,11 +13,6 @@ export type ScanAndUploadSteps<T> = {
   setBusy: (busy: boolean) => void;
   setResult: (result: T) => void;
 };
-
-/** Native scanners answer bare paths, the web one blob: URLs; only a bare path gets "file://". */
-export function toFileUri(path: string): string {
-  return /^[a-z][a-z\d+.-]*:/i.test(path) ? path : `file://${path}`;
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
@@ -40,7 +36,7 @@ async function scanOnePhoto(): Promise<string | undefined> {
     croppedImageQuality: SCAN_QUALITY,
   });
   const path = filledTextOr(scannedImages?.[0], undefined);
-  return path === undefined ? undefined : toFileUri(path);
+  return path === undefined ? undefined : scannedPageUri(path);
 }
 
 /** One photo from the scanner through one analysis; every failure ends in an alert. */
