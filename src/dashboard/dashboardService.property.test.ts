@@ -17,6 +17,7 @@ import {
   monthRange,
 } from './dashboardService';
 import { fetchTodayReport } from './reportService';
+import { isRecord } from '../shell/answerFields';
 
 const RUNS = 300;
 
@@ -117,9 +118,6 @@ const TODAY_REPORT: ResultShape = exactly({
   lastCloseDate: textOrNull,
   taxBreakdown: listOf(exactly({ rateName: textOrNull, ...each(TAX_LINE_NUMBERS, 'number') })),
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 describe('the dashboard readers never fail, whatever the backend answers', () => {
   it('fetchMonthSummary gives a well-formed summary of the current month', () =>

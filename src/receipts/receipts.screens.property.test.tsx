@@ -20,6 +20,7 @@ import { useCaptureStore } from './captureStore';
 import { tabLabel } from './ListTabs';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { ReceiptListScreen } from './ReceiptListScreen';
+import { isRecord } from '../shell/answerFields';
 
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(),
@@ -40,9 +41,6 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const RUNS = 40;
 // Each capture case fills the whole form and uploads.
 const CAPTURE_RUNS = 20;
-
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The services hand the backend's lists on as they come. */
 const listOrJunk = (element: fc.Arbitrary<unknown>) =>

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import { ApiError } from '../shell/api';
 import type { FakeAnswer } from '../shell/fakeBackend';
+import { isRecord } from '../shell/answerFields';
 
 export type { FakeAnswer };
 
@@ -273,9 +274,6 @@ export function deliveredBody(answer: FakeAnswer): unknown {
   const status = answerStatus(answer);
   return status !== undefined && status >= 200 && status < 300 ? parsedBody(answer) : undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record as a service that hands records on unchanged may give it: any field may be odd. */
 export function looseRecord(shape: AnswerShape): fc.Arbitrary<Record<string, unknown>> {

@@ -1,5 +1,6 @@
 // Checks a service's result against the shape its type promises, naming every place that
 // differs, so a property test's counterexample says what went wrong and where.
+import { isRecord } from '../shell/answerFields';
 
 /** "number" means a finite number; "record" any JSON object; "absent" undefined. */
 type Leaf = 'number' | 'text' | 'flag' | 'null' | 'absent' | 'record';
@@ -14,9 +15,6 @@ export const either = (...shapes: ResultShape[]): ResultShape => ({ either: shap
 export const listOf = (shape: ResultShape): ResultShape => ({ list: shape });
 /** A record with exactly these fields (an absent one only where its shape allows "absent"). */
 export const exactly = (fields: Record<string, ResultShape>): ResultShape => ({ fields });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function fitsLeaf(value: unknown, leaf: Leaf): boolean {
   switch (leaf) {
