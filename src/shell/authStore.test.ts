@@ -264,7 +264,7 @@ describe('restoreSession', () => {
     },
   );
 
-  it.each(['{not json', 'null', '42'])(
+  it.each(['{not json', 'null', '42', '[]'])(
     'clears both keys when the user text is %s',
     async (text) => {
       await writeKey('auth_token', 'tok-1');

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { readKey, removeKeys, writeKey } from '../platform/storage';
 import { api, apiErrorCode } from './api';
-import { filledTextOr } from './answerFields';
+import { filledTextOr, isRecord } from './answerFields';
 
 /** The signed-in user's record, kept whole as the backend sent it. */
 export type AuthUser = {
@@ -35,7 +35,7 @@ const ADMITTED_ROLES: readonly unknown[] = ['RESTAURANT_OWNER', 'RESTAURANT_STAF
 
 function readSession(data: unknown): { token: string; user: AuthUser } {
   const answer = (data ?? {}) as { token?: unknown; user?: unknown };
-  if (typeof answer.token !== 'string' || typeof answer.user !== 'object' || !answer.user) {
+  if (typeof answer.token !== 'string' || !isRecord(answer.user)) {
     throw new Error('answer without token and user');
   }
   return { token: answer.token, user: answer.user as AuthUser };
@@ -121,8 +121,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       if (token && userText) {
         const user: unknown = JSON.parse(userText);
         // A stored record that is not an object ("null", a number) would leave screens without a user.
-        if (typeof user !== 'object' || user === null)
-          throw new Error('stored user is not a record');
+        if (!isRecord(user)) throw new Error('stored user is not a record');
         set({ user: user as AuthUser, token, isLoggedIn: true, isLoading: false });
       } else {
         set({ isLoading: false });
