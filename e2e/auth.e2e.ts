@@ -116,5 +116,6 @@ describe('signed in', () => {
 
     for (const name of ['Home', 'Receipts', 'More']) await tab(page, name).waitFor();
     expect(await tab(page, 'Start').count()).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
   });
 });

@@ -3,8 +3,9 @@ import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadLanguage } from '../i18n/languageStore';
+import { loadLanguage, useLanguageStore } from '../i18n/languageStore';
 import { AlertHost } from '../platform/alert';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { colors } from '../ui/theme';
 import { useAuthStore } from './authStore';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -58,6 +59,9 @@ export function App() {
   useEffect(() => {
     if (isLoggedIn) void registerForPushNotifications();
   }, [isLoggedIn]);
+
+  const language = useLanguageStore((s) => s.language);
+  useEffect(() => setDocumentLanguage(language), [language]);
 
   return (
     <View style={styles.root}>
