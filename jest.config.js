@@ -3,8 +3,6 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // On a clean clone the first render of a file also compiles React Native: allow for it.
-  testTimeout: 20000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
@@ -29,4 +27,8 @@ const sandbox = {
   transformIgnorePatterns: ['/node_modules/(?!(cookie|set-cookie-parser)/)'],
 };
 
-module.exports = { projects: [app, sandbox] };
+module.exports = {
+  // On a clean clone the first render of a file also compiles React Native: allow for it.
+  testTimeout: 20000,
+  projects: [app, sandbox],
+};
