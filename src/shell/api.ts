@@ -2,7 +2,6 @@ import { AxiosError, create, type AxiosRequestConfig } from 'axios';
 
 import { readKey, removeKeys } from '../platform/storage';
 import { fieldsOf, filledTextOr, numberOr, textOr } from './answerFields';
-import { useAuthStore } from './authStore';
 import { API_URL } from './config';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
@@ -73,13 +72,21 @@ function toApiError(error: unknown): ApiError {
   return new ApiError(error instanceof Error ? error.message : String(error));
 }
 
+// The session store tells the client how to end a session; the client cannot import the store,
+// which itself signs in through the client.
+let endSession: () => void = () => undefined;
+
+/** What a 401 answer does once the stored session keys are gone. */
+export function onSessionRefused(handler: () => void): void {
+  endSession = handler;
+}
+
 api.interceptors.response.use(undefined, async (rawError: unknown) => {
   const error = toApiError(rawError);
   if (error.status === 401) {
     // The caller must still receive the 401, even when the store fails the removal.
     await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
-    const session = useAuthStore.getState();
-    if (session.isLoggedIn) void session.logout().catch(() => undefined);
+    endSession();
   }
   throw error;
 });

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { readKey, removeKeys, writeKey } from '../platform/storage';
-import { api, apiErrorCode } from './api';
+import { api, apiErrorCode, onSessionRefused } from './api';
 import { filledTextOr, isRecord } from './answerFields';
 
 /** The signed-in user's record, kept whole as the backend sent it. */
@@ -133,3 +133,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     }
   },
 }));
+
+// A 401 while signed in ends the session; one while signing in only reaches the caller.
+onSessionRefused(() => {
+  const session = useAuthStore.getState();
+  if (session.isLoggedIn) void session.logout().catch(() => undefined);
+});
