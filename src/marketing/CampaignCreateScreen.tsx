@@ -20,8 +20,6 @@ import { SegmentedChoice } from '../ui/components/SegmentedChoice';
 type Props = { onBack: () => void; onDone: () => void };
 
 // The web's switch draws its "on" thumb from a prop of its own, teal unless told otherwise.
-const WEB_SWITCH_COLORS = { activeThumbColor: colors.text } as object;
-
 // The kind stays while the dialog fades out, so its title and rows do not flip.
 type Picker = { kind: 'category' | 'product'; open: boolean };
 
@@ -152,14 +150,9 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
         <View style={styles.switchRow}>
           <Text style={styles.switchText}>{t('campaign_show_homepage')}</Text>
           <Switch
-            accessibilityRole="switch"
             accessibilityLabel={t('campaign_show_homepage')}
-            accessibilityState={{ checked: showOnHomepage }}
             value={showOnHomepage}
             onValueChange={setShowOnHomepage}
-            trackColor={{ false: colors.border, true: colors.textMuted }}
-            thumbColor={colors.text}
-            {...WEB_SWITCH_COLORS}
           />
         </View>
         <Button

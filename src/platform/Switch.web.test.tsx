@@ -19,8 +19,6 @@ function renderSwitch(value: boolean, disabled?: boolean) {
       value={value}
       disabled={disabled}
       onValueChange={onValueChange}
-      trackColor={{ false: '#1f2937', true: '#3b82f6' }}
-      thumbColor="#FFFFFF"
     />,
   );
   return { onValueChange, control: screen.getByRole('switch', { name: LABEL }) };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguageStore } from '../i18n/languageStore';
@@ -15,14 +15,6 @@ import { useSignInAttempt } from './useSignInAttempt';
 
 export const CODE_MAX_LENGTH = 8;
 const CODE_MIN_LENGTH = 4;
-
-// On the web the switch face carries role and state itself: repeating them there would
-// announce a second switch. The web switch colours its thumb when on
-// by a prop of its own.
-const platformSwitchProps = (checked: boolean): object =>
-  Platform.OS === 'web'
-    ? { activeThumbColor: colors.text }
-    : { accessible: true, accessibilityRole: 'switch', accessibilityState: { checked } };
 
 export function TwoFactorScreen() {
   useLanguageStore((s) => s.language);
@@ -60,12 +52,9 @@ export function TwoFactorScreen() {
         />
         <View style={styles.trustRow}>
           <Switch
-            {...platformSwitchProps(trustDevice)}
             accessibilityLabel={trustText}
             value={trustDevice}
             onValueChange={setTrustDevice}
-            trackColor={{ false: colors.border, true: colors.primary }}
-            thumbColor={colors.text}
           />
           <Text style={styles.trustText}>{trustText}</Text>
         </View>

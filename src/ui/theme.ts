@@ -27,5 +27,11 @@ export const radius = { sm: 6, md: 10, lg: 14, pill: 999 } as const;
 
 export const fontSize = { xs: 12, sm: 13, md: 15, lg: 17, xl: 20, xxl: 24, display: 28 } as const;
 
+/** Every switch of the app: a muted track when on, white knob. */
+export const switchColors = {
+  track: { false: colors.border, true: colors.textMuted },
+  thumb: colors.text,
+} as const;
+
 /** Smallest touch target on every control. */
 export const minTouch = 48;
