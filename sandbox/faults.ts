@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
+import { requestPath } from './requestPath';
 import type { SandboxContext } from './types';
 
 export type FaultMode = 'status' | 'hang' | 'drop';
@@ -26,7 +27,7 @@ export function createFaults() {
   const hung = new Set<ServerResponse>();
 
   function take(request: FastifyRequest): FaultRule | undefined {
-    const path = request.url.split('?')[0];
+    const path = requestPath(request.url);
     const rule = rules.find(
       (candidate) =>
         path.startsWith(candidate.path) &&

@@ -27,6 +27,26 @@ describe('bearer check on "/owner/..."', () => {
     expect(sandbox.ctx.state.registeredDevices).toEqual([]);
   });
 
+  describe('on a percent-encoded path', () => {
+    const ENCODED_PATHS = ['/%6Fwner/feed', '/%6fwner/feed?x=1', '/%6F%77%6E%65%72/feed'];
+
+    it.each(ENCODED_PATHS)('answers %s without a token with 401 and logs nothing', async (url) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const answer = await sandbox.api.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBe(401);
+      expect(answer.json()).toEqual({ error: 'unauthorized' });
+      expect(logged).not.toHaveBeenCalled();
+    });
+
+    it.each(ENCODED_PATHS)('serves %s with a token like the plain path', async (url) => {
+      const headers = bearer(await bearerFor(sandbox, 'staff@demo.orvanta.ch'));
+      const answer = await sandbox.api.inject({ method: 'GET', url, headers });
+      const plain = await sandbox.api.inject({ method: 'GET', url: '/owner/feed', headers });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toEqual(plain.json());
+    });
+  });
+
   it('refuses a token once it has expired', async () => {
     const start = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(start);

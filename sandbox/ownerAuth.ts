@@ -1,6 +1,7 @@
 // The bearer check in front of every "/owner/..." route: who calls, and for which restaurant.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { requestPath } from './requestPath';
 import { ADMITTED_ROLES } from './state';
 import { tokenHash } from './secrets';
 import type { OwnerIdentity, SandboxContext } from './types';
@@ -37,8 +38,12 @@ export function checkBearer(ctx: SandboxContext, request: FastifyRequest): Check
 export function installOwnerAuth(app: FastifyInstance, ctx: SandboxContext) {
   app.decorateRequest('owner', null as unknown as OwnerIdentity);
   app.addHook('onRequest', async (request, reply) => {
-    // By path, not by route: an unknown "/owner/..." path without a valid token is a 401 too.
-    if (!request.url.startsWith(OWNER_PREFIX)) return;
+    // By path and by route: an unknown "/owner/..." path without a valid token is a 401 too,
+    // and a route reached by another spelling of its path is still behind the check.
+    const route = request.routeOptions.url ?? '';
+    if (!requestPath(request.url).startsWith(OWNER_PREFIX) && !route.startsWith(OWNER_PREFIX)) {
+      return;
+    }
     const check = checkBearer(ctx, request);
     if ('status' in check) return reply.code(check.status).send({ error: check.error });
     request.owner = check.identity;
