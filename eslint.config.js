@@ -4,9 +4,82 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const { fixupPluginRules } = require('@eslint/compat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+const FEATURES = ['dashboard', 'receipts', 'marketing', 'warehouse', 'account'];
+// What each feature may use of another: account lists the dashboard's orders.
+const SHARED_WITH = { account: ['dashboard/dashboardService.ts', 'dashboard/orderDisplay.ts'] };
+
+// The layers, from the top: app, the features, auth, api, ui, i18n and platform. Arrows point
+// down only; test support is for tests alone.
+function layerZones({ forTests }) {
+  const only = (target, allowed, message) => ({
+    target: `./src/${target}`,
+    from: './src',
+    except: allowed.concat(forTests ? ['testing'] : []).map((folder) => `./${folder}`),
+    message,
+  });
+  const zones = [
+    only(
+      'platform',
+      ['platform'],
+      'platform holds device services and imports nothing of the app.',
+    ),
+    only('i18n', ['i18n'], 'i18n imports nothing else of the app.'),
+    only('ui', ['ui', 'i18n', 'platform'], 'ui may use only i18n and platform.'),
+    // The client's 401 is seen through the session store, so its tests look there too.
+    only('api', ['api', 'platform'].concat(forTests ? ['auth'] : []), 'api may use only platform.'),
+    only('auth', ['auth', 'api', 'ui', 'i18n', 'platform'], 'auth sits below the features.'),
+    ...FEATURES.map((feature) =>
+      only(
+        feature,
+        [feature, 'auth', 'api', 'ui', 'i18n', 'platform', ...(SHARED_WITH[feature] ?? [])],
+        'A feature never imports another feature or the app; only the navigation opens screens.',
+      ),
+    ),
+  ];
+  if (!forTests) {
+    zones.push({
+      target: './src',
+      from: './src/testing',
+      message: 'Test support is for tests only.',
+    });
+  }
+  return zones;
+}
+
+const importRules = (forTests) => ({
+  'import/no-restricted-paths': ['error', { zones: layerZones({ forTests }) }],
+  'import/order': [
+    'error',
+    {
+      groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+      pathGroups: [{ pattern: '@/**', group: 'internal' }],
+      'newlines-between': 'always',
+      alphabetize: { order: 'asc', caseInsensitive: true },
+    },
+  ],
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        { regex: '^\\.\\./(?!\\.\\./package\\.json$)', message: 'Import through the @/ alias.' },
+      ],
+    },
+  ],
+});
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  {
+    settings: {
+      'import/internal-regex': '^@/',
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+  },
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], ignores: TESTS, rules: importRules(false) },
+  { files: TESTS, rules: importRules(true) },
   {
     files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': fixupPluginRules(a11y) },

@@ -3,7 +3,7 @@ import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import { App } from './src/shell/App';
+import { App } from './src/app/App';
 
 export const ROOT_COMPONENT = 'Business';
 

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationTheme } from '../../src/ui/navigation/navigationTheme';
+import { navigationTheme } from '../../src/app/navigation/navigationTheme';
 import { colors, fontSize } from '../../src/ui/theme';
 import { BASELINE_TEXT } from './text';
 

@@ -2,7 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, minTouch, radius, spacing } from '../ui/theme';
+import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 type Props = {
   Icon: LucideIcon;

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { useAuthStore, type AuthUser } from '../shell/authStore';
+import { useAuthStore, type AuthUser } from '@/auth/authStore';
+import { useLanguageStore } from '@/i18n/languageStore';
+
 import { confirmLogout } from './moreActions';
 import { MoreScreen } from './MoreScreen';
 

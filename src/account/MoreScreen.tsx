@@ -5,12 +5,13 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LANGUAGES, useLanguageStore } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
-import { textOr } from '../shell/answerFields';
-import { useAuthStore } from '../shell/authStore';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { textOr } from '@/api/answerFields';
+import { useAuthStore } from '@/auth/authStore';
+import { LANGUAGES, useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import { confirmLogout, cycleLanguage } from './moreActions';
 import { MoreRow } from './MoreRow';
 

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fetchRecentOrders, readRecentOrders } from '../dashboard/dashboardService';
-import { useLanguageStore } from '../i18n/languageStore';
-import { formatCHF } from '../ui/format';
+import { fetchRecentOrders, readRecentOrders } from '@/dashboard/dashboardService';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { formatCHF } from '@/ui/format';
+
 import { OrdersListScreen } from './OrdersListScreen';
 
-jest.mock('../dashboard/dashboardService', () => ({
-  ...jest.requireActual('../dashboard/dashboardService'),
+jest.mock('@/dashboard/dashboardService', () => ({
+  ...jest.requireActual('@/dashboard/dashboardService'),
   fetchRecentOrders: jest.fn(),
 }));
 

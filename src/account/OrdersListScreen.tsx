@@ -1,7 +1,8 @@
-import { fetchRecentOrders, type RecentOrder } from '../dashboard/dashboardService';
-import { listKey } from '../dashboard/listKey';
-import { orderNumberText, withShortDate } from '../dashboard/orderDisplay';
-import { formatCHF } from '../ui/format';
+import { fetchRecentOrders, type RecentOrder } from '@/dashboard/dashboardService';
+import { orderNumberText, withShortDate } from '@/dashboard/orderDisplay';
+import { formatCHF } from '@/ui/format';
+import { listKey } from '@/ui/listKey';
+
 import { RecordListScreen } from './RecordListScreen';
 import type { RecordRowProps } from './RecordRow';
 

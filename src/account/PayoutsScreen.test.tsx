@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { formatCHF } from '../ui/format';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { formatCHF } from '@/ui/format';
+
 import { PayoutsScreen } from './PayoutsScreen';
 import { fetchPayouts, readPayouts } from './payoutsService';
 

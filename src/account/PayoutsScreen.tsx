@@ -1,5 +1,6 @@
-import { listKey } from '../dashboard/listKey';
-import { formatCHF, formatShortDate } from '../ui/format';
+import { formatCHF, formatShortDate } from '@/ui/format';
+import { listKey } from '@/ui/listKey';
+
 import { fetchPayouts, type Payout } from './payoutsService';
 import { RecordListScreen } from './RecordListScreen';
 import type { RecordRowProps } from './RecordRow';

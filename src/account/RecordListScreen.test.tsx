@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { fetchRecentOrders } from '../dashboard/dashboardService';
-import { useLanguageStore } from '../i18n/languageStore';
+import { fetchRecentOrders } from '@/dashboard/dashboardService';
+import { useLanguageStore } from '@/i18n/languageStore';
+
 import { OrdersListScreen } from './OrdersListScreen';
 import { PayoutsScreen } from './PayoutsScreen';
 import { fetchPayouts } from './payoutsService';
 
-jest.mock('../dashboard/dashboardService', () => ({ fetchRecentOrders: jest.fn() }));
+jest.mock('@/dashboard/dashboardService', () => ({ fetchRecentOrders: jest.fn() }));
 jest.mock('./payoutsService', () => ({ fetchPayouts: jest.fn() }));
 
 const SCREENS: [string, ComponentType<{ onBack: () => void }>, jest.Mock, string, object][] = [

@@ -1,13 +1,14 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TranslationKey } from '../i18n/catalogue';
-import { useLanguageStore } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
-import { refreshControl } from '../ui/components/refreshControl';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, spacing } from '../ui/theme';
-import { useRefreshableLoad } from '../ui/useRefreshableLoad';
+import type { TranslationKey } from '@/i18n/catalogue';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { refreshControl } from '@/ui/components/themedRefreshControl';
+import { useRefreshableLoad } from '@/ui/hooks/useRefreshableLoad';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import { RecordRow, type RecordRowProps } from './RecordRow';
 
 type Props<T> = {

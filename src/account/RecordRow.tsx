@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 export type RecordRowProps = { title: string; subtitle: string; amount: string; note?: string };
 

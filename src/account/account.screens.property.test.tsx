@@ -1,23 +1,24 @@
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { fetchRecentOrders } from '../dashboard/dashboardService';
-import type { TranslationKey } from '../i18n/catalogue';
-import { useLanguageStore } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
-import { useAuthStore } from '../shell/authStore';
-import { USER_ANSWER } from '../testing/answerShapes';
-import { looseRecord } from '../testing/arbitraryAnswers';
-import { languageCode, payouts, recentOrders } from '../testing/arbitraryRecords';
-import { checkProperty } from '../testing/checkProperty';
-import { expectShown, renderScreenSafely } from '../testing/renderScreenSafely';
-import { formatCHF } from '../ui/format';
+import { useAuthStore } from '@/auth/authStore';
+import { fetchRecentOrders } from '@/dashboard/dashboardService';
+import type { TranslationKey } from '@/i18n/catalogue';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+import { USER_ANSWER } from '@/testing/answerShapes';
+import { looseRecord } from '@/testing/arbitraryAnswers';
+import { languageCode, payouts, recentOrders } from '@/testing/arbitraryRecords';
+import { checkProperty } from '@/testing/checkProperty';
+import { expectShown, renderScreenSafely } from '@/testing/renderScreenSafely';
+import { formatCHF } from '@/ui/format';
+
 import { MoreScreen } from './MoreScreen';
 import { OrdersListScreen } from './OrdersListScreen';
-import { fetchPayouts } from './payoutsService';
 import { PayoutsScreen } from './PayoutsScreen';
+import { fetchPayouts } from './payoutsService';
 
-jest.mock('../dashboard/dashboardService', () => ({ fetchRecentOrders: jest.fn() }));
+jest.mock('@/dashboard/dashboardService', () => ({ fetchRecentOrders: jest.fn() }));
 jest.mock('./payoutsService', () => ({ fetchPayouts: jest.fn() }));
 
 const RUNS = 40;

@@ -1,7 +1,8 @@
 import { Alert } from 'react-native';
 
-import { LANGUAGES, useLanguageStore } from '../i18n/languageStore';
-import { useAuthStore } from '../shell/authStore';
+import { useAuthStore } from '@/auth/authStore';
+import { LANGUAGES, useLanguageStore } from '@/i18n/languageStore';
+
 import { confirmLogout, cycleLanguage, nextLanguage } from './moreActions';
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];

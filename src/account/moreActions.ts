@@ -1,7 +1,7 @@
-import { setLanguage, useLanguageStore, type Language } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
-import { showAlert } from '../platform/alert';
-import { useAuthStore } from '../shell/authStore';
+import { useAuthStore } from '@/auth/authStore';
+import { setLanguage, useLanguageStore, type Language } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+import { showAlert } from '@/ui/components/alert';
 
 /** The language row's order, which is not the order of `LANGUAGES`. */
 export const LANGUAGE_CYCLE: readonly Language[] = ['de', 'en', 'fr', 'it'];

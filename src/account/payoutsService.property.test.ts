@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { fakeBackend } from '../shell/fakeBackend';
-import { anyAnswer, failing, type AnswerShape } from '../testing/arbitraryAnswers';
-import { checkProperty } from '../testing/checkProperty';
-import { either, exactly, listOf, shapeProblems } from '../testing/resultShape';
+import { anyAnswer, failing, type AnswerShape } from '@/testing/arbitraryAnswers';
+import { checkProperty } from '@/testing/checkProperty';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
+
 import { fetchPayouts } from './payoutsService';
 
 const PAYOUT_ANSWER: AnswerShape = {

@@ -1,8 +1,9 @@
-import { api, ApiError } from '../shell/api';
+import { api, ApiError } from '@/api/api';
+
 import { fetchPayouts, readPayouts } from './payoutsService';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
+jest.mock('@/api/api', () => ({
+  ...jest.requireActual('@/api/api'),
   api: { get: jest.fn() },
 }));
 

@@ -1,11 +1,5 @@
-import { api } from '../shell/api';
-import {
-  numberOr,
-  recordList,
-  scalarTextOr,
-  textOr,
-  type AnswerRecord,
-} from '../shell/answerFields';
+import { numberOr, recordList, scalarTextOr, textOr, type AnswerRecord } from '@/api/answerFields';
+import { api } from '@/api/api';
 
 export type Payout = {
   id?: string;

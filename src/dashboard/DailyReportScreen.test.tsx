@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { formatCHF } from '../ui/format';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { PENDING_CLOSE } from '@/testing/reportFixtures';
+import { formatCHF } from '@/ui/format';
+
 import { DailyReportScreen } from './DailyReportScreen';
-import { PENDING_CLOSE } from './reportFixtures';
 import { fetchTodayReport, readTodayReport, type TodayReport } from './reportService';
 
 jest.mock('./reportService', () => ({

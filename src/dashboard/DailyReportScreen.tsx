@@ -1,17 +1,18 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
-import { Card } from '../ui/components/Card';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { refreshControl } from '../ui/components/refreshControl';
-import { formatCHF, formatShortDate } from '../ui/format';
-import { colors, fontSize, spacing } from '../ui/theme';
-import { useRefreshableLoad } from '../ui/useRefreshableLoad';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+import { Card } from '@/ui/components/Card';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { refreshControl } from '@/ui/components/themedRefreshControl';
+import { formatCHF, formatShortDate } from '@/ui/format';
+import { useRefreshableLoad } from '@/ui/hooks/useRefreshableLoad';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import { showsNoData } from './reportDisplay';
-import { fetchTodayReport, readTodayReport, type TodayReport } from './reportService';
 import { ReportCardTitle, ReportDivider, ReportRow } from './ReportRow';
+import { fetchTodayReport, readTodayReport, type TodayReport } from './reportService';
 import { TaxCard } from './TaxCard';
 
 type Props = { onBack: () => void };

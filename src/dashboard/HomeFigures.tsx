@@ -1,10 +1,11 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../i18n/translate';
-import { Card } from '../ui/components/Card';
-import { formatCHF } from '../ui/format';
-import { colors, fontSize, minTouch, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { Card } from '@/ui/components/Card';
+import { formatCHF } from '@/ui/format';
+import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
+
 import type { MonthSummary, RestaurantMeta } from './dashboardService';
 
 type Props = {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { useAuthStore } from '../shell/authStore';
-import { formatCHF } from '../ui/format';
+import { useAuthStore } from '@/auth/authStore';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { formatCHF } from '@/ui/format';
+
 import {
   fetchMonthSummary,
   fetchRecentOrders,

@@ -1,13 +1,15 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
-import { useAuthStore } from '../shell/authStore';
-import { Card } from '../ui/components/Card';
-import { refreshControl } from '../ui/components/refreshControl';
-import { colors, fontSize, spacing } from '../ui/theme';
-import { useRefreshableLoad } from '../ui/useRefreshableLoad';
+import { useAuthStore } from '@/auth/authStore';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+import { Card } from '@/ui/components/Card';
+import { refreshControl } from '@/ui/components/themedRefreshControl';
+import { useRefreshableLoad } from '@/ui/hooks/useRefreshableLoad';
+import { listKey } from '@/ui/listKey';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import {
   fetchMonthSummary,
   fetchRecentOrders,
@@ -18,7 +20,6 @@ import {
   type RestaurantMeta,
 } from './dashboardService';
 import { HomeFigures } from './HomeFigures';
-import { listKey } from './listKey';
 import { firstName } from './orderDisplay';
 import { QuickActions } from './QuickActions';
 import { RecentOrderCard } from './RecentOrderCard';

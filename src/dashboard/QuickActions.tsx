@@ -3,8 +3,8 @@ import Megaphone from 'lucide-react-native/icons/megaphone';
 import ScanLine from 'lucide-react-native/icons/scan-line';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../i18n/translate';
-import { colors, fontSize, minTouch, radius, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 type Props = { onCaptureReceipt: () => void; onCreateFeedPost: () => void };
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../ui/components/Card';
-import { formatCHF } from '../ui/format';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { Card } from '@/ui/components/Card';
+import { formatCHF } from '@/ui/format';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import type { RecentOrder } from './dashboardService';
 import { orderNumberText, placeLabel, withShortDate } from './orderDisplay';
 

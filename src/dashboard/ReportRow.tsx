@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../ui/theme';
+import { colors, fontSize, spacing } from '@/ui/theme';
 
 type Props = { label: string; value: string; bold?: boolean };
 

@@ -1,13 +1,14 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { t } from '../i18n/translate';
-import { Card } from '../ui/components/Card';
-import { formatCHF } from '../ui/format';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { Card } from '@/ui/components/Card';
+import { formatCHF } from '@/ui/format';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import { taxHeading } from './reportDisplay';
-import type { TaxLine } from './reportService';
 import { ReportCardTitle, ReportDivider, ReportRow } from './ReportRow';
+import type { TaxLine } from './reportService';
 
 /** One block per VAT rate, in the order the backend gives them. */
 export function TaxCard({ lines }: { lines: TaxLine[] }) {

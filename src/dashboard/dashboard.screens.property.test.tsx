@@ -1,19 +1,20 @@
 import * as fc from 'fast-check';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { useAuthStore } from '../shell/authStore';
-import { USER_ANSWER } from '../testing/answerShapes';
-import { looseRecord } from '../testing/arbitraryAnswers';
+import { useAuthStore } from '@/auth/authStore';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { USER_ANSWER } from '@/testing/answerShapes';
+import { looseRecord } from '@/testing/arbitraryAnswers';
 import {
   languageCode,
   monthSummary,
   recentOrders,
   restaurantMeta,
   todayReport,
-} from '../testing/arbitraryRecords';
-import { checkProperty } from '../testing/checkProperty';
-import { expectShown, renderScreenSafely } from '../testing/renderScreenSafely';
-import { formatCHF } from '../ui/format';
+} from '@/testing/arbitraryRecords';
+import { checkProperty } from '@/testing/checkProperty';
+import { expectShown, renderScreenSafely } from '@/testing/renderScreenSafely';
+import { formatCHF } from '@/ui/format';
+
 import { DailyReportScreen } from './DailyReportScreen';
 import { fetchMonthSummary, fetchRecentOrders, fetchRestaurantMeta } from './dashboardService';
 import { HomeScreen } from './HomeScreen';

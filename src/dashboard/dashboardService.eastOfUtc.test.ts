@@ -1,11 +1,12 @@
 /**
- * @jest-environment ./src/ui/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Zurich"}
  */
-import { api } from '../shell/api';
+import { api } from '@/api/api';
+
 import { fetchMonthSummary } from './dashboardService';
 
-jest.mock('../shell/api', () => ({ api: { get: jest.fn() } }));
+jest.mock('@/api/api', () => ({ api: { get: jest.fn() } }));
 
 // Zurich is one hour ahead of UTC in March: its first half hour of the month is still February in UTC.
 describe('the month range on a device east of UTC', () => {

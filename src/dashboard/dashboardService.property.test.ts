@@ -1,15 +1,17 @@
 import * as fc from 'fast-check';
 
-import { fakeBackend } from '../shell/fakeBackend';
+import { isRecord } from '@/api/answerFields';
 import {
   anyAnswer,
   deliveredBody,
   failing,
   type AnswerShape,
   type FakeAnswer,
-} from '../testing/arbitraryAnswers';
-import { checkProperty } from '../testing/checkProperty';
-import { either, exactly, listOf, shapeProblems, type ResultShape } from '../testing/resultShape';
+} from '@/testing/arbitraryAnswers';
+import { checkProperty } from '@/testing/checkProperty';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { either, exactly, listOf, shapeProblems, type ResultShape } from '@/testing/resultShape';
+
 import {
   fetchMonthSummary,
   fetchRecentOrders,
@@ -17,7 +19,6 @@ import {
   monthRange,
 } from './dashboardService';
 import { fetchTodayReport } from './reportService';
-import { isRecord } from '../shell/answerFields';
 
 const RUNS = 300;
 

@@ -1,4 +1,5 @@
-import { api, ApiError } from '../shell/api';
+import { api, ApiError } from '@/api/api';
+
 import {
   fetchMonthSummary,
   fetchRecentOrders,
@@ -9,8 +10,8 @@ import {
   readRestaurantMeta,
 } from './dashboardService';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
+jest.mock('@/api/api', () => ({
+  ...jest.requireActual('@/api/api'),
   api: { get: jest.fn() },
 }));
 

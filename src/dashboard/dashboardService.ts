@@ -1,4 +1,3 @@
-import { api } from '../shell/api';
 import {
   fieldsOf,
   firstPresent,
@@ -10,7 +9,8 @@ import {
   textOr,
   textOrNumberOr,
   type AnswerRecord,
-} from '../shell/answerFields';
+} from '@/api/answerFields';
+import { api } from '@/api/api';
 
 export type MonthRange = { fromIso: string; toIso: string };
 

@@ -1,4 +1,5 @@
-import { useLanguageStore } from '../i18n/languageStore';
+import { useLanguageStore } from '@/i18n/languageStore';
+
 import { firstName, orderNumberText, placeLabel, withShortDate } from './orderDisplay';
 
 beforeEach(() => useLanguageStore.setState({ language: 'en' }));

@@ -1,6 +1,7 @@
-import { t } from '../i18n/translate';
-import { textOr } from '../shell/answerFields';
-import { formatShortDate } from '../ui/format';
+import { textOr } from '@/api/answerFields';
+import { t } from '@/i18n/translate';
+import { formatShortDate } from '@/ui/format';
+
 import type { RecentOrder } from './dashboardService';
 
 const isBlank = (value: string | number | null | undefined) =>

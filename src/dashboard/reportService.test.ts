@@ -1,9 +1,10 @@
-import { api, ApiError } from '../shell/api';
-import { PENDING_CLOSE } from './reportFixtures';
+import { api, ApiError } from '@/api/api';
+import { PENDING_CLOSE } from '@/testing/reportFixtures';
+
 import { fetchTodayReport, readTodayReport } from './reportService';
 
-jest.mock('../shell/api', () => ({
-  ...jest.requireActual('../shell/api'),
+jest.mock('@/api/api', () => ({
+  ...jest.requireActual('@/api/api'),
   api: { get: jest.fn() },
 }));
 

@@ -1,5 +1,5 @@
-import { api } from '../shell/api';
-import { fieldsOf, isRecord, numberOr, textOr, type AnswerRecord } from '../shell/answerFields';
+import { fieldsOf, isRecord, numberOr, textOr, type AnswerRecord } from '@/api/answerFields';
+import { api } from '@/api/api';
 
 export type TaxLine = {
   rateName: string | null;

@@ -1,4 +1,3 @@
-import { WEB_DOMAIN } from '../shell/config';
 import { catalogues } from './catalogue';
 import { LANGUAGES } from './languageStore';
 
@@ -39,7 +38,7 @@ describe('translation catalogues', () => {
     expect(odd).toEqual([]);
   });
 
-  it('gives placeholders to exactly the fourteen keys that take values, each at most once', () => {
+  it('gives placeholders to exactly the sixteen keys that take values, each at most once', () => {
     const withPlaceholders = Object.entries(placeholderMap(catalogues.de)).filter(
       ([, names]) => names.length > 0,
     );
@@ -58,6 +57,8 @@ describe('translation catalogues', () => {
       likes_n: ['n'],
       comments_n: ['n'],
       push_new_order_body: ['n', 'amount'],
+      wms_quota_hint: ['domain'],
+      wms_review_in_owner_panel: ['domain'],
     });
   });
 
@@ -65,11 +66,6 @@ describe('translation catalogues', () => {
     const sorted = (map: Record<string, string[]>) =>
       Object.fromEntries(Object.entries(map).map(([key, names]) => [key, [...names].sort()]));
     expect(sorted(placeholderMap(tables[code]))).toEqual(sorted(placeholderMap(catalogues.de)));
-  });
-
-  it.each(allLanguages)('names the operator web site by its configured domain in %s', (code) => {
-    expect(tables[code].wms_quota_hint).toContain(WEB_DOMAIN);
-    expect(tables[code].wms_review_in_owner_panel).toContain(WEB_DOMAIN);
   });
 
   it.each([

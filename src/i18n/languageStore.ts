@@ -1,7 +1,5 @@
 import { create } from 'zustand';
 
-import { readKey, writeKey } from '../platform/storage';
-
 export type Language = 'de' | 'en' | 'fr' | 'it';
 
 export const LANGUAGES: readonly { code: Language; name: string; flag: string }[] = [
@@ -11,31 +9,23 @@ export const LANGUAGES: readonly { code: Language; name: string; flag: string }[
   { code: 'en', name: 'English', flag: '🇬🇧' },
 ];
 
-const STORED_CODES: readonly string[] = ['de', 'en', 'fr', 'it'];
+const CODES: readonly string[] = LANGUAGES.map(({ code }) => code);
+
+/** Whether a stored or received text names one of the four languages exactly. */
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && CODES.includes(value);
+}
 
 type LanguageState = {
   language: Language;
   setLanguage: (language: Language) => void;
-  loadLanguage: () => Promise<void>;
 };
 
+// Persisting the choice is the app's start-up job, so this layer needs nothing below it.
 export const useLanguageStore = create<LanguageState>()((set) => ({
   language: 'de',
-  setLanguage: (language) => {
-    set({ language });
-    // A failed write only means the next start loads the earlier choice.
-    writeKey('business_language', language).catch(() => undefined);
-  },
-  loadLanguage: async () => {
-    try {
-      const stored = await readKey('business_language');
-      if (stored !== null && STORED_CODES.includes(stored)) set({ language: stored as Language });
-    } catch {
-      // Keep the current language.
-    }
-  },
+  setLanguage: (language) => set({ language }),
 }));
 
 export const setLanguage = (language: Language) =>
   useLanguageStore.getState().setLanguage(language);
-export const loadLanguage = () => useLanguageStore.getState().loadLanguage();

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { showAlert } from '../platform/alert';
-import { ApiError } from '../shell/api';
+import { ApiError } from '@/api/api';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { showAlert } from '@/ui/components/alert';
+
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { campaignBody, createCampaign, type NewCampaign } from './campaignService';
 import { fetchMenu, menuChoices, type MenuChoices } from './menuService';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./campaignService', () => ({
   ...jest.requireActual('./campaignService'),
   createCampaign: jest.fn(),

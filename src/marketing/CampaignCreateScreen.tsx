@@ -2,20 +2,21 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/translate';
-import { showAlert } from '../platform/alert';
-import { Switch } from '../platform/Switch';
-import { Button } from '../ui/components/Button';
-import { ChoiceDialog, choiceName } from '../ui/components/ChoiceDialog';
-import { Input } from '../ui/components/Input';
-import { PickerField } from '../ui/components/PickerField';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, minTouch, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { showAlert } from '@/ui/components/alert';
+import { Button } from '@/ui/components/Button';
+import { ChoiceDialog, choiceName } from '@/ui/components/ChoiceDialog';
+import { Input } from '@/ui/components/Input';
+import { PickerField } from '@/ui/components/PickerField';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
+import { Switch } from '@/ui/components/Switch';
+import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
+
 import { createCampaign, type AppliesTo, type DiscountType } from './campaignService';
 import { isSavableDiscount, readDiscountValue } from './discountValue';
 import { saveFailureMessage } from './failureMessages';
 import { fetchMenu, type MenuChoices, type MenuId } from './menuService';
-import { SegmentedChoice } from '../ui/components/SegmentedChoice';
 
 type Props = { onBack: () => void; onDone: () => void };
 

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { showAlert, type AlertButton } from '../platform/alert';
-import { RefreshControl } from '../platform/RefreshControl';
-import { ApiError } from '../shell/api';
-import { API_URL } from '../shell/config';
+import { ApiError } from '@/api/api';
+import { API_URL } from '@/api/config';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { showAlert, type AlertButton } from '@/ui/components/alert';
+import { RefreshControl } from '@/ui/components/RefreshControl';
+
 import { FeedListScreen } from './FeedListScreen';
 import { deleteFeedPost, fetchFeedPosts, type FeedPost } from './feedService';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./feedService', () => ({ fetchFeedPosts: jest.fn(), deleteFeedPost: jest.fn() }));
 
 const fetchPosts = jest.mocked(fetchFeedPosts);

@@ -1,13 +1,14 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/translate';
-import { showAlert } from '../platform/alert';
-import { Card } from '../ui/components/Card';
-import { refreshControl } from '../ui/components/refreshControl';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, minTouch, radius, spacing } from '../ui/theme';
-import { useRefreshableLoad } from '../ui/useRefreshableLoad';
+import { t } from '@/i18n/translate';
+import { showAlert } from '@/ui/components/alert';
+import { Card } from '@/ui/components/Card';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { refreshControl } from '@/ui/components/themedRefreshControl';
+import { useRefreshableLoad } from '@/ui/hooks/useRefreshableLoad';
+import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
+
 import { deleteFailureMessage } from './failureMessages';
 import { postContent, postImageAddress, postMetaLine } from './feedPostFields';
 import { deleteFeedPost, fetchFeedPosts, type FeedPost } from './feedService';

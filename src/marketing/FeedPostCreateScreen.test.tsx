@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { showAlert } from '../platform/alert';
-import { launchImageLibrary } from '../platform/imagePicker';
-import { ApiError } from '../shell/api';
-import { createFeedPost, suggestFeedPostText } from './feedService';
-import { FeedPostCreateScreen } from './FeedPostCreateScreen';
+import { ApiError } from '@/api/api';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { launchImageLibrary } from '@/platform/imagePicker';
+import { showAlert } from '@/ui/components/alert';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+import { FeedPostCreateScreen } from './FeedPostCreateScreen';
+import { createFeedPost, suggestFeedPostText } from './feedService';
+
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./feedService', () => ({
   ...jest.requireActual('./feedService'),
   createFeedPost: jest.fn(),

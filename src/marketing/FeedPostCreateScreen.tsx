@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/translate';
-import { showAlert } from '../platform/alert';
-import { launchImageLibrary, type ImageLibraryOptions } from '../platform/imagePicker';
-import { Button } from '../ui/components/Button';
-import { Input } from '../ui/components/Input';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { launchImageLibrary, type ImageLibraryOptions } from '@/platform/imagePicker';
+import { showAlert } from '@/ui/components/alert';
+import { Button } from '@/ui/components/Button';
+import { Input } from '@/ui/components/Input';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
 import { saveFailureMessage } from './failureMessages';
 import { createFeedPost, FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';
 import { LengthCounter } from './LengthCounter';

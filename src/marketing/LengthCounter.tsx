@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, spacing } from '../ui/theme';
+import { colors, fontSize, spacing } from '@/ui/theme';
 
 /** "length/limit" under a text field; the length counts UTF-16 code units. */
 export function LengthCounter({ text, limit }: { text: string; limit: number }) {

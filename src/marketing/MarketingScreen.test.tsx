@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useLanguageStore, type Language } from '../i18n/languageStore';
+import { useLanguageStore, type Language } from '@/i18n/languageStore';
+
 import { MarketingScreen } from './MarketingScreen';
 
 const callbacks = () => ({

@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/translate';
-import { Button } from '../ui/components/Button';
-import { Card } from '../ui/components/Card';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { Button } from '@/ui/components/Button';
+import { Card } from '@/ui/components/Card';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { colors, fontSize, spacing } from '@/ui/theme';
 
 type Props = {
   onNewFeedPost: () => void;

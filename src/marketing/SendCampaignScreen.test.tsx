@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { showAlert } from '../platform/alert';
-import { ApiError } from '../shell/api';
-import { useAuthStore, type AuthUser } from '../shell/authStore';
+import { ApiError } from '@/api/api';
+import { useAuthStore, type AuthUser } from '@/auth/authStore';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { showAlert } from '@/ui/components/alert';
+
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./campaignService', () => ({
   sendCampaignEmail: jest.fn(),
   sendCampaignWhatsApp: jest.fn(),

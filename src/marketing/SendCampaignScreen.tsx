@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/translate';
-import { showAlert } from '../platform/alert';
-import { scalarTextOr } from '../shell/answerFields';
-import { useAuthStore } from '../shell/authStore';
-import { Button } from '../ui/components/Button';
-import { Card } from '../ui/components/Card';
-import { Input } from '../ui/components/Input';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, spacing } from '../ui/theme';
+import { scalarTextOr } from '@/api/answerFields';
+import { useAuthStore } from '@/auth/authStore';
+import { t } from '@/i18n/translate';
+import { showAlert } from '@/ui/components/alert';
+import { Button } from '@/ui/components/Button';
+import { Card } from '@/ui/components/Card';
+import { Input } from '@/ui/components/Input';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
+import { colors, spacing } from '@/ui/theme';
+
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { saveFailureMessage } from './failureMessages';
 import { LengthCounter } from './LengthCounter';
-import { SegmentedChoice } from '../ui/components/SegmentedChoice';
 import { isWhatsAppNotConfigured, sentCountText } from './sendAnswer';
 
 type Props = { onBack: () => void };

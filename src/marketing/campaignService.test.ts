@@ -1,4 +1,5 @@
-import { api, ApiError } from '../shell/api';
+import { api, ApiError } from '@/api/api';
+
 import {
   createCampaign,
   sendCampaignEmail,

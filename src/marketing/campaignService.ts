@@ -1,4 +1,5 @@
-import { api } from '../shell/api';
+import { api } from '@/api/api';
+
 import type { MenuId } from './menuService';
 
 export type DiscountType = 'PERCENT' | 'FIXED';

@@ -1,4 +1,5 @@
-import { ApiError } from '../shell/api';
+import { ApiError } from '@/api/api';
+
 import { deleteFailureMessage, saveFailureMessage } from './failureMessages';
 
 describe('failure messages', () => {

@@ -1,4 +1,4 @@
-import { apiErrorCode, failureText } from '../shell/api';
+import { apiErrorCode, failureText } from '@/api/api';
 
 /** A failed save: the backend's code as it comes, else the failure's message, else its text. */
 export function saveFailureMessage(error: unknown): string {

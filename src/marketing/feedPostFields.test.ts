@@ -1,4 +1,5 @@
-import { useLanguageStore } from '../i18n/languageStore';
+import { useLanguageStore } from '@/i18n/languageStore';
+
 import { postImageAddress, postMetaLine, resolveImageAddress } from './feedPostFields';
 
 const BASE = 'https://api.orvanta.ch';

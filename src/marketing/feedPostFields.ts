@@ -1,13 +1,7 @@
-import { t } from '../i18n/translate';
-import {
-  filledTextOr,
-  isRecord,
-  scalarTextOr,
-  textOr,
-  textOrNumberOr,
-} from '../shell/answerFields';
-import { API_URL } from '../shell/config';
-import { formatShortDate } from '../ui/format';
+import { filledTextOr, isRecord, scalarTextOr, textOr, textOrNumberOr } from '@/api/answerFields';
+import { API_URL } from '@/api/config';
+import { t } from '@/i18n/translate';
+import { formatShortDate } from '@/ui/format';
 
 /** Makes a backend path absolute; a full address is kept as it is. */
 export function resolveImageAddress(value: string, baseUrl: string = API_URL): string {

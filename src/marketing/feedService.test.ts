@@ -1,5 +1,6 @@
-import { appendFile } from '../platform/formDataFile';
-import { api, ApiError } from '../shell/api';
+import { api, ApiError } from '@/api/api';
+import { appendFile } from '@/platform/formDataFile';
+
 import {
   createFeedPost,
   deleteFeedPost,
@@ -11,7 +12,7 @@ import {
 const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
 // The platform's file part is its own unit; here it only records what it was given.
-jest.mock('../platform/formDataFile', () => ({
+jest.mock('@/platform/formDataFile', () => ({
   appendFile: jest.fn(async (form: FormData, field: string, file: { name: string }) =>
     form.append(field, `file ${file.name}`),
   ),

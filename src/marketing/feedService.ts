@@ -1,6 +1,6 @@
-import { appendFile } from '../platform/formDataFile';
-import { api, multipartConfig } from '../shell/api';
-import { fieldsOf, isRecord, textOr } from '../shell/answerFields';
+import { fieldsOf, isRecord, textOr } from '@/api/answerFields';
+import { api, multipartConfig } from '@/api/api';
+import { appendFile } from '@/platform/formDataFile';
 
 /** One of the restaurant's own feed posts, passed on as the backend lists it. */
 export type FeedPost = {

@@ -1,23 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
-import { showAlert } from '../platform/alert';
-import { useAuthStore } from '../shell/authStore';
-import { POST_ANSWER, SEND_ANSWER, USER_ANSWER } from '../testing/answerShapes';
-import { jsonJunk, looseRecord, shaped } from '../testing/arbitraryAnswers';
-import { languageCode, menuChoices, text } from '../testing/arbitraryRecords';
-import { checkProperty } from '../testing/checkProperty';
-import { outcomes, settlesAs } from '../testing/passedOn';
-import { press, renderScreenSafely, settle } from '../testing/renderScreenSafely';
+import { useAuthStore } from '@/auth/authStore';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+import { POST_ANSWER, SEND_ANSWER, USER_ANSWER } from '@/testing/answerShapes';
+import { jsonJunk, looseRecord, shaped } from '@/testing/arbitraryAnswers';
+import { languageCode, menuChoices, text } from '@/testing/arbitraryRecords';
+import { checkProperty } from '@/testing/checkProperty';
+import { outcomes, settlesAs } from '@/testing/passedOn';
+import { press, renderScreenSafely, settle } from '@/testing/renderScreenSafely';
+import { showAlert } from '@/ui/components/alert';
+
+import { CampaignCreateScreen } from './CampaignCreateScreen';
 import {
   createCampaign,
   sendCampaignEmail,
   sendCampaignPush,
   sendCampaignWhatsApp,
 } from './campaignService';
-import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { FeedListScreen } from './FeedListScreen';
 import { FeedPostCreateScreen } from './FeedPostCreateScreen';
 import {
@@ -46,7 +47,7 @@ jest.mock('./campaignService', () => ({
   sendCampaignWhatsApp: jest.fn(),
   sendCampaignPush: jest.fn(),
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 
 const RUNS = 40;
 

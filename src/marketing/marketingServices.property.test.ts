@@ -1,18 +1,20 @@
-import '../receipts/testing/nativeFormData';
+import '@/testing/nativeFormData';
 import * as fc from 'fast-check';
 
-import { fakeBackend } from '../shell/fakeBackend';
+import { isRecord } from '@/api/answerFields';
+import { POST_ANSWER, SEND_ANSWER } from '@/testing/answerShapes';
 import {
   anyAnswer,
   deliveredBody,
   failing,
   succeeding,
   type AnswerShape,
-} from '../testing/arbitraryAnswers';
-import { POST_ANSWER, SEND_ANSWER } from '../testing/answerShapes';
-import { checkProperty } from '../testing/checkProperty';
-import { expectFailurePassedOn, expectSameValue, outcomeOf } from '../testing/passedOn';
-import { either, exactly, listOf, shapeProblems } from '../testing/resultShape';
+} from '@/testing/arbitraryAnswers';
+import { checkProperty } from '@/testing/checkProperty';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
+import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
+
 import {
   createCampaign,
   sendCampaignEmail,
@@ -26,7 +28,6 @@ import {
   FEED_POST_MAX_CHARS,
   suggestFeedPostText,
 } from './feedService';
-import { isRecord } from '../shell/answerFields';
 import { fetchMenu } from './menuService';
 
 const RUNS = 300;

@@ -1,4 +1,5 @@
-import { api, ApiError } from '../shell/api';
+import { api, ApiError } from '@/api/api';
+
 import { fetchMenu, menuChoices, type MenuProduct } from './menuService';
 
 const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });

@@ -1,5 +1,5 @@
-import { api } from '../shell/api';
-import { isRecord, textOr, textOrNumberOr } from '../shell/answerFields';
+import { isRecord, textOr, textOrNumberOr } from '@/api/answerFields';
+import { api } from '@/api/api';
 
 export type MenuId = string | number;
 export type MenuCategory = { id: MenuId; name: string };

@@ -1,4 +1,4 @@
-import { fieldsOf, scalarTextOr } from '../shell/answerFields';
+import { fieldsOf, scalarTextOr } from '@/api/answerFields';
 
 /** The number of recipients a send answer reports, as text; "0" when it reports none. */
 export function sentCountText(answer: unknown): string {

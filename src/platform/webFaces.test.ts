@@ -1,6 +1,6 @@
 import { scanDocumentImages } from './documentScanner.web';
-import { launchCamera, launchImageLibrary } from './imagePicker.web';
 import { appendFile } from './formDataFile.web';
+import { launchCamera, launchImageLibrary } from './imagePicker.web';
 
 // A minimal stand-in for the page: the file input the chooser creates, answered by the test.
 class FakeInput extends EventTarget {

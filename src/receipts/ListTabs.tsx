@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../i18n/translate';
-import { colors, fontSize, minTouch, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
 
 export type ListTab = 'EXPENSES' | 'OPEN_INVOICES';
 

@@ -1,8 +1,9 @@
 import ScanIcon from 'lucide-react-native/icons/scan';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../i18n/translate';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
 import type { CapturedPage } from './captureStore';
 
 type Props = { pages: CapturedPage[]; onRemove: (index: number) => void };

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { showAlert } from '../platform/alert';
-import { ApiError, type UploadProgress } from '../shell/api';
+import { ApiError, type UploadProgress } from '@/api/api';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { showAlert } from '@/ui/components/alert';
+
 import {
   createExpenseWithImages,
   createInvoiceWithImages,
@@ -18,7 +19,7 @@ jest.mock('./accountingService', () => ({
   fetchExpenseCategories: jest.fn(),
 }));
 jest.mock('./pageAcquisition', () => ({ scanDocument: jest.fn(), pickGallery: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 
 const createExpense = createExpenseWithImages as jest.Mock;
 const createInvoice = createInvoiceWithImages as jest.Mock;

@@ -4,15 +4,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/translate';
-import { Button } from '../ui/components/Button';
-import { Card } from '../ui/components/Card';
-import { ChoiceDialog } from '../ui/components/ChoiceDialog';
-import { Input } from '../ui/components/Input';
-import { LoadingOverlay } from '../ui/components/LoadingOverlay';
-import { PickerField } from '../ui/components/PickerField';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { Button } from '@/ui/components/Button';
+import { Card } from '@/ui/components/Card';
+import { ChoiceDialog } from '@/ui/components/ChoiceDialog';
+import { Input } from '@/ui/components/Input';
+import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
+import { PickerField } from '@/ui/components/PickerField';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import {
   createExpenseWithImages,
   createInvoiceWithImages,
@@ -30,7 +32,6 @@ import {
 import { useCaptureStore, type CaptureKind, type CapturedPage } from './captureStore';
 import { pickGallery, scanDocument } from './pageAcquisition';
 import { PageStrip } from './PageStrip';
-import { SegmentedChoice } from '../ui/components/SegmentedChoice';
 import { useReceiptUpload } from './useReceiptUpload';
 
 type Props = { onBack: () => void; onSaved: () => void };

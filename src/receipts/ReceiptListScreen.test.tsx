@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { ApiError } from '../shell/api';
+import { ApiError } from '@/api/api';
+import { useLanguageStore } from '@/i18n/languageStore';
+
 import {
   fetchExpenses,
   fetchOpenInvoices,

@@ -2,16 +2,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/translate';
-import { Button } from '../ui/components/Button';
-import { refreshControl } from '../ui/components/refreshControl';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { t } from '@/i18n/translate';
+import { Button } from '@/ui/components/Button';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { refreshControl } from '@/ui/components/themedRefreshControl';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import { seedExpenseCategoriesIfEmpty, type OpenInvoice } from './accountingService';
 import type { ExpenseListRow } from './groupByMonth';
 import { ListTabs, type ListTab } from './ListTabs';
-import { ExpenseRow, MonthHeaderRow, OpenInvoiceRow } from './ReceiptRows';
 import { loadReceiptLists } from './receiptLists';
+import { ExpenseRow, MonthHeaderRow, OpenInvoiceRow } from './ReceiptRows';
 
 type Props = { onNew: () => void };
 

@@ -1,10 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { t } from '../i18n/translate';
-import { filledTextOr, textOrNumberOr } from '../shell/answerFields';
-import { DividedRow } from '../ui/components/DividedRow';
-import { formatCHF, formatShortDate } from '../ui/format';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { filledTextOr, textOrNumberOr } from '@/api/answerFields';
+import { t } from '@/i18n/translate';
+import { DividedRow } from '@/ui/components/DividedRow';
+import { formatCHF, formatShortDate } from '@/ui/format';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import type { Expense, OpenInvoice } from './accountingService';
 
 const ATTACHMENT = '📎';

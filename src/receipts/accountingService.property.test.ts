@@ -1,12 +1,13 @@
-import './testing/nativeFormData';
+import '@/testing/nativeFormData';
 import * as fc from 'fast-check';
 
-import { fakeBackend } from '../shell/fakeBackend';
-import { anyAnswer, deliveredBody, failing, succeeding } from '../testing/arbitraryAnswers';
-import { CATEGORY_ANSWER, EXPENSE_ANSWER, INVOICE_ANSWER } from '../testing/answerShapes';
-import { checkProperty } from '../testing/checkProperty';
-import { expectFailurePassedOn, expectSameValue, outcomeOf } from '../testing/passedOn';
-import { either, exactly, listOf, shapeProblems } from '../testing/resultShape';
+import { CATEGORY_ANSWER, EXPENSE_ANSWER, INVOICE_ANSWER } from '@/testing/answerShapes';
+import { anyAnswer, deliveredBody, failing, succeeding } from '@/testing/arbitraryAnswers';
+import { checkProperty } from '@/testing/checkProperty';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
+import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
+
 import {
   createExpenseWithImages,
   createInvoiceWithImages,

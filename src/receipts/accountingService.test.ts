@@ -1,8 +1,9 @@
-import './testing/nativeFormData';
-import type { NativeFormData } from './testing/nativeFormData';
+import '@/testing/nativeFormData';
 import { AxiosError, type AxiosRequestConfig } from 'axios';
 
-import { api, ApiError } from '../shell/api';
+import { api, ApiError } from '@/api/api';
+import type { NativeFormData } from '@/testing/nativeFormData';
+
 import {
   createExpenseWithImages,
   createInvoiceWithImages,

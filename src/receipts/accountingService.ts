@@ -1,5 +1,5 @@
-import { appendFile } from '../platform/formDataFile';
-import { api, multipartConfig, type UploadProgress } from '../shell/api';
+import { api, multipartConfig, type UploadProgress } from '@/api/api';
+import { appendFile } from '@/platform/formDataFile';
 
 /** Covers sending every page and the backend building the PDF. */
 export const UPLOAD_TIMEOUT_MS = 60000;

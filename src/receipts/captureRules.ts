@@ -1,6 +1,7 @@
-import { t } from '../i18n/translate';
-import { apiErrorCode, apiErrorNumber, failureText } from '../shell/api';
-import { parseAmountInput } from '../ui/format';
+import { apiErrorCode, apiErrorNumber, failureText } from '@/api/api';
+import { t } from '@/i18n/translate';
+import { parseAmountInput } from '@/ui/format';
+
 import type { ExpenseCategory } from './accountingService';
 
 /** What one page adds to the PDF, roughly, in KB. */

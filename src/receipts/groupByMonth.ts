@@ -1,5 +1,6 @@
-import { textOrNumberOr } from '../shell/answerFields';
-import { formatMonthLabel } from '../ui/format';
+import { textOrNumberOr } from '@/api/answerFields';
+import { formatMonthLabel } from '@/ui/format';
+
 import type { Expense } from './accountingService';
 
 export type ExpenseListRow =

@@ -1,15 +1,16 @@
 import DocumentScanner from 'react-native-document-scanner-plugin';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
 
-import { t } from '../i18n/translate';
-import { showAlert, type AlertButton } from '../platform/alert';
-import { openAppSettings } from '../platform/linking';
-import { androidApiLevel, requestAndroidPermission } from '../platform/permissions';
+import { t } from '@/i18n/translate';
+import { openAppSettings } from '@/platform/linking';
+import { androidApiLevel, requestAndroidPermission } from '@/platform/permissions';
+import { showAlert, type AlertButton } from '@/ui/components/alert';
+
 import { pickGallery, scanDocument } from './pageAcquisition';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/linking', () => ({ openAppSettings: jest.fn() }));
-jest.mock('../platform/permissions', () => ({
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openAppSettings: jest.fn() }));
+jest.mock('@/platform/permissions', () => ({
   androidApiLevel: jest.fn(() => 34),
   requestAndroidPermission: jest.fn(async () => true),
 }));

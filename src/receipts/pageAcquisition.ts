@@ -1,17 +1,18 @@
-import { showAlert } from '../platform/alert';
-import { scanDocumentImages } from '../platform/documentScanner';
+import { filledTextOr } from '@/api/answerFields';
+import { t } from '@/i18n/translate';
+import { scanDocumentImages } from '@/platform/documentScanner';
 import {
   launchCamera,
   launchImageLibrary,
   type CameraOptions,
   type ImageLibraryOptions,
   type ImagePickerResponse,
-} from '../platform/imagePicker';
-import { openAppSettings } from '../platform/linking';
-import { androidApiLevel, requestAndroidPermission } from '../platform/permissions';
-import { scannedPageUri } from '../platform/scannedPageUri';
-import { t } from '../i18n/translate';
-import { filledTextOr } from '../shell/answerFields';
+} from '@/platform/imagePicker';
+import { openAppSettings } from '@/platform/linking';
+import { androidApiLevel, requestAndroidPermission } from '@/platform/permissions';
+import { scannedPageUri } from '@/platform/scannedPageUri';
+import { showAlert } from '@/ui/components/alert';
+
 import type { CapturedPage } from './captureStore';
 
 /** Appends pages to the capture screen's current page list. */

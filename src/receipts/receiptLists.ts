@@ -1,4 +1,5 @@
-import { isRecord } from '../shell/answerFields';
+import { isRecord } from '@/api/answerFields';
+
 import {
   fetchExpenses,
   fetchOpenInvoices,

@@ -1,14 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
-import { CATEGORY_ANSWER, EXPENSE_ANSWER, INVOICE_ANSWER } from '../testing/answerShapes';
-import { jsonJunk, looseRecord } from '../testing/arbitraryAnswers';
-import { languageCode, text } from '../testing/arbitraryRecords';
-import { checkProperty } from '../testing/checkProperty';
-import { outcomes, settlesAs } from '../testing/passedOn';
-import { press, renderScreenSafely } from '../testing/renderScreenSafely';
+import { isRecord } from '@/api/answerFields';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+import { CATEGORY_ANSWER, EXPENSE_ANSWER, INVOICE_ANSWER } from '@/testing/answerShapes';
+import { jsonJunk, looseRecord } from '@/testing/arbitraryAnswers';
+import { languageCode, text } from '@/testing/arbitraryRecords';
+import { checkProperty } from '@/testing/checkProperty';
+import { outcomes, settlesAs } from '@/testing/passedOn';
+import { press, renderScreenSafely } from '@/testing/renderScreenSafely';
+
 import {
   createExpenseWithImages,
   createInvoiceWithImages,
@@ -20,7 +22,6 @@ import { useCaptureStore } from './captureStore';
 import { tabLabel } from './ListTabs';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { ReceiptListScreen } from './ReceiptListScreen';
-import { isRecord } from '../shell/answerFields';
 
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(),
@@ -36,7 +37,7 @@ jest.mock('./pageAcquisition', () => ({
   ),
   pickGallery: jest.fn(),
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 
 const RUNS = 40;
 // Each capture case fills the whole form and uploads.

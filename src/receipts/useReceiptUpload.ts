@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { t } from '../i18n/translate';
-import { showAlert } from '../platform/alert';
-import type { UploadProgress } from '../shell/api';
+import type { UploadProgress } from '@/api/api';
+import { t } from '@/i18n/translate';
+import { showAlert } from '@/ui/components/alert';
+
 import { PROCESSING_FROM, uploadFailureMessage } from './captureRules';
 import { useCaptureStore } from './captureStore';
 

@@ -2,9 +2,10 @@
 // text, or text that is not JSON), shaped like what a service expects but with any part wrong.
 import * as fc from 'fast-check';
 
-import { ApiError } from '../shell/api';
-import type { FakeAnswer } from '../shell/fakeBackend';
-import { isRecord } from '../shell/answerFields';
+import { isRecord } from '@/api/answerFields';
+import { ApiError } from '@/api/api';
+
+import type { FakeAnswer } from './fakeBackend';
 
 export type { FakeAnswer };
 

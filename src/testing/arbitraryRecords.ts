@@ -2,16 +2,17 @@
 // with the values that are awkward to show (empty, huge, negative, odd dates, other scripts).
 import * as fc from 'fast-check';
 
+import type { Payout } from '@/account/payoutsService';
 import type {
   MonthSummary,
   PaymentEntry,
   RecentOrder,
   RestaurantMeta,
-} from '../dashboard/dashboardService';
-import type { TaxLine, TodayReport } from '../dashboard/reportService';
-import type { Payout } from '../account/payoutsService';
-import type { MenuChoices, MenuId } from '../marketing/menuService';
-import { LANGUAGES } from '../i18n/languageStore';
+} from '@/dashboard/dashboardService';
+import type { TaxLine, TodayReport } from '@/dashboard/reportService';
+import { LANGUAGES } from '@/i18n/languageStore';
+import type { MenuChoices, MenuId } from '@/marketing/menuService';
+
 import { anyNumber, oddText } from './arbitraryAnswers';
 
 const LONG_TEXT = 'Bündner Gerstensuppe mit Rauchspeck '.repeat(40);

@@ -1,7 +1,8 @@
 // Runs a property a given number of times, scaled by ROBUSTNESS_RUNS_SCALE for the longer run
 // of the benchmark, which also reads the cases tried from the file named by ROBUSTNESS_TALLY.
-import * as fc from 'fast-check';
 import { appendFileSync } from 'node:fs';
+
+import * as fc from 'fast-check';
 
 const scale = Number(process.env.ROBUSTNESS_RUNS_SCALE ?? '1') || 1;
 

@@ -2,7 +2,8 @@ import { isDeepStrictEqual } from 'node:util';
 
 import * as fc from 'fast-check';
 
-import { ApiError } from '../shell/api';
+import { ApiError } from '@/api/api';
+
 import { answerStatus, apiFailure, parsedBody, type FakeAnswer } from './arbitraryAnswers';
 
 /** How a call settled: with its result, or with the error it failed with. */

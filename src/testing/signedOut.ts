@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { useAuthStore, type Pending2FA } from '../shell/authStore';
+import { useAuthStore, type Pending2FA } from '@/auth/authStore';
 
 const keystore = SecureStore as typeof SecureStore & { clearForTests: () => void };
 const initialSession = useAuthStore.getState();

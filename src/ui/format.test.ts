@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/ui/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Zurich"}
  */
 import { formatCHF, formatMonthLabel, formatShortDate, parseAmountInput } from './format';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/ui/timeZoneEnvironment.js
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { formatMonthLabel, formatShortDate } from './format';

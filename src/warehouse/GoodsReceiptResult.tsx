@@ -1,7 +1,8 @@
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import { Text, View } from 'react-native';
 
-import { fieldsOf, fieldsOfEach, scalarTextOr } from '../shell/answerFields';
+import { fieldsOf, fieldsOfEach, scalarTextOr } from '@/api/answerFields';
+
 import { ItemRow, ResultSummary, resultStyles } from './ResultParts';
 import { costText, quantityLine, type Translate } from './resultTexts';
 import type { ParsedGoodsReceipt } from './smartCaptureService';

@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '../ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 /** A decorative icon in a round badge, hidden from screen readers. */
 export function IconBadge({ Icon }: { Icon: LucideIcon }) {

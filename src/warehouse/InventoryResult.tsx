@@ -1,7 +1,8 @@
 import Boxes from 'lucide-react-native/icons/boxes';
 import { Text, View } from 'react-native';
 
-import { fieldsOf, fieldsOfEach, scalarTextOr } from '../shell/answerFields';
+import { fieldsOf, fieldsOfEach, scalarTextOr } from '@/api/answerFields';
+
 import { ItemRow, ResultSummary, resultStyles } from './ResultParts';
 import { costOrFreeText, type Translate } from './resultTexts';
 import type { ParsedInventory } from './smartCaptureService';

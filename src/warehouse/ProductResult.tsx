@@ -1,8 +1,9 @@
 import PackageIcon from 'lucide-react-native/icons/package';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fieldsOf, scalarTextOr } from '../shell/answerFields';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { fieldsOf, scalarTextOr } from '@/api/answerFields';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import { ResultSummary } from './ResultParts';
 import { costOrFreeText, weightText, type Translate } from './resultTexts';
 import type { ParsedProduct } from './smartCaptureService';

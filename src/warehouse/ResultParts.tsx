@@ -2,9 +2,10 @@ import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../ui/components/Card';
-import { DividedRow } from '../ui/components/DividedRow';
-import { colors, fontSize, spacing } from '../ui/theme';
+import { Card } from '@/ui/components/Card';
+import { DividedRow } from '@/ui/components/DividedRow';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import { IconBadge } from './IconBadge';
 
 type SummaryProps = { Icon: LucideIcon; title: string; subtitle: string };

@@ -1,7 +1,7 @@
 import Scan from 'lucide-react-native/icons/scan';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, minTouch, radius, spacing } from '../ui/theme';
+import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 type Props = { title: string; disabled: boolean; onPress: () => void };
 

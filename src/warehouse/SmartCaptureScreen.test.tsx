@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { scanDocumentImages } from '../platform/documentScanner';
-import { requestAndroidPermission } from '../platform/permissions';
-import { ApiError } from '../shell/api';
+import { ApiError } from '@/api/api';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { scanDocumentImages } from '@/platform/documentScanner';
+import { requestAndroidPermission } from '@/platform/permissions';
+
 import { SmartCaptureScreen, type SmartCaptureMode } from './SmartCaptureScreen';
 import {
   smartCaptureGoodsReceipt,
@@ -12,8 +13,8 @@ import {
   smartCaptureProduct,
 } from './smartCaptureService';
 
-jest.mock('../platform/permissions', () => ({ requestAndroidPermission: jest.fn() }));
-jest.mock('../platform/documentScanner', () => ({ scanDocumentImages: jest.fn() }));
+jest.mock('@/platform/permissions', () => ({ requestAndroidPermission: jest.fn() }));
+jest.mock('@/platform/documentScanner', () => ({ scanDocumentImages: jest.fn() }));
 jest.mock('./smartCaptureService', () => ({
   smartCaptureGoodsReceipt: jest.fn(),
   smartCaptureProduct: jest.fn(),

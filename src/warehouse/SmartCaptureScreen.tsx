@@ -3,18 +3,20 @@ import { useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TranslationKey } from '../i18n/catalogue';
-import { t } from '../i18n/translate';
-import { fieldsOf } from '../shell/answerFields';
-import { LoadingOverlay } from '../ui/components/LoadingOverlay';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, radius, spacing } from '../ui/theme';
+import { fieldsOf } from '@/api/answerFields';
+import { WEB_DOMAIN } from '@/api/config';
+import type { TranslationKey } from '@/i18n/catalogue';
+import { t } from '@/i18n/translate';
+import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
+
 import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';
 import type { Translate } from './resultTexts';
-import { ScanButton } from './ScanButton';
 import { scanAndUpload } from './scanAndUpload';
+import { ScanButton } from './ScanButton';
 import {
   smartCaptureGoodsReceipt,
   smartCaptureInventory,
@@ -102,7 +104,9 @@ export function SmartCaptureScreen({ mode, onBack }: Props) {
             onPress={scan}
           />
         </View>
-        <Text style={styles.footnote}>{t('wms_review_in_owner_panel')}</Text>
+        <Text style={styles.footnote}>
+          {t('wms_review_in_owner_panel', { domain: WEB_DOMAIN })}
+        </Text>
       </ScrollView>
       <LoadingOverlay
         visible={busy}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { RefreshControl } from '../platform/RefreshControl';
-import { ApiError } from '../shell/api';
+import { ApiError } from '@/api/api';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { RefreshControl } from '@/ui/components/RefreshControl';
+
 import { fetchSmartCaptureQuota, type SmartCaptureQuota } from './smartCaptureService';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
 

@@ -7,13 +7,15 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../i18n/translate';
-import { scalarTextOr } from '../shell/answerFields';
-import { Card } from '../ui/components/Card';
-import { refreshControl } from '../ui/components/refreshControl';
-import { ScreenHeader } from '../ui/components/ScreenHeader';
-import { colors, fontSize, minTouch, spacing } from '../ui/theme';
-import { useRefreshableLoad } from '../ui/useRefreshableLoad';
+import { scalarTextOr } from '@/api/answerFields';
+import { WEB_DOMAIN } from '@/api/config';
+import { t } from '@/i18n/translate';
+import { Card } from '@/ui/components/Card';
+import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { refreshControl } from '@/ui/components/themedRefreshControl';
+import { useRefreshableLoad } from '@/ui/hooks/useRefreshableLoad';
+import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
+
 import { IconBadge } from './IconBadge';
 import { fetchSmartCaptureQuota, type SmartCaptureQuota } from './smartCaptureService';
 
@@ -75,7 +77,7 @@ export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventor
             </Text>
           </View>
         </Card>
-        <Text style={styles.hint}>{t('wms_quota_hint')}</Text>
+        <Text style={styles.hint}>{t('wms_quota_hint', { domain: WEB_DOMAIN })}</Text>
         <ActionRow
           Icon={ClipboardList}
           title={t('wms_action_goods_receipt')}

@@ -1,13 +1,7 @@
 // Texts for what the AI answered: any field may be missing or of an odd type, and the views
 // show fallbacks instead of failing.
-import type { t as translate } from '../i18n/translate';
-import {
-  fieldsOf,
-  isPresent,
-  numberOr,
-  scalarTextOr,
-  type AnswerRecord,
-} from '../shell/answerFields';
+import { fieldsOf, isPresent, numberOr, scalarTextOr, type AnswerRecord } from '@/api/answerFields';
+import type { t as translate } from '@/i18n/translate';
 
 export type Translate = typeof translate;
 

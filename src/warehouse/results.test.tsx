@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+
 import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';

@@ -1,10 +1,10 @@
-import { t } from '../i18n/translate';
-import { showAlert } from '../platform/alert';
-import { scanDocumentImages } from '../platform/documentScanner';
-import { requestAndroidPermission } from '../platform/permissions';
-import { scannedPageUri } from '../platform/scannedPageUri';
-import { apiErrorCode, apiErrorText } from '../shell/api';
-import { filledTextOr } from '../shell/answerFields';
+import { filledTextOr } from '@/api/answerFields';
+import { apiErrorCode, apiErrorText } from '@/api/api';
+import { t } from '@/i18n/translate';
+import { scanDocumentImages } from '@/platform/documentScanner';
+import { requestAndroidPermission } from '@/platform/permissions';
+import { scannedPageUri } from '@/platform/scannedPageUri';
+import { showAlert } from '@/ui/components/alert';
 
 export const SCAN_QUALITY = 80;
 

@@ -1,16 +1,17 @@
 import * as fc from 'fast-check';
 
-import { isRecord } from '../shell/answerFields';
-import { fakeBackend } from '../shell/fakeBackend';
-import { deliveredBody, failing, succeeding, type AnswerShape } from '../testing/arbitraryAnswers';
+import { isRecord } from '@/api/answerFields';
 import {
   GOODS_RECEIPT_ANSWER,
   INVENTORY_ANSWER,
   PRODUCT_ANSWER,
   QUOTA_ANSWER,
-} from '../testing/answerShapes';
-import { checkProperty } from '../testing/checkProperty';
-import { expectFailurePassedOn, expectSameValue, outcomeOf } from '../testing/passedOn';
+} from '@/testing/answerShapes';
+import { deliveredBody, failing, succeeding, type AnswerShape } from '@/testing/arbitraryAnswers';
+import { checkProperty } from '@/testing/checkProperty';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
+
 import {
   fetchSmartCaptureQuota,
   smartCaptureGoodsReceipt,
@@ -18,7 +19,7 @@ import {
   smartCaptureProduct,
 } from './smartCaptureService';
 
-jest.mock('../platform/fileBase64', () => ({
+jest.mock('@/platform/fileBase64', () => ({
   readFileBase64: async () => ({ base64: '/9j/4AAQSkZJRg==', contentType: 'image/jpeg' }),
 }));
 

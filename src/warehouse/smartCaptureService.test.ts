@@ -1,9 +1,11 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { api, ApiError, apiErrorCode } from '../shell/api';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { api, ApiError, apiErrorCode } from '@/api/api';
+
 import {
   fetchSmartCaptureQuota,
   smartCaptureGoodsReceipt,

@@ -1,6 +1,6 @@
-import { readFileBase64 } from '../platform/fileBase64';
-import { api } from '../shell/api';
-import { isRecord } from '../shell/answerFields';
+import { isRecord } from '@/api/answerFields';
+import { api } from '@/api/api';
+import { readFileBase64 } from '@/platform/fileBase64';
 
 /** An analysis reads and prices a photo, so it gets three times the client's default. */
 export const ANALYSIS_TIMEOUT_MS = 60000;

@@ -1,20 +1,21 @@
 import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { useLanguageStore } from '../i18n/languageStore';
-import { t } from '../i18n/translate';
-import { showAlert } from '../platform/alert';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
 import {
   GOODS_RECEIPT_ANSWER,
   INVENTORY_ANSWER,
   PRODUCT_ANSWER,
   QUOTA_ANSWER,
-} from '../testing/answerShapes';
-import { jsonJunk, looseRecord } from '../testing/arbitraryAnswers';
-import { languageCode } from '../testing/arbitraryRecords';
-import { checkProperty } from '../testing/checkProperty';
-import { outcomes, settlesAs } from '../testing/passedOn';
-import { press, renderScreenSafely } from '../testing/renderScreenSafely';
+} from '@/testing/answerShapes';
+import { jsonJunk, looseRecord } from '@/testing/arbitraryAnswers';
+import { languageCode } from '@/testing/arbitraryRecords';
+import { checkProperty } from '@/testing/checkProperty';
+import { outcomes, settlesAs } from '@/testing/passedOn';
+import { press, renderScreenSafely } from '@/testing/renderScreenSafely';
+import { showAlert } from '@/ui/components/alert';
+
 import { SmartCaptureScreen } from './SmartCaptureScreen';
 import {
   fetchSmartCaptureQuota,
@@ -30,11 +31,11 @@ jest.mock('./smartCaptureService', () => ({
   smartCaptureProduct: jest.fn(),
   smartCaptureInventory: jest.fn(),
 }));
-jest.mock('../platform/documentScanner', () => ({
+jest.mock('@/platform/documentScanner', () => ({
   scanDocumentImages: async () => ({ scannedImages: ['/data/cache/scan-1.jpg'] }),
 }));
-jest.mock('../platform/permissions', () => ({ requestAndroidPermission: async () => true }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/permissions', () => ({ requestAndroidPermission: async () => true }));
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 
 const RUNS = 40;
 

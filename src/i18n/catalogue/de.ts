@@ -1,5 +1,3 @@
-import { WEB_DOMAIN } from '../../shell/config';
-
 // The reference catalogue: its keys are the translation keys, and German is the fallback.
 export const de = {
   cancel: 'Abbrechen',
@@ -26,7 +24,7 @@ export const de = {
   camera_permission_missing: 'Kamera-Zugriff in den Einstellungen erlauben.',
   wms_quota_label: 'Smart-Capture Credits',
   wms_quota_credits: 'Credits verfügbar',
-  wms_quota_hint: `Pakete kannst du im Owner Panel auf ${WEB_DOMAIN} kaufen.`,
+  wms_quota_hint: 'Pakete kannst du im Owner Panel auf {domain} kaufen.',
   wms_action_goods_receipt: 'Lieferschein scannen',
   wms_action_goods_receipt_sub: 'Foto → KI erkennt Items, Mengen, EK-Preise',
   wms_action_product: 'Produkt-Karton scannen',
@@ -50,7 +48,7 @@ export const de = {
   wms_credits_exhausted_body: 'Im Owner Panel ein neues Smart-Capture-Paket kaufen.',
   wms_parse_failed_title: 'Foto konnte nicht ausgewertet werden',
   wms_parse_failed_body: 'Bitte deutlicheres Foto mit guter Beleuchtung.',
-  wms_review_in_owner_panel: `Übernahme ins Lager-Modul im Owner Panel auf ${WEB_DOMAIN}.`,
+  wms_review_in_owner_panel: 'Übernahme ins Lager-Modul im Owner Panel auf {domain}.',
   wms_items_count: 'Items',
   wms_items_recognised: 'Produkte erkannt',
   wms_unknown_supplier: 'Lieferant unbekannt',

@@ -1,6 +1,4 @@
-import { WEB_DOMAIN } from '../../shell/config';
-
-import type { TranslationKey } from '.';
+import type { TranslationKey } from './index';
 
 export const en: Record<TranslationKey, string> = {
   cancel: 'Cancel',
@@ -27,7 +25,7 @@ export const en: Record<TranslationKey, string> = {
   camera_permission_missing: 'Allow camera access in system settings.',
   wms_quota_label: 'Smart Capture credits',
   wms_quota_credits: 'credits available',
-  wms_quota_hint: `Purchase packs in the Owner Panel on ${WEB_DOMAIN}.`,
+  wms_quota_hint: 'Purchase packs in the Owner Panel on {domain}.',
   wms_action_goods_receipt: 'Scan delivery note',
   wms_action_goods_receipt_sub: 'Photo → AI extracts items, quantities, prices',
   wms_action_product: 'Scan product box',
@@ -50,7 +48,7 @@ export const en: Record<TranslationKey, string> = {
   wms_credits_exhausted_body: 'Buy a new Smart Capture pack in the Owner Panel.',
   wms_parse_failed_title: 'Photo could not be parsed',
   wms_parse_failed_body: 'Please take a clearer photo with good lighting.',
-  wms_review_in_owner_panel: `Apply to stock in the Owner Panel on ${WEB_DOMAIN}.`,
+  wms_review_in_owner_panel: 'Apply to stock in the Owner Panel on {domain}.',
   wms_items_count: 'items',
   wms_items_recognised: 'products recognised',
   wms_unknown_supplier: 'Unknown supplier',

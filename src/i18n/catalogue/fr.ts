@@ -1,6 +1,4 @@
-import { WEB_DOMAIN } from '../../shell/config';
-
-import type { TranslationKey } from '.';
+import type { TranslationKey } from './index';
 
 export const fr: Record<TranslationKey, string> = {
   cancel: 'Annuler',
@@ -27,7 +25,7 @@ export const fr: Record<TranslationKey, string> = {
   camera_permission_missing: "Autorise l'accès à la caméra dans les réglages.",
   wms_quota_label: 'Crédits Smart Capture',
   wms_quota_credits: 'crédits disponibles',
-  wms_quota_hint: `Achète des packs dans le panneau propriétaire sur ${WEB_DOMAIN}.`,
+  wms_quota_hint: 'Achète des packs dans le panneau propriétaire sur {domain}.',
   wms_action_goods_receipt: 'Scanner un bon de livraison',
   wms_action_goods_receipt_sub: "Photo → l'IA extrait articles, quantités, prix d'achat",
   wms_action_product: 'Scanner un carton produit',
@@ -53,7 +51,7 @@ export const fr: Record<TranslationKey, string> = {
   wms_credits_exhausted_body: 'Achète un nouveau pack Smart Capture dans le panneau propriétaire.',
   wms_parse_failed_title: "Impossible d'analyser la photo",
   wms_parse_failed_body: 'Prends une photo plus nette avec un bon éclairage.',
-  wms_review_in_owner_panel: `Reprise au stock dans le panneau propriétaire sur ${WEB_DOMAIN}.`,
+  wms_review_in_owner_panel: 'Reprise au stock dans le panneau propriétaire sur {domain}.',
   wms_items_count: 'articles',
   wms_items_recognised: 'produits reconnus',
   wms_unknown_supplier: 'Fournisseur inconnu',

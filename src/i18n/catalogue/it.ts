@@ -1,6 +1,4 @@
-import { WEB_DOMAIN } from '../../shell/config';
-
-import type { TranslationKey } from '.';
+import type { TranslationKey } from './index';
 
 export const it: Record<TranslationKey, string> = {
   cancel: 'Annulla',
@@ -27,7 +25,7 @@ export const it: Record<TranslationKey, string> = {
   camera_permission_missing: "Consenti l'accesso alla fotocamera nelle impostazioni.",
   wms_quota_label: 'Crediti Smart Capture',
   wms_quota_credits: 'crediti disponibili',
-  wms_quota_hint: `Acquista pacchetti nel pannello proprietario su ${WEB_DOMAIN}.`,
+  wms_quota_hint: 'Acquista pacchetti nel pannello proprietario su {domain}.',
   wms_action_goods_receipt: 'Scansiona la bolla di consegna',
   wms_action_goods_receipt_sub: "Foto → l'IA rileva articoli, quantità, prezzi d'acquisto",
   wms_action_product: 'Scansiona la confezione del prodotto',
@@ -53,7 +51,7 @@ export const it: Record<TranslationKey, string> = {
     'Acquista un nuovo pacchetto Smart Capture nel pannello proprietario.',
   wms_parse_failed_title: 'Impossibile analizzare la foto',
   wms_parse_failed_body: 'Scatta una foto più nitida con una buona illuminazione.',
-  wms_review_in_owner_panel: `Applica al magazzino nel pannello proprietario su ${WEB_DOMAIN}.`,
+  wms_review_in_owner_panel: 'Applica al magazzino nel pannello proprietario su {domain}.',
   wms_items_count: 'articoli',
   wms_items_recognised: 'prodotti riconosciuti',
   wms_unknown_supplier: 'Fornitore sconosciuto',

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSize, minTouch, radius, spacing } from '../theme';
+import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 

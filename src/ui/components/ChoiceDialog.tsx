@@ -1,7 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n/translate';
-import { colors, fontSize, minTouch, spacing } from '../theme';
+import { t } from '@/i18n/translate';
+import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
+
 import { dialogFrame } from './dialogFrame';
 
 export type ChoiceId = string | number;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../theme';
+import { colors, spacing } from '@/ui/theme';
 
 type Props = { children: ReactNode; aside: ReactNode };
 

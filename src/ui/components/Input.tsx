@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, fontSize, minTouch, radius, spacing } from '../theme';
+import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 export type InputProps = TextInputProps & {
   label?: string;

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '../theme';
+import { colors, fontSize, spacing } from '@/ui/theme';
+
 import { dialogFrame } from './dialogFrame';
 
 export type LoadingOverlayProps = {

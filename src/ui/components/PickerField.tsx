@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSize, minTouch, radius, spacing } from '../theme';
+import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 type Props = { placeholder: string; chosenName: string | null; onPress: () => void };
 

@@ -7,8 +7,9 @@ import {
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../i18n/translate';
-import { minTouch } from '../theme';
+import { t } from '@/i18n/translate';
+import { minTouch } from '@/ui/theme';
+
 import { ScreenHeader } from './ScreenHeader';
 
 type HostNode = { props: { style?: StyleProp<ViewStyle> }; children: HostNode[] | null };

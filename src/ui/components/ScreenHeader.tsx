@@ -2,8 +2,8 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n/translate';
-import { colors, fontSize, minTouch, spacing } from '../theme';
+import { t } from '@/i18n/translate';
+import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
 
 export type ScreenHeaderProps = {
   title: string;

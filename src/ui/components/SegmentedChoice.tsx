@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize, minTouch, radius, spacing } from '../theme';
+import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 export type ChoiceOption<T extends string> = { value: T; label: string; mark?: string };
 

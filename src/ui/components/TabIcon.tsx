@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSize } from '../theme';
+import { colors, fontSize } from '@/ui/theme';
 
 export type TabIconProps = {
   Icon: LucideIcon;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, radius } from '../theme';
+import { colors, radius } from '@/ui/theme';
 
 /** The dimmed layer under every dialog of the app, and the frame of the card it centres. */
 export const dialogFrame = StyleSheet.create({

@@ -1,0 +1,267 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { useAuthStore } from '@/auth/authStore';
+import * as storage from '@/platform/storage';
+import { readKey, writeKey } from '@/platform/storage';
+import { fakeBackend } from '@/testing/fakeBackend';
+
+import {
+  api,
+  ApiError,
+  apiErrorCode,
+  apiErrorNumber,
+  apiErrorText,
+  DEFAULT_TIMEOUT_MS,
+  failureText,
+  multipartConfig,
+} from './api';
+import { API_URL } from './config';
+
+const keystore = SecureStore as typeof SecureStore & { clearForTests: () => void };
+const initialSession = useAuthStore.getState();
+const owner = { role: 'RESTAURANT_OWNER', name: 'Anna Muster', locationId: 'loc-1' };
+
+beforeEach(async () => {
+  keystore.clearForTests();
+  await AsyncStorage.clear();
+  useAuthStore.setState(initialSession, true);
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn(token: string) {
+  await writeKey('auth_token', token);
+  await writeKey('auth_user', JSON.stringify(owner));
+  useAuthStore.setState({ user: owner, token, isLoggedIn: true, isLoading: false });
+}
+
+async function failure(request: Promise<unknown>): Promise<ApiError> {
+  const error = await request.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiError);
+  return error as ApiError;
+}
+
+describe('api requests', () => {
+  it('sends JSON to the base address with the default time-out', async () => {
+    const backend = fakeBackend({ '/owner/feed': { data: { id: 7 } } });
+
+    const { data } = await api.post('/owner/feed', { text: 'Neu: Rösti', visible: true });
+
+    const [request] = backend.requests;
+    expect(data).toEqual({ id: 7 });
+    expect(request.baseURL).toBe(API_URL);
+    expect(request.timeout).toBe(DEFAULT_TIMEOUT_MS);
+    expect(request.headers['Content-Type']).toBe('application/json');
+    expect(request.data).toBe('{"text":"Neu: Rösti","visible":true}');
+  });
+
+  it('puts query parameters in the query string as text', async () => {
+    const backend = fakeBackend({ '/owner/orders': { data: [] } });
+
+    await api.get('/owner/orders', { params: { limit: 5, paid: false, q: 'Café & Bar' } });
+
+    expect(api.getUri(backend.requests[0])).toBe(
+      `${API_URL}/owner/orders?limit=5&paid=false&q=Caf%C3%A9+%26+Bar`,
+    );
+  });
+
+  it('takes a caller time-out for that request only', async () => {
+    const backend = fakeBackend({ '/owner/menu': { data: [] } });
+
+    await api.get('/owner/menu', { timeout: 60000 });
+    await api.get('/owner/menu');
+
+    expect(backend.requests.map((r) => r.timeout)).toEqual([60000, DEFAULT_TIMEOUT_MS]);
+  });
+
+  it('hands upload progress on as bytes sent and total, 0 for an unknown total', () => {
+    const onProgress = jest.fn();
+    const config = multipartConfig(60000, onProgress);
+
+    config.onUploadProgress!({ loaded: 512, total: 2048, bytes: 512, lengthComputable: true });
+    config.onUploadProgress!({ loaded: 600, total: undefined, bytes: 88, lengthComputable: false });
+
+    expect(config.timeout).toBe(60000);
+    expect(config.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+    expect(onProgress.mock.calls).toEqual([
+      [512, 2048],
+      [600, 0],
+    ]);
+  });
+});
+
+describe('bearer token', () => {
+  it('reads the stored token afresh for every request', async () => {
+    const backend = fakeBackend({ '/owner/orders': { data: [] } });
+
+    await writeKey('auth_token', 'first');
+    await api.get('/owner/orders');
+    await writeKey('auth_token', 'second');
+    await api.get('/owner/orders');
+
+    expect(backend.requests.map((r) => r.headers.Authorization)).toEqual([
+      'Bearer first',
+      'Bearer second',
+    ]);
+  });
+
+  it.each([
+    ['no stored token', null],
+    ['an empty stored token', ''],
+  ])('sends no Authorization header with %s', async (_case, token) => {
+    const backend = fakeBackend({ '/auth/login': { data: {} } });
+    if (token !== null) await writeKey('auth_token', token);
+
+    await api.post('/auth/login', {});
+
+    expect(backend.requests[0].headers.has('Authorization')).toBe(false);
+  });
+
+  it.each([
+    ['the backend by path', '/owner/orders', true],
+    ['the backend by its full address', `${API_URL}/owner/orders`, true],
+    ['another host', 'https://images.example.com/a.jpg', false],
+    ['a host that merely starts like the backend', `${API_URL}.example.com/owner/orders`, false],
+  ])('sends the token to %s: %s', async (_case, url, carriesToken) => {
+    const backend = fakeBackend({ [url]: { data: {} } });
+    await writeKey('auth_token', 'secret');
+
+    await api.get(url);
+
+    expect(backend.requests[0].headers.has('Authorization')).toBe(carriesToken);
+  });
+
+  it('fails the request without sending it when the token cannot be read', async () => {
+    const backend = fakeBackend({ '/owner/orders': { data: [] } });
+    jest.spyOn(storage, 'readKey').mockRejectedValueOnce(new Error('storage unavailable'));
+
+    const error = await failure(api.get('/owner/orders'));
+
+    expect([error.message, error.status]).toEqual(['storage unavailable', undefined]);
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('failed answers', () => {
+  it('signs out on a 401 while signed in, keeping the keys the session does not own', async () => {
+    await signIn('expired');
+    await writeKey('device_trust_token', 'trusted');
+    await writeKey('business_language', 'fr');
+    await writeKey('last_fcm_token', 'fcm-1');
+    fakeBackend({ '/owner/orders': { status: 401, data: { error: 'unauthorized' } } });
+
+    const error = await failure(api.get('/owner/orders'));
+
+    expect([error.status, error.body]).toEqual([401, { error: 'unauthorized' }]);
+    expect(await readKey('auth_token')).toBeNull();
+    expect(await readKey('auth_user')).toBeNull();
+    await Promise.resolve();
+    expect(useAuthStore.getState()).toMatchObject({ isLoggedIn: false, user: null, token: null });
+    expect(await readKey('device_trust_token')).toBe('trusted');
+    expect(await readKey('business_language')).toBe('fr');
+    expect(await readKey('last_fcm_token')).toBe('fcm-1');
+  });
+
+  it('clears the keys on a 401 while nobody is signed in, leaving a pending second factor', async () => {
+    await writeKey('auth_token', 'left-over');
+    const pending2FA = { tempToken: 'tmp', email: 'anna@rossli.ch' };
+    useAuthStore.setState({ isLoading: false, pending2FA });
+    const logout = jest.spyOn(useAuthStore.getState(), 'logout');
+    fakeBackend({ '/auth/verify-2fa': { status: 401, data: { error: 'invalid_code' } } });
+
+    const error = await failure(api.post('/auth/verify-2fa', { code: '000000' }));
+
+    expect(apiErrorCode(error)).toBe('invalid_code');
+    expect(await readKey('auth_token')).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().pending2FA).toEqual(pending2FA);
+  });
+
+  it('still fails with the 401 when the store cannot remove the keys', async () => {
+    await signIn('expired');
+    fakeBackend({ '/owner/orders': { status: 401, data: { error: 'unauthorized' } } });
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
+
+    const error = await failure(api.get('/owner/orders'));
+
+    expect(error.status).toBe(401);
+  });
+
+  it.each([403, 500])('keeps the session on a %i and passes status and body on', async (status) => {
+    await signIn('valid');
+    fakeBackend({
+      '/owner/payouts': { status, data: { error: 'forbidden', detail: 'Nur Inhaber' } },
+    });
+
+    const error = await failure(api.get('/owner/payouts'));
+
+    expect([error.status, error.body]).toEqual([
+      status,
+      { error: 'forbidden', detail: 'Nur Inhaber' },
+    ]);
+    expect(useAuthStore.getState().isLoggedIn).toBe(true);
+    expect(await readKey('auth_token')).toBe('valid');
+  });
+
+  it.each([
+    ['network', 'Network Error'],
+    ['timeout', `timeout of ${DEFAULT_TIMEOUT_MS}ms exceeded`],
+  ] as const)('reports a %s failure by its message alone', async (kind, message) => {
+    fakeBackend({ '/owner/orders': kind });
+
+    const error = await failure(api.get('/owner/orders'));
+
+    expect([error.message, error.status, error.body]).toEqual([message, undefined, undefined]);
+  });
+});
+
+describe('reading a failure', () => {
+  const answered = (body: unknown) =>
+    new ApiError('Request failed with status code 400', 400, body);
+
+  it.each([
+    ['a code', answered({ error: 'receipt_required' }), 'receipt_required', 'receipt_required'],
+    ['an empty code', answered({ error: '' }), undefined, 'Request failed with status code 400'],
+    [
+      'a code that is not text',
+      answered({ error: 42 }),
+      undefined,
+      'Request failed with status code 400',
+    ],
+    [
+      'a text body',
+      answered('<html>Bad Gateway</html>'),
+      undefined,
+      'Request failed with status code 400',
+    ],
+    ['no answer', new ApiError('Network Error'), undefined, 'Network Error'],
+    ['another failure', new TypeError('x is undefined'), undefined, 'x is undefined'],
+  ])('with %s', (_case, error, code, text) => {
+    expect(apiErrorCode(error)).toBe(code);
+    expect(failureText(error)).toBe(text);
+  });
+
+  it.each([
+    [{ thresholdCents: 5000 }, 5000],
+    [{ thresholdCents: '5000' }, undefined],
+    [{ thresholdCents: null }, undefined],
+    [null, undefined],
+  ])('reads the number field of %j', (body, value) => {
+    expect(apiErrorNumber(answered(body), 'thresholdCents')).toBe(value);
+  });
+
+  it.each([
+    [{ detail: 'Bild unscharf' }, 'Bild unscharf'],
+    [{ detail: '' }, ''],
+    [{ detail: 7 }, undefined],
+    [['detail'], undefined],
+    [null, undefined],
+  ])('reads the text field of %j', (body, value) => {
+    expect(apiErrorText(answered(body), 'detail')).toBe(value);
+  });
+});

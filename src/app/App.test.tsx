@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import { useAuthStore } from '@/auth/authStore';
+
+import { App } from './App';
+import { registerForPushNotifications } from './push';
+import { useUpdateChecker } from './updateCheck';
+
+function mockFace(name: string) {
+  return function Face() {
+    return <Text>{`face:${name}`}</Text>;
+  };
+}
+
+jest.mock('@/auth/LoginScreen', () => ({ LoginScreen: mockFace('sign-in') }));
+jest.mock('@/auth/TwoFactorScreen', () => ({ TwoFactorScreen: mockFace('second-factor') }));
+jest.mock('@/app/navigation/MainTabs', () => ({ SignedInNavigation: mockFace('tabs') }));
+jest.mock('./push', () => ({ registerForPushNotifications: jest.fn(async () => undefined) }));
+jest.mock('./updateCheck', () => ({ useUpdateChecker: jest.fn() }));
+
+const initialSession = useAuthStore.getState();
+const owner = { role: 'RESTAURANT_OWNER', name: 'Anna Muster', locationId: 'loc-1' };
+
+const keystore = SecureStore as typeof SecureStore & { clearForTests: () => void };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  keystore.clearForTests();
+  useAuthStore.setState(initialSession, true);
+  jest.clearAllMocks();
+});
+
+describe('App', () => {
+  it('shows the spinner until the session is examined, then the sign-in face', async () => {
+    render(<App />);
+    expect(screen.queryByText(/^face:/)).toBeNull();
+
+    expect(await screen.findByText('face:sign-in')).toBeTruthy();
+    expect(registerForPushNotifications).not.toHaveBeenCalled();
+  });
+
+  it('opens the tabs at once for a stored session and registers for push', async () => {
+    await SecureStore.setItemAsync('auth_token', 'token-1');
+    await AsyncStorage.setItem('auth_user', JSON.stringify(owner));
+
+    render(<App />);
+
+    expect(await screen.findByText('face:tabs')).toBeTruthy();
+    expect(screen.queryByText('face:sign-in')).toBeNull();
+    expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears a stored user that is not JSON and shows the sign-in face', async () => {
+    await SecureStore.setItemAsync('auth_token', 'token-1');
+    await AsyncStorage.setItem('auth_user', '{not json');
+
+    render(<App />);
+
+    expect(await screen.findByText('face:sign-in')).toBeTruthy();
+    expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
+    expect(await AsyncStorage.getItem('auth_user')).toBeNull();
+  });
+
+  it('starts the update check first, then the session restore and the language load', async () => {
+    const started: string[] = [];
+    jest.mocked(useUpdateChecker).mockImplementation(() => void started.push('update check'));
+    const recordRead = async (key: string) => {
+      started.push(key);
+      return null;
+    };
+    const keystoreRead = jest.mocked(SecureStore.getItemAsync);
+    const readStored = keystoreRead.getMockImplementation()!;
+    keystoreRead.mockImplementation(recordRead);
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(recordRead);
+
+    render(<App />);
+    await screen.findByText('face:sign-in');
+
+    expect(started.slice(0, 3)).toEqual(['update check', 'auth_token', 'business_language']);
+    getItem.mockRestore();
+    keystoreRead.mockImplementation(readStored);
+  });
+
+  it('follows the session: second factor, tabs over a pending factor, sign-in after sign-out', async () => {
+    render(<App />);
+    await screen.findByText('face:sign-in');
+
+    act(() => useAuthStore.setState({ pending2FA: { tempToken: 'tmp', email: 'a@b.ch' } }));
+    expect(screen.getByText('face:second-factor')).toBeTruthy();
+
+    act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
+    expect(screen.getByText('face:tabs')).toBeTruthy();
+
+    await act(() => useAuthStore.getState().logout());
+    expect(screen.getByText('face:sign-in')).toBeTruthy();
+  });
+
+  it('registers for push again on each new sign-in, not on sign-out', async () => {
+    render(<App />);
+    await screen.findByText('face:sign-in');
+
+    act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
+    await act(() => useAuthStore.getState().logout());
+    act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't2' }));
+
+    await waitFor(() => expect(registerForPushNotifications).toHaveBeenCalledTimes(2));
+  });
+});

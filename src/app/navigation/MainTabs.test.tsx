@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { setLanguage } from '@/i18n/languageStore';
+
+import { SignedInNavigation } from './MainTabs';
+
+// Each screen is replaced by a stand-in that names itself and offers its callbacks as buttons,
+// so these tests check the wiring of routes and callbacks alone.
+function mockScreen(name: string) {
+  return function StandIn(props: Record<string, unknown>) {
+    return (
+      <View>
+        <Text>{`screen:${name}${props.mode ? `:${String(props.mode)}` : ''}`}</Text>
+        {Object.entries(props)
+          .filter(([, value]) => typeof value === 'function')
+          .map(([callback, value]) => (
+            <Pressable
+              key={callback}
+              accessibilityRole="button"
+              accessibilityLabel={`${name}.${callback}`}
+              onPress={value as () => void}
+            />
+          ))}
+      </View>
+    );
+  };
+}
+
+jest.mock('@/dashboard/HomeScreen', () => ({ HomeScreen: mockScreen('Home') }));
+jest.mock('@/dashboard/DailyReportScreen', () => ({
+  DailyReportScreen: mockScreen('DailyReport'),
+}));
+jest.mock('@/receipts/ReceiptListScreen', () => ({
+  ReceiptListScreen: mockScreen('ReceiptList'),
+}));
+jest.mock('@/receipts/ReceiptCaptureScreen', () => ({
+  ReceiptCaptureScreen: mockScreen('ReceiptCapture'),
+}));
+jest.mock('@/marketing/MarketingScreen', () => ({
+  MarketingScreen: mockScreen('MarketingHub'),
+}));
+jest.mock('@/marketing/FeedPostCreateScreen', () => ({
+  FeedPostCreateScreen: mockScreen('FeedPostCreate'),
+}));
+jest.mock('@/marketing/FeedListScreen', () => ({ FeedListScreen: mockScreen('FeedList') }));
+jest.mock('@/marketing/CampaignCreateScreen', () => ({
+  CampaignCreateScreen: mockScreen('CampaignCreate'),
+}));
+jest.mock('@/marketing/SendCampaignScreen', () => ({
+  SendCampaignScreen: mockScreen('SendCampaign'),
+}));
+jest.mock('@/warehouse/WarehouseHubScreen', () => ({
+  WarehouseHubScreen: mockScreen('WarehouseHub'),
+}));
+jest.mock('@/warehouse/SmartCaptureScreen', () => ({
+  SmartCaptureScreen: mockScreen('SmartCapture'),
+}));
+jest.mock('@/account/MoreScreen', () => ({ MoreScreen: mockScreen('MoreHub') }));
+jest.mock('@/account/OrdersListScreen', () => ({ OrdersListScreen: mockScreen('Orders') }));
+jest.mock('@/account/PayoutsScreen', () => ({ PayoutsScreen: mockScreen('Payouts') }));
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const shown = (name: string) => screen.getByText(`screen:${name}`);
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const openTab = (label: string) => fireEvent.press(tab(label));
+const selectedTab = () => screen.getByRole('tab', { selected: true });
+
+beforeEach(() => setLanguage('de'));
+
+describe('MainTabs', () => {
+  it('starts on Home with the five tabs in order', () => {
+    render(<SignedInNavigation />);
+
+    expect(shown('Home')).toBeTruthy();
+    const labels = screen.getAllByRole('tab').map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual(['Start', 'Belege', 'Lager', 'Werben', 'Mehr']);
+    expect(selectedTab()).toBe(tab('Start'));
+  });
+
+  it('opens receipt capture inside the Receipts tab, above the receipt list', () => {
+    render(<SignedInNavigation />);
+
+    press('Home.onCaptureReceipt');
+    expect(shown('ReceiptCapture')).toBeTruthy();
+    expect(selectedTab()).toBe(tab('Belege'));
+
+    press('ReceiptCapture.onSaved');
+    expect(shown('ReceiptList')).toBeTruthy();
+  });
+
+  it('opens the feed post screen inside the Promote tab; done leads to the hub', () => {
+    render(<SignedInNavigation />);
+
+    press('Home.onCreateFeedPost');
+    expect(shown('FeedPostCreate')).toBeTruthy();
+    expect(selectedTab()).toBe(tab('Werben'));
+
+    press('FeedPostCreate.onDone');
+    expect(shown('MarketingHub')).toBeTruthy();
+  });
+
+  it('returns from the create screen opened over the feed list to the hub, removing the list', () => {
+    render(<SignedInNavigation />);
+    openTab('Werben');
+    press('MarketingHub.onMyFeedPosts');
+    press('FeedList.onNew');
+    expect(shown('FeedPostCreate')).toBeTruthy();
+
+    press('FeedPostCreate.onDone');
+    expect(shown('MarketingHub')).toBeTruthy();
+    expect(screen.queryByText('screen:FeedList')).toBeNull();
+  });
+
+  it.each([
+    ['WarehouseHub.onGoodsReceipt', 'SmartCapture:goods-receipt'],
+    ['WarehouseHub.onProductIntake', 'SmartCapture:product'],
+    ['WarehouseHub.onInventory', 'SmartCapture:inventory'],
+  ])('%s shows the smart capture screen as %s, and back returns', (callback, expected) => {
+    render(<SignedInNavigation />);
+    openTab('Lager');
+
+    press(callback);
+    expect(shown(expected)).toBeTruthy();
+
+    press('SmartCapture.onBack');
+    expect(shown('WarehouseHub')).toBeTruthy();
+  });
+
+  it.each([
+    ['Start', 'Home.onOpenReport', 'DailyReport', 'Home'],
+    ['Mehr', 'MoreHub.onOrders', 'Orders', 'MoreHub'],
+    ['Mehr', 'MoreHub.onPayouts', 'Payouts', 'MoreHub'],
+    ['Belege', 'ReceiptList.onNew', 'ReceiptCapture', 'ReceiptList'],
+    ['Werben', 'MarketingHub.onNewCampaign', 'CampaignCreate', 'MarketingHub'],
+    ['Werben', 'MarketingHub.onSendToCustomers', 'SendCampaign', 'MarketingHub'],
+  ])('in %s, %s opens %s and back returns to %s', (tabLabel, callback, opened, first) => {
+    render(<SignedInNavigation />);
+    openTab(tabLabel);
+
+    press(callback);
+    expect(shown(opened)).toBeTruthy();
+
+    press(`${opened}.onBack`);
+    expect(shown(first)).toBeTruthy();
+  });
+
+  it('keeps a stack as it was across tab switches', () => {
+    render(<SignedInNavigation />);
+    openTab('Mehr');
+    press('MoreHub.onOrders');
+
+    openTab('Start');
+    openTab('Mehr');
+
+    expect(shown('Orders')).toBeTruthy();
+  });
+
+  it('relabels the tabs when the language changes', () => {
+    render(<SignedInNavigation />);
+
+    act(() => setLanguage('en'));
+
+    expect(tab('Stock')).toBeTruthy();
+    expect(tab('Promote')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Lager' })).toBeNull();
+  });
+});

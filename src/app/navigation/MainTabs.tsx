@@ -1,0 +1,94 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import Boxes from 'lucide-react-native/icons/boxes';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import House from 'lucide-react-native/icons/house';
+import Megaphone from 'lucide-react-native/icons/megaphone';
+import ScanLine from 'lucide-react-native/icons/scan-line';
+import type { ComponentType } from 'react';
+
+import type { TranslationKey } from '@/i18n/catalogue';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { t } from '@/i18n/translate';
+import { TabIcon, type TabIconProps } from '@/ui/components/TabIcon';
+import { colors } from '@/ui/theme';
+
+import { navigationTheme } from './navigationTheme';
+import {
+  HomeStackScreen,
+  MarketingStackScreen,
+  MoreStackScreen,
+  ReceiptsStackScreen,
+  WarehouseStackScreen,
+} from './stacks';
+import type { MainTabParamList } from './types';
+
+// 68 high with 10 above and below, plus the top border, leaves each tab its 48.
+const tabBarStyle = {
+  height: 69,
+  paddingTop: 10,
+  paddingBottom: 10,
+  backgroundColor: colors.surface,
+  borderTopWidth: 1,
+  borderTopColor: colors.borderSubtle,
+};
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The tabs, left to right.
+const TABS: readonly {
+  name: keyof MainTabParamList;
+  component: ComponentType;
+  Icon: TabIconProps['Icon'];
+  labelKey: TranslationKey;
+}[] = [
+  { name: 'HomeTab', component: HomeStackScreen, Icon: House, labelKey: 'tab_home' },
+  { name: 'ReceiptsTab', component: ReceiptsStackScreen, Icon: ScanLine, labelKey: 'tab_receipts' },
+  { name: 'WarehouseTab', component: WarehouseStackScreen, Icon: Boxes, labelKey: 'tab_warehouse' },
+  {
+    name: 'MarketingTab',
+    component: MarketingStackScreen,
+    Icon: Megaphone,
+    labelKey: 'tab_marketing',
+  },
+  { name: 'MoreTab', component: MoreStackScreen, Icon: Ellipsis, labelKey: 'tab_more' },
+];
+
+function tabOptions(Icon: TabIconProps['Icon'], label: string): BottomTabNavigationOptions {
+  return {
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ focused }) => <TabIcon Icon={Icon} label={label} focused={focused} />,
+  };
+}
+
+export function MainTabs() {
+  // Redraw the tab bar, and with it the labels, when the language changes.
+  useLanguageStore((s) => s.language);
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle }}
+    >
+      {TABS.map(({ name, component, Icon, labelKey }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={tabOptions(Icon, t(labelKey))}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+/** The signed-in face: the navigation container with the app's dark theme around the tabs. */
+export function SignedInNavigation() {
+  return (
+    <NavigationContainer theme={navigationTheme}>
+      <MainTabs />
+    </NavigationContainer>
+  );
+}

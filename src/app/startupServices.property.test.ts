@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as fc from 'fast-check';
+
+import { useAuthStore, type AuthResult } from '@/auth/authStore';
+import { openUrl } from '@/platform/linking';
+import { readKey } from '@/platform/storage';
+import { SECOND_FACTOR_ANSWER, SESSION_ANSWER } from '@/testing/answerShapes';
+import {
+  anyAnswer,
+  answerStatus,
+  bodyText,
+  oddText,
+  parsedBody,
+  type AnswerShape,
+  type FakeAnswer,
+} from '@/testing/arbitraryAnswers';
+import { checkProperty } from '@/testing/checkProperty';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { either, exactly, shapeProblems } from '@/testing/resultShape';
+import { signedOutWith } from '@/testing/signedOut';
+import { showAlert } from '@/ui/components/alert';
+
+import { createPushRegistration } from './push';
+import { checkForUpdate } from './updateCheck';
+
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
+jest.mock('@/platform/permissions', () => ({
+  androidApiLevel: () => 34,
+  requestAndroidPermission: async () => true,
+}));
+
+const RUNS = 300;
+
+const store = () => useAuthStore.getState();
+
+const AUTH_RESULT = exactly({
+  success: 'flag',
+  error: either('text', 'absent'),
+  requires2FA: either('flag', 'absent'),
+});
+
+/** The code a failed request hands on: the body's non-empty `error`, else the store's own. */
+function failureCode(answer: FakeAnswer, ownCode: string): string {
+  const body = parsedBody(answer);
+  const code =
+    typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+  return typeof code === 'string' && code !== '' ? code : ownCode;
+}
+
+const failed = (answer: FakeAnswer) => {
+  const status = answerStatus(answer);
+  return status === undefined || status < 200 || status > 299;
+};
+
+/** A success signs in with the stored token; anything else leaves nobody signed in. */
+async function expectSessionMatches(result: AuthResult) {
+  expect(shapeProblems(result, AUTH_RESULT)).toEqual([]);
+  const { isLoggedIn, token, user } = store();
+  expect(isLoggedIn).toBe(result.success);
+  if (result.success) {
+    expect(await readKey('auth_token')).toBe(token);
+    expect(await readKey('auth_user')).toBe(JSON.stringify(user));
+  } else {
+    expect(await readKey('auth_token')).toBeNull();
+  }
+}
+
+describe('sign-in never fails, whatever the backend answers', () => {
+  it('login gives a sign-in result that matches the session', () =>
+    checkProperty(
+      fc.asyncProperty(anyAnswer(SESSION_ANSWER, SECOND_FACTOR_ANSWER), async (answer) => {
+        await signedOutWith(null);
+        fakeBackend({ '/auth/login': answer });
+        const result = await store().login('anna@rossli.ch', 'pw');
+        await expectSessionMatches(result);
+        if (result.requires2FA) expect(store().pending2FA?.email).toBe('anna@rossli.ch');
+        if (failed(answer)) expect(result.error).toBe(failureCode(answer, 'login_failed'));
+      }),
+      RUNS,
+    ));
+
+  it('verify2FA gives a sign-in result and keeps the second factor after a failure', () =>
+    checkProperty(
+      fc.asyncProperty(anyAnswer(SESSION_ANSWER), fc.boolean(), async (answer, trustDevice) => {
+        const pending = { tempToken: 'tmp-1', email: 'anna@rossli.ch' };
+        await signedOutWith(pending);
+        fakeBackend({ '/auth/verify-2fa': answer });
+        const result = await store().verify2FA('123456', trustDevice);
+        await expectSessionMatches(result);
+        if (failed(answer)) {
+          expect(result.error).toBe(failureCode(answer, 'invalid_code'));
+          expect(store().pending2FA).toEqual(pending);
+        }
+      }),
+      RUNS,
+    ));
+});
+
+describe('push registration and the update check never fail', () => {
+  const service = {
+    registerDeviceForRemoteMessages: async () => undefined,
+    getToken: async () => 'fcm-7',
+    onMessage: () => () => undefined,
+  };
+
+  it('registration stores the token whatever the backend answers', () =>
+    checkProperty(
+      fc.asyncProperty(anyAnswer({ ok: 'flag' }), async (answer) => {
+        await AsyncStorage.clear();
+        fakeBackend({ '/owner/devices/register': answer });
+        await createPushRegistration(service).registerForPushNotifications();
+        expect(await readKey('last_fcm_token')).toBe('fcm-7');
+      }),
+      RUNS,
+    ));
+
+  const MANIFEST: AnswerShape = {
+    business: {
+      version: fc.oneof(
+        { weight: 3, arbitrary: fc.constantFrom('1.3.1', '2', '1.10.0', '1.3.0', '1.3.0-beta') },
+        { weight: 1, arbitrary: oddText },
+      ),
+      size: 'text',
+      url: fc.oneof(
+        { weight: 3, arbitrary: fc.constant('https://www.orvanta.ch/business.apk') },
+        {
+          weight: 1,
+          arbitrary: fc.constantFrom(
+            'http://www.orvanta.ch/business.apk',
+            'javascript:alert(1)',
+            'intent://scan#Intent;end',
+          ),
+        },
+        { weight: 1, arbitrary: fc.webUrl() },
+        { weight: 1, arbitrary: oddText },
+      ),
+    },
+  };
+
+  // Answers that may carry no body at all.
+  const NO_BODY = [204, 205, 304];
+
+  it('the update check ends quietly and offers only https addresses', () =>
+    checkProperty(
+      fc.asyncProperty(
+        fc.oneof(
+          { weight: 3, arbitrary: fc.constant(200) },
+          { weight: 1, arbitrary: fc.integer({ min: 201, max: 599 }) },
+        ),
+        bodyText(MANIFEST),
+        async (status, text) => {
+          jest.mocked(showAlert).mockClear();
+          jest.mocked(openUrl).mockClear();
+          jest
+            .spyOn(globalThis, 'fetch')
+            .mockResolvedValue(new Response(NO_BODY.includes(status) ? null : text, { status }));
+          await expect(checkForUpdate()).resolves.toBeUndefined();
+          for (const [, , buttons] of jest.mocked(showAlert).mock.calls) {
+            buttons?.forEach((button) => button.onPress?.());
+          }
+          for (const [url] of jest.mocked(openUrl).mock.calls) {
+            expect(new URL(url).protocol).toBe('https:');
+          }
+        },
+      ),
+      RUNS,
+    ));
+});

@@ -1,0 +1,184 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+
+import { WEB_URL } from '@/api/config';
+import { writeKey } from '@/platform/storage';
+
+import {
+  checkForUpdate,
+  INSTALLED_VERSION,
+  isNewerVersion,
+  updateMessage,
+  useUpdateChecker,
+} from './updateCheck';
+
+type Site = { status?: number; body: unknown } | Error;
+
+let fetchManifest: jest.SpyInstance;
+
+function siteAnswers(site: Site) {
+  fetchManifest = jest.spyOn(globalThis, 'fetch').mockImplementation((async () => {
+    if (site instanceof Error) throw site;
+    const status = site.status ?? 200;
+    const text = typeof site.body === 'string' ? site.body : JSON.stringify(site.body);
+    return new Response(text, { status });
+  }) as typeof fetch);
+}
+
+const release = (entry: Record<string, unknown>) => ({
+  customer: { version: '9.0.0', size: '38 MB', url: 'https://www.orvanta.ch/orvanta.apk' },
+  business: entry,
+});
+const newer = { version: '1.3.1', size: '42 MB', url: 'https://www.orvanta.ch/business.apk' };
+
+const alertSpy = () => jest.mocked(Alert.alert);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('isNewerVersion', () => {
+  it.each([
+    ['1.3.1', '1.3.0', true],
+    ['1.10.0', '1.9.9', true],
+    ['2', '1.9.9', true],
+    ['1.3.0.1', '1.3.0', true],
+    ['1.3', '1.3.0', false],
+    ['1.3.0', '1.3.0', false],
+    ['1.2.9', '1.3.0', false],
+    ['1.3.0-beta', '1.3.0', false],
+    ['1.3.1-beta', '1.3.0', false],
+    ['1..4', '1.0.3', true],
+    ['1.x.4', '1.0.3', true],
+    ['1.0x10', '1.9', false],
+    ['', '0', false],
+  ])('%j against %j is %s', (candidate, installed, expected) => {
+    expect(isNewerVersion(candidate, installed)).toBe(expected);
+  });
+});
+
+describe('checkForUpdate', () => {
+  it('installed version comes from the app package', () => {
+    expect(INSTALLED_VERSION).toBe('1.3.0');
+  });
+
+  it('offers a newer release with the fixed German texts', async () => {
+    siteAnswers({ body: release(newer) });
+
+    await checkForUpdate();
+
+    const [title, message, buttons] = alertSpy().mock.calls[0];
+    expect(title).toBe('Update verfügbar');
+    expect(message).toBe('Version 1.3.1 ist verfügbar (42 MB).\nInstalliert: 1.3.0');
+    expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
+      ['Später', 'cancel'],
+      ['Jetzt aktualisieren', undefined],
+    ]);
+  });
+
+  it('"Jetzt aktualisieren" opens the address; "Später" only closes', async () => {
+    siteAnswers({ body: release(newer) });
+    await checkForUpdate();
+    const [later, now] = alertSpy().mock.calls[0][2]!;
+
+    expect(later.onPress).toBeUndefined();
+    now.onPress!();
+    expect(Linking.openURL).toHaveBeenCalledWith('https://www.orvanta.ch/business.apk');
+  });
+
+  it('ignores a failure to open the address', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('no browser'));
+    siteAnswers({ body: release(newer) });
+    await checkForUpdate();
+
+    expect(() => alertSpy().mock.calls[0][2]![1].onPress!()).not.toThrow();
+  });
+
+  it('fetches the manifest uncached from the web site, with no token', async () => {
+    await writeKey('auth_token', 'bearer-secret');
+    siteAnswers({ body: release(newer) });
+
+    await checkForUpdate();
+
+    expect(fetchManifest.mock.calls).toEqual([
+      [`${WEB_URL}/app-versions.json`, { cache: 'no-store' }],
+    ]);
+  });
+
+  it.each<[string, Site]>([
+    ['the same version', { body: release({ ...newer, version: '1.3.0' }) }],
+    ['an older version', { body: release({ ...newer, version: '1.2.9' }) }],
+    ['other editions only', { body: { customer: newer } }],
+    ['a 404', { status: 404, body: { business: newer } }],
+    ['a 500', { status: 500, body: 'Internal Server Error' }],
+    ['a body that is not JSON', { body: '<html>Wartung</html>' }],
+    ['a JSON null', { body: null }],
+    ['an entry that is not a record', { body: { business: '1.3.1' } }],
+    ['a version that is not text', { body: release({ ...newer, version: 131 }) }],
+    ['no network', new TypeError('Network request failed')],
+  ])('shows nothing for %s', async (_case, site) => {
+    siteAnswers(site);
+    await expect(checkForUpdate()).resolves.toBeUndefined();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a plain http address', 'http://www.orvanta.ch/business.apk'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an intent address', 'intent://install#Intent;end'],
+    ['a relative path', '/download/business.apk'],
+    ['no address', undefined],
+  ])('offers nothing it could not open safely: %s', async (_case, url) => {
+    siteAnswers({ body: release({ ...newer, url }) });
+
+    await checkForUpdate();
+
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('updateMessage', () => {
+  const url = 'https://www.orvanta.ch/business.apk';
+  it.each([
+    [
+      'with a size',
+      { version: '2.0.0', size: '40.5 MB', url },
+      'Version 2.0.0 ist verfügbar (40.5 MB).',
+    ],
+    ['without a size', { version: '2.0.0', url }, 'Version 2.0.0 ist verfügbar.'],
+  ])('%s', (_case, entry, firstLine) => {
+    expect(updateMessage(entry, '1.3.0')).toBe(`${firstLine}\nInstalliert: 1.3.0`);
+  });
+
+  it.each([undefined, '', 42])(
+    'leaves the size out of the shown message when it is %j',
+    async (size) => {
+      siteAnswers({ body: release({ ...newer, size }) });
+      await checkForUpdate();
+      expect(alertSpy().mock.calls[0][1]).toBe('Version 1.3.1 ist verfügbar.\nInstalliert: 1.3.0');
+    },
+  );
+});
+
+describe('useUpdateChecker', () => {
+  function Root() {
+    useUpdateChecker();
+    return null;
+  }
+
+  it('checks once per run of the app, however often the root is drawn or mounted', async () => {
+    siteAnswers({ body: release(newer) });
+
+    const first = render(<Root />);
+    first.rerender(<Root />);
+    first.unmount();
+    render(<Root />);
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    expect(fetchManifest).toHaveBeenCalledTimes(1);
+  });
+});

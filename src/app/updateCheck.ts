@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+
+import { fieldsOf, filledTextOr } from '@/api/answerFields';
+import { WEB_URL } from '@/api/config';
+import { openUrl } from '@/platform/linking';
+import { showAlert } from '@/ui/components/alert';
+
+import { version as installedVersion } from '../../package.json';
+
+export const INSTALLED_VERSION: string = installedVersion;
+
+type Release = { version: string; size?: string; url: string };
+
+function versionParts(version: string): number[] {
+  // A part with anything but digits in it ("0-beta", "0x1") counts as 0.
+  return version.split('.').map((part) => (/^\d+$/.test(part) ? Number(part) : 0));
+}
+
+export function isNewerVersion(candidate: string, installed: string): boolean {
+  const a = versionParts(candidate);
+  const b = versionParts(installed);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const difference = (a[i] ?? 0) - (b[i] ?? 0);
+    if (difference !== 0) return difference > 0;
+  }
+  return false;
+}
+
+// Only an https address is handed to the system: the manifest comes from outside the app.
+function isHttpsAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The "business" entry of a manifest, or null when it has none that can be offered. */
+export function readRelease(manifest: unknown): Release | null {
+  const { version, size, url } = fieldsOf(fieldsOf(manifest).business);
+  if (typeof version !== 'string' || !isHttpsAddress(url)) return null;
+  const shownSize = filledTextOr(size, undefined);
+  return { version, url, ...(shownSize === undefined ? {} : { size: shownSize }) };
+}
+
+export function updateMessage(release: Release, installed: string): string {
+  // Without a size the brackets would stand empty: leave them out.
+  const available = release.size
+    ? `Version ${release.version} ist verfügbar (${release.size}).`
+    : `Version ${release.version} ist verfügbar.`;
+  return `${available}\nInstalliert: ${installed}`;
+}
+
+export async function checkForUpdate(): Promise<void> {
+  try {
+    const response = await fetch(`${WEB_URL}/app-versions.json`, { cache: 'no-store' });
+    if (!response.ok) return;
+    const release = readRelease(await response.json());
+    if (!release || !isNewerVersion(release.version, INSTALLED_VERSION)) return;
+    showAlert('Update verfügbar', updateMessage(release, INSTALLED_VERSION), [
+      { text: 'Später', style: 'cancel' },
+      { text: 'Jetzt aktualisieren', onPress: () => openUrl(release.url) },
+    ]);
+  } catch {
+    // No network, no JSON: the check simply does not offer anything this time.
+  }
+}
+
+let checkStarted = false;
+
+/** Starts the update check once per run of the app, when the root is first shown. */
+export function useUpdateChecker(): void {
+  useEffect(() => {
+    if (checkStarted) return;
+    checkStarted = true;
+    void checkForUpdate();
+  }, []);
+}

@@ -1,0 +1,310 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { readKey, writeKey } from '@/platform/storage';
+import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
+
+import { useAuthStore } from './authStore';
+
+const keystore = SecureStore as typeof SecureStore & { clearForTests: () => void };
+const initialSession = useAuthStore.getState();
+
+const owner = { role: 'RESTAURANT_OWNER', name: 'Anna Muster', locationId: 'loc-1', extra: 3 };
+const staff = { role: 'RESTAURANT_STAFF', name: 'Luca Meier', locationId: 12 };
+const customer = { role: 'CUSTOMER', name: 'Eva Gast', locationId: 'loc-1' };
+const pending = { tempToken: 'tmp-1', email: 'anna@rossli.ch' };
+
+const store = () => useAuthStore.getState();
+
+beforeEach(async () => {
+  keystore.clearForTests();
+  await AsyncStorage.clear();
+  useAuthStore.setState({ ...initialSession, isLoading: false }, true);
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const signedOut = { isLoggedIn: false, user: null, token: null, pending2FA: null };
+
+async function storedSession() {
+  return { token: await readKey('auth_token'), user: await readKey('auth_user') };
+}
+
+describe('login', () => {
+  it('sends e-mail, password and source, and signs an admitted user in', async () => {
+    const backend = fakeBackend({ '/auth/login': { data: { token: 'tok-1', user: owner } } });
+
+    await expect(store().login('anna@rossli.ch', ' pass ')).resolves.toEqual({ success: true });
+
+    expect(backend.bodySentTo('/auth/login')).toEqual({
+      email: 'anna@rossli.ch',
+      password: ' pass ',
+      source: 'business',
+    });
+    expect(store()).toMatchObject({ isLoggedIn: true, token: 'tok-1', user: owner });
+    expect(await storedSession()).toEqual({ token: 'tok-1', user: JSON.stringify(owner) });
+  });
+
+  it('sends a stored trusted-device token last, and skips the second factor when accepted', async () => {
+    await writeKey('device_trust_token', 'trust-1');
+    const backend = fakeBackend({ '/auth/login': { data: { token: 'tok-1', user: staff } } });
+
+    await expect(store().login('luca@rossli.ch', 'pw')).resolves.toEqual({ success: true });
+
+    expect(backend.requests[0].data).toBe(
+      '{"email":"luca@rossli.ch","password":"pw","source":"business","deviceTrustToken":"trust-1"}',
+    );
+  });
+
+  it('holds the pending second factor without looking at role or location', async () => {
+    fakeBackend({ '/auth/login': { data: { requires2FA: true, tempToken: 'tmp-1' } } });
+
+    await expect(store().login('anna@rossli.ch', 'pw')).resolves.toEqual({
+      success: false,
+      requires2FA: true,
+    });
+
+    expect(store()).toMatchObject({ isLoggedIn: false, pending2FA: pending });
+    expect(await storedSession()).toEqual({ token: null, user: null });
+  });
+
+  it.each([
+    ['a role not admitted', { token: 't', user: customer }, 'no_access'],
+    ['no role', { token: 't', user: { locationId: 'loc-1' } }, 'no_access'],
+    ['no location', { token: 't', user: { role: 'RESTAURANT_OWNER' } }, 'no_location'],
+    ['a null location', { token: 't', user: { ...owner, locationId: null } }, 'no_location'],
+    ['an empty location', { token: 't', user: { ...owner, locationId: '' } }, 'no_location'],
+    ['no user', { token: 't' }, 'login_failed'],
+    ['no token', { user: owner }, 'login_failed'],
+    ['no body', null, 'login_failed'],
+  ])('refuses an answer with %s, storing nothing', async (_case, data, error) => {
+    fakeBackend({ '/auth/login': { data } });
+
+    await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({ success: false, error });
+
+    expect(store()).toMatchObject(signedOut);
+    expect(await storedSession()).toEqual({ token: null, user: null });
+  });
+
+  it('admits a location id of 0', async () => {
+    fakeBackend({ '/auth/login': { data: { token: 't', user: { ...owner, locationId: 0 } } } });
+    await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({ success: true });
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a backend code', { status: 401, data: { error: 'account_locked' } }, 'account_locked'],
+    ['an empty code', { status: 400, data: { error: '' } }, 'login_failed'],
+    ['a body without code', { status: 500, data: 'Internal Server Error' }, 'login_failed'],
+    ['a network failure', 'network', 'login_failed'],
+  ])('turns %s into its result code', async (_case, answer, error) => {
+    fakeBackend({ '/auth/login': answer });
+    await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({ success: false, error });
+  });
+
+  it('fails with login_failed when the session cannot be stored, staying signed out', async () => {
+    fakeBackend({ '/auth/login': { data: { token: 't', user: owner } } });
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore full'));
+
+    await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({
+      success: false,
+      error: 'login_failed',
+    });
+    expect(store().isLoggedIn).toBe(false);
+  });
+});
+
+describe('verify2FA', () => {
+  beforeEach(() => useAuthStore.setState({ pending2FA: pending }));
+
+  const verified = (user: object, deviceTrustToken?: string) => ({
+    '/auth/verify-2fa': { data: { token: 'tok-2', user, deviceTrustToken } },
+  });
+
+  it('sends temporary token, code and flag, signs in and trusts the device', async () => {
+    const backend = fakeBackend(verified(owner, 'trust-2'));
+
+    await expect(store().verify2FA('123456', true)).resolves.toEqual({ success: true });
+
+    expect(backend.requests[0].data).toBe(
+      '{"tempToken":"tmp-1","code":"123456","trustDevice":true}',
+    );
+    expect(store()).toMatchObject({
+      isLoggedIn: true,
+      token: 'tok-2',
+      user: owner,
+      pending2FA: null,
+    });
+    expect(await storedSession()).toEqual({ token: 'tok-2', user: JSON.stringify(owner) });
+    expect(await readKey('device_trust_token')).toBe('trust-2');
+  });
+
+  it.each([
+    ['the switch off', false, 'trust-new'],
+    ['no token in the answer', true, undefined],
+    ['an empty token in the answer', true, ''],
+  ])('keeps the earlier trusted-device token with %s', async (_case, trust, answered) => {
+    await writeKey('device_trust_token', 'trust-old');
+    fakeBackend(verified(owner, answered));
+
+    await expect(store().verify2FA('123456', trust)).resolves.toEqual({ success: true });
+
+    expect(await readKey('device_trust_token')).toBe('trust-old');
+  });
+
+  it('signs in an admitted user without a location', async () => {
+    fakeBackend(verified({ role: 'RESTAURANT_STAFF', name: 'Luca Meier' }));
+    await expect(store().verify2FA('123456', true)).resolves.toEqual({ success: true });
+  });
+
+  it('refuses a role not admitted after the code and drops the pending factor', async () => {
+    fakeBackend(verified(customer, 'trust-2'));
+
+    await expect(store().verify2FA('123456', true)).resolves.toEqual({
+      success: false,
+      error: 'no_access',
+    });
+
+    expect(store()).toMatchObject(signedOut);
+    expect(await storedSession()).toEqual({ token: null, user: null });
+    expect(await readKey('device_trust_token')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a backend code', { status: 400, data: { error: 'code_expired' } }, 'code_expired'],
+    ['a body without code', { status: 401, data: {} }, 'invalid_code'],
+    ['a time-out', 'timeout', 'invalid_code'],
+    ['an answer without user', { data: { token: 't' } }, 'invalid_code'],
+  ])('keeps the pending factor for another try after %s', async (_case, answer, error) => {
+    fakeBackend({ '/auth/verify-2fa': answer });
+
+    await expect(store().verify2FA('000000', true)).resolves.toEqual({ success: false, error });
+
+    expect(store()).toMatchObject({ isLoggedIn: false, pending2FA: pending });
+  });
+
+  it('answers no_2fa_session without a request when nothing is pending', async () => {
+    useAuthStore.setState({ pending2FA: null });
+    const backend = fakeBackend(verified(owner));
+
+    await expect(store().verify2FA('123456', true)).resolves.toEqual({
+      success: false,
+      error: 'no_2fa_session',
+    });
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('cancel2FA drops the pending factor and touches nothing stored', async () => {
+    await writeKey('device_trust_token', 'trust-old');
+    store().cancel2FA();
+    expect(store().pending2FA).toBeNull();
+    expect(await readKey('device_trust_token')).toBe('trust-old');
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    await writeKey('auth_token', 'tok-1');
+    await writeKey('auth_user', JSON.stringify(owner));
+    await writeKey('device_trust_token', 'trust-1');
+    await writeKey('last_fcm_token', 'fcm-1');
+    useAuthStore.setState({ user: owner, token: 'tok-1', isLoggedIn: true });
+  });
+
+  it('removes the session and keeps the trusted-device and push tokens', async () => {
+    await store().logout();
+
+    expect(store()).toMatchObject(signedOut);
+    expect(await storedSession()).toEqual({ token: null, user: null });
+    expect(await readKey('device_trust_token')).toBe('trust-1');
+    expect(await readKey('last_fcm_token')).toBe('fcm-1');
+  });
+
+  it('fails and stays signed in when the removal fails', async () => {
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
+
+    await expect(store().logout()).rejects.toThrow('keystore busy');
+    expect(store().isLoggedIn).toBe(true);
+  });
+});
+
+describe('restoreSession', () => {
+  beforeEach(() => useAuthStore.setState({ isLoading: true }));
+
+  it('signs in from a stored token and user without asking the backend', async () => {
+    const backend = fakeBackend({});
+    await writeKey('auth_token', 'tok-1');
+    await writeKey('auth_user', JSON.stringify(owner));
+
+    await store().restoreSession();
+
+    expect(store()).toMatchObject({
+      isLoading: false,
+      isLoggedIn: true,
+      token: 'tok-1',
+      user: owner,
+    });
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['nothing', null, null],
+    ['only the token', 'tok-1', null],
+    ['only the user', null, JSON.stringify(owner)],
+    ['an empty token', '', JSON.stringify(owner)],
+  ])(
+    'ends loading signed out with %s stored, leaving a lone key in place',
+    async (_c, token, user) => {
+      if (token !== null) await writeKey('auth_token', token);
+      if (user !== null) await writeKey('auth_user', user);
+
+      await store().restoreSession();
+
+      expect(store()).toMatchObject({ isLoading: false, isLoggedIn: false });
+      expect(await storedSession()).toEqual({ token, user });
+    },
+  );
+
+  it.each(['{not json', 'null', '42', '[]'])(
+    'clears both keys when the user text is %s',
+    async (text) => {
+      await writeKey('auth_token', 'tok-1');
+      await writeKey('auth_user', text);
+
+      await store().restoreSession();
+
+      expect(store()).toMatchObject({ isLoading: false, isLoggedIn: false, user: null });
+      expect(await storedSession()).toEqual({ token: null, user: null });
+    },
+  );
+
+  it('ends loading even when reading and then the cleanup fail', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk error'));
+
+    await store().restoreSession();
+
+    expect(store()).toMatchObject({ isLoading: false, isLoggedIn: false });
+  });
+});
+
+describe('where the tokens are kept on the phone', () => {
+  it('writes the bearer and trusted-device tokens to the secure store only', async () => {
+    fakeBackend({
+      '/auth/verify-2fa': {
+        data: { token: 'bearer-secret', user: owner, deviceTrustToken: 'trust-secret' },
+      },
+    });
+    useAuthStore.setState({ pending2FA: pending });
+    const plainWrite = jest.spyOn(AsyncStorage, 'setItem');
+
+    await store().verify2FA('123456', true);
+
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('auth_token', 'bearer-secret');
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('device_trust_token', 'trust-secret');
+    expect(plainWrite.mock.calls.map(([key]) => key)).toEqual(['auth_user']);
+    const plainValues = JSON.stringify(plainWrite.mock.calls);
+    expect(plainValues).not.toContain('bearer-secret');
+    expect(plainValues).not.toContain('trust-secret');
+  });
+});

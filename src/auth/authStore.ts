@@ -1,0 +1,141 @@
+import { create } from 'zustand';
+
+import { filledTextOr, isRecord } from '@/api/answerFields';
+import { api, apiErrorCode, onSessionRefused } from '@/api/api';
+import { readKey, removeKeys, writeKey } from '@/platform/storage';
+
+/** The signed-in user's record, kept whole as the backend sent it. */
+export type AuthUser = {
+  role?: string;
+  locationId?: string | number | null;
+  restaurantId?: string | number | null;
+  name?: string | null;
+  email?: string | null;
+  [field: string]: unknown;
+};
+
+export type AuthResult = { success: boolean; error?: string; requires2FA?: boolean };
+
+export type Pending2FA = { tempToken: string; email: string };
+
+type AuthState = {
+  user: AuthUser | null;
+  token: string | null;
+  isLoading: boolean;
+  isLoggedIn: boolean;
+  pending2FA: Pending2FA | null;
+  login: (email: string, password: string) => Promise<AuthResult>;
+  verify2FA: (code: string, trustDevice: boolean) => Promise<AuthResult>;
+  cancel2FA: () => void;
+  logout: () => Promise<void>;
+  restoreSession: () => Promise<void>;
+};
+
+const ADMITTED_ROLES: readonly unknown[] = ['RESTAURANT_OWNER', 'RESTAURANT_STAFF'];
+
+function readSession(data: unknown): { token: string; user: AuthUser } {
+  const answer = (data ?? {}) as { token?: unknown; user?: unknown };
+  if (typeof answer.token !== 'string' || !isRecord(answer.user)) {
+    throw new Error('answer without token and user');
+  }
+  return { token: answer.token, user: answer.user as AuthUser };
+}
+
+async function storeSession(token: string, user: AuthUser): Promise<void> {
+  await writeKey('auth_token', token);
+  await writeKey('auth_user', JSON.stringify(user));
+}
+
+const isAdmitted = (user: AuthUser) => ADMITTED_ROLES.includes(user.role);
+
+export const useAuthStore = create<AuthState>()((set, get) => ({
+  user: null,
+  token: null,
+  isLoading: true,
+  isLoggedIn: false,
+  pending2FA: null,
+
+  login: async (email, password) => {
+    try {
+      const deviceTrustToken = await readKey('device_trust_token');
+      const { data } = await api.post('/auth/login', {
+        email,
+        password,
+        source: 'business',
+        ...(deviceTrustToken ? { deviceTrustToken } : {}),
+      });
+      if (data?.requires2FA === true) {
+        set({ pending2FA: { tempToken: String(data.tempToken ?? ''), email } });
+        return { success: false, requires2FA: true };
+      }
+      const { token, user } = readSession(data);
+      if (!isAdmitted(user)) return { success: false, error: 'no_access' };
+      if (user.locationId === undefined || user.locationId === null || user.locationId === '') {
+        return { success: false, error: 'no_location' };
+      }
+      await storeSession(token, user);
+      set({ user, token, isLoggedIn: true });
+      return { success: true };
+    } catch (error) {
+      return { success: false, error: apiErrorCode(error) ?? 'login_failed' };
+    }
+  },
+
+  verify2FA: async (code, trustDevice) => {
+    const pending = get().pending2FA;
+    if (!pending) return { success: false, error: 'no_2fa_session' };
+    try {
+      const { data } = await api.post('/auth/verify-2fa', {
+        tempToken: pending.tempToken,
+        code,
+        trustDevice,
+      });
+      const { token, user } = readSession(data);
+      if (!isAdmitted(user)) {
+        set({ pending2FA: null });
+        return { success: false, error: 'no_access' };
+      }
+      await storeSession(token, user);
+      const deviceTrustToken = filledTextOr(data.deviceTrustToken, undefined);
+      if (trustDevice && deviceTrustToken !== undefined) {
+        await writeKey('device_trust_token', deviceTrustToken);
+      }
+      set({ user, token, isLoggedIn: true, pending2FA: null });
+      return { success: true };
+    } catch (error) {
+      return { success: false, error: apiErrorCode(error) ?? 'invalid_code' };
+    }
+  },
+
+  cancel2FA: () => set({ pending2FA: null }),
+
+  logout: async () => {
+    await removeKeys(['auth_token', 'auth_user']);
+    set({ user: null, token: null, isLoggedIn: false, pending2FA: null });
+  },
+
+  restoreSession: async () => {
+    try {
+      const token = await readKey('auth_token');
+      const userText = await readKey('auth_user');
+      if (token && userText) {
+        const user: unknown = JSON.parse(userText);
+        // A stored record that is not an object ("null", a number) would leave screens without a user.
+        if (!isRecord(user)) throw new Error('stored user is not a record');
+        set({ user: user as AuthUser, token, isLoggedIn: true, isLoading: false });
+      } else {
+        set({ isLoading: false });
+      }
+    } catch {
+      // Loading must end even when the cleanup fails too, or the app would spin for ever.
+      await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
+      set({ isLoading: false });
+    }
+  },
+}));
+
+// A 401 while signed in ends the session; one while signing in only reaches the caller.
+onSessionRefused(() => {
+  const session = useAuthStore.getState();
+  if (session.isLoggedIn) void session.logout().catch(() => undefined);
+});

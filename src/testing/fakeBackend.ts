@@ -1,0 +1,55 @@
+// Test support: answers the requests of `api` at the transport, as the backend would.
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { api } from '@/api/api';
+
+export type FakeAnswer = { status?: number; data?: unknown } | 'network' | 'timeout' | Error;
+
+export type FakeBackend = {
+  requests: InternalAxiosRequestConfig[];
+  /** The JSON body of the request to a path (the first one unless told), parsed. */
+  bodySentTo: (path: string, index?: number) => unknown;
+};
+
+function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosResponse {
+  if (answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+  if (answer === 'timeout') {
+    throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
+  }
+  if (answer instanceof Error) throw answer;
+  const status = answer.status ?? 200;
+  const response = { data: answer.data, status, statusText: '', headers: {}, config };
+  if (status >= 200 && status < 300) return response;
+  throw new AxiosError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+    config,
+    null,
+    response,
+  );
+}
+
+/**
+ * Routes by path; a list of answers is given out in turn, its last one repeating.
+ * A path without a route answers 404.
+ */
+export function fakeBackend(routes: Record<string, FakeAnswer | FakeAnswer[]>): FakeBackend {
+  const requests: InternalAxiosRequestConfig[] = [];
+  const served: Record<string, number> = {};
+  api.defaults.adapter = async (config) => {
+    requests.push(config);
+    const path = config.url ?? '';
+    const route = routes[path] ?? { status: 404, data: { error: 'not_found' } };
+    const answers = Array.isArray(route) ? route : [route];
+    const turn = served[path] ?? 0;
+    served[path] = turn + 1;
+    return settle(config, answers[Math.min(turn, answers.length - 1)]);
+  };
+  return {
+    requests,
+    bodySentTo: (path, index = 0) => {
+      const request = requests.filter((r) => r.url === path)[index];
+      return request ? JSON.parse(String(request.data)) : undefined;
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, View, type RefreshControlProps } from 'react-native';
+
+import { spacing } from '@/ui/theme';
+
+/** How far the list must be pulled down, in pixels, before letting go refreshes it. */
+export const PULL_DISTANCE = 64;
+
+// The browser's pointer event as React hands it over.
+type PointerEvent = { clientY: number; target: unknown; currentTarget: unknown };
+
+// A pull only starts when nothing between the pointer and the list is scrolled away from its top.
+function scrolledAwayFromTop(event: PointerEvent): boolean {
+  for (
+    let node = event.target as HTMLElement | null;
+    node && node !== event.currentTarget;
+    node = node.parentElement
+  ) {
+    if (node.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * react-native-web draws the list inside this control; pulling it down with a finger or a
+ * held mouse button and letting go past the distance calls `onRefresh`, as on the phone.
+ */
+export function RefreshControl({
+  refreshing,
+  onRefresh,
+  tintColor,
+  enabled = true,
+  style,
+  children,
+}: RefreshControlProps & { children?: ReactNode }) {
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+
+  const begin = (event: PointerEvent) => {
+    start.current = enabled && !refreshing && !scrolledAwayFromTop(event) ? event.clientY : null;
+  };
+  const move = (event: PointerEvent) => {
+    if (start.current !== null) setPulled(Math.max(0, event.clientY - start.current));
+  };
+  const end = () => {
+    if (start.current !== null && pulled >= PULL_DISTANCE) onRefresh?.();
+    start.current = null;
+    setPulled(0);
+  };
+
+  const handlers = {
+    onPointerDown: begin,
+    onPointerMove: move,
+    onPointerUp: end,
+    onPointerCancel: end,
+  } as object;
+
+  return (
+    <View style={style} {...handlers}>
+      {refreshing || pulled >= PULL_DISTANCE ? (
+        <ActivityIndicator color={tintColor} style={{ padding: spacing.sm }} />
+      ) : null}
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,28 @@
+import { Switch as PlatformSwitch } from 'react-native';
+
+import { switchColors } from '@/ui/theme';
+
+export type SwitchProps = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** The text the switch stands beside; screen readers announce it with the state. */
+  accessibilityLabel: string;
+  disabled?: boolean;
+};
+
+/** The app's switch: named, announcing its state, in the theme's colours. */
+export function Switch({ value, onValueChange, accessibilityLabel, disabled }: SwitchProps) {
+  return (
+    <PlatformSwitch
+      accessible
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      trackColor={switchColors.track}
+      thumbColor={switchColors.thumb}
+    />
+  );
+}
