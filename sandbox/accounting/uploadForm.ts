@@ -2,6 +2,7 @@
 // the text fields in their fixed order, each at most once and never empty.
 import type { FastifyRequest } from 'fastify';
 
+import { formParts } from '../multipart';
 import { imageKind, type PageImage } from './receiptPdf';
 import { UPLOAD_BODY_LIMIT } from './rules';
 
@@ -51,9 +52,9 @@ export async function readUploadForm(
   let received = 0;
   let fault: Refusal | undefined;
 
-  for await (const part of request.parts({ limits: PART_LIMITS })) {
+  for await (const part of formParts(request, PART_LIMITS)) {
     if (part.type === 'file') {
-      const bytes = await part.toBuffer();
+      const { bytes } = part;
       received += bytes.length;
       if (received > UPLOAD_BODY_LIMIT) return { ok: false, refusal: tooLarge };
       if (fault) continue;
@@ -75,7 +76,7 @@ export async function readUploadForm(
       }
       continue;
     }
-    const value = typeof part.value === 'string' ? part.value : String(part.value);
+    const { value } = part;
     received += value.length;
     if (fault) continue;
     const position = fieldOrder.findIndex((rule) => rule.name === part.fieldname);

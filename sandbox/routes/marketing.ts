@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { imageKind } from '../accounting/receiptPdf';
+import { formParts } from '../multipart';
 import { reachable, type Channel } from '../marketing/audience';
 import { createFeed, FEED_IMAGES_PATH, type FeedImage } from '../marketing/feed';
 import { hasCategory, hasProduct, menuOf } from '../marketing/menu';
@@ -29,9 +30,9 @@ async function readPostForm(
   let image: FeedImage | null = null;
   let fault: Refusal | undefined;
   // Every part is read to the end, so the client gets the answer rather than a cut connection.
-  for await (const part of request.parts()) {
+  for await (const part of formParts(request)) {
     if (part.type === 'file') {
-      const bytes = await part.toBuffer();
+      const { bytes } = part;
       const kind = imageKind(bytes);
       if (fault) continue;
       if (part.fieldname !== 'image' || image) {
@@ -42,7 +43,7 @@ async function readPostForm(
         image = { bytes, contentType: `image/${kind}` };
       }
     } else if (part.fieldname === 'content' && content === undefined) {
-      content = String(part.value);
+      content = part.value;
     } else if (!fault) {
       fault = bad('unexpected_field', `"${part.fieldname}" is not a field of a post.`);
     }
