@@ -14,7 +14,6 @@ import {
   apiErrorText,
   DEFAULT_TIMEOUT_MS,
   failureText,
-  multipartConfig,
 } from './api';
 import { API_URL } from './config';
 
@@ -77,21 +76,6 @@ describe('api requests', () => {
     await api.get('/owner/menu');
 
     expect(backend.requests.map((r) => r.timeout)).toEqual([60000, DEFAULT_TIMEOUT_MS]);
-  });
-
-  it('hands upload progress on as bytes sent and total, 0 for an unknown total', () => {
-    const onProgress = jest.fn();
-    const config = multipartConfig(60000, onProgress);
-
-    config.onUploadProgress!({ loaded: 512, total: 2048, bytes: 512, lengthComputable: true });
-    config.onUploadProgress!({ loaded: 600, total: undefined, bytes: 88, lengthComputable: false });
-
-    expect(config.timeout).toBe(60000);
-    expect(config.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
-    expect(onProgress.mock.calls).toEqual([
-      [512, 2048],
-      [600, 0],
-    ]);
   });
 });
 

@@ -91,16 +91,3 @@ api.interceptors.response.use(undefined, async (rawError: unknown) => {
   }
   throw error;
 });
-
-export type UploadProgress = (sent: number, total: number) => void;
-
-/** Per-request settings of a multipart upload. */
-export function multipartConfig(timeout: number, onProgress?: UploadProgress): AxiosRequestConfig {
-  return {
-    timeout,
-    headers: { 'Content-Type': 'multipart/form-data' },
-    onUploadProgress: onProgress
-      ? (event) => onProgress(event.loaded ?? 0, event.total ?? 0)
-      : undefined,
-  };
-}

@@ -6,7 +6,7 @@ import { showAlert } from '@/ui/components/alert';
 import { Card } from '@/ui/components/Card';
 import { ScreenHeader } from '@/ui/components/ScreenHeader';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useRefreshableLoad } from '@/ui/hooks/useRefreshableLoad';
+import { useLoad } from '@/ui/hooks/useLoad';
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 import { deleteFailureMessage } from './failureMessages';
@@ -57,7 +57,7 @@ export function FeedListScreen({ onBack, onNew }: Props) {
     setData: setPosts,
     refreshing,
     refresh,
-  } = useRefreshableLoad<FeedPost[]>(loadPosts, []);
+  } = useLoad<FeedPost[]>(loadPosts, []);
 
   const remove = async (id: string) => {
     try {

@@ -1,13 +1,7 @@
 import { api, ApiError } from '@/api/api';
 import { appendFile } from '@/platform/formDataFile';
 
-import {
-  createFeedPost,
-  deleteFeedPost,
-  fetchFeedPosts,
-  suggestFeedPostText,
-  uploadFileName,
-} from './feedService';
+import { createFeedPost, deleteFeedPost, fetchFeedPosts, suggestFeedPostText } from './feedService';
 
 const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
@@ -85,17 +79,6 @@ describe('createFeedPost', () => {
   it('passes a failure on', async () => {
     jest.spyOn(api, 'post').mockRejectedValue(new ApiError('Request failed', 413, {}));
     await expect(createFeedPost('Text')).rejects.toMatchObject({ status: 413 });
-  });
-});
-
-describe('uploadFileName', () => {
-  it.each([
-    ['content://media/external/images/1234', '1234'],
-    ['blob:http://localhost:8081/6f1c', '6f1c'],
-    ['/', 'post.jpg'],
-    ['', 'post.jpg'],
-  ])('%p is uploaded as %p', (uri, name) => {
-    expect(uploadFileName(uri)).toBe(name);
   });
 });
 

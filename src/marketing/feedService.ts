@@ -1,6 +1,6 @@
 import { fieldsOf, isRecord, textOr } from '@/api/answerFields';
-import { api, multipartConfig } from '@/api/api';
-import { appendFile } from '@/platform/formDataFile';
+import { api } from '@/api/api';
+import { appendJpeg, postMultipart } from '@/api/multipart';
 
 /** One of the restaurant's own feed posts, passed on as the backend lists it. */
 export type FeedPost = {
@@ -16,8 +16,6 @@ export type FeedPost = {
 /** A post can be published with at most this many UTF-16 code units. */
 export const FEED_POST_MAX_CHARS = 160;
 
-const UPLOAD_TIMEOUT_MS = 60000;
-
 export async function fetchFeedPosts(): Promise<FeedPost[]> {
   const { data } = await api.get('/owner/feed');
   const list: unknown = Array.isArray(data) ? data : fieldsOf(data).posts;
@@ -25,24 +23,14 @@ export async function fetchFeedPosts(): Promise<FeedPost[]> {
   return Array.isArray(list) ? (list.filter(isRecord) as FeedPost[]) : [];
 }
 
-/** The picked file's name; pickers hand out references that may end in "/". */
-export function uploadFileName(imageUri: string): string {
-  return imageUri.slice(imageUri.lastIndexOf('/') + 1) || 'post.jpg';
-}
-
 export async function createFeedPost(text: string, imageUri?: string | null): Promise<unknown> {
   const form = new FormData();
   form.append('content', text);
   if (imageUri) {
     // Declared as JPEG whatever the picker returned: the feed takes that one type.
-    await appendFile(form, 'image', {
-      uri: imageUri,
-      name: uploadFileName(imageUri),
-      type: 'image/jpeg',
-    });
+    await appendJpeg(form, 'image', imageUri, 'post.jpg');
   }
-  const { data } = await api.post('/owner/feed', form, multipartConfig(UPLOAD_TIMEOUT_MS));
-  return data;
+  return postMultipart('/owner/feed', form);
 }
 
 export async function deleteFeedPost(id: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError, type UploadProgress } from '@/api/api';
+import { ApiError } from '@/api/api';
+import type { UploadProgress } from '@/api/multipart';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { showAlert } from '@/ui/components/alert';
 

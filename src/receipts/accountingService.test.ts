@@ -2,6 +2,7 @@ import '@/testing/nativeFormData';
 import { AxiosError, type AxiosRequestConfig } from 'axios';
 
 import { api, ApiError } from '@/api/api';
+import { UPLOAD_TIMEOUT_MS } from '@/api/multipart';
 import type { NativeFormData } from '@/testing/nativeFormData';
 
 import {
@@ -11,8 +12,6 @@ import {
   fetchExpenses,
   fetchOpenInvoices,
   seedExpenseCategoriesIfEmpty,
-  uploadFileName,
-  UPLOAD_TIMEOUT_MS,
 } from './accountingService';
 
 type Answer = { status?: number; data?: unknown; fail?: Error };
@@ -50,18 +49,6 @@ function sentParts(): [string, unknown][] {
 
 const jpeg = (uri: string, name: string) => ({ uri, name, type: 'image/jpeg' });
 const EXPENSE_DATE = '2025-03-14T09:30:00.000Z';
-
-describe('uploadFileName', () => {
-  it.each([
-    ['file:///data/cache/abc.jpg', 1, 'abc.jpg'],
-    ['file:///data/cache/', 2, 'page-2.jpg'],
-    ['content://media/external/images/media/4711', 1, '4711'],
-    ['scan.png', 3, 'scan.png'],
-    ['', 4, 'page-4.jpg'],
-  ])('%s at position %d is sent as %s', (uri, position, name) => {
-    expect(uploadFileName(uri, position)).toBe(name);
-  });
-});
 
 describe('createExpenseWithImages', () => {
   const pages = ['file:///cache/abc.jpg', 'file:///cache/', 'content://media/4711'];

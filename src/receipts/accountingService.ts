@@ -1,8 +1,5 @@
-import { api, multipartConfig, type UploadProgress } from '@/api/api';
-import { appendFile } from '@/platform/formDataFile';
-
-/** Covers sending every page and the backend building the PDF. */
-export const UPLOAD_TIMEOUT_MS = 60000;
+import { api } from '@/api/api';
+import { appendJpeg, postMultipart, type UploadProgress } from '@/api/multipart';
 
 export type PaymentMethod = 'CASH' | 'COMPANY_CARD' | 'PRIVATE';
 
@@ -47,12 +44,6 @@ export type OpenInvoice = {
 
 export type ExpenseCategory = { id: string; name: string };
 
-/** The text after the URI's last "/", or "page-<n>.jpg" when that is empty. */
-export function uploadFileName(uri: string, position: number): string {
-  const name = uri.slice(uri.lastIndexOf('/') + 1);
-  return name === '' ? `page-${position}.jpg` : name;
-}
-
 type Field = [name: string, value: string | number | undefined];
 
 /**
@@ -68,17 +59,12 @@ async function uploadWithPages(
 ): Promise<unknown> {
   const form = new FormData();
   for (const [index, uri] of imageUris.entries()) {
-    await appendFile(form, 'images', {
-      uri,
-      name: uploadFileName(uri, index + 1),
-      type: 'image/jpeg',
-    });
+    await appendJpeg(form, 'images', uri, `page-${index + 1}.jpg`);
   }
   for (const [name, value] of fields) {
     if (value !== undefined && value !== '') form.append(name, String(value));
   }
-  const { data } = await api.post(path, form, multipartConfig(UPLOAD_TIMEOUT_MS, onUploadProgress));
-  return data;
+  return postMultipart(path, form, onUploadProgress);
 }
 
 export function createExpenseWithImages(input: ExpenseUpload): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { UploadProgress } from '@/api/api';
+import type { UploadProgress } from '@/api/multipart';
 import { t } from '@/i18n/translate';
 import { showAlert } from '@/ui/components/alert';
 
