@@ -63,9 +63,9 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 ];
 
 // scrypt is slow on purpose; the same demo password is hashed once per account and run.
-const hashCache = new Map<string, string>();
+const hashCache = new Map<string, Promise<string>>();
 
-function cachedHash(email: string, password: string): string {
+function cachedHash(email: string, password: string): Promise<string> {
   const key = `${email}\n${password}`;
   let hash = hashCache.get(key);
   if (!hash) {
@@ -75,11 +75,13 @@ function cachedHash(email: string, password: string): string {
   return hash;
 }
 
-export function seedUsers(password: string): SandboxUser[] {
-  return DEMO_ACCOUNTS.map(({ note: _note, ...account }) => ({
-    ...account,
-    passwordHash: cachedHash(account.email, password),
-  }));
+export function seedUsers(password: string): Promise<SandboxUser[]> {
+  return Promise.all(
+    DEMO_ACCOUNTS.map(async ({ note: _note, ...account }) => ({
+      ...account,
+      passwordHash: await cachedHash(account.email, password),
+    })),
+  );
 }
 
 const FIRST_NAMES = (

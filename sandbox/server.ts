@@ -35,7 +35,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   const resetters: (() => void)[] = [];
   const testControls: Parameters<SandboxContext['registerTestControl']>[] = [];
   const ctx: SandboxContext = {
-    state: createState(options.demoPassword),
+    state: await createState(options.demoPassword),
     options: { ...options, corsOrigins: [...options.corsOrigins] },
     onReset: (recreate) => resetters.push(recreate),
     registerTestControl: (...control) => testControls.push(control),
@@ -48,9 +48,9 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   testControlRoutes(ctx, {
     faults,
-    reset() {
+    async reset() {
       faults.clear();
-      Object.assign(ctx.state, createState(options.demoPassword));
+      Object.assign(ctx.state, await createState(options.demoPassword));
       Object.assign(ctx.options, options, { corsOrigins: ctx.options.corsOrigins });
       for (const recreate of resetters) recreate();
     },

@@ -51,9 +51,11 @@ export type SandboxState = {
   registeredDevices: RegisteredDevice[];
 };
 
-export function createState(demoPassword: string = DEFAULT_DEMO_PASSWORD): SandboxState {
+export async function createState(
+  demoPassword: string = DEFAULT_DEMO_PASSWORD,
+): Promise<SandboxState> {
   return {
-    users: seedUsers(demoPassword),
+    users: await seedUsers(demoPassword),
     restaurants: seedRestaurants(),
     sessions: new Map(),
     pendingTwoFactor: new Map(),

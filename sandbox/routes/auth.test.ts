@@ -1,3 +1,5 @@
+import * as crypto from 'node:crypto';
+
 import type { Sandbox } from '../server';
 import { verifyPassword } from '../secrets';
 import { DEFAULT_DEMO_PASSWORD } from '../seed';
@@ -5,6 +7,14 @@ import { buildTestSandbox, TEST_CODE } from '../testSupport';
 import { TRUSTED_DEVICE_LIFETIME_MS, TWO_FACTOR_LIFETIME_MS } from './auth';
 
 const OWNER = 'owner@demo.orvanta.ch';
+const STAFF = 'staff@demo.orvanta.ch';
+
+// The real scrypt, behind a mock so that a test can hold one run back.
+jest.mock('node:crypto', () => {
+  const actual = jest.requireActual('node:crypto');
+  return { ...actual, scrypt: jest.fn(actual.scrypt) };
+});
+const realScrypt: typeof crypto.scrypt = jest.requireActual('node:crypto').scrypt;
 
 function login(sandbox: Sandbox, body: Record<string, unknown>) {
   return sandbox.api.inject({ method: 'POST', url: '/auth/login', payload: body });
@@ -65,13 +75,44 @@ describe('sign-in', () => {
     expect(answer.json().error).toBe('invalid_body');
   });
 
-  it('keeps passwords only as salted hashes', () => {
+  it('keeps passwords only as salted hashes', async () => {
     const hashes = sandbox.ctx.state.users.map((user) => user.passwordHash);
     expect(new Set(hashes).size).toBe(hashes.length);
     for (const hash of hashes) {
       expect(hash).not.toContain(DEFAULT_DEMO_PASSWORD);
-      expect(verifyPassword(DEFAULT_DEMO_PASSWORD, hash)).toBe(true);
+      expect(await verifyPassword(DEFAULT_DEMO_PASSWORD, hash)).toBe(true);
     }
+  });
+
+  it('answers other requests while a password check is still running', async () => {
+    const token = (await login(sandbox, { email: STAFF, password: DEFAULT_DEMO_PASSWORD })).json()
+      .token;
+    let checking!: () => void;
+    const started = new Promise<void>((resolve) => (checking = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.mocked(crypto.scrypt).mockImplementationOnce(((...args: Parameters<typeof realScrypt>) => {
+      checking();
+      held.then(() => realScrypt(...args));
+    }) as typeof realScrypt);
+
+    let signIn = 'pending';
+    const signingIn = login(sandbox, { email: STAFF, password: DEFAULT_DEMO_PASSWORD }).then(
+      (answer) => (signIn = String(answer.statusCode)),
+    );
+    // Once the check runs (or, if it blocks, once the sign-in is over), ask for something else.
+    await Promise.race([started, signingIn]);
+    const other = await sandbox.api.inject({
+      method: 'GET',
+      url: '/owner/feed',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(other.statusCode).toBe(200);
+    expect(signIn).toBe('pending');
+
+    release();
+    await signingIn;
+    expect(signIn).toBe('200');
   });
 });
 

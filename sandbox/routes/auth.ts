@@ -17,7 +17,7 @@ export const TWO_FACTOR_LIFETIME_MS = 10 * MINUTE;
 export const TRUSTED_DEVICE_LIFETIME_MS = 30 * DAY;
 
 // Unknown e-mail addresses still cost one scrypt run, so timing does not tell them apart.
-let decoyHash: string | undefined;
+let decoyHash: Promise<string> | undefined;
 
 type LoginBody = { email: string; password: string; source?: string; deviceTrustToken?: string };
 type VerifyBody = { tempToken: string; code: string; trustDevice?: boolean };
@@ -68,15 +68,19 @@ function isTrustedDevice(ctx: SandboxContext, user: SandboxUser, deviceToken?: s
   return device.userId === user.id;
 }
 
-function findUser(ctx: SandboxContext, email: string, password: string): SandboxUser | null {
+async function findUser(
+  ctx: SandboxContext,
+  email: string,
+  password: string,
+): Promise<SandboxUser | null> {
   const wanted = email.trim().toLowerCase();
   const user = ctx.state.users.find((candidate) => candidate.email === wanted);
   if (!user) {
     decoyHash ??= hashPassword('decoy');
-    verifyPassword(password, decoyHash);
+    await verifyPassword(password, await decoyHash);
     return null;
   }
-  return verifyPassword(password, user.passwordHash) ? user : null;
+  return (await verifyPassword(password, user.passwordHash)) ? user : null;
 }
 
 export const authRoutes: AreaRoutes = (app, ctx) => {
@@ -84,7 +88,7 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
 
   app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request, reply) => {
     const { email, password, deviceTrustToken } = request.body;
-    const user = findUser(ctx, email, password);
+    const user = await findUser(ctx, email, password);
     if (!user) return reply.code(401).send({ error: 'invalid_credentials' });
 
     if (user.twoFactor && !isTrustedDevice(ctx, user, deviceTrustToken)) {

@@ -42,11 +42,11 @@ const versionSchema = {
   },
 };
 
-type Controls = { faults: Faults; reset: () => void };
+type Controls = { faults: Faults; reset: () => Promise<void> };
 
 export function testControlRoutes(ctx: SandboxContext, controls: Controls) {
   ctx.registerTestControl('reset', async () => {
-    controls.reset();
+    await controls.reset();
     return { ok: true };
   });
 
