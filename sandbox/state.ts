@@ -28,7 +28,12 @@ export type SandboxRestaurant = { id: string; name: string; followers: SandboxFo
 export type SandboxSession = { userId: string; expiresAt: number };
 
 /** Sign-ins waiting for their code, keyed by the temporary token's hash. */
-export type PendingTwoFactor = { userId: string; codeHash: string; expiresAt: number };
+export type PendingTwoFactor = {
+  userId: string;
+  codeHash: string;
+  expiresAt: number;
+  wrongCodes: number;
+};
 
 /** Trusted devices, keyed by the device token's hash. */
 export type TrustedDevice = { userId: string; expiresAt: number };

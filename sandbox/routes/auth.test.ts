@@ -4,7 +4,7 @@ import type { Sandbox } from '../server';
 import { verifyPassword } from '../secrets';
 import { DEFAULT_DEMO_PASSWORD } from '../seed';
 import { buildTestSandbox, TEST_CODE } from '../testSupport';
-import { TRUSTED_DEVICE_LIFETIME_MS, TWO_FACTOR_LIFETIME_MS } from './auth';
+import { MAX_CODE_ATTEMPTS, TRUSTED_DEVICE_LIFETIME_MS, TWO_FACTOR_LIFETIME_MS } from './auth';
 
 const OWNER = 'owner@demo.orvanta.ch';
 const STAFF = 'staff@demo.orvanta.ch';
@@ -149,6 +149,26 @@ describe('second factor', () => {
     const wrong = await verify(sandbox, tempToken, '000000');
     expect(wrong.statusCode).toBe(401);
     expect(wrong.json()).toEqual({ error: 'invalid_code' });
+    expect((await verify(sandbox, tempToken, TEST_CODE)).statusCode).toBe(200);
+  });
+
+  it('closes the attempt after five wrong codes, so the right code is refused from then on', async () => {
+    const tempToken = await startTwoFactor(sandbox);
+    const wrong = [];
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i++) {
+      wrong.push((await verify(sandbox, tempToken, String(100000 + i))).json());
+    }
+    expect(wrong).toEqual(Array(MAX_CODE_ATTEMPTS).fill({ error: 'invalid_code' }));
+    const right = await verify(sandbox, tempToken, TEST_CODE);
+    expect(right.statusCode).toBe(401);
+    expect(right.json()).toEqual({ error: 'invalid_2fa_session' });
+    // A fresh sign-in opens a fresh attempt.
+    expect((await verify(sandbox, await startTwoFactor(sandbox), TEST_CODE)).statusCode).toBe(200);
+  });
+
+  it('still takes the right code after four wrong ones', async () => {
+    const tempToken = await startTwoFactor(sandbox);
+    for (let i = 0; i < MAX_CODE_ATTEMPTS - 1; i++) await verify(sandbox, tempToken, '000000');
     expect((await verify(sandbox, tempToken, TEST_CODE)).statusCode).toBe(200);
   });
 

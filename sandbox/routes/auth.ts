@@ -15,6 +15,8 @@ const DAY = 24 * 60 * MINUTE;
 export const SESSION_LIFETIME_MS = 7 * DAY;
 export const TWO_FACTOR_LIFETIME_MS = 10 * MINUTE;
 export const TRUSTED_DEVICE_LIFETIME_MS = 30 * DAY;
+/** Wrong codes a pending sign-in takes; then it is closed and the user signs in again. */
+export const MAX_CODE_ATTEMPTS = 5;
 
 // Unknown e-mail addresses still cost one scrypt run, so timing does not tell them apart.
 let decoyHash: Promise<string> | undefined;
@@ -98,6 +100,7 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
         userId: user.id,
         codeHash: tokenHash(code),
         expiresAt: Date.now() + TWO_FACTOR_LIFETIME_MS,
+        wrongCodes: 0,
       });
       // Stands in for the e-mail the platform would send.
       print(`[sandbox] second-factor code for ${user.email}: ${code}`);
@@ -119,6 +122,10 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
         return reply.code(401).send({ error: 'code_expired' });
       }
       if (!sameSecret(tokenHash(code.trim()), pending.codeHash)) {
+        // Six digits are guessable with enough tries: after the last one allowed, the attempt
+        // is gone and answers like a used one.
+        pending.wrongCodes += 1;
+        if (pending.wrongCodes >= MAX_CODE_ATTEMPTS) ctx.state.pendingTwoFactor.delete(key);
         return reply.code(401).send({ error: 'invalid_code' });
       }
       const user = ctx.state.users.find((candidate) => candidate.id === pending.userId);
