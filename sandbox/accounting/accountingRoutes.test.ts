@@ -193,6 +193,11 @@ describe('expense upload', () => {
       ],
       'invalid_date',
     ],
+    ...['2026-02-31T09:30:00Z', '2026-13-01T09:30:00Z'].map((day): [string, Part[], string] => [
+      `the impossible date ${day}`,
+      [['images', PAGE_JPG], EXPENSE_FIELDS[0], EXPENSE_FIELDS[1], ['expenseDate', day]],
+      'invalid_date',
+    ]),
     [
       'a page that is no image',
       [['images', Buffer.from('%PDF-1.7 not an image')], ...EXPENSE_FIELDS],
@@ -309,6 +314,8 @@ describe('open invoice upload', () => {
 
   it.each<[string, Part[], string]>([
     ['a due date that is no day', [...INVOICE, ['dueDate', '31.02.2025']], 'invalid_due_date'],
+    ['a due date in month 13', [...INVOICE, ['dueDate', '2026-13-01']], 'invalid_due_date'],
+    ['a due date of 30 February', [...INVOICE, ['dueDate', '2026-02-30']], 'invalid_due_date'],
     ['a blank supplier', [INVOICE[0], ['customerName', '  '], INVOICE[2]], 'invalid_customer'],
     ['the expense field names', [INVOICE[0], ...EXPENSE_FIELDS], 'unexpected_field'],
     ['no total', INVOICE.slice(0, 2), 'missing_field'],

@@ -21,6 +21,8 @@ describe('upload field rules', () => {
     ['29.02.2024', '2024-02-29'],
     ['29.02.2025', null],
     ['2025-13-01', null],
+    ['2026-02-31', null],
+    ['31.04.2026', null],
     ['Ende Monat', null],
   ])('due date %p is the day %p', (text, day) => {
     expect(calendarDay(text)).toBe(day);
@@ -29,8 +31,15 @@ describe('upload field rules', () => {
   it.each([
     ['2025-03-14T09:30:00.123Z', '2025-03-14T09:30:00.123Z'],
     ['2025-03-14T10:30:00+01:00', '2025-03-14T09:30:00.000Z'],
+    ['2024-02-29T12:00:00Z', '2024-02-29T12:00:00.000Z'],
     ['2025-03-14T09:30:00', null],
     ['2025-03-14', null],
+    ['2026-02-31T10:00:00Z', null],
+    ['2026-02-29T10:00:00Z', null],
+    ['2026-04-31T10:00:00+02:00', null],
+    ['2026-13-01T10:00:00Z', null],
+    ['2026-00-10T10:00:00Z', null],
+    ['2026-03-01T24:00:00Z', null],
   ])('expense date %p is the instant %p', (text, expected) => {
     expect(instant(text)).toBe(expected);
   });

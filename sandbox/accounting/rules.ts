@@ -53,10 +53,22 @@ export function calendarDay(text: string): string | null {
   return date.toISOString().slice(0, 10);
 }
 
+const ISO_INSTANT =
+  /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):?(\d{2}))$/;
+
 /** An instant in ISO 8601 with a zone, as "...Z"; null for anything else. */
 export function instant(text: string): string | null {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(text))
-    return null;
+  const match = ISO_INSTANT.exec(text);
+  if (!match) return null;
+  const [, day, hour, minute, second = '0', offsetHours = '0', offsetMinutes = '0'] = match;
+  // `Date` rolls 31 February over into March and 24:00 into the next day: refuse those.
+  const clockFits =
+    Number(hour) <= 23 &&
+    Number(minute) <= 59 &&
+    Number(second) <= 59 &&
+    Number(offsetHours) <= 23 &&
+    Number(offsetMinutes) <= 59;
+  if (calendarDay(day) === null || !clockFits) return null;
   const date = new Date(text);
   return Number.isNaN(date.getTime()) ? null : date.toISOString();
 }

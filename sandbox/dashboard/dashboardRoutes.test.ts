@@ -75,6 +75,10 @@ describe('dashboard routes', () => {
     ['no range', ''],
     ['a range that is no calendar day', '?from=March&to=2024-03-31'],
     ['a day with more after it', "?from=2024-03-01'--&to=2024-03-31"],
+    ['a day that does not exist', '?from=2026-02-01&to=2026-02-31'],
+    ['a day of month 13', '?from=2026-13-01&to=2026-13-31'],
+    ['day 0', '?from=2026-03-00&to=2026-03-31'],
+    ['29 February of a common year', '?from=2026-02-29&to=2026-03-31'],
   ])('refuses a summary with %s', async (_case, query) => {
     const answer = await get(`/owner/accounting/reports/summary${query}`);
     expect(answer.statusCode).toBe(400);

@@ -8,7 +8,8 @@ import type { AreaRoutes } from '../types';
 type SummaryQuery = { from: string; to: string };
 type OrdersQuery = { limit: number; order: 'asc' | 'desc' };
 
-const CALENDAR_DAY = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };
+// "date" checks the day against its month too, so 2026-02-31 is refused rather than rolled over.
+const CALENDAR_DAY = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$', format: 'date' };
 
 const summarySchema = {
   querystring: {
