@@ -7,8 +7,10 @@ import { SignedInNavigation } from './MainTabs';
 
 // Each screen is replaced by a stand-in that names itself and offers its callbacks as buttons,
 // so these tests check the wiring of routes and callbacks alone.
+const mockLatestProps: Record<string, Record<string, () => void>> = {};
 function mockScreen(name: string) {
   return function StandIn(props: Record<string, unknown>) {
+    mockLatestProps[name] = props as Record<string, () => void>;
     return (
       <View>
         <Text>{`screen:${name}${props.mode ? `:${String(props.mode)}` : ''}`}</Text>
@@ -64,6 +66,9 @@ const press = (label: string) => fireEvent.press(screen.getByRole('button', { na
 const shown = (name: string) => screen.getByText(`screen:${name}`);
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const openTab = (label: string) => fireEvent.press(tab(label));
+// Screens lower in a stack stay mounted, hidden from the screen reader.
+const openForms = (name: string) =>
+  screen.queryAllByText(`screen:${name}`, { includeHiddenElements: true });
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 
 beforeEach(() => setLanguage('de'));
@@ -143,6 +148,37 @@ describe('MainTabs', () => {
 
     press(`${opened}.onBack`);
     expect(shown(first)).toBeTruthy();
+  });
+
+  it.each([
+    ['Home.onCaptureReceipt', 'ReceiptCapture', 'ReceiptList'],
+    ['Home.onCreateFeedPost', 'FeedPostCreate', 'MarketingHub'],
+  ])('%s gives a fresh %s above the one already open', (callback, form, first) => {
+    render(<SignedInNavigation />);
+    press(callback);
+    openTab('Start');
+
+    press(callback);
+
+    // The earlier, half-filled form stays beneath the new one instead of being reused.
+    expect(openForms(form)).toHaveLength(2);
+    press(`${form}.onBack`);
+    expect(openForms(form)).toHaveLength(1);
+    press(`${form}.onBack`);
+    expect(shown(first)).toBeTruthy();
+  });
+
+  it('ignores "done" from a form the user already left, keeping the form opened next', () => {
+    render(<SignedInNavigation />);
+    openTab('Werben');
+    press('MarketingHub.onNewFeedPost');
+    const lateDone = mockLatestProps.FeedPostCreate.onDone;
+    press('FeedPostCreate.onBack');
+    press('MarketingHub.onNewCampaign');
+
+    act(() => lateDone());
+
+    expect(shown('CampaignCreate')).toBeTruthy();
   });
 
   it('keeps a stack as it was across tab switches', () => {

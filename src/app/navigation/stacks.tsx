@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
 
 import { MoreScreen } from '@/account/MoreScreen';
 import { OrdersListScreen } from '@/account/OrdersListScreen';
@@ -15,8 +16,11 @@ import { ReceiptListScreen } from '@/receipts/ReceiptListScreen';
 import { SmartCaptureScreen } from '@/warehouse/SmartCaptureScreen';
 import { WarehouseHubScreen } from '@/warehouse/WarehouseHubScreen';
 
+import { routeActions, type RouteActions } from './routeActions';
 import type {
+  FormParams,
   HomeStackParamList,
+  MainTabParamList,
   MarketingStackParamList,
   MoreStackParamList,
   ReceiptsStackParamList,
@@ -24,188 +28,87 @@ import type {
   WarehouseStackParamList,
 } from './types';
 
+type StackTable<Stack extends Record<string, object | undefined>> = {
+  [Route in keyof Stack & string]: (go: RouteActions<Stack>) => ReactElement;
+};
+
 // Every screen draws its own header.
 const screenOptions = { headerShown: false } as const;
 
-const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-type HomeProps<R extends keyof HomeStackParamList> = StackRouteProps<
-  HomeStackParamList,
-  R,
-  'HomeTab'
->;
+// A form opened again gets a fresh screen above the one already open, never the half-filled one.
+const formId = ({ params }: { params?: object }) => (params as FormParams | undefined)?.formId;
 
-export function HomeStackScreen() {
-  return (
-    <HomeStack.Navigator screenOptions={screenOptions}>
-      <HomeStack.Screen name="Home">
-        {({ navigation }: HomeProps<'Home'>) => (
-          <HomeScreen
-            onOpenReport={() => navigation.navigate('DailyReport')}
-            // Opened above the other tab's first screen, so back and done lead to it.
-            onCaptureReceipt={() =>
-              navigation.navigate('ReceiptsTab', { screen: 'ReceiptCapture', initial: false })
+/** One stack navigator drawn from a table of routes and the callbacks each screen receives. */
+function stackOf<Stack extends Record<string, object | undefined>>(
+  tab: keyof MainTabParamList,
+  table: StackTable<Stack>,
+): ComponentType {
+  const Stack = createNativeStackNavigator<Stack>();
+  const routes = Object.keys(table) as (keyof Stack & string)[];
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={screenOptions}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} getId={formId}>
+            {(props: StackRouteProps<Stack, typeof name, typeof tab>) =>
+              table[name](routeActions(props))
             }
-            onCreateFeedPost={() =>
-              navigation.navigate('MarketingTab', { screen: 'FeedPostCreate', initial: false })
-            }
-          />
-        )}
-      </HomeStack.Screen>
-      <HomeStack.Screen name="DailyReport">
-        {({ navigation }: HomeProps<'DailyReport'>) => (
-          <DailyReportScreen onBack={() => navigation.goBack()} />
-        )}
-      </HomeStack.Screen>
-    </HomeStack.Navigator>
-  );
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
 }
 
-const ReceiptsStack = createNativeStackNavigator<ReceiptsStackParamList>();
-type ReceiptsProps<R extends keyof ReceiptsStackParamList> = StackRouteProps<
-  ReceiptsStackParamList,
-  R,
-  'ReceiptsTab'
->;
+export const HomeStackScreen = stackOf<HomeStackParamList>('HomeTab', {
+  Home: (go) => (
+    <HomeScreen
+      onOpenReport={go.to('DailyReport')}
+      // Opened above the other tab's first screen, so back and done lead to it.
+      onCaptureReceipt={go.formInTab('ReceiptsTab', 'ReceiptCapture')}
+      onCreateFeedPost={go.formInTab('MarketingTab', 'FeedPostCreate')}
+    />
+  ),
+  DailyReport: (go) => <DailyReportScreen onBack={go.back} />,
+});
 
-export function ReceiptsStackScreen() {
-  return (
-    <ReceiptsStack.Navigator screenOptions={screenOptions}>
-      <ReceiptsStack.Screen name="ReceiptList">
-        {({ navigation }: ReceiptsProps<'ReceiptList'>) => (
-          <ReceiptListScreen onNew={() => navigation.navigate('ReceiptCapture')} />
-        )}
-      </ReceiptsStack.Screen>
-      <ReceiptsStack.Screen name="ReceiptCapture">
-        {({ navigation }: ReceiptsProps<'ReceiptCapture'>) => (
-          <ReceiptCaptureScreen
-            onBack={() => navigation.goBack()}
-            onSaved={() => navigation.popToTop()}
-          />
-        )}
-      </ReceiptsStack.Screen>
-    </ReceiptsStack.Navigator>
-  );
-}
+export const ReceiptsStackScreen = stackOf<ReceiptsStackParamList>('ReceiptsTab', {
+  ReceiptList: (go) => <ReceiptListScreen onNew={go.form('ReceiptCapture')} />,
+  ReceiptCapture: (go) => <ReceiptCaptureScreen onBack={go.back} onSaved={go.toTop} />,
+});
 
-const WarehouseStack = createNativeStackNavigator<WarehouseStackParamList>();
-type WarehouseProps<R extends keyof WarehouseStackParamList> = StackRouteProps<
-  WarehouseStackParamList,
-  R,
-  'WarehouseTab'
->;
+export const WarehouseStackScreen = stackOf<WarehouseStackParamList>('WarehouseTab', {
+  WarehouseHub: (go) => (
+    <WarehouseHubScreen
+      onGoodsReceipt={go.to('GoodsReceiptScan')}
+      onProductIntake={go.to('ProductIntakeScan')}
+      onInventory={go.to('InventoryScan')}
+    />
+  ),
+  GoodsReceiptScan: (go) => <SmartCaptureScreen mode="goods-receipt" onBack={go.back} />,
+  ProductIntakeScan: (go) => <SmartCaptureScreen mode="product" onBack={go.back} />,
+  InventoryScan: (go) => <SmartCaptureScreen mode="inventory" onBack={go.back} />,
+});
 
-export function WarehouseStackScreen() {
-  return (
-    <WarehouseStack.Navigator screenOptions={screenOptions}>
-      <WarehouseStack.Screen name="WarehouseHub">
-        {({ navigation }: WarehouseProps<'WarehouseHub'>) => (
-          <WarehouseHubScreen
-            onGoodsReceipt={() => navigation.navigate('GoodsReceiptScan')}
-            onProductIntake={() => navigation.navigate('ProductIntakeScan')}
-            onInventory={() => navigation.navigate('InventoryScan')}
-          />
-        )}
-      </WarehouseStack.Screen>
-      <WarehouseStack.Screen name="GoodsReceiptScan">
-        {({ navigation }: WarehouseProps<'GoodsReceiptScan'>) => (
-          <SmartCaptureScreen mode="goods-receipt" onBack={() => navigation.goBack()} />
-        )}
-      </WarehouseStack.Screen>
-      <WarehouseStack.Screen name="ProductIntakeScan">
-        {({ navigation }: WarehouseProps<'ProductIntakeScan'>) => (
-          <SmartCaptureScreen mode="product" onBack={() => navigation.goBack()} />
-        )}
-      </WarehouseStack.Screen>
-      <WarehouseStack.Screen name="InventoryScan">
-        {({ navigation }: WarehouseProps<'InventoryScan'>) => (
-          <SmartCaptureScreen mode="inventory" onBack={() => navigation.goBack()} />
-        )}
-      </WarehouseStack.Screen>
-    </WarehouseStack.Navigator>
-  );
-}
+export const MarketingStackScreen = stackOf<MarketingStackParamList>('MarketingTab', {
+  MarketingHub: (go) => (
+    <MarketingScreen
+      onNewFeedPost={go.form('FeedPostCreate')}
+      onMyFeedPosts={go.to('FeedList')}
+      onNewCampaign={go.form('CampaignCreate')}
+      onSendToCustomers={go.form('SendCampaign')}
+    />
+  ),
+  FeedPostCreate: (go) => <FeedPostCreateScreen onBack={go.back} onDone={go.toTop} />,
+  FeedList: (go) => <FeedListScreen onBack={go.back} onNew={go.form('FeedPostCreate')} />,
+  CampaignCreate: (go) => <CampaignCreateScreen onBack={go.back} onDone={go.toTop} />,
+  SendCampaign: (go) => <SendCampaignScreen onBack={go.back} />,
+});
 
-const MarketingStack = createNativeStackNavigator<MarketingStackParamList>();
-type MarketingProps<R extends keyof MarketingStackParamList> = StackRouteProps<
-  MarketingStackParamList,
-  R,
-  'MarketingTab'
->;
-
-export function MarketingStackScreen() {
-  return (
-    <MarketingStack.Navigator screenOptions={screenOptions}>
-      <MarketingStack.Screen name="MarketingHub">
-        {({ navigation }: MarketingProps<'MarketingHub'>) => (
-          <MarketingScreen
-            onNewFeedPost={() => navigation.navigate('FeedPostCreate')}
-            onMyFeedPosts={() => navigation.navigate('FeedList')}
-            onNewCampaign={() => navigation.navigate('CampaignCreate')}
-            onSendToCustomers={() => navigation.navigate('SendCampaign')}
-          />
-        )}
-      </MarketingStack.Screen>
-      <MarketingStack.Screen name="FeedPostCreate">
-        {({ navigation }: MarketingProps<'FeedPostCreate'>) => (
-          <FeedPostCreateScreen
-            onBack={() => navigation.goBack()}
-            onDone={() => navigation.popToTop()}
-          />
-        )}
-      </MarketingStack.Screen>
-      <MarketingStack.Screen name="FeedList">
-        {({ navigation }: MarketingProps<'FeedList'>) => (
-          <FeedListScreen
-            onBack={() => navigation.goBack()}
-            onNew={() => navigation.navigate('FeedPostCreate')}
-          />
-        )}
-      </MarketingStack.Screen>
-      <MarketingStack.Screen name="CampaignCreate">
-        {({ navigation }: MarketingProps<'CampaignCreate'>) => (
-          <CampaignCreateScreen
-            onBack={() => navigation.goBack()}
-            onDone={() => navigation.popToTop()}
-          />
-        )}
-      </MarketingStack.Screen>
-      <MarketingStack.Screen name="SendCampaign">
-        {({ navigation }: MarketingProps<'SendCampaign'>) => (
-          <SendCampaignScreen onBack={() => navigation.goBack()} />
-        )}
-      </MarketingStack.Screen>
-    </MarketingStack.Navigator>
-  );
-}
-
-const MoreStack = createNativeStackNavigator<MoreStackParamList>();
-type MoreProps<R extends keyof MoreStackParamList> = StackRouteProps<
-  MoreStackParamList,
-  R,
-  'MoreTab'
->;
-
-export function MoreStackScreen() {
-  return (
-    <MoreStack.Navigator screenOptions={screenOptions}>
-      <MoreStack.Screen name="MoreHub">
-        {({ navigation }: MoreProps<'MoreHub'>) => (
-          <MoreScreen
-            onOrders={() => navigation.navigate('Orders')}
-            onPayouts={() => navigation.navigate('Payouts')}
-          />
-        )}
-      </MoreStack.Screen>
-      <MoreStack.Screen name="Orders">
-        {({ navigation }: MoreProps<'Orders'>) => (
-          <OrdersListScreen onBack={() => navigation.goBack()} />
-        )}
-      </MoreStack.Screen>
-      <MoreStack.Screen name="Payouts">
-        {({ navigation }: MoreProps<'Payouts'>) => (
-          <PayoutsScreen onBack={() => navigation.goBack()} />
-        )}
-      </MoreStack.Screen>
-    </MoreStack.Navigator>
-  );
-}
+export const MoreStackScreen = stackOf<MoreStackParamList>('MoreTab', {
+  MoreHub: (go) => <MoreScreen onOrders={go.to('Orders')} onPayouts={go.to('Payouts')} />,
+  Orders: (go) => <OrdersListScreen onBack={go.back} />,
+  Payouts: (go) => <PayoutsScreen onBack={go.back} />,
+});

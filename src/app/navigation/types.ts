@@ -2,8 +2,11 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** A form's route carries an id of its opening, so each opening gets a screen of its own. */
+export type FormParams = { formId: string } | undefined;
+
 export type HomeStackParamList = { Home: undefined; DailyReport: undefined };
-export type ReceiptsStackParamList = { ReceiptList: undefined; ReceiptCapture: undefined };
+export type ReceiptsStackParamList = { ReceiptList: undefined; ReceiptCapture: FormParams };
 export type WarehouseStackParamList = {
   WarehouseHub: undefined;
   GoodsReceiptScan: undefined;
@@ -12,10 +15,10 @@ export type WarehouseStackParamList = {
 };
 export type MarketingStackParamList = {
   MarketingHub: undefined;
-  FeedPostCreate: undefined;
+  FeedPostCreate: FormParams;
   FeedList: undefined;
-  CampaignCreate: undefined;
-  SendCampaign: undefined;
+  CampaignCreate: FormParams;
+  SendCampaign: FormParams;
 };
 export type MoreStackParamList = { MoreHub: undefined; Orders: undefined; Payouts: undefined };
 
