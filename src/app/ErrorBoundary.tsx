@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
@@ -29,18 +29,23 @@ export class ErrorBoundary extends Component<Props, State> {
           {this.props.children}
         </View>
       );
-    return (
-      <View style={styles.screen} accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
-          Error
-        </Text>
-        <Text style={styles.message} numberOfLines={4}>
-          {error.message || error.name}
-        </Text>
-        <Button title={t('retry')} onPress={this.reload} />
-      </View>
-    );
+    return <ErrorScreen error={error} onRetry={this.reload} />;
   }
+}
+
+function ErrorScreen({ error, onRetry }: { error: Error; onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.screen} accessibilityRole="alert">
+      <Text style={styles.title} accessibilityRole="header">
+        Error
+      </Text>
+      <Text style={styles.message} numberOfLines={4}>
+        {error.message || error.name}
+      </Text>
+      <Button title={t('retry')} onPress={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/catalogue';
-import { useLanguageStore } from '@/i18n/languageStore';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
 import { Input } from '@/ui/components/Input';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { Screen } from '@/ui/components/Screen';
+import { Text } from '@/ui/components/Text';
+import { colors, spacing } from '@/ui/theme';
 
 import { useAuthStore, type AuthResult } from './authStore';
 import { ErrorLine } from './ErrorLine';
@@ -24,7 +24,7 @@ function loginErrorKey(result: AuthResult): TranslationKey {
 }
 
 export function LoginScreen() {
-  useLanguageStore((s) => s.language);
+  const t = useT();
   const login = useAuthStore((s) => s.login);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -37,51 +37,44 @@ export function LoginScreen() {
   const submit = () => (canSubmit ? run() : undefined);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('login_title')}
-          </Text>
-          <Text style={styles.subtitle}>{t('login_subtitle')}</Text>
-        </View>
-        <Input
-          label={t('email')}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          textContentType="emailAddress"
-          autoComplete="email"
-          returnKeyType="next"
-        />
-        <Input
-          label={t('password')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          textContentType="password"
-          autoComplete="current-password"
-          returnKeyType="go"
-          onSubmitEditing={submit}
-        />
-        <ErrorLine text={errorKey && t(errorKey)} centred />
-        <Button
-          title={t('login_button')}
-          onPress={submit}
-          loading={loading}
-          disabled={!canSubmit}
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <Screen contentStyle={styles.content}>
+      <View style={styles.heading}>
+        <Text variant="display" accessibilityRole="header">
+          {t('login_title')}
+        </Text>
+        <Text variant="body" style={styles.subtitle}>
+          {t('login_subtitle')}
+        </Text>
+      </View>
+      <Input
+        label={t('email')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="emailAddress"
+        autoComplete="email"
+        returnKeyType="next"
+      />
+      <Input
+        label={t('password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        textContentType="password"
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
+      <ErrorLine text={errorKey && t(errorKey)} centred />
+      <Button title={t('login_button')} onPress={submit} loading={loading} disabled={!canSubmit} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   heading: { alignItems: 'center', marginBottom: spacing.xxl },
-  title: { color: colors.text, fontSize: fontSize.display, fontWeight: '700' },
-  subtitle: { marginTop: spacing.sm, color: colors.textMuted, fontSize: fontSize.md },
+  subtitle: { marginTop: spacing.sm, color: colors.textMuted },
 });

@@ -11,8 +11,7 @@ import ScanLine from 'lucide-react-native/icons/scan-line';
 import type { ComponentType } from 'react';
 
 import type { TranslationKey } from '@/i18n/catalogue';
-import { useLanguageStore } from '@/i18n/languageStore';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { TabIcon, type TabIconProps } from '@/ui/components/TabIcon';
 import { colors } from '@/ui/theme';
 
@@ -65,8 +64,7 @@ function tabOptions(Icon: TabIconProps['Icon'], label: string): BottomTabNavigat
 }
 
 export function MainTabs() {
-  // Redraw the tab bar, and with it the labels, when the language changes.
-  useLanguageStore((s) => s.language);
+  const t = useT();
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"

@@ -39,18 +39,18 @@ const screenOptions = { headerShown: false } as const;
 const formId = ({ params }: { params?: object }) => (params as FormParams | undefined)?.formId;
 
 /** One stack navigator drawn from a table of routes and the callbacks each screen receives. */
-function stackOf<Stack extends Record<string, object | undefined>>(
+function stackOf<Routes extends Record<string, object | undefined>>(
   tab: keyof MainTabParamList,
-  table: StackTable<Stack>,
+  table: StackTable<Routes>,
 ): ComponentType {
-  const Stack = createNativeStackNavigator<Stack>();
-  const routes = Object.keys(table) as (keyof Stack & string)[];
+  const Stack = createNativeStackNavigator<Routes>();
+  const routes = Object.keys(table) as (keyof Routes & string)[];
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} getId={formId}>
-            {(props: StackRouteProps<Stack, typeof name, typeof tab>) =>
+            {(props: StackRouteProps<Routes, typeof name, typeof tab>) =>
               table[name](routeActions(props))
             }
           </Stack.Screen>

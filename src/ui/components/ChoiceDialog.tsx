@@ -1,6 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
 
 import { dialogFrame } from './dialogFrame';
@@ -35,6 +35,7 @@ export function ChoiceDialog<Id extends ChoiceId>({
   onPick,
   onClose,
 }: Props<Id>) {
+  const t = useT();
   return (
     <Modal
       // On the web this layer is the dialog, and its title is its name.

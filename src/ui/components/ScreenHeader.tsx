@@ -2,7 +2,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
 
 export type ScreenHeaderProps = {
@@ -17,6 +17,7 @@ const SLOT_WIDTH = 32;
 const BACK_OVERHANG = (minTouch - SLOT_WIDTH) / 2;
 
 export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <View style={styles.leftSlot}>

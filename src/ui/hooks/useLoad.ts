@@ -17,33 +17,35 @@ export function useLoad<T>(load: () => Promise<T>, initial: T) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
-  const run = useCallback(async () => {
-    try {
-      const result = await load();
-      if (!mounted.current) return;
-      setData(() => result);
-      setStatus('ready');
-    } catch {
-      if (mounted.current) setStatus('failed');
-    }
-  }, [load]);
+  const settle = useCallback((answer: Promise<T>) => {
+    return answer.then(
+      (result) => {
+        if (!mounted.current) return;
+        setData(() => result);
+        setStatus('ready');
+      },
+      () => {
+        if (mounted.current) setStatus('failed');
+      },
+    );
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
-    void run();
+    void settle(load());
     return () => {
       mounted.current = false;
     };
-  }, [run]);
+  }, [load, settle]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await run();
+      await settle(load());
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [run]);
+  }, [load, settle]);
 
   return { data, setData, status, refreshing, refresh };
 }
