@@ -1,35 +1,29 @@
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fieldsOf, fieldsOfEach, scalarTextOr } from '@/api/answerFields';
+import { useT } from '@/i18n/useT';
 
-import { ItemRow, ResultSummary, resultStyles } from './ResultParts';
-import { costText, quantityLine, type Translate } from './resultTexts';
-import type { ParsedGoodsReceipt } from './smartCaptureService';
+import type { ParsedGoodsReceipt } from './captureRecords';
+import { Figure, FigureNote, ItemRow, ResultSummary } from './ResultParts';
+import { costText, quantityLine } from './resultTexts';
 
-type Props = { parsed: ParsedGoodsReceipt; t: Translate };
-
-export function GoodsReceiptResult({ parsed, t }: Props) {
-  const answer = fieldsOf(parsed);
-  const items = fieldsOfEach(answer.items);
-  const cost = costText(answer.cost);
-  const count = `${items.length} ${t('wms_items_count')}`;
+export function GoodsReceiptResult({ receipt }: { receipt: ParsedGoodsReceipt }) {
+  const t = useT();
+  const cost = costText(receipt.costMicrocents);
+  const count = `${receipt.lines.length} ${t('wms_items_count')}`;
   return (
     <View>
       <ResultSummary
         Icon={ClipboardList}
-        title={scalarTextOr(answer.supplier, '') || t('wms_unknown_supplier')}
+        title={receipt.supplier || t('wms_unknown_supplier')}
         subtitle={cost ? `${count} · ${cost}` : count}
       />
-      {items.map((item, index) => {
-        const ean = scalarTextOr(item.ean, '');
-        return (
-          <ItemRow key={index} name={scalarTextOr(item.name, '')}>
-            {ean ? <Text style={resultStyles.figureNote}>{`EAN ${ean}`}</Text> : null}
-            <Text style={resultStyles.figure}>{quantityLine(item)}</Text>
-          </ItemRow>
-        );
-      })}
+      {receipt.lines.map((line, index) => (
+        <ItemRow key={index} name={line.name}>
+          {line.ean ? <FigureNote>{`EAN ${line.ean}`}</FigureNote> : null}
+          <Figure>{quantityLine(line)}</Figure>
+        </ItemRow>
+      ))}
     </View>
   );
 }

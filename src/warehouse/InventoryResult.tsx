@@ -1,27 +1,24 @@
 import Boxes from 'lucide-react-native/icons/boxes';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fieldsOf, fieldsOfEach, scalarTextOr } from '@/api/answerFields';
+import { useT } from '@/i18n/useT';
 
-import { ItemRow, ResultSummary, resultStyles } from './ResultParts';
-import { costOrFreeText, type Translate } from './resultTexts';
-import type { ParsedInventory } from './smartCaptureService';
+import type { ParsedInventory } from './captureRecords';
+import { Figure, ItemRow, ResultSummary } from './ResultParts';
+import { costOrFreeText } from './resultTexts';
 
-type Props = { parsed: ParsedInventory; t: Translate };
-
-export function InventoryResult({ parsed, t }: Props) {
-  const answer = fieldsOf(parsed);
-  const items = fieldsOfEach(answer.items);
+export function InventoryResult({ inventory }: { inventory: ParsedInventory }) {
+  const t = useT();
   return (
     <View>
       <ResultSummary
         Icon={Boxes}
-        title={`${items.length} ${t('wms_items_recognised')}`}
-        subtitle={costOrFreeText(answer.cost, t)}
+        title={`${inventory.products.length} ${t('wms_items_recognised')}`}
+        subtitle={costOrFreeText(inventory.costMicrocents, t)}
       />
-      {items.map((item, index) => (
-        <ItemRow key={index} name={scalarTextOr(item.name, '')}>
-          <Text style={resultStyles.figure}>{`${scalarTextOr(item.estimatedCount, '')}×`}</Text>
+      {inventory.products.map((product, index) => (
+        <ItemRow key={index} name={product.name}>
+          <Figure>{`${product.estimatedCount}×`}</Figure>
         </ItemRow>
       ))}
     </View>

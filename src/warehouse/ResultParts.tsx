@@ -1,10 +1,11 @@
 import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/components/Card';
 import { DividedRow } from '@/ui/components/DividedRow';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { Text } from '@/ui/components/Text';
+import { spacing } from '@/ui/theme';
 
 import { IconBadge } from './IconBadge';
 
@@ -16,8 +17,12 @@ export function ResultSummary({ Icon, title, subtitle }: SummaryProps) {
     <Card style={styles.summary}>
       <IconBadge Icon={Icon} />
       <View style={styles.summaryText}>
-        <Text style={styles.title}>{title}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        <Text variant="title">{title}</Text>
+        {subtitle ? (
+          <Text variant="muted" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
     </Card>
   );
@@ -29,23 +34,32 @@ type ItemRowProps = { name: string; children: ReactNode };
 export function ItemRow({ name, children }: ItemRowProps) {
   return (
     <DividedRow aside={children}>
-      <Text numberOfLines={2} style={styles.name}>
-        {name}
-      </Text>
+      <Text numberOfLines={2}>{name}</Text>
     </DividedRow>
   );
 }
 
-export const resultStyles = StyleSheet.create({
-  figure: { fontSize: fontSize.md, fontWeight: '600', color: colors.text, textAlign: 'right' },
-  // Muted rather than subtle: small text needs the contrast.
-  figureNote: { fontSize: fontSize.xs, color: colors.textMuted, textAlign: 'right' },
-});
+/** A figure at the right end of an item row. */
+export function Figure({ children }: { children: string }) {
+  return (
+    <Text variant="strong" style={styles.right}>
+      {children}
+    </Text>
+  );
+}
+
+/** A small note above a row's figure; muted rather than subtle, as small text needs the contrast. */
+export function FigureNote({ children }: { children: string }) {
+  return (
+    <Text variant="caption" style={styles.right}>
+      {children}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryText: { flex: 1 },
-  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  subtitle: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
-  name: { fontSize: fontSize.md, color: colors.text },
+  subtitle: { marginTop: spacing.xs },
+  right: { textAlign: 'right' },
 });

@@ -1,7 +1,8 @@
 import Scan from 'lucide-react-native/icons/scan';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/components/Text';
+import { colors, minTouch, radius, spacing } from '@/ui/theme';
 
 type Props = { title: string; disabled: boolean; onPress: () => void };
 
@@ -19,7 +20,9 @@ export function ScanButton({ title, disabled, onPress }: Props) {
       <View aria-hidden>
         <Scan size={20} color={colors.textInverse} strokeWidth={2} />
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Text variant="strong" style={styles.title}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -37,10 +40,5 @@ const styles = StyleSheet.create({
     borderColor: colors.text,
     backgroundColor: colors.text,
   },
-  title: {
-    marginLeft: spacing.sm,
-    fontSize: fontSize.md,
-    fontWeight: '600',
-    color: colors.textInverse,
-  },
+  title: { marginLeft: spacing.sm, color: colors.textInverse },
 });

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { ApiError } from '@/api/api';
-import { useLanguageStore } from '@/i18n/languageStore';
+import { setLanguage } from '@/i18n/languageStore';
 import { scanDocumentImages } from '@/platform/documentScanner';
 import { requestAndroidPermission } from '@/platform/permissions';
 
+import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
 import { SmartCaptureScreen, type SmartCaptureMode } from './SmartCaptureScreen';
 import {
   smartCaptureGoodsReceipt,
@@ -26,7 +27,7 @@ const scanner = jest.mocked(scanDocumentImages);
 const goodsReceipt = jest.mocked(smartCaptureGoodsReceipt);
 let alert: jest.SpyInstance;
 
-beforeAll(() => useLanguageStore.setState({ language: 'en' }));
+beforeEach(() => setLanguage('en'));
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -35,8 +36,11 @@ beforeEach(() => {
   scanner.mockResolvedValue({ status: 'success', scannedImages: ['/cache/scan1.jpg'] });
 });
 
-const firstNote = { supplier: 'Prodega', items: [{ name: 'Rapsöl 1 l', quantity: 12 }] };
-const secondNote = { supplier: 'Transgourmet', items: [] };
+const firstNote = readGoodsReceipt({
+  supplier: 'Prodega',
+  items: [{ name: 'Rapsöl 1 l', quantity: 12 }],
+});
+const secondNote = readGoodsReceipt({ supplier: 'Transgourmet', items: [] });
 
 async function tapScan(name = 'Scan document') {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -63,7 +67,7 @@ describe('SmartCaptureScreen', () => {
       'Scan product box',
       'Position the product box',
       jest.mocked(smartCaptureProduct),
-      { product: { material: 'Wellkarton' } },
+      readProduct({ product: { material: 'Wellkarton' } }),
       'Wellkarton',
     ],
     [
@@ -71,7 +75,7 @@ describe('SmartCaptureScreen', () => {
       'Scan shelf',
       'Position the shelf',
       jest.mocked(smartCaptureInventory),
-      { items: [{ name: 'Cola', estimatedCount: 4 }] },
+      readInventory({ items: [{ name: 'Cola', estimatedCount: 4 }] }),
       '1 products recognised',
     ],
   ])(
@@ -184,13 +188,24 @@ describe('SmartCaptureScreen', () => {
     ['an empty body', ''],
     ['a list', [firstNote]],
   ])('shows the fallbacks for a success with %s', async (_case, answer) => {
-    goodsReceipt.mockResolvedValue(answer as never);
+    goodsReceipt.mockResolvedValue(readGoodsReceipt(answer));
     renderNoteScreen();
 
     await tapScan();
 
     expect(screen.getByText('Unknown supplier')).toBeOnTheScreen();
     expect(screen.getByText('0 items')).toBeOnTheScreen();
+  });
+
+  it('draws a shown result again in a new language', async () => {
+    goodsReceipt.mockResolvedValue(readGoodsReceipt({ items: [] }));
+    renderNoteScreen();
+    await tapScan();
+    expect(screen.getByText('Unknown supplier')).toBeOnTheScreen();
+
+    act(() => setLanguage('fr'));
+
+    expect(screen.getByText('Fournisseur inconnu')).toBeOnTheScreen();
   });
 
   it('replaces the result with that of a second analysis', async () => {

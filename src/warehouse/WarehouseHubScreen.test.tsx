@@ -4,7 +4,8 @@ import { ApiError } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { RefreshControl } from '@/ui/components/RefreshControl';
 
-import { fetchSmartCaptureQuota, type SmartCaptureQuota } from './smartCaptureService';
+import type { SmartCaptureQuota } from './captureRecords';
+import { fetchSmartCaptureQuota } from './smartCaptureService';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
 
 jest.mock('./smartCaptureService', () => ({ fetchSmartCaptureQuota: jest.fn() }));
@@ -32,9 +33,9 @@ async function pullToRefresh() {
 
 describe('WarehouseHubScreen', () => {
   it.each<[string, SmartCaptureQuota | null, string]>([
-    ['a balance', { paidAvailable: 12 }, '12 credits available'],
-    ['a balance of 0', { paidAvailable: 0 }, '0 credits available'],
-    ['a quota without a balance', {}, ' credits available'],
+    ['a balance', { paidAvailable: '12' }, '12 credits available'],
+    ['a balance of 0', { paidAvailable: '0' }, '0 credits available'],
+    ['a quota without a balance', { paidAvailable: '' }, ' credits available'],
     ['no quota', null, '— credits available'],
   ])('shows %s on the card', async (_case, quota, line) => {
     fetchQuota.mockResolvedValue(quota);
@@ -50,7 +51,7 @@ describe('WarehouseHubScreen', () => {
   });
 
   it('keeps the three analyses open with no credits left', async () => {
-    fetchQuota.mockResolvedValue({ paidAvailable: 0 });
+    fetchQuota.mockResolvedValue({ paidAvailable: '0' });
     const props = await renderHub();
 
     fireEvent.press(screen.getByRole('button', { name: 'Scan delivery note' }));
@@ -64,8 +65,8 @@ describe('WarehouseHubScreen', () => {
 
   it('loads once, and again only on pull-to-refresh, where a failure brings the dash back', async () => {
     fetchQuota
-      .mockResolvedValueOnce({ paidAvailable: 3 })
-      .mockResolvedValueOnce({ paidAvailable: 2 });
+      .mockResolvedValueOnce({ paidAvailable: '3' })
+      .mockResolvedValueOnce({ paidAvailable: '2' });
     await renderHub();
     expect(fetchQuota).toHaveBeenCalledTimes(1);
 

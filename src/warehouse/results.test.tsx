@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useLanguageStore } from '@/i18n/languageStore';
-import { t } from '@/i18n/translate';
 
+import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
 import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';
@@ -29,7 +29,11 @@ describe('GoodsReceiptResult', () => {
     ['no cost', undefined, '2 items'],
     ['a cost without microcents', {}, '2 items'],
   ])('writes the sub line for %s', (_case, cost, subLine) => {
-    render(<GoodsReceiptResult parsed={{ supplier: 'Prodega', items: twoLines, cost }} t={t} />);
+    render(
+      <GoodsReceiptResult
+        receipt={readGoodsReceipt({ supplier: 'Prodega', items: twoLines, cost })}
+      />,
+    );
     expect(shownTexts().slice(0, 2)).toEqual(['Prodega', subLine]);
   });
 
@@ -39,7 +43,7 @@ describe('GoodsReceiptResult', () => {
       { name: 'Gratis-Probe', ean: '', quantity: 0, unitCostCents: 0 },
       { name: 'Rahm 2.5 dl', quantity: null, unitCostCents: 1295 },
     ];
-    render(<GoodsReceiptResult parsed={{ supplier: 'Prodega', items }} t={t} />);
+    render(<GoodsReceiptResult receipt={readGoodsReceipt({ supplier: 'Prodega', items })} />);
 
     expect(shownTexts().slice(2)).toEqual([
       'Rapsöl 1 l',
@@ -58,7 +62,7 @@ describe('GoodsReceiptResult', () => {
     ['no supplier and no items', {}],
     ['an empty supplier and items that are no list', { supplier: '', items: 'none' }],
   ])('falls back for %s', (_case, parsed) => {
-    render(<GoodsReceiptResult parsed={parsed as never} t={t} />);
+    render(<GoodsReceiptResult receipt={readGoodsReceipt(parsed)} />);
     expect(shownTexts()).toEqual(['Unknown supplier', '0 items']);
   });
 });
@@ -75,7 +79,9 @@ const fullProduct = {
 
 describe('ProductResult', () => {
   it('shows every property row in order and the description', () => {
-    render(<ProductResult parsed={{ product: fullProduct, cost: { microcents: 125 } }} t={t} />);
+    render(
+      <ProductResult result={readProduct({ product: fullProduct, cost: { microcents: 125 } })} />,
+    );
     expect(shownTexts()).toEqual([
       'Vakuumbeutel 20×30',
       '1.25 Rp',
@@ -103,12 +109,12 @@ describe('ProductResult', () => {
     ['a null cost', { microcents: null }, ['free']],
     ['a negative cost', { microcents: -1 }, []],
   ])('writes the sub line for %s', (_case, cost, subLine) => {
-    render(<ProductResult parsed={{ product: { name: 'Kaffeebohnen' }, cost }} t={t} />);
+    render(<ProductResult result={readProduct({ product: { name: 'Kaffeebohnen' }, cost })} />);
     expect(shownTexts()).toEqual(['Kaffeebohnen', ...subLine, 'Name', 'Kaffeebohnen']);
   });
 
   it('without a product shows the fallback title, free and no rows', () => {
-    render(<ProductResult parsed={{}} t={t} />);
+    render(<ProductResult result={readProduct({})} />);
     expect(shownTexts()).toEqual(['Product recognised', 'free']);
   });
 
@@ -119,7 +125,7 @@ describe('ProductResult', () => {
     ['an empty material', { material: '' }, []],
     ['an empty description', { description: '' }, []],
   ])('shows the rows for %s', (_case, product, rows) => {
-    render(<ProductResult parsed={{ product, cost: { microcents: -1 } }} t={t} />);
+    render(<ProductResult result={readProduct({ product, cost: { microcents: -1 } })} />);
     expect(shownTexts()).toEqual(['Product recognised', ...rows]);
   });
 });
@@ -131,7 +137,7 @@ describe('InventoryResult', () => {
       { name: 'Apfelschorle 0.5 l', estimatedCount: 0 },
       { name: 'Eistee Pfirsich' },
     ];
-    render(<InventoryResult parsed={{ items, cost: { microcents: 25 } }} t={t} />);
+    render(<InventoryResult inventory={readInventory({ items, cost: { microcents: 25 } })} />);
 
     expect(shownTexts()).toEqual([
       '3 products recognised',
@@ -150,7 +156,7 @@ describe('InventoryResult', () => {
     ['a cost of 0', { microcents: 0 }, ['free']],
     ['a negative cost', { microcents: -25 }, []],
   ])('writes the sub line for %s', (_case, cost, subLine) => {
-    render(<InventoryResult parsed={{ cost } as never} t={t} />);
+    render(<InventoryResult inventory={readInventory({ cost })} />);
     expect(shownTexts()).toEqual(['0 products recognised', ...subLine]);
   });
 });

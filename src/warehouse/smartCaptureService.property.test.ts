@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { isRecord } from '@/api/answerFields';
 import {
   GOODS_RECEIPT_ANSWER,
   INVENTORY_ANSWER,
@@ -12,6 +11,7 @@ import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
 
+import { readGoodsReceipt, readInventory, readProduct, readQuota } from './captureRecords';
 import {
   fetchSmartCaptureQuota,
   smartCaptureGoodsReceipt,
@@ -32,26 +32,36 @@ const CALLS = [
     '/owner/wms/smart-capture/quota',
     fetchSmartCaptureQuota,
     QUOTA_ANSWER,
+    readQuota,
   ],
   [
     'smartCaptureGoodsReceipt',
     '/owner/wms/smart-capture/goods-receipt',
     () => smartCaptureGoodsReceipt(PHOTO),
     GOODS_RECEIPT_ANSWER,
+    readGoodsReceipt,
   ],
   [
     'smartCaptureProduct',
     '/owner/wms/smart-capture/product',
     () => smartCaptureProduct(PHOTO),
     PRODUCT_ANSWER,
+    readProduct,
   ],
   [
     'smartCaptureInventory',
     '/owner/wms/smart-capture/inventory',
     () => smartCaptureInventory(PHOTO),
     INVENTORY_ANSWER,
+    readInventory,
   ],
-] as const satisfies readonly (readonly [string, string, () => Promise<unknown>, AnswerShape])[];
+] as const satisfies readonly (readonly [
+  string,
+  string,
+  () => Promise<unknown>,
+  AnswerShape,
+  (body: unknown) => unknown,
+])[];
 
 describe('the smart capture services pass failures on', () => {
   it.each(CALLS)('%s fails with the ApiError of every failing answer', (_name, path, call) =>
@@ -64,16 +74,16 @@ describe('the smart capture services pass failures on', () => {
     ),
   );
 
-  it.each(CALLS)('%s resolves for any 2xx answer', (name, path, call, shape) =>
-    checkProperty(
-      fc.asyncProperty(succeeding(shape), async (answer) => {
-        fakeBackend({ [path]: answer });
-        const body = deliveredBody(answer);
-        // The balance is a record or none; the analyses hand the answer on as it comes.
-        const value = name !== 'fetchSmartCaptureQuota' || isRecord(body) ? body : null;
-        expectSameValue(await outcomeOf<unknown>(call()), { value });
-      }),
-      RUNS,
-    ),
+  it.each(CALLS)(
+    '%s resolves with the reading of any 2xx answer',
+    (_name, path, call, shape, read) =>
+      checkProperty(
+        fc.asyncProperty(succeeding(shape), async (answer) => {
+          fakeBackend({ [path]: answer });
+          const value = read(deliveredBody(answer));
+          expectSameValue(await outcomeOf<unknown>(call()), { value });
+        }),
+        RUNS,
+      ),
   );
 });

@@ -6,6 +6,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { api, ApiError, apiErrorCode } from '@/api/api';
 
+import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
 import {
   fetchSmartCaptureQuota,
   smartCaptureGoodsReceipt,
@@ -82,17 +83,24 @@ describe('uriToBase64', () => {
 });
 
 describe('the analyses', () => {
+  const answer = { items: [{ name: 'Rapsöl 1 l', odd: true }], cost: { microcents: 25 } };
+
+  // The analysis and its reader go together: the same answer reads differently in each.
   it.each([
-    ['delivery note', smartCaptureGoodsReceipt, '/owner/wms/smart-capture/goods-receipt'],
-    ['product', smartCaptureProduct, '/owner/wms/smart-capture/product'],
-    ['shelf', smartCaptureInventory, '/owner/wms/smart-capture/inventory'],
+    [
+      'delivery note',
+      smartCaptureGoodsReceipt,
+      '/owner/wms/smart-capture/goods-receipt',
+      readGoodsReceipt,
+    ],
+    ['product', smartCaptureProduct, '/owner/wms/smart-capture/product', readProduct],
+    ['shelf', smartCaptureInventory, '/owner/wms/smart-capture/inventory', readInventory],
   ])(
-    'the %s analysis posts the photo to %s and returns the answer',
-    async (_kind, analyse, path) => {
-      const answer = { items: [{ name: 'Rapsöl 1 l', odd: true }], cost: { microcents: 25 } };
+    'the %s analysis posts the photo to %s and reads the answer',
+    async (_kind, analyse, path, read) => {
       answerWith({ status: 200, data: answer });
 
-      await expect(analyse(photo('shelf.png', [1, 2, 3, 4]))).resolves.toEqual(answer);
+      await expect(analyse(photo('shelf.png', [1, 2, 3, 4]))).resolves.toEqual(read(answer));
 
       expect(requests).toHaveLength(1);
       const [request] = requests;
@@ -139,7 +147,7 @@ describe('fetchSmartCaptureQuota', () => {
   it('asks for the balance with the default time-out', async () => {
     answerWith({ status: 200, data: { paidAvailable: 3, freeUsed: 2 } });
 
-    await expect(fetchSmartCaptureQuota()).resolves.toEqual({ paidAvailable: 3, freeUsed: 2 });
+    await expect(fetchSmartCaptureQuota()).resolves.toEqual({ paidAvailable: '3' });
     expect(requests[0].method).toBe('get');
     expect(requests[0].url).toBe('/owner/wms/smart-capture/quota');
     expect(requests[0].timeout).toBe(20000);

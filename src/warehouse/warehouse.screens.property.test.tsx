@@ -16,6 +16,7 @@ import { outcomes, settlesAs } from '@/testing/passedOn';
 import { press, renderScreenSafely } from '@/testing/renderScreenSafely';
 import { showAlert } from '@/ui/components/alert';
 
+import { readGoodsReceipt, readInventory, readProduct, readQuota } from './captureRecords';
 import { SmartCaptureScreen } from './SmartCaptureScreen';
 import {
   fetchSmartCaptureQuota,
@@ -40,16 +41,16 @@ jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 const RUNS = 40;
 
 const MODES = [
-  ['goods-receipt', smartCaptureGoodsReceipt, GOODS_RECEIPT_ANSWER],
-  ['product', smartCaptureProduct, PRODUCT_ANSWER],
-  ['inventory', smartCaptureInventory, INVENTORY_ANSWER],
+  ['goods-receipt', smartCaptureGoodsReceipt, GOODS_RECEIPT_ANSWER, readGoodsReceipt],
+  ['product', smartCaptureProduct, PRODUCT_ANSWER, readProduct],
+  ['inventory', smartCaptureInventory, INVENTORY_ANSWER, readInventory],
 ] as const;
 
 describe('the warehouse screens draw whatever their services give', () => {
   it('the hub shows the balance, or a dash without one', () =>
     checkProperty(
       fc.asyncProperty(
-        outcomes(fc.oneof(looseRecord(QUOTA_ANSWER), fc.constant(null))),
+        outcomes(fc.oneof(looseRecord(QUOTA_ANSWER), fc.constant(null)).map(readQuota)),
         languageCode,
         async (quota, language) => {
           jest.mocked(fetchSmartCaptureQuota).mockImplementation(settlesAs(quota));
@@ -72,14 +73,16 @@ describe('the warehouse screens draw whatever their services give', () => {
 
   it.each(MODES)(
     'the %s analysis shows its result view, or an alert when it fails',
-    (mode, analyse, shape) =>
+    (mode, analyse, shape, read) =>
       checkProperty(
         fc.asyncProperty(
           outcomes(
-            fc.oneof(
-              { weight: 4, arbitrary: looseRecord(shape) },
-              { weight: 1, arbitrary: jsonJunk },
-            ),
+            fc
+              .oneof(
+                { weight: 4, arbitrary: looseRecord(shape) },
+                { weight: 1, arbitrary: jsonJunk },
+              )
+              .map((body: unknown) => read(body)),
           ),
           languageCode,
           async (answer, language) => {

@@ -1,0 +1,105 @@
+// The smart capture answers as typed records. The AI may leave out any field or send one of an
+// odd type, so each reader keeps what can be shown and leaves the fallbacks to the views.
+import {
+  fieldsOf,
+  fieldsOfEach,
+  isPresent,
+  isRecord,
+  numberOr,
+  scalarTextOr,
+} from '@/api/answerFields';
+
+/** `paidAvailable` as the answer writes it, empty when it names none; the rest is not read. */
+export type SmartCaptureQuota = { paidAvailable: string };
+
+/**
+ * What an analysis cost in microcents: 0 also when the answer names no cost (both are free),
+ * null when it names one that is no number.
+ */
+export type CostMicrocents = number | null;
+
+/** Texts are empty where the answer has none to show. */
+export type DeliveryNoteLine = {
+  name: string;
+  ean: string;
+  /** As written; null when the answer gives no readable quantity. */
+  quantity: string | null;
+  unitCostCents: number | null;
+};
+
+export type ParsedGoodsReceipt = {
+  supplier: string;
+  lines: DeliveryNoteLine[];
+  costMicrocents: CostMicrocents;
+};
+
+/** Each property as written, empty when the answer has none; `weight` in grams. */
+export type ProductDetails = {
+  name: string;
+  ean: string;
+  material: string;
+  dimensions: string;
+  weight: string;
+  warranty: string;
+  description: string;
+};
+
+export type ParsedProduct = { product: ProductDetails; costMicrocents: CostMicrocents };
+
+export type CountedProduct = { name: string; estimatedCount: string };
+
+export type ParsedInventory = { products: CountedProduct[]; costMicrocents: CostMicrocents };
+
+const textOf = (value: unknown) => scalarTextOr(value, '');
+
+/** No quota for an answer that is no record. */
+export function readQuota(body: unknown): SmartCaptureQuota | null {
+  return isRecord(body) ? { paidAvailable: textOf(body.paidAvailable) } : null;
+}
+
+function readCost(cost: unknown): CostMicrocents {
+  const microcents = fieldsOf(cost).microcents;
+  return isPresent(microcents) ? numberOr(microcents, null) : 0;
+}
+
+export function readGoodsReceipt(body: unknown): ParsedGoodsReceipt {
+  const answer = fieldsOf(body);
+  return {
+    supplier: textOf(answer.supplier),
+    lines: fieldsOfEach(answer.items).map((item) => ({
+      name: textOf(item.name),
+      ean: textOf(item.ean),
+      quantity: scalarTextOr(item.quantity, null),
+      unitCostCents: numberOr(item.unitCostCents, null),
+    })),
+    costMicrocents: readCost(answer.cost),
+  };
+}
+
+export function readProduct(body: unknown): ParsedProduct {
+  const answer = fieldsOf(body);
+  const product = fieldsOf(answer.product);
+  return {
+    product: {
+      name: textOf(product.name),
+      ean: textOf(product.ean),
+      material: textOf(product.material),
+      dimensions: textOf(product.dimensions),
+      weight: textOf(product.weight),
+      warranty: textOf(product.warranty),
+      description: textOf(product.description),
+    },
+    costMicrocents: readCost(answer.cost),
+  };
+}
+
+export function readInventory(body: unknown): ParsedInventory {
+  const answer = fieldsOf(body);
+  return {
+    products: fieldsOfEach(answer.items).map((item) => ({
+      name: textOf(item.name),
+      estimatedCount: textOf(item.estimatedCount),
+    })),
+    costMicrocents: readCost(answer.cost),
+  };
+}
