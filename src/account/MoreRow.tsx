@@ -1,8 +1,9 @@
 import type { LucideIcon } from 'lucide-react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/components/Text';
+import { colors, minTouch, radius, spacing } from '@/ui/theme';
 
 type Props = {
   Icon: LucideIcon;
@@ -26,7 +27,11 @@ export function MoreRow({ Icon, label, onPress, value, chevron = false }: Props)
         <Icon size={20} color={colors.icon} strokeWidth={2} />
       </View>
       <Text style={styles.label}>{label}</Text>
-      {value !== undefined ? <Text style={styles.value}>{value}</Text> : null}
+      {value !== undefined ? (
+        <Text variant="muted" style={styles.value}>
+          {value}
+        </Text>
+      ) : null}
       {chevron ? (
         <View aria-hidden>
           <ChevronRight size={20} color={colors.textSubtle} strokeWidth={2} />
@@ -48,7 +53,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surfaceElevated,
   },
-  label: { flex: 1, marginLeft: spacing.md, fontSize: fontSize.md, color: colors.text },
-  value: { marginLeft: spacing.sm, fontSize: fontSize.sm, color: colors.textMuted },
+  label: { flex: 1, marginLeft: spacing.md },
+  value: { marginLeft: spacing.sm },
   pressed: { opacity: 0.7 },
 });

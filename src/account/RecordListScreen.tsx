@@ -1,13 +1,12 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/catalogue';
-import { useLanguageStore } from '@/i18n/languageStore';
-import { t } from '@/i18n/translate';
-import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { useT } from '@/i18n/useT';
+import { Screen } from '@/ui/components/Screen';
+import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useRefreshableLoad } from '@/ui/hooks/useRefreshableLoad';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { spacing } from '@/ui/theme';
 
 import { RecordRow, type RecordRowProps } from './RecordRow';
 
@@ -23,12 +22,11 @@ type Props<T> = {
 
 /** A list of records behind a header, loaded on opening and on pull-to-refresh only. */
 export function RecordListScreen<T>({ titleKey, emptyKey, onBack, load, keyOf, rowOf }: Props<T>) {
-  useLanguageStore((s) => s.language);
-  const { data, refreshing, refresh } = useRefreshableLoad<T[]>(load, []);
+  const t = useT();
+  const { data, refreshing, refresh } = useLoad<T[]>(load, []);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title={t(titleKey)} onBack={onBack} />
+    <Screen title={t(titleKey)} onBack={onBack} body="fixed">
       <FlatList
         // Rows hold nothing to focus: the list itself takes the focus, so keys can scroll it.
         focusable
@@ -37,19 +35,12 @@ export function RecordListScreen<T>({ titleKey, emptyKey, onBack, load, keyOf, r
         renderItem={({ item }) => <RecordRow {...rowOf(item)} />}
         refreshControl={refreshControl(refreshing, refresh)}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<Text style={styles.empty}>{t(emptyKey)}</Text>}
+        ListEmptyComponent={<Text variant="empty">{t(emptyKey)}</Text>}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
-  empty: {
-    fontSize: fontSize.md,
-    color: colors.textMuted,
-    textAlign: 'center',
-    marginTop: spacing.xl,
-  },
 });

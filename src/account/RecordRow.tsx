@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/components/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 export type RecordRowProps = { title: string; subtitle: string; amount: string; note?: string };
 
@@ -9,12 +10,18 @@ export function RecordRow({ title, subtitle, amount, note }: RecordRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        <Text style={styles.strong}>{title}</Text>
-        <Text style={styles.small}>{subtitle}</Text>
+        <Text variant="heading">{title}</Text>
+        <Text variant="caption" style={styles.small}>
+          {subtitle}
+        </Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.strong}>{amount}</Text>
-        {note !== undefined ? <Text style={[styles.small, styles.note]}>{note}</Text> : null}
+        <Text variant="heading">{amount}</Text>
+        {note !== undefined ? (
+          <Text variant="caption" style={[styles.small, styles.note]}>
+            {note}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -33,7 +40,6 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, marginRight: spacing.md },
   right: { alignItems: 'flex-end' },
-  strong: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  small: { marginTop: 2, fontSize: fontSize.xs, color: colors.textMuted },
+  small: { marginTop: 2 },
   note: { textAlign: 'right' },
 });

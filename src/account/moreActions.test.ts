@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
 import { LANGUAGES, useLanguageStore } from '@/i18n/languageStore';
+import { getTranslation } from '@/i18n/translate';
 
 import { confirmLogout, cycleLanguage, nextLanguage } from './moreActions';
 
@@ -48,11 +49,11 @@ describe('confirmLogout', () => {
   beforeEach(() => {
     logout.mockClear();
     useAuthStore.setState({ logout });
-    useLanguageStore.setState({ language: 'en' });
   });
 
   function dialogButtons(): AlertButtons {
-    confirmLogout();
+    // In the language it is handed, whatever the store holds ("de" here).
+    confirmLogout((key, params) => getTranslation('en', key, params));
     expect(alertSpy).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alertSpy.mock.calls[0];
     expect(title).toBe('Sign out');

@@ -1,6 +1,6 @@
 import { useAuthStore } from '@/auth/authStore';
 import { setLanguage, useLanguageStore, type Language } from '@/i18n/languageStore';
-import { t } from '@/i18n/translate';
+import type { Translate } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 
 /** The language row's order, which is not the order of `LANGUAGES`. */
@@ -8,7 +8,7 @@ export const LANGUAGE_CYCLE: readonly Language[] = ['de', 'en', 'fr', 'it'];
 
 /** The language after `current`; one outside the cycle counts as standing before the first. */
 export function nextLanguage(current: string): Language {
-  const index = LANGUAGE_CYCLE.indexOf(current as Language);
+  const index = LANGUAGE_CYCLE.findIndex((code) => code === current);
   return LANGUAGE_CYCLE[(index + 1) % LANGUAGE_CYCLE.length];
 }
 
@@ -17,7 +17,7 @@ export function cycleLanguage(): void {
 }
 
 /** Asks first; only the destructive button signs out. */
-export function confirmLogout(): void {
+export function confirmLogout(t: Translate): void {
   showAlert(t('logout'), '', [
     { text: t('cancel'), style: 'cancel' },
     {

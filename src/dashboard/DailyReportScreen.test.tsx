@@ -24,8 +24,12 @@ async function renderReport(report: TodayReport, onBack = jest.fn()) {
   return onBack;
 }
 
-// The row that holds a label: its text's host view.
-const rowOf = (label: string) => screen.getByText(label).parent!.parent!;
+// The row that holds a label: the nearest host view around its text.
+function rowOf(label: string) {
+  let node = screen.getByText(label).parent;
+  while (node && node.type !== 'View') node = node.parent;
+  return node!;
+}
 
 const NO_DATA = 'No activity today yet';
 

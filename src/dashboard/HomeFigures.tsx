@@ -1,8 +1,9 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
+import { Text } from '@/ui/components/Text';
 import { formatCHF } from '@/ui/format';
 import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
 
@@ -17,14 +18,19 @@ type Props = {
 function Figure({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text variant="caption" style={styles.label}>
+        {label}
+      </Text>
+      <Text variant="title" style={styles.value}>
+        {value}
+      </Text>
     </View>
   );
 }
 
 /** The month's four figures; zeros until the first load has completed. */
 export function HomeFigures({ summary, meta, onOpenReport }: Props) {
+  const t = useT();
   const reportLink = t('view_daily_report');
   return (
     <Card>
@@ -42,7 +48,9 @@ export function HomeFigures({ summary, meta, onOpenReport }: Props) {
         onPress={onOpenReport}
         style={({ pressed }) => [styles.reportLink, pressed && styles.pressed]}
       >
-        <Text style={styles.reportText}>{reportLink}</Text>
+        <Text variant="muted" style={styles.reportText}>
+          {reportLink}
+        </Text>
         <View aria-hidden>
           <ChevronRight size={16} color={colors.textMuted} strokeWidth={2} />
         </View>
@@ -54,8 +62,8 @@ export function HomeFigures({ summary, meta, onOpenReport }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: spacing.lg },
   figure: { flex: 1, paddingRight: spacing.sm },
-  label: { fontSize: fontSize.xs, color: colors.textMuted, marginBottom: spacing.xs },
-  value: { fontSize: fontSize.xl, fontWeight: '700', color: colors.text },
+  label: { marginBottom: spacing.xs },
+  value: { fontSize: fontSize.xl },
   reportLink: {
     minHeight: minTouch,
     flexDirection: 'row',
@@ -65,6 +73,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.borderSubtle,
     marginBottom: -spacing.sm,
   },
-  reportText: { fontSize: fontSize.sm, color: colors.textMuted, marginRight: spacing.xs },
+  reportText: { marginRight: spacing.xs },
   pressed: { opacity: 0.7 },
 });

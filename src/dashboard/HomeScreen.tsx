@@ -1,12 +1,12 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
-import { useLanguageStore } from '@/i18n/languageStore';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
+import { Screen } from '@/ui/components/Screen';
+import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useRefreshableLoad } from '@/ui/hooks/useRefreshableLoad';
+import { useLoad } from '@/ui/hooks/useLoad';
 import { listKey } from '@/ui/listKey';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
@@ -50,11 +50,11 @@ async function loadHome(): Promise<HomeData> {
 
 export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }: Props) {
   const userName = useAuthStore((s) => s.user?.name);
-  useLanguageStore((s) => s.language);
-  const { data, refreshing, refresh } = useRefreshableLoad(loadHome, NOT_LOADED);
+  const t = useT();
+  const { data, refreshing, refresh } = useLoad(loadHome, NOT_LOADED);
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <Screen body="fixed">
       <FlatList
         data={data.orders}
         keyExtractor={listKey}
@@ -63,12 +63,12 @@ export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }:
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <>
-            <Text accessibilityRole="header" style={styles.greeting}>
+            <Text variant="title" accessibilityRole="header" style={styles.greeting}>
               {t('greeting', { name: firstName(userName) })}
             </Text>
             <HomeFigures summary={data.summary} meta={data.meta} onOpenReport={onOpenReport} />
             <QuickActions onCaptureReceipt={onCaptureReceipt} onCreateFeedPost={onCreateFeedPost} />
-            <Text accessibilityRole="header" style={styles.sectionTitle}>
+            <Text variant="title" accessibilityRole="header" style={styles.sectionTitle}>
               {t('recent_orders')}
             </Text>
           </>
@@ -79,25 +79,13 @@ export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }:
           </Card>
         }
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg },
-  greeting: {
-    fontSize: fontSize.xxl,
-    fontWeight: '700',
-    color: colors.text,
-    marginTop: spacing.sm,
-    marginBottom: spacing.lg,
-  },
-  sectionTitle: {
-    fontSize: fontSize.lg,
-    fontWeight: '600',
-    color: colors.text,
-    marginBottom: spacing.md,
-  },
-  empty: { fontSize: fontSize.md, color: colors.textMuted },
+  greeting: { fontSize: fontSize.xxl, marginTop: spacing.sm, marginBottom: spacing.lg },
+  sectionTitle: { fontWeight: '600', marginBottom: spacing.md },
+  empty: { color: colors.textMuted },
 });

@@ -1,9 +1,10 @@
 import type { LucideIcon } from 'lucide-react-native';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import ScanLine from 'lucide-react-native/icons/scan-line';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
+import { Text } from '@/ui/components/Text';
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 type Props = { onCaptureReceipt: () => void; onCreateFeedPost: () => void };
@@ -21,13 +22,16 @@ function Tile({ Icon, label, onPress }: TileProps) {
       <View aria-hidden>
         <Icon size={24} color={colors.text} strokeWidth={1.8} />
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text variant="strong" style={styles.label}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 /** Shortcuts into the Receipts and Promote tabs, with those tabs' icons. */
 export function QuickActions({ onCaptureReceipt, onCreateFeedPost }: Props) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <Tile Icon={ScanLine} label={t('quick_capture_receipt')} onPress={onCaptureReceipt} />
@@ -49,12 +53,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radius.lg,
   },
-  label: {
-    marginTop: spacing.sm,
-    fontSize: fontSize.sm,
-    fontWeight: '600',
-    color: colors.text,
-    textAlign: 'center',
-  },
+  label: { marginTop: spacing.sm, fontSize: fontSize.sm, textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

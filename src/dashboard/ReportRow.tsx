@@ -1,22 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { Text } from '@/ui/components/Text';
+import { colors, spacing } from '@/ui/theme';
 
 type Props = { label: string; value: string; bold?: boolean };
 
-/** A label at the left and its figure at the right. */
+/** A label at the left and its figure at the right; a bold row has both in full white. */
 export function ReportRow({ label, value, bold = false }: Props) {
+  const variant = bold ? 'heading' : 'body';
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, styles.label, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.text, bold && styles.bold]}>{value}</Text>
+      <Text variant={variant} style={[styles.label, !bold && styles.quiet]}>
+        {label}
+      </Text>
+      <Text variant={variant}>{value}</Text>
     </View>
   );
 }
 
 /** A card's small title in capitals. */
 export function ReportCardTitle({ title }: { title: string }) {
-  return <Text style={styles.cardTitle}>{title}</Text>;
+  return (
+    <Text variant="caption" style={styles.cardTitle}>
+      {title}
+    </Text>
+  );
 }
 
 export function ReportDivider() {
@@ -25,15 +33,8 @@ export function ReportDivider() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
-  text: { fontSize: fontSize.md, color: colors.text },
-  label: { flex: 1, marginRight: spacing.md, color: colors.textMuted },
-  bold: { fontWeight: '700', color: colors.text },
-  cardTitle: {
-    fontSize: fontSize.xs,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: colors.textMuted,
-  },
+  label: { flex: 1, marginRight: spacing.md },
+  quiet: { color: colors.textMuted },
+  cardTitle: { fontWeight: '600', letterSpacing: 0.6, textTransform: 'uppercase' },
   divider: { height: 1, backgroundColor: colors.borderSubtle, marginVertical: spacing.md },
 });

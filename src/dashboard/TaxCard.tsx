@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
+import { Text } from '@/ui/components/Text';
 import { formatCHF } from '@/ui/format';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
 import { taxHeading } from './reportDisplay';
 import { ReportCardTitle, ReportDivider, ReportRow } from './ReportRow';
@@ -12,6 +13,7 @@ import type { TaxLine } from './reportService';
 
 /** One block per VAT rate, in the order the backend gives them. */
 export function TaxCard({ lines }: { lines: TaxLine[] }) {
+  const t = useT();
   return (
     <Card>
       <ReportCardTitle title={t('report_tax')} />
@@ -19,7 +21,7 @@ export function TaxCard({ lines }: { lines: TaxLine[] }) {
         // The backend's order is the blocks' only identity.
         <Fragment key={index}>
           {index > 0 ? <ReportDivider /> : null}
-          <Text style={[styles.heading, index === 0 && styles.firstHeading]}>
+          <Text variant="heading" style={[styles.heading, index === 0 && styles.firstHeading]}>
             {taxHeading(line)}
           </Text>
           <ReportRow label={t('report_net')} value={formatCHF(line.netCents)} />
@@ -32,6 +34,6 @@ export function TaxCard({ lines }: { lines: TaxLine[] }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSize.md, fontWeight: '700', color: colors.text, marginBottom: 2 },
+  heading: { marginBottom: 2 },
   firstHeading: { marginTop: spacing.md },
 });

@@ -1,8 +1,13 @@
-import { useLanguageStore } from '@/i18n/languageStore';
+import type { Language } from '@/i18n/languageStore';
+import { getTranslation } from '@/i18n/translate';
+import type { Translate } from '@/i18n/useT';
 
 import { firstName, orderNumberText, placeLabel, withShortDate } from './orderDisplay';
 
-beforeEach(() => useLanguageStore.setState({ language: 'en' }));
+const translateIn =
+  (language: Language): Translate =>
+  (key, params) =>
+    getTranslation(language, key, params);
 
 describe('orderNumberText', () => {
   it.each([
@@ -29,12 +34,11 @@ describe('placeLabel', () => {
     ['another channel', null, 'TABLE', 'Pickup'],
     ['delivery in other letters', null, 'delivery', 'Pickup'],
   ])('%s', (_case, tableNumber, source, label) => {
-    expect(placeLabel({ tableNumber, source })).toBe(label);
+    expect(placeLabel({ tableNumber, source }, translateIn('en'))).toBe(label);
   });
 
-  it('follows the language', () => {
-    useLanguageStore.setState({ language: 'de' });
-    expect(placeLabel({ tableNumber: 4, source: null })).toBe('Tisch 4');
+  it('speaks the language it is given', () => {
+    expect(placeLabel({ tableNumber: 4, source: null }, translateIn('de'))).toBe('Tisch 4');
   });
 });
 

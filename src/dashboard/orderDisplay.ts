@@ -1,5 +1,5 @@
 import { textOr } from '@/api/answerFields';
-import { t } from '@/i18n/translate';
+import type { Translate } from '@/i18n/useT';
 import { formatShortDate } from '@/ui/format';
 
 import type { RecentOrder } from './dashboardService';
@@ -16,10 +16,10 @@ export function orderNumberText({
 }
 
 /** Where the order is served: a table wins over the channel; anything but delivery is pickup. */
-export function placeLabel({
-  tableNumber,
-  source,
-}: Pick<RecentOrder, 'tableNumber' | 'source'>): string {
+export function placeLabel(
+  { tableNumber, source }: Pick<RecentOrder, 'tableNumber' | 'source'>,
+  t: Translate,
+): string {
   if (!isBlank(tableNumber)) return t('table_n', { n: String(tableNumber) });
   return source === 'DELIVERY' ? t('delivery') : t('pickup');
 }

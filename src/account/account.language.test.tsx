@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { useAuthStore } from '@/auth/authStore';
+import { fetchRecentOrders } from '@/dashboard/dashboardService';
+import { setLanguage } from '@/i18n/languageStore';
+
+import { MoreScreen } from './MoreScreen';
+import { OrdersListScreen } from './OrdersListScreen';
+import { PayoutsScreen } from './PayoutsScreen';
+import { fetchPayouts } from './payoutsService';
+
+jest.mock('@/dashboard/dashboardService', () => ({ fetchRecentOrders: jest.fn() }));
+jest.mock('./payoutsService', () => ({ fetchPayouts: jest.fn() }));
+
+// Each screen with its texts in English and in French; the empty lists show their empty text.
+const CASES: [string, () => ReactElement, [string, string][]][] = [
+  [
+    'More',
+    () => <MoreScreen onOrders={jest.fn()} onPayouts={jest.fn()} />,
+    [
+      ['More', 'Plus'],
+      ['Orders', 'Commandes'],
+      ['Payouts', 'Versements'],
+      ['Language', 'Langue'],
+      ['English', 'Français'],
+      ['Sign out', 'Se déconnecter'],
+    ],
+  ],
+  [
+    'the orders list',
+    () => <OrdersListScreen onBack={jest.fn()} />,
+    [
+      ['Orders', 'Commandes'],
+      ['No orders', 'Aucune commande'],
+    ],
+  ],
+  [
+    'the payouts list',
+    () => <PayoutsScreen onBack={jest.fn()} />,
+    [
+      ['Payouts', 'Versements'],
+      ['No payouts', 'Aucun versement'],
+    ],
+  ],
+];
+
+const shown = (text: string) => screen.queryAllByText(text).length > 0;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(fetchRecentOrders).mockResolvedValue([]);
+  jest.mocked(fetchPayouts).mockResolvedValue([]);
+  setLanguage('en');
+  useAuthStore.setState({ user: { name: 'Lara Meier', role: 'RESTAURANT_OWNER' } });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe.each(CASES)('%s', (_case, element, texts) => {
+  it('is drawn again in the new language as soon as it changes', async () => {
+    render(element());
+    await act(async () => undefined);
+    expect(texts.map(([english]) => shown(english))).toEqual(texts.map(() => true));
+
+    act(() => setLanguage('fr'));
+    expect(texts.map(([english, french]) => [shown(english), shown(french)])).toEqual(
+      texts.map(() => [false, true]),
+    );
+  });
+});

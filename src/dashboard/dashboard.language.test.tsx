@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { useAuthStore } from '@/auth/authStore';
+import { setLanguage } from '@/i18n/languageStore';
+import { PENDING_CLOSE } from '@/testing/reportFixtures';
+
+import { DailyReportScreen } from './DailyReportScreen';
+import {
+  fetchMonthSummary,
+  fetchRecentOrders,
+  fetchRestaurantMeta,
+  monthRange,
+  readMonthSummary,
+  readRecentOrders,
+  readRestaurantMeta,
+} from './dashboardService';
+import { HomeScreen } from './HomeScreen';
+import { fetchTodayReport, readTodayReport } from './reportService';
+
+jest.mock('./dashboardService', () => ({
+  ...jest.requireActual('./dashboardService'),
+  fetchMonthSummary: jest.fn(),
+  fetchRecentOrders: jest.fn(),
+  fetchRestaurantMeta: jest.fn(),
+}));
+jest.mock('./reportService', () => ({
+  ...jest.requireActual('./reportService'),
+  fetchTodayReport: jest.fn(),
+}));
+
+const ORDER = { id: 'o1', source: 'DELIVERY', createdAt: '2024-03-05T12:30:00' };
+
+function home(orders: unknown[]): ReactElement {
+  jest.mocked(fetchMonthSummary).mockResolvedValue(readMonthSummary(undefined, monthRange()));
+  jest.mocked(fetchRestaurantMeta).mockResolvedValue(readRestaurantMeta(undefined));
+  jest.mocked(fetchRecentOrders).mockResolvedValue(readRecentOrders(orders, 5));
+  return (
+    <HomeScreen
+      onOpenReport={jest.fn()}
+      onCaptureReceipt={jest.fn()}
+      onCreateFeedPost={jest.fn()}
+    />
+  );
+}
+
+function dailyReport(answer: Promise<unknown>): ReactElement {
+  jest.mocked(fetchTodayReport).mockReturnValue(answer.then(readTodayReport));
+  return <DailyReportScreen onBack={jest.fn()} />;
+}
+
+// Each screen with a text of every part that draws one, in English and in French.
+const CASES: [string, () => ReactElement, [string, string][]][] = [
+  [
+    'Home with an order',
+    () => home([ORDER]),
+    [
+      ['Hello, Anna', 'Bonjour, Anna'],
+      ['Followers', 'Abonnés'],
+      ['Create feed post', 'Créer une publication'],
+      ['Recent orders', 'Commandes récentes'],
+      ['Delivery · 05.03.', 'Livraison · 05.03.'],
+    ],
+  ],
+  [
+    'Home without orders',
+    () => home([]),
+    [['No orders today yet', "Pas encore de commande aujourd'hui"]],
+  ],
+  [
+    'the daily report',
+    () => dailyReport(Promise.resolve(PENDING_CLOSE)),
+    [
+      ['Daily report', 'Rapport du jour'],
+      ['since last close · 04.03.', 'depuis la dernière clôture · 04.03.'],
+      ['Cash', 'Espèces'],
+      ['VAT', 'TVA'],
+    ],
+  ],
+  [
+    'the daily report before its answer',
+    () => dailyReport(new Promise(() => undefined)),
+    [['No activity today yet', "Aucun mouvement aujourd'hui"]],
+  ],
+];
+
+const shown = (text: string) => screen.queryAllByText(text).length > 0;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLanguage('en');
+  useAuthStore.setState({ user: { name: 'Anna Muster', role: 'RESTAURANT_OWNER' } });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe.each(CASES)('%s', (_case, element, texts) => {
+  it('is drawn again in the new language as soon as it changes', async () => {
+    render(element());
+    await act(async () => undefined);
+    expect(texts.map(([english]) => shown(english))).toEqual(texts.map(() => true));
+
+    act(() => setLanguage('fr'));
+    expect(texts.map(([english, french]) => [shown(english), shown(french)])).toEqual(
+      texts.map(() => [false, true]),
+    );
+  });
+});
