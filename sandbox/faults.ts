@@ -5,7 +5,10 @@ import type { ServerResponse } from 'node:http';
 import { requestPath } from './requestPath';
 import type { SandboxContext } from './types';
 
-export type FaultMode = 'status' | 'hang' | 'drop';
+/** "drop" cuts the connection before the request is carried out, "drop-after" once it was. */
+export const FAULT_MODES = ['status', 'hang', 'drop', 'drop-after'] as const;
+
+export type FaultMode = (typeof FAULT_MODES)[number];
 
 export type FaultRule = {
   /** Matched against the start of the request path, without the query. */
@@ -62,6 +65,16 @@ export function createFaults() {
   };
 }
 
+/**
+ * The request runs in full, every hook included (an idempotent answer is kept), but when the
+ * answer would be written the connection is cut instead.
+ */
+function loseAnswer(response: ServerResponse) {
+  response.writeHead = (() => response) as ServerResponse['writeHead'];
+  response.write = (() => true) as ServerResponse['write'];
+  response.end = (() => response.destroy()) as ServerResponse['end'];
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -74,6 +87,7 @@ export function installFaultHooks(app: FastifyInstance, ctx: SandboxContext, fau
     const rule = faults.take(request);
     if (!rule) return;
     if (rule.mode === 'status') return reply.code(rule.status).send(rule.body);
+    if (rule.mode === 'drop-after') return loseAnswer(reply.raw);
     reply.hijack();
     if (rule.mode === 'drop') reply.raw.destroy();
     else faults.hold(reply.raw);

@@ -1,6 +1,6 @@
 // What both sandbox servers share: body limits, CORS, JSON errors and the test knobs.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { installFaultHooks, type Faults } from './faults';
 import type { SandboxContext } from './types';
@@ -21,11 +21,14 @@ function errorAnswer(error: FastifyError) {
   return { status, body: { error: ERROR_CODES[status] ?? 'bad_request', detail: error.message } };
 }
 
+/** `onArrival` sees every request first, before latency, faults or the bearer check. */
 export async function createSandboxApp(
   ctx: SandboxContext,
   faults: Faults,
+  onArrival?: (request: FastifyRequest) => void,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  if (onArrival) app.addHook('onRequest', async (request) => onArrival(request));
   await app.register(cors, {
     origin: ctx.options.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],

@@ -1,16 +1,10 @@
 import type { Sandbox } from './server';
-import { bearer, bearerFor, buildTestSandbox } from './testSupport';
+import { bearer, bearerFor, buildTestSandbox, multipartBody } from './testSupport';
 
-/** A small well-formed form, as the platform's FormData encodes it. */
+/** A small well-formed form with one page. */
 async function form(fields: [string, string][]) {
-  const body = new FormData();
-  for (const [name, value] of fields) body.append(name, value);
-  body.append('images', new Blob([new Uint8Array(64)], { type: 'image/jpeg' }), 'page.jpg');
-  const request = new Request('http://sandbox.test/', { method: 'POST', body });
-  return {
-    payload: Buffer.from(await request.arrayBuffer()),
-    contentType: request.headers.get('content-type')!,
-  };
+  const { payload, headers } = await multipartBody([...fields, ['images', Buffer.alloc(64)]]);
+  return { payload, contentType: headers['content-type'] };
 }
 
 type Body = Awaited<ReturnType<typeof form>>;

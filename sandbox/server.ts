@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createFaults } from './faults';
 import { createSandboxApp } from './http';
+import { createIdempotency } from './idempotency';
 import { installOwnerAuth } from './ownerAuth';
 import { accountingRoutes } from './routes/accounting';
 import { authRoutes } from './routes/auth';
@@ -41,10 +42,12 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
     registerTestControl: (...control) => testControls.push(control),
   };
 
-  const api = await createSandboxApp(ctx, faults);
+  const idempotency = createIdempotency(ctx);
+  const api = await createSandboxApp(ctx, faults, idempotency.noteArrival);
   const site = await createSandboxApp(ctx, faults);
   await api.register(multipart, { limits: UPLOAD_LIMITS });
   installOwnerAuth(api, ctx);
+  idempotency.install(api);
 
   testControlRoutes(ctx, {
     faults,

@@ -35,3 +35,28 @@ export async function bearerFor(sandbox: Sandbox, email: string): Promise<string
 export function bearer(token: string) {
   return { authorization: `Bearer ${token}` };
 }
+
+/** A campaign the app could save: 10 % off everything. */
+export const DEMO_CAMPAIGN = {
+  name: 'Pasta-Woche',
+  type: 'DISCOUNT',
+  hasDiscount: true,
+  discountValue: 10,
+  discountType: 'PERCENT',
+  appliesTo: 'ALL',
+  showOnHomepage: true,
+};
+
+/** A multipart body as the platform's FormData encodes it; each file is a JPEG part. */
+export async function multipartBody(parts: [name: string, value: string | Buffer][]) {
+  const body = new FormData();
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') body.append(name, value);
+    else body.append(name, new Blob([new Uint8Array(value)], { type: 'image/jpeg' }), 'p.jpg');
+  }
+  const request = new Request('http://sandbox.test/', { method: 'POST', body });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type')! },
+  };
+}

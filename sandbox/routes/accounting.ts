@@ -57,6 +57,10 @@ const activeQuery = {
   },
 };
 
+// Both uploads honour "Idempotency-Key" (see idempotency.ts).
+const CREATES_EXPENSES = { config: { creates: 'expenses' } } as const;
+const CREATES_INVOICES = { config: { creates: 'invoices' } } as const;
+
 const refusal = (error: string, detail: string): Refusal => ({ status: 400, error, detail });
 
 /** The first check that fails, as a 400 answer. */
@@ -105,7 +109,7 @@ export const accountingRoutes: AreaRoutes = (app, ctx) => {
     return [...expenses].sort((a, b) => b.expenseDate.localeCompare(a.expenseDate));
   });
 
-  app.post(`${BASE}/expenses/with-images`, async (request, reply) => {
+  app.post(`${BASE}/expenses/with-images`, CREATES_EXPENSES, async (request, reply) => {
     const restaurantId = request.owner.restaurant.id;
     const reading = await readUploadForm(request, EXPENSE_FIELDS);
     if (!reading.ok) return send(reply, reading.refusal);
@@ -167,7 +171,7 @@ export const accountingRoutes: AreaRoutes = (app, ctx) => {
     return invoices.filter((invoice) => paid === undefined || String(invoice.paid) === paid);
   });
 
-  app.post(`${BASE}/invoices/with-images`, async (request, reply) => {
+  app.post(`${BASE}/invoices/with-images`, CREATES_INVOICES, async (request, reply) => {
     const restaurantId = request.owner.restaurant.id;
     const reading = await readUploadForm(request, INVOICE_FIELDS);
     if (!reading.ok) return send(reply, reading.refusal);

@@ -175,7 +175,7 @@ export const marketingRoutes: AreaRoutes = (app, ctx) => {
 
   app.get('/owner/feed', async (request) => ({ posts: feed.postsOf(request.owner.restaurant.id) }));
 
-  app.post('/owner/feed', async (request, reply) => {
+  app.post('/owner/feed', { config: { creates: 'feedPosts' } }, async (request, reply) => {
     const form = await readPostForm(request);
     if ('status' in form) return refuse(reply, form);
     return reply
@@ -211,7 +211,7 @@ export const marketingRoutes: AreaRoutes = (app, ctx) => {
 
   app.post<{ Body: CampaignBody }>(
     '/owner/campaigns',
-    { schema: campaignSchema },
+    { schema: campaignSchema, config: { creates: 'campaigns' } },
     async (request, reply) => {
       const restaurantId = request.owner.restaurant.id;
       const fault = campaignFault(request.body, restaurantId);
@@ -233,7 +233,7 @@ export const marketingRoutes: AreaRoutes = (app, ctx) => {
   const sendRoute = (path: string, channel: Channel) =>
     app.post<{ Body: Record<string, string> }>(
       `/owner/campaigns/${path}`,
-      { schema: sendSchema(channel) },
+      { schema: sendSchema(channel), config: { creates: 'sends' } },
       async (request, reply) => {
         const { restaurant } = request.owner;
         if (request.body.restaurantId !== restaurant.id) {

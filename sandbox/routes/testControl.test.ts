@@ -1,5 +1,5 @@
 import type { Sandbox } from '../server';
-import { buildTestSandbox } from '../testSupport';
+import { bearer, bearerFor, buildTestSandbox, DEMO_CAMPAIGN } from '../testSupport';
 
 const STAFF_LOGIN = { email: 'staff@demo.orvanta.ch', password: 'orvanta-demo' };
 
@@ -80,6 +80,55 @@ describe('test control', () => {
     expect((await login(sandbox)).statusCode).toBe(200);
   });
 
+  describe('with a signed-in user', () => {
+    let token: string;
+    beforeEach(async () => {
+      token = await bearerFor(sandbox, 'staff@demo.orvanta.ch');
+    });
+
+    const saveCampaign = (key?: string) =>
+      sandbox.api.inject({
+        method: 'POST',
+        url: '/owner/campaigns',
+        headers: { ...bearer(token), ...(key ? { 'idempotency-key': key } : {}) },
+        payload: DEMO_CAMPAIGN,
+      });
+    const campaigns = async () =>
+      (
+        await sandbox.api.inject({ method: 'GET', url: '/owner/campaigns', headers: bearer(token) })
+      ).json().length;
+    const created = async (payload: object = {}) =>
+      (await control(sandbox, 'created', payload)).json();
+    const NOTHING = { expenses: 0, invoices: 0, feedPosts: 0, campaigns: 0, sends: 0, analyses: 0 };
+
+    it('carries out a request in full, then drops its connection before the answer', async () => {
+      await control(sandbox, 'fault', { path: '/owner/campaigns', mode: 'drop-after' });
+      await expect(saveCampaign()).rejects.toThrow();
+      expect(await campaigns()).toBe(1);
+      expect((await saveCampaign()).statusCode).toBe(201);
+    });
+
+    it('counts what was carried out, per restaurant or in all, and each key as often as it came', async () => {
+      await saveCampaign('key-a');
+      await saveCampaign('key-a');
+      await control(sandbox, 'fault', { path: '/owner/campaigns', status: 503 });
+      expect((await saveCampaign('key-b')).statusCode).toBe(503);
+      expect((await saveCampaign('key-b')).statusCode).toBe(201);
+      await saveCampaign();
+
+      const keys = [
+        { key: 'key-a', method: 'POST', path: '/owner/campaigns', received: 2 },
+        { key: 'key-b', method: 'POST', path: '/owner/campaigns', received: 2 },
+      ];
+      expect(await created()).toEqual({ ...NOTHING, campaigns: 3, idempotencyKeys: keys });
+      expect(await created({ restaurantId: 'rest-lago' })).toMatchObject({ campaigns: 3 });
+      expect(await created({ restaurantId: 'rest-bahnhof' })).toMatchObject(NOTHING);
+
+      await control(sandbox, 'reset');
+      expect(await created()).toEqual({ ...NOTHING, idempotencyKeys: [] });
+    });
+  });
+
   it('delays every answer by the latency it was given', async () => {
     await control(sandbox, 'latency', { ms: 5000 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -119,6 +168,7 @@ describe('test control', () => {
   it.each([
     ['a fault without path', 'fault', { status: 500 }],
     ['a fault of an unknown mode', 'fault', { path: '/x', mode: 'slow' }],
+    ['a count for a restaurant id that is empty', 'created', { restaurantId: '' }],
     ['a negative latency', 'latency', { ms: -1 }],
     ['an empty version', 'published-version', { version: '' }],
   ])('refuses %s', async (_case, name, payload) => {

@@ -1,5 +1,5 @@
 // "/__test/..." routes for browser tests and benchmarks; they exist only with test knobs on.
-import type { FaultMode, Faults } from '../faults';
+import { FAULT_MODES, type FaultMode, type Faults } from '../faults';
 import type { SandboxContext } from '../types';
 
 type FaultBody = {
@@ -17,7 +17,7 @@ const faultSchema = {
     required: ['path'],
     properties: {
       path: { type: 'string', minLength: 1 },
-      mode: { type: 'string', enum: ['status', 'hang', 'drop'] },
+      mode: { type: 'string', enum: FAULT_MODES },
       status: { type: 'integer', minimum: 100, maximum: 599 },
       count: { type: 'integer', minimum: 1 },
       method: { type: 'string' },

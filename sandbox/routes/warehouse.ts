@@ -71,7 +71,11 @@ export const warehouseRoutes: AreaRoutes = (app, ctx) => {
       return analysePhoto(mode, photo.bytes);
     };
 
-  const options = { schema: analysisSchema, bodyLimit: ANALYSIS_BODY_LIMIT };
+  const options = {
+    schema: analysisSchema,
+    bodyLimit: ANALYSIS_BODY_LIMIT,
+    config: { creates: 'analyses' },
+  } as const;
   app.post(`${BASE}/goods-receipt`, options, analysis('goods-receipt'));
   app.post(`${BASE}/product`, options, analysis('product'));
   app.post(`${BASE}/inventory`, options, analysis('inventory'));
