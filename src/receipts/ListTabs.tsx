@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
-import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
+import { useT } from '@/i18n/useT';
+import { Text } from '@/ui/components/Text';
+import { colors, minTouch, spacing } from '@/ui/theme';
 
 export type ListTab = 'EXPENSES' | 'OPEN_INVOICES';
 
@@ -22,6 +23,7 @@ type Props = {
 };
 
 export function ListTabs({ current, counts, onChange }: Props) {
+  const t = useT();
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {TABS.map(({ value, labelKey }) => {
@@ -62,6 +64,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   selectedTab: { borderBottomColor: colors.text },
-  label: { fontSize: fontSize.md, color: colors.textMuted },
+  label: { color: colors.textMuted },
   selectedLabel: { fontWeight: '700', color: colors.text },
 });

@@ -1,27 +1,32 @@
 import ScanIcon from 'lucide-react-native/icons/scan';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { useT } from '@/i18n/useT';
+import { Text } from '@/ui/components/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import type { CapturedPage } from './captureStore';
 
 type Props = { pages: CapturedPage[]; onRemove: (index: number) => void };
 
 function EmptyPanel() {
+  const t = useT();
   return (
     <View style={styles.empty}>
       <View style={styles.iconCircle} aria-hidden importantForAccessibility="no-hide-descendants">
         <ScanIcon size={28} color={colors.icon} strokeWidth={1.8} />
       </View>
-      <Text style={styles.emptyTitle}>{t('no_pages_yet')}</Text>
-      <Text style={styles.emptyHint}>{t('scan_hint')}</Text>
+      <Text variant="strong">{t('no_pages_yet')}</Text>
+      <Text variant="muted" style={styles.emptyHint}>
+        {t('scan_hint')}
+      </Text>
     </View>
   );
 }
 
 /** The pages as numbered thumbnails; a long press removes a page at once. */
 export function PageStrip({ pages, onRemove }: Props) {
+  const t = useT();
   if (pages.length === 0) return <EmptyPanel />;
   return (
     <ScrollView
@@ -44,7 +49,9 @@ export function PageStrip({ pages, onRemove }: Props) {
           >
             <Image source={{ uri: page.uri }} style={styles.image} resizeMode="cover" />
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{number}</Text>
+              <Text variant="caption" style={styles.badgeText}>
+                {number}
+              </Text>
             </View>
           </Pressable>
         );
@@ -76,13 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceElevated,
     marginBottom: spacing.md,
   },
-  emptyTitle: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
-  emptyHint: {
-    marginTop: spacing.xs,
-    fontSize: fontSize.sm,
-    textAlign: 'center',
-    color: colors.textMuted,
-  },
+  emptyHint: { marginTop: spacing.xs, textAlign: 'center' },
   strip: { gap: spacing.sm, paddingVertical: spacing.xs },
   thumb: {
     width: THUMB_WIDTH,
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.overlay,
   },
-  badgeText: { fontSize: fontSize.xs, fontWeight: '700', color: colors.text },
+  badgeText: { fontWeight: '700', color: colors.text },
 });

@@ -80,7 +80,7 @@ const uploadButton = () => screen.getByRole('button', { name: 'Upload' });
 beforeEach(() => {
   jest.clearAllMocks();
   useLanguageStore.setState({ language: 'en' });
-  useCaptureStore.setState({ kind: 'EXPENSE', pages: [] });
+  useCaptureStore.setState({ kind: 'EXPENSE' });
   fetchCategories.mockResolvedValue(CATEGORIES);
   createExpense.mockResolvedValue({ id: 'e1' });
   createInvoice.mockResolvedValue({ id: 'i1' });

@@ -1,19 +1,20 @@
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import ScanIcon from 'lucide-react-native/icons/scan';
-import { useCallback, useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
 import { Card } from '@/ui/components/Card';
 import { ChoiceDialog } from '@/ui/components/ChoiceDialog';
 import { Input } from '@/ui/components/Input';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { PickerField } from '@/ui/components/PickerField';
-import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { Text } from '@/ui/components/Text';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { colors, spacing } from '@/ui/theme';
 
 import {
   createExpenseWithImages,
@@ -22,13 +23,7 @@ import {
   type ExpenseCategory,
   type PaymentMethod,
 } from './accountingService';
-import {
-  amountCentsOf,
-  categoriesFrom,
-  isReady,
-  sizeEstimateKb,
-  unlessEmpty,
-} from './captureRules';
+import { amountCentsOf, isReady, sizeEstimateKb, unlessEmpty } from './captureRules';
 import { useCaptureStore, type CaptureKind, type CapturedPage } from './captureStore';
 import { pickGallery, scanDocument } from './pageAcquisition';
 import { PageStrip } from './PageStrip';
@@ -63,7 +58,20 @@ const DATE_KEYBOARD = Platform.select({
   default: 'phone-pad',
 } as const);
 
+const NO_CATEGORIES: ExpenseCategory[] = [];
+
+/**
+ * Categories are asked for each time the kind is or becomes "EXPENSE"; a failure offers none.
+ * For an open invoice nothing is asked, and its load ends without an answer, which leaves the
+ * list (and so the selected category) as it is for a switch back.
+ */
+const CATEGORY_LOADS: Record<CaptureKind, () => Promise<ExpenseCategory[]>> = {
+  EXPENSE: () => fetchExpenseCategories().catch(() => NO_CATEGORIES),
+  OPEN_INVOICE: () => Promise.reject(new Error('open invoices have no categories')),
+};
+
 export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
+  const t = useT();
   const kind = useCaptureStore((state) => state.kind);
   const setKind = useCaptureStore((state) => state.setKind);
 
@@ -73,18 +81,10 @@ export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
   const [dueDate, setDueDate] = useState('');
   const [note, setNote] = useState('');
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('CASH');
-  const [categories, setCategories] = useState<ExpenseCategory[]>([]);
+  const { data: categories } = useLoad(CATEGORY_LOADS[kind], NO_CATEGORIES);
   const [categoryId, setCategoryId] = useState<string | undefined>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const { phase, progress, upload } = useReceiptUpload(onSaved);
-
-  useEffect(() => {
-    if (kind !== 'EXPENSE') return;
-    fetchExpenseCategories().then(
-      (answer) => setCategories(categoriesFrom(answer)),
-      () => setCategories([]),
-    );
-  }, [kind]);
 
   // Each acquisition appends to the list as it is when that acquisition ends.
   const addPages = useCallback(
@@ -128,135 +128,126 @@ export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title={t('receipt_capture_title')} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>{t('receipt_kind_label')}</Text>
-        <SegmentedChoice<CaptureKind>
-          label={t('receipt_kind_label')}
-          options={[
-            { value: 'EXPENSE', label: t(KINDS.EXPENSE.label) },
-            { value: 'OPEN_INVOICE', label: t(KINDS.OPEN_INVOICE.label) },
-          ]}
-          value={kind}
-          onChange={setKind}
-        />
-        <Text style={styles.hint}>{t(kindTexts.hint)}</Text>
+    <Screen
+      title={t('receipt_capture_title')}
+      onBack={onBack}
+      overlay={
+        <>
+          <ChoiceDialog
+            visible={pickerOpen}
+            title={t('category_choose')}
+            choices={categories}
+            onPick={(id) => {
+              setCategoryId(id);
+              setPickerOpen(false);
+            }}
+            onClose={() => setPickerOpen(false)}
+          />
+          <LoadingOverlay
+            visible={overlayVisible}
+            title={phase === 'processing' ? t('upload_processing') : t('upload_uploading')}
+            subtitle={t('upload_subtitle', { pages: String(pages.length) })}
+            progress={phase === 'uploading' ? progress : null}
+          />
+        </>
+      }
+    >
+      <Text variant="label">{t('receipt_kind_label')}</Text>
+      <SegmentedChoice<CaptureKind>
+        label={t('receipt_kind_label')}
+        options={[
+          { value: 'EXPENSE', label: t(KINDS.EXPENSE.label) },
+          { value: 'OPEN_INVOICE', label: t(KINDS.OPEN_INVOICE.label) },
+        ]}
+        value={kind}
+        onChange={setKind}
+      />
+      <Text variant="caption" style={styles.hint}>
+        {t(kindTexts.hint)}
+      </Text>
 
-        <PageStrip pages={pages} onRemove={removePage} />
-        <View style={styles.sources}>
-          <Button
-            title={t('scan_document')}
-            onPress={() => void scanDocument(addPages)}
-            icon={<ScanIcon size={18} color={colors.textInverse} strokeWidth={2} />}
+      <PageStrip pages={pages} onRemove={removePage} />
+      <View style={styles.sources}>
+        <Button
+          title={t('scan_document')}
+          onPress={() => void scanDocument(addPages)}
+          icon={<ScanIcon size={18} color={colors.textInverse} strokeWidth={2} />}
+        />
+        <Button
+          title={t('pick_from_gallery')}
+          variant="secondary"
+          onPress={() => void pickGallery(addPages)}
+          icon={<ImagePlus size={18} color={colors.text} strokeWidth={2} />}
+        />
+      </View>
+
+      {pages.length > 0 ? (
+        <View>
+          <Card>
+            <Text variant="heading">{kindTexts.badge + t(kindTexts.label)}</Text>
+            <Text variant="muted" style={styles.estimate}>
+              {t('pdf_size_estimate', {
+                kb: String(sizeEstimateKb(pages.length)),
+                pages: String(pages.length),
+              })}
+            </Text>
+          </Card>
+          <Input label={t(kindTexts.supplierLabel)} value={supplier} onChangeText={setSupplier} />
+          <Input
+            label={t('amount')}
+            value={amount}
+            onChangeText={setAmount}
+            keyboardType="decimal-pad"
+            placeholder="0.00"
+          />
+          {kind === 'EXPENSE' ? (
+            <>
+              <Text variant="label">{t('category')}</Text>
+              <PickerField
+                placeholder={t('category_choose')}
+                chosenName={selectedCategory?.name ?? null}
+                onPress={() => setPickerOpen(true)}
+              />
+              <Text variant="label">{t('payment_method')}</Text>
+              <SegmentedChoice<PaymentMethod>
+                label={t('payment_method')}
+                options={PAYMENT_METHODS.map(({ value, label }) => ({ value, label: t(label) }))}
+                value={paymentMethod}
+                onChange={setPaymentMethod}
+              />
+              <View style={styles.gap} />
+            </>
+          ) : (
+            <Input
+              label={t('invoice_due_date')}
+              value={dueDate}
+              onChangeText={setDueDate}
+              placeholder="YYYY-MM-DD"
+              keyboardType={DATE_KEYBOARD}
+            />
+          )}
+          <Input
+            label={t('note')}
+            value={note}
+            onChangeText={setNote}
+            multiline
+            style={styles.note}
           />
           <Button
-            title={t('pick_from_gallery')}
-            variant="secondary"
-            onPress={() => void pickGallery(addPages)}
-            icon={<ImagePlus size={18} color={colors.text} strokeWidth={2} />}
+            title={t('upload_receipt')}
+            onPress={submit}
+            disabled={!ready || overlayVisible}
           />
         </View>
-
-        {pages.length > 0 ? (
-          <View>
-            <Card>
-              <Text style={styles.badge}>{kindTexts.badge + t(kindTexts.label)}</Text>
-              <Text style={styles.estimate}>
-                {t('pdf_size_estimate', {
-                  kb: String(sizeEstimateKb(pages.length)),
-                  pages: String(pages.length),
-                })}
-              </Text>
-            </Card>
-            <Input label={t(kindTexts.supplierLabel)} value={supplier} onChangeText={setSupplier} />
-            <Input
-              label={t('amount')}
-              value={amount}
-              onChangeText={setAmount}
-              keyboardType="decimal-pad"
-              placeholder="0.00"
-            />
-            {kind === 'EXPENSE' ? (
-              <>
-                <Text style={styles.label}>{t('category')}</Text>
-                <PickerField
-                  placeholder={t('category_choose')}
-                  chosenName={selectedCategory?.name ?? null}
-                  onPress={() => setPickerOpen(true)}
-                />
-                <Text style={styles.label}>{t('payment_method')}</Text>
-                <SegmentedChoice<PaymentMethod>
-                  label={t('payment_method')}
-                  options={PAYMENT_METHODS.map(({ value, label }) => ({ value, label: t(label) }))}
-                  value={paymentMethod}
-                  onChange={setPaymentMethod}
-                />
-                <View style={styles.gap} />
-              </>
-            ) : (
-              <Input
-                label={t('invoice_due_date')}
-                value={dueDate}
-                onChangeText={setDueDate}
-                placeholder="YYYY-MM-DD"
-                keyboardType={DATE_KEYBOARD}
-              />
-            )}
-            <Input
-              label={t('note')}
-              value={note}
-              onChangeText={setNote}
-              multiline
-              style={styles.note}
-            />
-            <Button
-              title={t('upload_receipt')}
-              onPress={submit}
-              disabled={!ready || overlayVisible}
-            />
-          </View>
-        ) : null}
-      </ScrollView>
-
-      <ChoiceDialog
-        visible={pickerOpen}
-        title={t('category_choose')}
-        choices={categories}
-        onPick={(id) => {
-          setCategoryId(id);
-          setPickerOpen(false);
-        }}
-        onClose={() => setPickerOpen(false)}
-      />
-      <LoadingOverlay
-        visible={overlayVisible}
-        title={phase === 'processing' ? t('upload_processing') : t('upload_uploading')}
-        subtitle={t('upload_subtitle', { pages: String(pages.length) })}
-        progress={phase === 'uploading' ? progress : null}
-      />
-    </SafeAreaView>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  label: {
-    marginBottom: spacing.xs,
-    fontSize: fontSize.sm,
-    fontWeight: '500',
-    color: colors.textMuted,
-  },
-  hint: {
-    marginTop: spacing.sm,
-    marginBottom: spacing.lg,
-    fontSize: fontSize.xs,
-    color: colors.textMuted,
-  },
+  hint: { marginTop: spacing.sm, marginBottom: spacing.lg },
   sources: { gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.lg },
-  badge: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
-  estimate: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
+  estimate: { marginTop: spacing.xs },
   gap: { height: spacing.md },
   note: { minHeight: 88, textAlignVertical: 'top' },
 });

@@ -8,6 +8,8 @@ import {
   fetchExpenses,
   fetchOpenInvoices,
   seedExpenseCategoriesIfEmpty,
+  type Expense,
+  type OpenInvoice,
 } from './accountingService';
 import { ReceiptListScreen } from './ReceiptListScreen';
 
@@ -21,27 +23,28 @@ const expenses = fetchExpenses as jest.Mock;
 const invoices = fetchOpenInvoices as jest.Mock;
 const seed = seedExpenseCategoriesIfEmpty as jest.Mock;
 
-const EXPENSES = [
+const NO_FIELDS = { description: '', categoryName: '', receiptUrl: '' };
+
+const EXPENSES: Expense[] = [
   {
     id: 'e1',
     expenseDate: '2025-03-14T12:00:00.000Z',
     description: 'Metzgerei Brunner',
-    category: { name: 'Lebensmittel' },
+    categoryName: 'Lebensmittel',
     amountCents: 12550,
     receiptUrl: '/owner/accounting/documents/e1.pdf',
   },
   {
+    ...NO_FIELDS,
     id: 'e2',
     expenseDate: '2025-03-02T12:00:00.000Z',
-    description: '',
-    category: { name: 'Getränke' },
+    categoryName: 'Getränke',
     amountCents: 4800,
-    receiptUrl: '',
   },
-  { id: 'e3', expenseDate: '2025-02-28T12:00:00.000Z', amountCents: 990 },
+  { ...NO_FIELDS, id: 'e3', expenseDate: '2025-02-28T12:00:00.000Z', amountCents: 990 },
 ];
 
-const INVOICES = [
+const INVOICES: OpenInvoice[] = [
   {
     id: 'i1',
     invoiceNumber: 'R-2025-118',
@@ -50,7 +53,14 @@ const INVOICES = [
     remainingCents: 48230,
     documentUrl: '/owner/accounting/documents/i1.pdf',
   },
-  { id: 'i2', invoiceNumber: 'F-7781', customerName: 'Wäscherei Blanc', remainingCents: 8600 },
+  {
+    id: 'i2',
+    invoiceNumber: 'F-7781',
+    customerName: 'Wäscherei Blanc',
+    dueDate: '',
+    remainingCents: 8600,
+    documentUrl: '',
+  },
 ];
 
 const onNew = jest.fn();
@@ -92,7 +102,7 @@ describe('ReceiptListScreen', () => {
     expect(screen.getByText('14.03.')).toBeOnTheScreen();
     expect(screen.getByText('Metzgerei Brunner')).toBeOnTheScreen();
     expect(screen.getByText('CHF 125.50 📎')).toBeOnTheScreen();
-    // An empty description gives way to the category, a missing one with no category to a dash.
+    // An empty description gives way to the category, and with no category either to a dash.
     expect(screen.getByText('Getränke')).toBeOnTheScreen();
     expect(screen.getByText('CHF 48.00')).toBeOnTheScreen();
     expect(screen.getByText('—')).toBeOnTheScreen();
@@ -120,12 +130,8 @@ describe('ReceiptListScreen', () => {
     expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['an object', { items: EXPENSES }],
-    ['a list with a non-record', [EXPENSES[0], 'oops']],
-    ['null', null],
-  ])('empties both tabs when the expenses answer is %s', async (_case, answer) => {
-    expenses.mockResolvedValue(answer);
+  it('empties both tabs when the expenses answer cannot be read', async () => {
+    expenses.mockResolvedValue(null);
     await renderScreen();
 
     expect(tab('Expenses')).toBeOnTheScreen();
@@ -138,6 +144,7 @@ describe('ReceiptListScreen', () => {
     await renderScreen();
     expenses.mockResolvedValue([
       {
+        ...NO_FIELDS,
         id: 'e9',
         expenseDate: '2025-04-01T12:00:00.000Z',
         description: 'Bäckerei Frei',

@@ -1,61 +1,46 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
-import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { Screen } from '@/ui/components/Screen';
+import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { colors, spacing } from '@/ui/theme';
 
-import { seedExpenseCategoriesIfEmpty, type OpenInvoice } from './accountingService';
-import type { ExpenseListRow } from './groupByMonth';
+import type { OpenInvoice } from './accountingService';
 import { ListTabs, type ListTab } from './ListTabs';
-import { loadReceiptLists } from './receiptLists';
+import { NO_RECEIPT_LISTS, receiptListsLoader } from './receiptLists';
 import { ExpenseRow, MonthHeaderRow, OpenInvoiceRow } from './ReceiptRows';
 
 type Props = { onNew: () => void };
 
 // Row keys repeat when the backend's order brings a month back; the position keeps them apart.
 const rowKey = (row: { key: string }, index: number) => `${index}:${row.key}`;
-const invoiceKey = (invoice: OpenInvoice, index: number) => `${index}:${String(invoice.id)}`;
+const invoiceKey = (invoice: OpenInvoice, index: number) => `${index}:${invoice.id}`;
 
 function EmptyText({ text }: { text: string }) {
-  return <Text style={styles.empty}>{text}</Text>;
+  return (
+    <Text variant="empty" style={styles.empty}>
+      {text}
+    </Text>
+  );
 }
 
 export function ReceiptListScreen({ onNew }: Props) {
+  const t = useT();
   const [tab, setTab] = useState<ListTab>('EXPENSES');
-  const [expenseRows, setExpenseRows] = useState<ExpenseListRow[]>([]);
-  const [openInvoices, setOpenInvoices] = useState<OpenInvoice[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const load = useCallback(async () => {
-    const lists = await loadReceiptLists();
-    setExpenseRows(lists.expenseRows);
-    setOpenInvoices(lists.openInvoices);
-  }, []);
-
-  useEffect(() => {
-    // The capture screen offers the categories this creates; the lists wait for it.
-    void seedExpenseCategoriesIfEmpty().then(load);
-  }, [load]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  // One loader per screen: it seeds the categories once, before its first lists.
+  const [load] = useState(receiptListsLoader);
+  const { data, refreshing, refresh } = useLoad(load, NO_RECEIPT_LISTS);
+  const { expenseRows, openInvoices } = data;
 
   const pullToRefresh = refreshControl(refreshing, refresh);
   const expenseCount = expenseRows.filter((row) => row.kind === 'item').length;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title={t('receipts_title')} />
+    <Screen title={t('receipts_title')} body="fixed">
       <ListTabs
         current={tab}
         onChange={setTab}
@@ -91,20 +76,14 @@ export function ReceiptListScreen({ onNew }: Props) {
       <View style={styles.bottomBar}>
         <Button title={t('new_receipt')} onPress={onNew} />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
-  empty: {
-    marginTop: spacing.xxl,
-    textAlign: 'center',
-    fontSize: fontSize.md,
-    color: colors.textMuted,
-  },
+  empty: { marginTop: spacing.xxl },
   bottomBar: {
     padding: spacing.lg,
     borderTopWidth: 1,

@@ -1,18 +1,18 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { filledTextOr, textOrNumberOr } from '@/api/answerFields';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { DividedRow } from '@/ui/components/DividedRow';
+import { Text } from '@/ui/components/Text';
 import { formatCHF, formatShortDate } from '@/ui/format';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
 import type { Expense, OpenInvoice } from './accountingService';
 
 const ATTACHMENT = '📎';
 
-function Amount({ cents, attached }: { cents: unknown; attached: boolean }) {
+function Amount({ cents, attached }: { cents: number; attached: boolean }) {
   return (
-    <Text style={styles.amount}>
+    <Text variant="heading">
       {formatCHF(cents)}
       {attached ? ` ${ATTACHMENT}` : ''}
     </Text>
@@ -21,50 +21,36 @@ function Amount({ cents, attached }: { cents: unknown; attached: boolean }) {
 
 export function MonthHeaderRow({ label }: { label: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.monthHeader}>
+    <Text accessibilityRole="header" variant="caption" style={styles.monthHeader}>
       {label.toUpperCase()}
     </Text>
   );
 }
 
 export function ExpenseRow({ expense }: { expense: Expense }) {
-  const text =
-    filledTextOr(expense.description, undefined) ?? filledTextOr(expense.category?.name, '—');
   return (
-    <DividedRow
-      aside={
-        <Amount
-          cents={expense.amountCents}
-          attached={filledTextOr(expense.receiptUrl, undefined) !== undefined}
-        />
-      }
-    >
-      <Text style={styles.primary}>{formatShortDate(textOrNumberOr(expense.expenseDate, ''))}</Text>
-      <Text style={styles.secondary} numberOfLines={1}>
-        {text}
+    <DividedRow aside={<Amount cents={expense.amountCents} attached={expense.receiptUrl !== ''} />}>
+      <Text variant="strong">{formatShortDate(expense.expenseDate)}</Text>
+      <Text variant="muted" style={styles.secondary} numberOfLines={1}>
+        {expense.description || expense.categoryName || '—'}
       </Text>
     </DividedRow>
   );
 }
 
 export function OpenInvoiceRow({ invoice }: { invoice: OpenInvoice }) {
-  const dueDate = filledTextOr(invoice.dueDate, undefined);
+  const t = useT();
   return (
     <DividedRow
-      aside={
-        <Amount
-          cents={invoice.remainingCents}
-          attached={filledTextOr(invoice.documentUrl, undefined) !== undefined}
-        />
-      }
+      aside={<Amount cents={invoice.remainingCents} attached={invoice.documentUrl !== ''} />}
     >
-      <Text style={styles.primary}>{filledTextOr(invoice.invoiceNumber, '')}</Text>
-      <Text style={styles.secondary} numberOfLines={1}>
-        {filledTextOr(invoice.customerName, '')}
+      <Text variant="strong">{invoice.invoiceNumber}</Text>
+      <Text variant="muted" style={styles.secondary} numberOfLines={1}>
+        {invoice.customerName}
       </Text>
-      <Text style={styles.due}>
-        {dueDate
-          ? t('open_invoice_due', { date: formatShortDate(dueDate) })
+      <Text variant="caption" style={styles.secondary}>
+        {invoice.dueDate
+          ? t('open_invoice_due', { date: formatShortDate(invoice.dueDate) })
           : t('open_invoice_no_due')}
       </Text>
     </DividedRow>
@@ -75,14 +61,8 @@ const styles = StyleSheet.create({
   monthHeader: {
     paddingTop: spacing.lg,
     paddingBottom: spacing.sm,
-    fontSize: fontSize.xs,
     fontWeight: '700',
     letterSpacing: 0.6,
-    color: colors.textMuted,
   },
-  primary: { fontSize: fontSize.md, fontWeight: '600', color: colors.text },
-  secondary: { marginTop: spacing.xs, fontSize: fontSize.sm, color: colors.textMuted },
-  // Muted rather than subtle: small text needs the contrast.
-  due: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textMuted },
-  amount: { fontSize: fontSize.md, fontWeight: '700', color: colors.text },
+  secondary: { marginTop: spacing.xs },
 });

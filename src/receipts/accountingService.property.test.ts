@@ -1,6 +1,7 @@
 import '@/testing/nativeFormData';
 import * as fc from 'fast-check';
 
+import { isRecord } from '@/api/answerFields';
 import { CATEGORY_ANSWER, EXPENSE_ANSWER, INVOICE_ANSWER } from '@/testing/answerShapes';
 import { anyAnswer, deliveredBody, failing, succeeding } from '@/testing/arbitraryAnswers';
 import { checkProperty } from '@/testing/checkProperty';
@@ -20,15 +21,36 @@ import { loadReceiptLists } from './receiptLists';
 
 const RUNS = 300;
 
+const EXPENSE = exactly({
+  id: 'text',
+  expenseDate: either('text', 'number'),
+  description: 'text',
+  categoryName: 'text',
+  amountCents: 'number',
+  receiptUrl: 'text',
+});
+
+const OPEN_INVOICE = exactly({
+  id: 'text',
+  invoiceNumber: 'text',
+  customerName: 'text',
+  dueDate: 'text',
+  remainingCents: 'number',
+  documentUrl: 'text',
+});
+
 const RECEIPT_LISTS = exactly({
   expenseRows: listOf(
     either(
       exactly({ kind: 'text', key: 'text', label: 'text' }),
-      exactly({ kind: 'text', key: 'text', expense: 'record' }),
+      exactly({ kind: 'text', key: 'text', expense: EXPENSE }),
     ),
   ),
-  openInvoices: listOf('record'),
+  openInvoices: listOf(OPEN_INVOICE),
 });
+
+/** The records of a list body, for counting what a reader must keep. */
+const recordsOf = (body: unknown) => (Array.isArray(body) ? body.filter(isRecord) : []);
 
 const UPLOADS = [
   [
@@ -58,14 +80,15 @@ const UPLOADS = [
 ] as const;
 
 describe('the receipts readers that never fail', () => {
-  it('fetchOpenInvoices gives a list answer as it comes and an empty list for anything else', () =>
+  it('fetchOpenInvoices reads each record of a list answer and gives none for anything else', () =>
     checkProperty(
       fc.asyncProperty(
         anyAnswer([INVOICE_ANSWER], { invoices: [INVOICE_ANSWER] }),
         async (answer) => {
           fakeBackend({ '/owner/accounting/invoices': answer });
-          const body = deliveredBody(answer);
-          expectSameValue(await fetchOpenInvoices(), Array.isArray(body) ? body : []);
+          const invoices = await fetchOpenInvoices();
+          expect(shapeProblems(invoices, listOf(OPEN_INVOICE))).toEqual([]);
+          expect(invoices).toHaveLength(recordsOf(deliveredBody(answer)).length);
         },
       ),
       RUNS,
@@ -98,23 +121,33 @@ describe('the receipts readers that never fail', () => {
 });
 
 describe('the receipts services that pass failures on', () => {
-  it.each([
-    ['fetchExpenses', '/owner/accounting/expenses', fetchExpenses, [EXPENSE_ANSWER]],
-    [
-      'fetchExpenseCategories',
-      '/owner/accounting/expense-categories',
-      fetchExpenseCategories,
-      [CATEGORY_ANSWER],
-    ],
-  ] as const)('%s gives any 2xx body as it comes', (_name, path, read, shape) =>
+  it('fetchExpenses reads a 2xx list of records into as many expenses, and anything else as null', () =>
     checkProperty(
-      fc.asyncProperty(succeeding(shape), async (answer) => {
-        fakeBackend({ [path]: answer });
-        expectSameValue(await outcomeOf(read()), { value: deliveredBody(answer) });
+      fc.asyncProperty(succeeding([EXPENSE_ANSWER]), async (answer) => {
+        fakeBackend({ '/owner/accounting/expenses': answer });
+        const body = deliveredBody(answer);
+        const expenses = await fetchExpenses();
+        if (Array.isArray(body) && body.every(isRecord)) {
+          expect(shapeProblems(expenses, listOf(EXPENSE))).toEqual([]);
+          expect(expenses).toHaveLength(body.length);
+        } else {
+          expect(expenses).toBeNull();
+        }
       }),
       RUNS,
-    ),
-  );
+    ));
+
+  it('fetchExpenseCategories keeps, in order, the elements of a 2xx list with a text id and name', () =>
+    checkProperty(
+      fc.asyncProperty(succeeding([CATEGORY_ANSWER]), async (answer) => {
+        fakeBackend({ '/owner/accounting/expense-categories': answer });
+        const kept = recordsOf(deliveredBody(answer))
+          .filter(({ id, name }) => typeof id === 'string' && typeof name === 'string')
+          .map(({ id, name }) => ({ id, name }));
+        expectSameValue(await fetchExpenseCategories(), kept);
+      }),
+      RUNS,
+    ));
 
   it.each([
     ['fetchExpenses', '/owner/accounting/expenses', fetchExpenses],

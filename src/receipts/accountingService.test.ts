@@ -180,11 +180,63 @@ describe('createInvoiceWithImages', () => {
 });
 
 describe('readers', () => {
-  it('fetchExpenses returns the answer as it comes, even when it is no list', async () => {
-    answer = { data: { items: [] } };
-    await expect(fetchExpenses()).resolves.toEqual({ items: [] });
+  const RAW_EXPENSE = {
+    id: 'e1',
+    expenseDate: '2025-03-14T12:00:00.000Z',
+    description: 'Metzgerei Brunner',
+    category: { name: 'Lebensmittel' },
+    amountCents: 12550,
+    receiptUrl: '/owner/accounting/documents/e1.pdf',
+  };
+  // Read as it came, but for the category, of which only the name is kept.
+  const { category, ...uncategorised } = RAW_EXPENSE;
+  const EXPENSE = { ...uncategorised, categoryName: category.name };
+  const NO_EXPENSE_FIELDS = {
+    id: '',
+    expenseDate: '',
+    description: '',
+    categoryName: '',
+    amountCents: 0,
+    receiptUrl: '',
+  };
+
+  it('fetchExpenses asks without parameters', async () => {
+    answer = { data: [] };
+    await expect(fetchExpenses()).resolves.toEqual([]);
     expect(requests[0]).toMatchObject({ method: 'get', url: '/owner/accounting/expenses' });
     expect(requests[0].params).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['every field', [RAW_EXPENSE], [EXPENSE]],
+    [
+      'a time value as the date and a number id',
+      [{ id: 7, expenseDate: 1741953600000 }],
+      [{ ...NO_EXPENSE_FIELDS, id: '7', expenseDate: 1741953600000 }],
+    ],
+    ['no fields', [{}], [NO_EXPENSE_FIELDS]],
+    [
+      'fields of the wrong kind',
+      [
+        {
+          id: null,
+          expenseDate: true,
+          description: 5,
+          category: 'Lebensmittel',
+          amountCents: '12550',
+          receiptUrl: {},
+        },
+      ],
+      [NO_EXPENSE_FIELDS],
+    ],
+    ['a category without a name', [{ category: { id: 'c1' } }], [NO_EXPENSE_FIELDS]],
+    ['an object as unreadable', { items: [RAW_EXPENSE] }, null],
+    ['a list with a non-record as unreadable', [RAW_EXPENSE, 'oops'], null],
+    ['a list with a list as unreadable', [[RAW_EXPENSE]], null],
+    ['null as unreadable', null, null],
+  ])('fetchExpenses reads %s', async (_case, data, expected) => {
+    answer = { data };
+    await expect(fetchExpenses()).resolves.toEqual(expected);
   });
 
   it('fetchExpenseCategories asks for the active ones', async () => {
@@ -193,6 +245,29 @@ describe('readers', () => {
     expect(api.getUri(requests[0])).toMatch(
       /\/owner\/accounting\/expense-categories\?active=true$/,
     );
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'only records with a text id and name, without other fields',
+      [
+        { id: 'c1', name: 'Lebensmittel', active: true },
+        { id: 2, name: 'Getränke' },
+        { id: 'c3' },
+        { id: 'c4', name: '' },
+        null,
+        'c5',
+      ],
+      [
+        { id: 'c1', name: 'Lebensmittel' },
+        { id: 'c4', name: '' },
+      ],
+    ],
+    ['an object as no categories', { categories: [{ id: 'c1', name: 'Lebensmittel' }] }, []],
+    ['null as no categories', null, []],
+  ])('fetchExpenseCategories keeps %s', async (_case, data, expected) => {
+    answer = { data };
+    await expect(fetchExpenseCategories()).resolves.toEqual(expected);
   });
 
   it.each<[string, Answer]>([
@@ -205,9 +280,30 @@ describe('readers', () => {
     await expect(fetchOpenInvoices()).resolves.toEqual([]);
   });
 
-  it('fetchOpenInvoices asks for the unpaid ones and returns the list', async () => {
-    answer = { data: [{ id: 'i1', invoiceNumber: 'R-2025-118' }] };
-    await expect(fetchOpenInvoices()).resolves.toEqual([{ id: 'i1', invoiceNumber: 'R-2025-118' }]);
+  it('fetchOpenInvoices asks for the unpaid ones and reads the records of the list', async () => {
+    // Every field present and of its kind: the record reads as it came.
+    const invoice = {
+      id: 'i1',
+      invoiceNumber: 'R-2025-118',
+      customerName: 'Getränke Keller AG',
+      dueDate: '2025-04-30',
+      remainingCents: 48230,
+      documentUrl: '/owner/accounting/documents/i1.pdf',
+    };
+    answer = {
+      data: [invoice, 'oops', { id: 2, invoiceNumber: 7, dueDate: null, remainingCents: 'many' }],
+    };
+    await expect(fetchOpenInvoices()).resolves.toEqual([
+      invoice,
+      {
+        id: '2',
+        invoiceNumber: '',
+        customerName: '',
+        dueDate: '',
+        remainingCents: 0,
+        documentUrl: '',
+      },
+    ]);
     expect(api.getUri(requests[0])).toMatch(/\/owner\/accounting\/invoices\?paid=false$/);
   });
 

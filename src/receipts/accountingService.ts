@@ -1,3 +1,11 @@
+import {
+  fieldsOf,
+  isRecord,
+  numberOr,
+  scalarTextOr,
+  textOr,
+  textOrNumberOr,
+} from '@/api/answerFields';
 import { api } from '@/api/api';
 import { appendJpeg, postMultipart, type UploadProgress } from '@/api/multipart';
 
@@ -24,22 +32,24 @@ export type InvoiceUpload = {
   onUploadProgress?: UploadProgress;
 };
 
+/** Texts are '' and amounts 0 where the answer has none or an unreadable one. */
 export type Expense = {
   id: string;
-  expenseDate?: string | null;
-  description?: string | null;
-  category?: { name?: string | null } | null;
-  amountCents?: number;
-  receiptUrl?: string | null;
+  /** As it came: an ISO text or a time value. */
+  expenseDate: string | number;
+  description: string;
+  categoryName: string;
+  amountCents: number;
+  receiptUrl: string;
 };
 
 export type OpenInvoice = {
   id: string;
-  invoiceNumber?: string | null;
-  customerName?: string | null;
-  dueDate?: string | null;
-  remainingCents?: number;
-  documentUrl?: string | null;
+  invoiceNumber: string;
+  customerName: string;
+  dueDate: string;
+  remainingCents: number;
+  documentUrl: string;
 };
 
 export type ExpenseCategory = { id: string; name: string };
@@ -98,28 +108,57 @@ export function createInvoiceWithImages(input: InvoiceUpload): Promise<unknown> 
   );
 }
 
-/** The answer as it comes; the list checks its shape. */
-export async function fetchExpenses(): Promise<unknown> {
+function expenseOf(record: Record<string, unknown>): Expense {
+  return {
+    id: scalarTextOr(record.id, ''),
+    expenseDate: textOrNumberOr(record.expenseDate, ''),
+    description: textOr(record.description, ''),
+    categoryName: textOr(fieldsOf(record.category).name, ''),
+    amountCents: numberOr(record.amountCents, 0),
+    receiptUrl: textOr(record.receiptUrl, ''),
+  };
+}
+
+function openInvoiceOf(record: Record<string, unknown>): OpenInvoice {
+  return {
+    id: scalarTextOr(record.id, ''),
+    invoiceNumber: textOr(record.invoiceNumber, ''),
+    customerName: textOr(record.customerName, ''),
+    dueDate: textOr(record.dueDate, ''),
+    remainingCents: numberOr(record.remainingCents, 0),
+    documentUrl: textOr(record.documentUrl, ''),
+  };
+}
+
+/** Passes failures on; null when the answer is not a list of records (nothing can be trusted). */
+export async function fetchExpenses(): Promise<Expense[] | null> {
   const { data } = await api.get('/owner/accounting/expenses');
-  return data;
+  return Array.isArray(data) && data.every(isRecord) ? data.map(expenseOf) : null;
 }
 
 /** Never fails: any failure or an answer that is not a list gives no invoices. */
-export async function fetchOpenInvoices(): Promise<unknown[]> {
+export async function fetchOpenInvoices(): Promise<OpenInvoice[]> {
   try {
     const { data } = await api.get('/owner/accounting/invoices', { params: { paid: false } });
-    return Array.isArray(data) ? data : [];
+    return Array.isArray(data) ? data.filter(isRecord).map(openInvoiceOf) : [];
   } catch {
     return [];
   }
 }
 
-/** The answer as it comes; the capture screen checks its shape. */
-export async function fetchExpenseCategories(): Promise<unknown> {
+/**
+ * Passes failures on; an answer that is not a list gives none. Only records with a text id and
+ * name can be shown and sent back.
+ */
+export async function fetchExpenseCategories(): Promise<ExpenseCategory[]> {
   const { data } = await api.get('/owner/accounting/expense-categories', {
     params: { active: true },
   });
-  return data;
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry: unknown) => {
+    const { id, name } = fieldsOf(entry);
+    return typeof id === 'string' && typeof name === 'string' ? [{ id, name }] : [];
+  });
 }
 
 /** The backend creates the default categories only where none exist; a failure changes nothing. */

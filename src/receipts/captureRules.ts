@@ -1,8 +1,6 @@
 import { apiErrorCode, apiErrorNumber, failureText } from '@/api/api';
-import { t } from '@/i18n/translate';
+import type { Translate } from '@/i18n/useT';
 import { parseAmountInput } from '@/ui/format';
-
-import type { ExpenseCategory } from './accountingService';
 
 /** What one page adds to the PDF, roughly, in KB. */
 const KB_PER_PAGE = 90;
@@ -26,22 +24,13 @@ export function sizeEstimateKb(pageCount: number): number {
   return pageCount * KB_PER_PAGE;
 }
 
-/** Only records with a text id and name can be shown and sent back. */
-export function categoriesFrom(answer: unknown): ExpenseCategory[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (entry): entry is ExpenseCategory =>
-      typeof entry?.id === 'string' && typeof entry?.name === 'string',
-  );
-}
-
 /** An empty text is sent as no value at all. */
 export function unlessEmpty(text: string): string | undefined {
   return text === '' ? undefined : text;
 }
 
 // Without a threshold the sentence loses its "(from CHF …)" part rather than show a gap.
-function receiptRequiredText(thresholdCents: number | undefined): string {
+function receiptRequiredText(t: Translate, thresholdCents: number | undefined): string {
   if (thresholdCents === undefined) {
     return t('receipt_required').replace(/\s*\([^()]*\{amount\}[^()]*\)/, '');
   }
@@ -50,9 +39,9 @@ function receiptRequiredText(thresholdCents: number | undefined): string {
 }
 
 /** The message of a failed upload's alert. */
-export function uploadFailureMessage(error: unknown): string {
+export function uploadFailureMessage(t: Translate, error: unknown): string {
   if (apiErrorCode(error) === 'receipt_required') {
-    return receiptRequiredText(apiErrorNumber(error, 'thresholdCents'));
+    return receiptRequiredText(t, apiErrorNumber(error, 'thresholdCents'));
   }
   return failureText(error);
 }

@@ -1,7 +1,14 @@
 import type { Expense } from './accountingService';
 import { groupByMonth } from './groupByMonth';
 
-const expense = (id: string, expenseDate?: string | null): Expense => ({ id, expenseDate });
+const expense = (id: string, expenseDate: string | number = ''): Expense => ({
+  id,
+  expenseDate,
+  description: '',
+  categoryName: '',
+  amountCents: 0,
+  receiptUrl: '',
+});
 
 /** Rows written short: "# label" for a heading, the id for an item. */
 const shape = (expenses: Expense[]) =>
@@ -35,7 +42,7 @@ describe('groupByMonth', () => {
     ],
     [
       'undated expenses at the start get no heading',
-      [expense('a', 'gestern'), expense('b', null), expense('c', '2025-03-14T12:00:00Z')],
+      [expense('a', 'gestern'), expense('b'), expense('c', '2025-03-14T12:00:00Z')],
       ['a', 'b', '# März 2025', 'c'],
     ],
     [

@@ -1,4 +1,3 @@
-import { textOrNumberOr } from '@/api/answerFields';
 import { formatMonthLabel } from '@/ui/format';
 
 import type { Expense } from './accountingService';
@@ -14,12 +13,12 @@ export function groupByMonth(expenses: readonly Expense[]): ExpenseListRow[] {
   const rows: ExpenseListRow[] = [];
   let previous = '';
   for (const expense of expenses) {
-    const label = formatMonthLabel(textOrNumberOr(expense.expenseDate, ''));
+    const label = formatMonthLabel(expense.expenseDate);
     if (label !== previous) {
       rows.push({ kind: 'header', key: `h-${label}`, label });
       previous = label;
     }
-    rows.push({ kind: 'item', key: String(expense.id), expense });
+    rows.push({ kind: 'item', key: expense.id, expense });
   }
   return rows;
 }

@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { isRecord } from '@/api/answerFields';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { t } from '@/i18n/translate';
-import { CATEGORY_ANSWER, EXPENSE_ANSWER, INVOICE_ANSWER } from '@/testing/answerShapes';
-import { jsonJunk, looseRecord } from '@/testing/arbitraryAnswers';
-import { languageCode, text } from '@/testing/arbitraryRecords';
+import { anyNumber, jsonJunk } from '@/testing/arbitraryAnswers';
+import { dateText, languageCode, text } from '@/testing/arbitraryRecords';
 import { checkProperty } from '@/testing/checkProperty';
 import { outcomes, settlesAs } from '@/testing/passedOn';
 import { press, renderScreenSafely } from '@/testing/renderScreenSafely';
@@ -17,6 +15,9 @@ import {
   fetchExpenseCategories,
   fetchExpenses,
   fetchOpenInvoices,
+  type Expense,
+  type ExpenseCategory,
+  type OpenInvoice,
 } from './accountingService';
 import { useCaptureStore } from './captureStore';
 import { tabLabel } from './ListTabs';
@@ -43,29 +44,42 @@ const RUNS = 40;
 // Each capture case fills the whole form and uploads.
 const CAPTURE_RUNS = 20;
 
-/** The services hand the backend's lists on as they come. */
-const listOrJunk = (element: fc.Arbitrary<unknown>) =>
-  fc.oneof(
-    { weight: 4, arbitrary: fc.array(element, { maxLength: 8 }) },
-    { weight: 1, arbitrary: jsonJunk },
-  );
+// The services' records, with every field at values that are awkward to show; ids repeat too.
+const expense: fc.Arbitrary<Expense> = fc.record({
+  id: text,
+  expenseDate: fc.oneof(dateText, anyNumber),
+  description: text,
+  categoryName: text,
+  amountCents: anyNumber,
+  receiptUrl: text,
+});
+
+const openInvoice: fc.Arbitrary<OpenInvoice> = fc.record({
+  id: text,
+  invoiceNumber: text,
+  customerName: text,
+  dueDate: fc.oneof(dateText, fc.constant('')),
+  remainingCents: anyNumber,
+  documentUrl: text,
+});
+
+const category: fc.Arbitrary<ExpenseCategory> = fc.record({ id: text, name: text });
+
+const listOf = <T,>(record: fc.Arbitrary<T>) => fc.array(record, { maxLength: 8 });
 
 describe('the receipts screens draw whatever their services give', () => {
   it('the receipt list, on both tabs', () =>
     checkProperty(
       fc.asyncProperty(
-        outcomes(listOrJunk(looseRecord(EXPENSE_ANSWER))),
-        fc.array(fc.oneof(looseRecord(INVOICE_ANSWER), jsonJunk), { maxLength: 8 }),
+        outcomes(fc.option(listOf(expense), { nil: null })),
+        listOf(openInvoice),
         languageCode,
         async (expenses, invoices, language) => {
           jest.mocked(fetchExpenses).mockImplementation(settlesAs(expenses));
           jest.mocked(fetchOpenInvoices).mockResolvedValue(invoices);
           useLanguageStore.setState({ language });
-          // A failed expenses request lists none; an answer that cannot be listed empties both tabs.
-          const listed =
-            'error' in expenses ||
-            (Array.isArray(expenses.value) && expenses.value.every(isRecord));
-          const shownInvoices = listed ? invoices.filter(isRecord).length : 0;
+          // A failed expenses request lists none; an answer that cannot be read empties both tabs.
+          const shownInvoices = 'error' in expenses || expenses.value ? invoices.length : 0;
           await renderScreenSafely(<ReceiptListScreen onNew={jest.fn()} />, () =>
             press(tabLabel(t('tab_offene_posten'), shownInvoices), 'tab'),
           );
@@ -78,7 +92,7 @@ describe('the receipts screens draw whatever their services give', () => {
     checkProperty(
       fc.asyncProperty(
         fc.constantFrom('EXPENSE' as const, 'OPEN_INVOICE' as const),
-        outcomes(listOrJunk(looseRecord(CATEGORY_ANSWER))),
+        outcomes(listOf(category)),
         outcomes(jsonJunk),
         text.filter((supplier) => supplier.trim() !== ''),
         languageCode,

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import type { UploadProgress } from '@/api/multipart';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 
 import { PROCESSING_FROM, uploadFailureMessage } from './captureRules';
@@ -21,6 +21,7 @@ export function useReceiptUpload(onSaved: () => void) {
   // A second press can land before the overlay is drawn; only one upload may run.
   const running = useRef(false);
   const clear = useCaptureStore((state) => state.clear);
+  const t = useT();
 
   const onUploadProgress: UploadProgress = (sent, total) => {
     if (total <= 0) return;
@@ -40,7 +41,7 @@ export function useReceiptUpload(onSaved: () => void) {
       running.current = false;
       setPhase('idle');
       setProgress(0);
-      showAlert(t('upload_failed'), uploadFailureMessage(error));
+      showAlert(t('upload_failed'), uploadFailureMessage(t, error));
       return;
     }
     setPhase('done');

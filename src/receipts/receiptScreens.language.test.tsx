@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { TranslationKey } from '@/i18n/catalogue';
+import { setLanguage } from '@/i18n/languageStore';
+import { getTranslation } from '@/i18n/translate';
+
+import { fetchOpenInvoices } from './accountingService';
+import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
+import { ReceiptListScreen } from './ReceiptListScreen';
+
+jest.mock('./accountingService', () => ({
+  fetchExpenses: jest.fn(async () => []),
+  fetchOpenInvoices: jest.fn(async () => []),
+  seedExpenseCategoriesIfEmpty: jest.fn(async () => undefined),
+  fetchExpenseCategories: jest.fn(async () => []),
+  createExpenseWithImages: jest.fn(),
+  createInvoiceWithImages: jest.fn(),
+}));
+jest.mock('./pageAcquisition', () => ({
+  scanDocument: jest.fn(async (add: (pages: { uri: string }[]) => void) =>
+    add([{ uri: 'file:///cache/p1.jpg' }]),
+  ),
+  pickGallery: jest.fn(),
+}));
+
+const pressButton = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+const list = <ReceiptListScreen onNew={jest.fn()} />;
+const capture = <ReceiptCaptureScreen onBack={jest.fn()} onSaved={jest.fn()} />;
+
+const shown = (key: TranslationKey, language: 'en' | 'fr') =>
+  screen.queryAllByText(getTranslation(language, key)).length > 0;
+
+describe('the receipts screens redraw at once when the language changes', () => {
+  it.each<[string, ReactElement, () => Promise<unknown>, TranslationKey[]]>([
+    [
+      'the receipt list',
+      list,
+      async () => {},
+      ['receipts_title', 'tab_spesen', 'no_receipts', 'new_receipt'],
+    ],
+    [
+      'the receipt list on its open invoices tab',
+      list,
+      () => act(async () => fireEvent.press(screen.getByRole('tab', { name: /^Open invoices/ }))),
+      ['open_invoice_no_due'],
+    ],
+    [
+      'the capture screen without pages',
+      capture,
+      async () => {},
+      [
+        'receipt_capture_title',
+        'receipt_kind_label',
+        'receipt_kind_expense_hint',
+        'no_pages_yet',
+        'scan_hint',
+        'scan_document',
+      ],
+    ],
+    [
+      'the capture screen with a page',
+      capture,
+      () => pressButton('Scan document'),
+      ['supplier', 'amount', 'category', 'payment_method', 'upload_receipt'],
+    ],
+  ])('%s', async (_screen, element, prepare, keys) => {
+    act(() => setLanguage('en'));
+    jest.mocked(fetchOpenInvoices).mockResolvedValue([
+      {
+        id: 'i1',
+        invoiceNumber: 'R-1',
+        customerName: 'Keller',
+        dueDate: '',
+        remainingCents: 100,
+        documentUrl: '',
+      },
+    ]);
+    render(element);
+    await act(async () => {});
+    await prepare();
+    expect(keys.filter((key) => !shown(key, 'en'))).toEqual([]);
+
+    act(() => setLanguage('fr'));
+
+    expect(keys.filter((key) => !shown(key, 'fr') || shown(key, 'en'))).toEqual([]);
+  });
+});
