@@ -13,15 +13,19 @@ async function main() {
   const sandbox = await startSandbox(options);
   const loopback = (port: number) => `http://localhost:${port}`;
 
+  // Without CI, so Metro watches files and reloads on change; offline and without telemetry,
+  // so nothing reaches out. Expo asks nothing unless it runs in a terminal.
+  const inherited = { ...process.env };
+  delete inherited.CI;
   // Own process group, so stopping takes Metro's workers along.
   const expo = spawn('npx', ['expo', 'start', '--web', '--offline', '--port', String(WEB_PORT)], {
     cwd: join(__dirname, '..'),
     stdio: 'inherit',
     detached: true,
     env: {
-      ...process.env,
-      CI: '1',
+      ...inherited,
       EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || loopback(options.apiPort),
       EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL || loopback(options.sitePort),
     },
