@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useAuthStore } from '@/auth/authStore';
 import * as storage from '@/platform/storage';
 import { readKey, writeKey } from '@/platform/storage';
-import { fakeBackend } from '@/testing/fakeBackend';
+import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
 
 import {
   api,
@@ -34,6 +34,26 @@ async function signIn(token: string) {
   await writeKey('auth_token', token);
   await writeKey('auth_user', JSON.stringify(owner));
   useAuthStore.setState({ user: owner, token, isLoggedIn: true, isLoading: false });
+}
+
+/** Whether the request is still unanswered once everything that could answer it has run. */
+async function stillPending(request: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  request.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  return !settled;
+}
+
+/** A route whose answer the test gives once the request has been sent. */
+function deferredAnswer() {
+  let settle!: (answer: FakeAnswer) => void;
+  let sent!: () => void;
+  const requested = new Promise<void>((resolve) => (sent = resolve));
+  const answer = new Promise<FakeAnswer>((resolve) => (settle = resolve));
+  return { route: { later: answer, onRequest: () => sent() }, requested, settle };
 }
 
 async function failure(request: Promise<unknown>): Promise<ApiError> {
@@ -132,23 +152,54 @@ describe('bearer token', () => {
 });
 
 describe('failed answers', () => {
-  it('signs out on a 401 while signed in, keeping the keys the session does not own', async () => {
+  it('signs out on a 401 to the current token, keeping the keys the session does not own', async () => {
     await signIn('expired');
     await writeKey('device_trust_token', 'trusted');
     await writeKey('business_language', 'fr');
     await writeKey('last_fcm_token', 'fcm-1');
     fakeBackend({ '/owner/orders': { status: 401, data: { error: 'unauthorized' } } });
 
-    const error = await failure(api.get('/owner/orders'));
+    const request = api.get('/owner/orders');
 
-    expect([error.status, error.body]).toEqual([401, { error: 'unauthorized' }]);
+    // The session is over: the refused request's answer is dropped with the others.
+    expect(await stillPending(request)).toBe(true);
     expect(await readKey('auth_token')).toBeNull();
     expect(await readKey('auth_user')).toBeNull();
-    await Promise.resolve();
     expect(useAuthStore.getState()).toMatchObject({ isLoggedIn: false, user: null, token: null });
     expect(await readKey('device_trust_token')).toBe('trusted');
     expect(await readKey('business_language')).toBe('fr');
     expect(await readKey('last_fcm_token')).toBe('fcm-1');
+  });
+
+  it('keeps the current session on a late 401 to a request sent with an earlier token', async () => {
+    await signIn('token-a');
+    const answer = deferredAnswer();
+    fakeBackend({ '/owner/orders': answer.route });
+    const late = api.get('/owner/orders');
+    await answer.requested;
+    await signIn('token-b');
+
+    answer.settle({ status: 401, data: { error: 'unauthorized' } });
+
+    await expect(late).rejects.toMatchObject({ status: 401 });
+    expect(await readKey('auth_token')).toBe('token-b');
+    expect(useAuthStore.getState()).toMatchObject({ isLoggedIn: true, token: 'token-b' });
+  });
+
+  it.each([
+    ['an answer', { data: [{ id: 'o-1' }] }],
+    ['a failure', { status: 500, data: { error: 'internal_error' } }],
+  ])('drops %s that arrives after the session ended', async (_case, late) => {
+    await signIn('token-a');
+    const answer = deferredAnswer();
+    fakeBackend({ '/owner/orders': answer.route });
+    const request = api.get('/owner/orders');
+    await answer.requested;
+
+    await useAuthStore.getState().logout();
+    answer.settle(late);
+
+    expect(await stillPending(request)).toBe(true);
   });
 
   it('clears the keys on a 401 while nobody is signed in, leaving a pending second factor', async () => {
@@ -166,14 +217,14 @@ describe('failed answers', () => {
     expect(useAuthStore.getState().pending2FA).toEqual(pending2FA);
   });
 
-  it('still fails with the 401 when the store cannot remove the keys', async () => {
+  it('ends the session on a 401 even when the store cannot remove the keys', async () => {
     await signIn('expired');
     fakeBackend({ '/owner/orders': { status: 401, data: { error: 'unauthorized' } } });
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
 
-    const error = await failure(api.get('/owner/orders'));
+    await stillPending(api.get('/owner/orders'));
 
-    expect(error.status).toBe(401);
+    expect(useAuthStore.getState().isLoggedIn).toBe(false);
   });
 
   it.each([403, 500])('keeps the session on a %i and passes status and body on', async (status) => {

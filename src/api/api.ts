@@ -56,7 +56,24 @@ function goesToBackend(config: AxiosRequestConfig): boolean {
   return url === API_URL || url.startsWith(`${API_URL}/`) || url.startsWith(`${API_URL}?`);
 }
 
+// Requests belong to the session they were sent in; when it ends they are cut, and whatever
+// they answer later is dropped, so nothing of the earlier user reaches the screen.
+let session = { generation: 0, cut: new AbortController() };
+const sentIn = new WeakMap<object, number>();
+
+/** Ends the requests of the current session: their answers, late or not, are never delivered. */
+export function dropRequestsOfSession(): void {
+  session.cut.abort();
+  session = { generation: session.generation + 1, cut: new AbortController() };
+}
+
+const never = () => new Promise<never>(() => undefined);
+const isStale = (config: object | undefined) =>
+  config !== undefined && sentIn.has(config) && sentIn.get(config) !== session.generation;
+
 api.interceptors.request.use(async (config) => {
+  sentIn.set(config, session.generation);
+  config.signal ??= session.cut.signal;
   // Read afresh for every request: a request started after a sign-out carries no token.
   const token = await readKey('auth_token');
   if (token && goesToBackend(config)) config.headers.set('Authorization', `Bearer ${token}`);
@@ -73,21 +90,41 @@ function toApiError(error: unknown): ApiError {
   return new ApiError(error instanceof Error ? error.message : String(error));
 }
 
+/** The token a request carried, or null. */
+function bearerOf(config: AxiosRequestConfig | undefined): string | null {
+  const header = config?.headers?.Authorization;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : null;
+}
+
 // The session store tells the client how to end a session; the client cannot import the store,
 // which itself signs in through the client.
-let endSession: () => void = () => undefined;
+let endSession: (token: string) => boolean = () => false;
 
-/** What a 401 answer does once the stored session keys are gone. */
-export function onSessionRefused(handler: () => void): void {
+/**
+ * What a 401 does once the stored session keys are gone: end the session signed in with this
+ * token, answering whether there was one.
+ */
+export function onSessionRefused(handler: (token: string) => boolean): void {
   endSession = handler;
 }
 
-api.interceptors.response.use(undefined, async (rawError: unknown) => {
-  const error = toApiError(rawError);
-  if (error.status === 401) {
-    // The caller must still receive the 401, even when the store fails the removal.
-    await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
-    endSession();
-  }
-  throw error;
-});
+api.interceptors.response.use(
+  (response) => (isStale(response.config) ? never() : response),
+  async (rawError: unknown) => {
+    const config = rawError instanceof AxiosError ? rawError.config : undefined;
+    if (isStale(config)) return never();
+    const error = toApiError(rawError);
+    const sent = bearerOf(config);
+    // Only a refusal of the token stored now ends anything: a late 401 to an earlier user's
+    // request must not sign out whoever is signed in now.
+    if (error.status === 401 && sent !== null) {
+      const stored = await readKey('auth_token').catch(() => null);
+      if (sent === stored) {
+        // The session ends even when the store fails the removal.
+        await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
+        if (endSession(sent)) return never();
+      }
+    }
+    throw error;
+  },
+);

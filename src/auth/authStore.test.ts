@@ -202,6 +202,65 @@ describe('verify2FA', () => {
   });
 });
 
+describe('an attempt that was cancelled or overtaken', () => {
+  function lateAnswer(path: string) {
+    let answer!: (data: object) => void;
+    let sent!: () => void;
+    const requested = new Promise<void>((resolve) => (sent = resolve));
+    const later = new Promise<FakeAnswer>((resolve) => (answer = (data) => resolve({ data })));
+    return { route: { [path]: { later, onRequest: () => sent() } }, requested, answer };
+  }
+
+  it('signs nobody in when the second factor was cancelled before its answer', async () => {
+    useAuthStore.setState({ pending2FA: pending });
+    const late = lateAnswer('/auth/verify-2fa');
+    fakeBackend(late.route);
+    const verifying = store().verify2FA('123456', true);
+    await late.requested;
+
+    store().cancel2FA();
+    late.answer({ token: 'tok-late', user: owner, deviceTrustToken: 'trust-late' });
+
+    expect(await verifying).toEqual({ success: false, error: 'cancelled' });
+    expect(store()).toMatchObject(signedOut);
+    expect(await storedSession()).toEqual({ token: null, user: null });
+    expect(await readKey('device_trust_token')).toBeNull();
+  });
+
+  it('keeps the session of whoever signed in meanwhile', async () => {
+    useAuthStore.setState({ pending2FA: pending });
+    const late = lateAnswer('/auth/verify-2fa');
+    fakeBackend({
+      ...late.route,
+      '/auth/login': { data: { token: 'tok-staff', user: staff } },
+    });
+    const verifying = store().verify2FA('123456', true);
+    await late.requested;
+    store().cancel2FA();
+    await store().login('luca@rossli.ch', 'secret');
+
+    late.answer({ token: 'tok-late', user: owner });
+    await verifying;
+
+    expect(store()).toMatchObject({ isLoggedIn: true, token: 'tok-staff', user: staff });
+    expect(await storedSession()).toEqual({ token: 'tok-staff', user: JSON.stringify(staff) });
+  });
+
+  it('lets only the newer of two sign-ins decide', async () => {
+    const late = lateAnswer('/auth/login');
+    fakeBackend(late.route);
+    const first = store().login('anna@rossli.ch', 'secret');
+    await late.requested;
+    fakeBackend({ '/auth/login': { data: { token: 'tok-staff', user: staff } } });
+    await store().login('luca@rossli.ch', 'secret');
+
+    late.answer({ token: 'tok-first', user: owner });
+
+    expect(await first).toEqual({ success: false, error: 'cancelled' });
+    expect(store()).toMatchObject({ token: 'tok-staff', user: staff });
+  });
+});
+
 describe('logout', () => {
   beforeEach(async () => {
     await writeKey('auth_token', 'tok-1');
@@ -278,8 +337,20 @@ describe('restoreSession', () => {
     },
   );
 
-  it('ends loading even when reading and then the cleanup fail', async () => {
+  it('keeps the stored session when a read fails, showing the sign-in for now', async () => {
+    await writeKey('auth_token', 'tok-1');
+    await writeKey('auth_user', JSON.stringify(owner));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
+
+    await store().restoreSession();
+
+    expect(store()).toMatchObject({ isLoading: false, isLoggedIn: false });
+    expect(await storedSession()).toEqual({ token: 'tok-1', user: JSON.stringify(owner) });
+  });
+
+  it('ends loading even when an unreadable user cannot be cleaned up', async () => {
+    await writeKey('auth_token', 'tok-1');
+    await writeKey('auth_user', '{not json');
     jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk error'));
 
     await store().restoreSession();

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { filledTextOr, isRecord } from '@/api/answerFields';
-import { api, apiErrorCode, onSessionRefused } from '@/api/api';
+import { api, apiErrorCode, dropRequestsOfSession, onSessionRefused } from '@/api/api';
 import { readKey, removeKeys, writeKey } from '@/platform/storage';
 
 /** The signed-in user's record, kept whole as the backend sent it. */
@@ -48,6 +48,12 @@ async function storeSession(token: string, user: AuthUser): Promise<void> {
 
 const isAdmitted = (user: AuthUser) => ADMITTED_ROLES.includes(user.role);
 
+// Every sign-in step, cancel and sign-out starts a new attempt; an answer to an earlier one
+// changes nothing, so a cancelled or overtaken sign-in can never sign anybody in.
+let attempt = 0;
+const newAttempt = () => ++attempt;
+const CANCELLED: AuthResult = { success: false, error: 'cancelled' };
+
 export const useAuthStore = create<AuthState>()((set, get) => ({
   user: null,
   token: null,
@@ -56,6 +62,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   pending2FA: null,
 
   login: async (email, password) => {
+    const mine = newAttempt();
+    const current = () => mine === attempt && !get().isLoggedIn;
     try {
       const deviceTrustToken = await readKey('device_trust_token');
       const { data } = await api.post('/auth/login', {
@@ -64,6 +72,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         source: 'business',
         ...(deviceTrustToken ? { deviceTrustToken } : {}),
       });
+      if (!current()) return CANCELLED;
       if (data?.requires2FA === true) {
         set({ pending2FA: { tempToken: String(data.tempToken ?? ''), email } });
         return { success: false, requires2FA: true };
@@ -74,6 +83,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         return { success: false, error: 'no_location' };
       }
       await storeSession(token, user);
+      if (!current()) return CANCELLED;
       set({ user, token, isLoggedIn: true });
       return { success: true };
     } catch (error) {
@@ -84,12 +94,15 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   verify2FA: async (code, trustDevice) => {
     const pending = get().pending2FA;
     if (!pending) return { success: false, error: 'no_2fa_session' };
+    const mine = newAttempt();
+    const current = () => mine === attempt && get().pending2FA === pending && !get().isLoggedIn;
     try {
       const { data } = await api.post('/auth/verify-2fa', {
         tempToken: pending.tempToken,
         code,
         trustDevice,
       });
+      if (!current()) return CANCELLED;
       const { token, user } = readSession(data);
       if (!isAdmitted(user)) {
         set({ pending2FA: null });
@@ -100,6 +113,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       if (trustDevice && deviceTrustToken !== undefined) {
         await writeKey('device_trust_token', deviceTrustToken);
       }
+      if (!current()) return CANCELLED;
       set({ user, token, isLoggedIn: true, pending2FA: null });
       return { success: true };
     } catch (error) {
@@ -107,25 +121,38 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     }
   },
 
-  cancel2FA: () => set({ pending2FA: null }),
+  cancel2FA: () => {
+    newAttempt();
+    set({ pending2FA: null });
+  },
 
   logout: async () => {
     await removeKeys(['auth_token', 'auth_user']);
+    newAttempt();
+    dropRequestsOfSession();
     set({ user: null, token: null, isLoggedIn: false, pending2FA: null });
   },
 
   restoreSession: async () => {
+    let token: string | null;
+    let userText: string | null;
     try {
-      const token = await readKey('auth_token');
-      const userText = await readKey('auth_user');
-      if (token && userText) {
-        const user: unknown = JSON.parse(userText);
-        // A stored record that is not an object ("null", a number) would leave screens without a user.
-        if (!isRecord(user)) throw new Error('stored user is not a record');
-        set({ user: user as AuthUser, token, isLoggedIn: true, isLoading: false });
-      } else {
-        set({ isLoading: false });
-      }
+      token = await readKey('auth_token');
+      userText = await readKey('auth_user');
+    } catch {
+      // A read that failed may work at the next start: keep what is stored.
+      set({ isLoading: false });
+      return;
+    }
+    if (!token || !userText) {
+      set({ isLoading: false });
+      return;
+    }
+    try {
+      const user: unknown = JSON.parse(userText);
+      // A stored record that is not an object ("null", a number) would leave screens without a user.
+      if (!isRecord(user)) throw new Error('stored user is not a record');
+      set({ user: user as AuthUser, token, isLoggedIn: true, isLoading: false });
     } catch {
       // Loading must end even when the cleanup fails too, or the app would spin for ever.
       await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
@@ -134,8 +161,11 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 }));
 
-// A 401 while signed in ends the session; one while signing in only reaches the caller.
-onSessionRefused(() => {
+// A 401 to the signed-in user's own token ends the session; one while signing in, or to an
+// earlier user's token, only reaches the caller.
+onSessionRefused((refusedToken) => {
   const session = useAuthStore.getState();
-  if (session.isLoggedIn) void session.logout().catch(() => undefined);
+  if (!session.isLoggedIn || session.token !== refusedToken) return false;
+  void session.logout().catch(() => undefined);
+  return true;
 });

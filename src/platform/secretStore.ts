@@ -6,12 +6,21 @@ export type SecretStore = {
   remove: (key: string) => Promise<void>;
 };
 
+// The keystore's own word for a value it can never decrypt again (after a reinstall, or when
+// its key was invalidated); any other failure may pass, so the value must stay.
+const UNDECRYPTABLE = /could not decrypt/i;
+
+function isUndecryptable(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'ERR_DECRYPT' || (typeof message === 'string' && UNDECRYPTABLE.test(message));
+}
+
 export const secretStore: SecretStore | null = {
   read: async (key) => {
     try {
       return await SecureStore.getItemAsync(key);
-    } catch {
-      // After a reinstall the keystore no longer decrypts old values: treat them as absent.
+    } catch (error) {
+      if (!isUndecryptable(error)) throw error;
       await SecureStore.deleteItemAsync(key).catch(() => undefined);
       return null;
     }

@@ -48,12 +48,32 @@ describe('key-value store on Android', () => {
     expect(await readKey('business_language')).toBe('fr');
   });
 
-  it('reads a value the keystore can no longer decrypt as absent, and drops it', async () => {
-    await SecureStore.setItemAsync('auth_token', 'unreadable');
-    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Could not decrypt'));
+  it.each([
+    [
+      'by message',
+      Object.assign(new Error("Could not decrypt the value for key 'auth_token'"), {}),
+    ],
+    ['by code', Object.assign(new Error('Keystore failure'), { code: 'ERR_DECRYPT' })],
+  ])(
+    'reads a value the keystore can never decrypt (%s) as absent, and drops it',
+    async (_c, error) => {
+      await SecureStore.setItemAsync('auth_token', 'unreadable');
+      jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(error);
 
-    expect(await readKey('auth_token')).toBeNull();
-    expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('auth_token');
+      expect(await readKey('auth_token')).toBeNull();
+      expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('auth_token');
+    },
+  );
+
+  it('fails a read that may pass and keeps the value', async () => {
+    await SecureStore.setItemAsync('auth_token', 'tok-1');
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockRejectedValueOnce(new Error('An error occurred when accessing the keystore: busy'));
+
+    await expect(readKey('auth_token')).rejects.toThrow('keystore: busy');
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(await readKey('auth_token')).toBe('tok-1');
   });
 
   it('fails the removal when the secure store fails', async () => {

@@ -5,6 +5,9 @@ import { api } from '@/api/api';
 
 export type FakeAnswer = { status?: number; data?: unknown } | 'network' | 'timeout' | Error;
 
+/** An answer given later: the test settles `later` once `onRequest` told it the request is out. */
+export type LateAnswer = { later: Promise<FakeAnswer>; onRequest?: () => void };
+
 export type FakeBackend = {
   requests: InternalAxiosRequestConfig[];
   /** The JSON body of the request to a path (the first one unless told), parsed. */
@@ -33,13 +36,19 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosRe
  * Routes by path; a list of answers is given out in turn, its last one repeating.
  * A path without a route answers 404.
  */
-export function fakeBackend(routes: Record<string, FakeAnswer | FakeAnswer[]>): FakeBackend {
+export function fakeBackend(
+  routes: Record<string, FakeAnswer | FakeAnswer[] | LateAnswer>,
+): FakeBackend {
   const requests: InternalAxiosRequestConfig[] = [];
   const served: Record<string, number> = {};
   api.defaults.adapter = async (config) => {
     requests.push(config);
     const path = config.url ?? '';
     const route = routes[path] ?? { status: 404, data: { error: 'not_found' } };
+    if (typeof route === 'object' && 'later' in route) {
+      route.onRequest?.();
+      return settle(config, await route.later);
+    }
     const answers = Array.isArray(route) ? route : [route];
     const turn = served[path] ?? 0;
     served[path] = turn + 1;
