@@ -1,8 +1,9 @@
 import { render, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { WEB_URL } from '@/api/config';
 import { writeKey } from '@/platform/storage';
+import * as alertDialog from '@/ui/components/alert';
 
 import {
   checkForUpdate,
@@ -31,11 +32,11 @@ const release = (entry: Record<string, unknown>) => ({
 });
 const newer = { version: '1.3.1', size: '42 MB', url: 'https://www.orvanta.ch/business.apk' };
 
-const alertSpy = () => jest.mocked(Alert.alert);
+const alertSpy = () => jest.mocked(alertDialog.showAlert);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(alertDialog, 'showAlert').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -122,7 +123,7 @@ describe('checkForUpdate', () => {
   ])('shows nothing for %s', async (_case, site) => {
     siteAnswers(site);
     await expect(checkForUpdate()).resolves.toBeUndefined();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alertDialog.showAlert).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -136,7 +137,7 @@ describe('checkForUpdate', () => {
 
     await checkForUpdate();
 
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alertDialog.showAlert).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
@@ -178,7 +179,7 @@ describe('useUpdateChecker', () => {
     first.unmount();
     render(<Root />);
 
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(alertDialog.showAlert).toHaveBeenCalledTimes(1));
     expect(fetchManifest).toHaveBeenCalledTimes(1);
   });
 });

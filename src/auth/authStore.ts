@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { filledTextOr, isRecord } from '@/api/answerFields';
 import { api, apiErrorCode, dropRequestsOfSession, onSessionRefused } from '@/api/api';
 import { readKey, removeKeys, writeKey } from '@/platform/storage';
+import { dismissAlerts } from '@/ui/components/alert';
 
 /** The signed-in user's record, kept whole as the backend sent it. */
 export type AuthUser = {
@@ -129,7 +130,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   logout: async () => {
     await removeKeys(['auth_token', 'auth_user']);
     newAttempt();
+    // What the signed-in screens left open or in flight ends with them.
     dropRequestsOfSession();
+    dismissAlerts();
     set({ user: null, token: null, isLoggedIn: false, pending2FA: null });
   },
 

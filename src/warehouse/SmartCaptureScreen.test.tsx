@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { ApiError } from '@/api/api';
 import { setLanguage } from '@/i18n/languageStore';
 import { scanDocumentImages } from '@/platform/documentScanner';
 import { requestAndroidPermission } from '@/platform/permissions';
+import * as alertDialog from '@/ui/components/alert';
 
 import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
 import { SmartCaptureScreen, type SmartCaptureMode } from './SmartCaptureScreen';
@@ -31,7 +31,7 @@ beforeEach(() => setLanguage('en'));
 
 beforeEach(() => {
   jest.resetAllMocks();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(alertDialog, 'showAlert').mockImplementation(() => undefined);
   permission.mockResolvedValue(true);
   scanner.mockResolvedValue({ status: 'success', scannedImages: ['/cache/scan1.jpg'] });
 });
@@ -138,7 +138,6 @@ describe('SmartCaptureScreen', () => {
     expect(alert).toHaveBeenLastCalledWith(
       'Scan failed',
       'Allow camera access in system settings.',
-      undefined,
     );
     expect(scanner).not.toHaveBeenCalled();
   });
@@ -166,7 +165,7 @@ describe('SmartCaptureScreen', () => {
 
     await tapScan();
 
-    expect(alert).toHaveBeenCalledWith('Scan failed', message, undefined);
+    expect(alert).toHaveBeenCalledWith('Scan failed', message);
     expect(goodsReceipt).not.toHaveBeenCalled();
   });
 
@@ -268,7 +267,7 @@ describe('SmartCaptureScreen', () => {
     await tapScan('Scan again');
 
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(title, message, undefined);
+    expect(alert).toHaveBeenCalledWith(title, message);
     expect(screen.getByText('Prodega')).toBeOnTheScreen();
     expect(screen.queryByText('AI analysing photo')).toBeNull();
     expect(screen.getByRole('button', { name: 'Scan again' })).toBeEnabled();
@@ -282,7 +281,7 @@ describe('SmartCaptureScreen', () => {
 
     await tapScan();
 
-    expect(alert).toHaveBeenCalledWith('Credits used up', expect.any(String), undefined);
+    expect(alert).toHaveBeenCalledWith('Credits used up', expect.any(String));
     expect(screen.getByText('Position the delivery note')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Scan document' })).toBeEnabled();
   });

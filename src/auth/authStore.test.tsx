@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { readKey, writeKey } from '@/platform/storage';
 import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
+import { AlertHost, showAlert } from '@/ui/components/alert';
 
 import { useAuthStore } from './authStore';
 
@@ -277,6 +279,17 @@ describe('logout', () => {
     expect(await storedSession()).toEqual({ token: null, user: null });
     expect(await readKey('device_trust_token')).toBe('trust-1');
     expect(await readKey('last_fcm_token')).toBe('fcm-1');
+  });
+
+  it('takes down the dialogs the signed-in screens left open', async () => {
+    const remove = jest.fn();
+    render(<AlertHost />);
+    act(() => showAlert('Beitrag löschen?', 'Neu: Rösti', [{ text: 'Löschen', onPress: remove }]));
+
+    await act(() => store().logout());
+
+    expect(screen.queryByText('Neu: Rösti')).toBeNull();
+    expect(remove).not.toHaveBeenCalled();
   });
 
   it('fails and stays signed in when the removal fails', async () => {

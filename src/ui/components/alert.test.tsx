@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, dismissAlerts, showAlert } from './alert';
 import { LoadingOverlay } from './LoadingOverlay';
 
 // The test renderer counts a plain view as no accessibility element, so find it by its label;
@@ -21,7 +21,7 @@ const buttonNames = (title: string) =>
 const dialogsShown = () => screen.UNSAFE_queryAllByType(Modal).length;
 const pressEscape = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
-describe('web alert dialog', () => {
+describe('alert dialog', () => {
   it('shows title, message and the buttons in the given order, and runs the one pressed', () => {
     const later = jest.fn();
     const now = jest.fn();
@@ -102,5 +102,19 @@ describe('web alert dialog', () => {
 
     fireEvent.press(within(dialog('Error')).getByRole('button', { name: 'Erneut versuchen' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes down every shown and waiting dialog at once, running none of their buttons', () => {
+    const remove = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Beitrag löschen?', 'Neu: Rösti', [{ text: 'Löschen', onPress: remove }]);
+      showAlert('Error', 'Network Error');
+    });
+
+    act(() => dismissAlerts());
+
+    expect(dialogsShown()).toBe(0);
+    expect(remove).not.toHaveBeenCalled();
   });
 });
