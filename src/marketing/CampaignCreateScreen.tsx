@@ -1,17 +1,18 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 import { Button } from '@/ui/components/Button';
 import { ChoiceDialog, choiceName } from '@/ui/components/ChoiceDialog';
 import { Input } from '@/ui/components/Input';
 import { PickerField } from '@/ui/components/PickerField';
-import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { Switch } from '@/ui/components/Switch';
-import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
+import { Text } from '@/ui/components/Text';
+import { useLoad } from '@/ui/hooks/useLoad';
+import { minTouch, spacing } from '@/ui/theme';
 
 import { createCampaign, type AppliesTo, type DiscountType } from './campaignService';
 import { isSavableDiscount, readDiscountValue } from './discountValue';
@@ -20,11 +21,13 @@ import { fetchMenu, type MenuChoices, type MenuId } from './menuService';
 
 type Props = { onBack: () => void; onDone: () => void };
 
-// The web's switch draws its "on" thumb from a prop of its own, teal unless told otherwise.
+const NO_MENU: MenuChoices = { categories: [], products: [] };
+
 // The kind stays while the dialog fades out, so its title and rows do not flip.
 type Picker = { kind: 'category' | 'product'; open: boolean };
 
 export function CampaignCreateScreen({ onBack, onDone }: Props) {
+  const t = useT();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [discountType, setDiscountType] = useState<DiscountType>('PERCENT');
@@ -35,16 +38,8 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
   const [productId, setProductId] = useState<MenuId | null>(null);
   const [showOnHomepage, setShowOnHomepage] = useState(true);
   const [saving, setSaving] = useState(false);
-  const [menu, setMenu] = useState<MenuChoices>({ categories: [], products: [] });
+  const { data: menu } = useLoad(fetchMenu, NO_MENU);
   const [picker, setPicker] = useState<Picker>({ kind: 'category', open: false });
-
-  useEffect(() => {
-    let open = true;
-    void fetchMenu().then((choices) => open && setMenu(choices));
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const submit = async () => {
     const discountValue = readDiscountValue(discountText);
@@ -93,97 +88,91 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
   }));
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title={t('campaign_create_title')} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Input label={t('campaign_name')} value={name} onChangeText={setName} />
-        <Input
-          label={t('campaign_description')}
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          textAlignVertical="top"
-          style={styles.description}
+    <Screen
+      title={t('campaign_create_title')}
+      onBack={onBack}
+      overlay={
+        <ChoiceDialog
+          visible={picker.open}
+          title={pickingProduct ? t('campaign_choose_product') : t('campaign_choose_category')}
+          choices={pickingProduct ? productChoices : menu.categories}
+          onPick={pick}
+          onClose={closePicker}
         />
-        <Text style={styles.sectionLabel}>{t('campaign_discount')}</Text>
-        <SegmentedChoice
-          label={t('campaign_discount')}
-          value={discountType}
-          onChange={setDiscountType}
-          options={[
-            { value: 'PERCENT', label: t('campaign_discount_percent') },
-            { value: 'FIXED', label: t('campaign_discount_fixed') },
-          ]}
-        />
-        <View style={styles.gap} />
-        <Input
-          label={discountType === 'PERCENT' ? '%' : 'CHF'}
-          value={discountText}
-          onChangeText={setDiscountText}
-          keyboardType="decimal-pad"
-        />
-        <Text style={styles.sectionLabel}>{t('campaign_applies_to')}</Text>
-        <SegmentedChoice
-          label={t('campaign_applies_to')}
-          value={appliesTo}
-          onChange={setAppliesTo}
-          options={[
-            { value: 'ALL', label: t('campaign_applies_all') },
-            { value: 'CATEGORY', label: t('campaign_applies_category') },
-            { value: 'PRODUCT', label: t('campaign_applies_product') },
-          ]}
-        />
-        <View style={styles.gap} />
-        {appliesTo === 'CATEGORY' ? (
-          <PickerField
-            placeholder={t('campaign_choose_category')}
-            chosenName={choiceName(menu.categories, categoryId)}
-            onPress={() => openPicker('category')}
-          />
-        ) : null}
-        {appliesTo === 'PRODUCT' ? (
-          <PickerField
-            placeholder={t('campaign_choose_product')}
-            chosenName={choiceName(menu.products, productId)}
-            onPress={() => openPicker('product')}
-          />
-        ) : null}
-        <View style={styles.switchRow}>
-          <Text style={styles.switchText}>{t('campaign_show_homepage')}</Text>
-          <Switch
-            accessibilityLabel={t('campaign_show_homepage')}
-            value={showOnHomepage}
-            onValueChange={setShowOnHomepage}
-          />
-        </View>
-        <Button
-          title={t('campaign_save')}
-          loading={saving}
-          disabled={name.trim() === '' || discountText === ''}
-          onPress={submit}
-        />
-      </ScrollView>
-      <ChoiceDialog
-        visible={picker.open}
-        title={pickingProduct ? t('campaign_choose_product') : t('campaign_choose_category')}
-        choices={pickingProduct ? productChoices : menu.categories}
-        onPick={pick}
-        onClose={closePicker}
+      }
+    >
+      <Input label={t('campaign_name')} value={name} onChangeText={setName} />
+      <Input
+        label={t('campaign_description')}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        textAlignVertical="top"
+        style={styles.description}
       />
-    </SafeAreaView>
+      <Text variant="label">{t('campaign_discount')}</Text>
+      <SegmentedChoice
+        label={t('campaign_discount')}
+        value={discountType}
+        onChange={setDiscountType}
+        options={[
+          { value: 'PERCENT', label: t('campaign_discount_percent') },
+          { value: 'FIXED', label: t('campaign_discount_fixed') },
+        ]}
+      />
+      <View style={styles.gap} />
+      <Input
+        label={discountType === 'PERCENT' ? '%' : 'CHF'}
+        value={discountText}
+        onChangeText={setDiscountText}
+        keyboardType="decimal-pad"
+      />
+      <Text variant="label">{t('campaign_applies_to')}</Text>
+      <SegmentedChoice
+        label={t('campaign_applies_to')}
+        value={appliesTo}
+        onChange={setAppliesTo}
+        options={[
+          { value: 'ALL', label: t('campaign_applies_all') },
+          { value: 'CATEGORY', label: t('campaign_applies_category') },
+          { value: 'PRODUCT', label: t('campaign_applies_product') },
+        ]}
+      />
+      <View style={styles.gap} />
+      {appliesTo === 'CATEGORY' ? (
+        <PickerField
+          placeholder={t('campaign_choose_category')}
+          chosenName={choiceName(menu.categories, categoryId)}
+          onPress={() => openPicker('category')}
+        />
+      ) : null}
+      {appliesTo === 'PRODUCT' ? (
+        <PickerField
+          placeholder={t('campaign_choose_product')}
+          chosenName={choiceName(menu.products, productId)}
+          onPress={() => openPicker('product')}
+        />
+      ) : null}
+      <View style={styles.switchRow}>
+        <Text style={styles.switchText}>{t('campaign_show_homepage')}</Text>
+        <Switch
+          accessibilityLabel={t('campaign_show_homepage')}
+          value={showOnHomepage}
+          onValueChange={setShowOnHomepage}
+        />
+      </View>
+      <Button
+        title={t('campaign_save')}
+        loading={saving}
+        disabled={name.trim() === '' || discountText === ''}
+        onPress={submit}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  page: { padding: spacing.lg, paddingBottom: spacing.xxl },
   description: { minHeight: 80 },
-  sectionLabel: {
-    marginBottom: spacing.xs,
-    fontSize: fontSize.sm,
-    fontWeight: '500',
-    color: colors.textMuted,
-  },
   gap: { height: spacing.md },
   switchRow: {
     minHeight: minTouch,
@@ -192,5 +181,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.lg,
   },
-  switchText: { flex: 1, fontSize: fontSize.md, color: colors.text },
+  switchText: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import type { AnswerRecord } from '@/api/answerFields';
 import { ApiError } from '@/api/api';
 import { API_URL } from '@/api/config';
 import { useLanguageStore } from '@/i18n/languageStore';
@@ -8,7 +9,8 @@ import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { RefreshControl } from '@/ui/components/RefreshControl';
 
 import { FeedListScreen } from './FeedListScreen';
-import { deleteFeedPost, fetchFeedPosts, type FeedPost } from './feedService';
+import { readFeedPost, type FeedPost } from './feedPostFields';
+import { deleteFeedPost, fetchFeedPosts } from './feedService';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./feedService', () => ({ fetchFeedPosts: jest.fn(), deleteFeedPost: jest.fn() }));
@@ -17,12 +19,8 @@ const fetchPosts = jest.mocked(fetchFeedPosts);
 const deletePost = jest.mocked(deleteFeedPost);
 const alert = jest.mocked(showAlert);
 
-const post = (id: string, content: string, extra: Partial<FeedPost> = {}): FeedPost => ({
-  id,
-  content,
-  createdAt: '2025-06-14T12:00:00Z',
-  ...extra,
-});
+const post = (id: string, content: string, extra: AnswerRecord = {}): FeedPost =>
+  readFeedPost({ id, content, createdAt: '2025-06-14T12:00:00Z', ...extra });
 
 const LONG =
   'Ab heute gibt es bei uns wieder hausgemachte Ravioli mit Steinpilzen und Salbeibutter, dazu ein Glas Merlot.';

@@ -1,17 +1,17 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 import { Card } from '@/ui/components/Card';
-import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { Screen } from '@/ui/components/Screen';
+import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 import { deleteFailureMessage } from './failureMessages';
-import { postContent, postImageAddress, postMetaLine } from './feedPostFields';
-import { deleteFeedPost, fetchFeedPosts, type FeedPost } from './feedService';
+import { postMetaLine, type FeedPost } from './feedPostFields';
+import { deleteFeedPost, fetchFeedPosts } from './feedService';
 
 type Props = { onBack: () => void; onNew: () => void };
 
@@ -21,30 +21,32 @@ const CONFIRM_PREVIEW_CHARS = 80;
 const loadPosts = () => fetchFeedPosts().catch((): FeedPost[] => []);
 
 function PostCard({ post, onDelete }: { post: FeedPost; onDelete: () => void }) {
-  const image = postImageAddress(post);
+  const t = useT();
   const deleteLabel = `🗑 ${t('delete')}`;
   return (
     <Card style={styles.card}>
-      {image ? (
+      {post.imageAddress ? (
         <Image
-          source={{ uri: image }}
+          source={{ uri: post.imageAddress }}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           style={styles.image}
         />
       ) : null}
       <View style={styles.body}>
-        <Text numberOfLines={3} style={styles.content}>
-          {postContent(post)}
+        <Text numberOfLines={3}>{post.content}</Text>
+        <Text variant="caption" style={styles.meta}>
+          {postMetaLine(post, t)}
         </Text>
-        <Text style={styles.meta}>{postMetaLine(post)}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
           onPress={onDelete}
           style={styles.delete}
         >
-          <Text style={styles.deleteText}>{deleteLabel}</Text>
+          <Text variant="error" style={styles.deleteText}>
+            {deleteLabel}
+          </Text>
         </Pressable>
       </View>
     </Card>
@@ -52,6 +54,7 @@ function PostCard({ post, onDelete }: { post: FeedPost; onDelete: () => void }) 
 }
 
 export function FeedListScreen({ onBack, onNew }: Props) {
+  const t = useT();
   const {
     data: posts,
     setData: setPosts,
@@ -69,7 +72,7 @@ export function FeedListScreen({ onBack, onNew }: Props) {
   };
 
   const confirmDelete = (post: FeedPost) =>
-    showAlert(t('delete_post'), postContent(post).slice(0, CONFIRM_PREVIEW_CHARS), [
+    showAlert(t('delete_post'), post.content.slice(0, CONFIRM_PREVIEW_CHARS), [
       { text: t('cancel'), style: 'cancel' },
       { text: t('delete'), style: 'destructive', onPress: () => void remove(post.id) },
     ]);
@@ -82,27 +85,31 @@ export function FeedListScreen({ onBack, onNew }: Props) {
       onPress={onNew}
       style={styles.add}
     >
-      <Text style={styles.addText}>＋</Text>
+      <Text variant="heading" style={styles.addText}>
+        ＋
+      </Text>
     </Pressable>
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title={t('my_posts')} onBack={onBack} right={addControl} />
+    <Screen title={t('my_posts')} onBack={onBack} headerRight={addControl} body="fixed">
       <FlatList
         data={posts}
-        keyExtractor={(post, index) => `${index}-${String(post.id)}`}
+        keyExtractor={(post, index) => `${index}-${post.id}`}
         renderItem={({ item }) => <PostCard post={item} onDelete={() => confirmDelete(item)} />}
         contentContainerStyle={styles.page}
-        ListEmptyComponent={<Text style={styles.empty}>{t('no_posts')}</Text>}
+        ListEmptyComponent={
+          <Text variant="empty" style={styles.empty}>
+            {t('no_posts')}
+          </Text>
+        }
         refreshControl={refreshControl(refreshing, refresh)}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   page: { padding: spacing.lg, paddingBottom: spacing.xxl, flexGrow: 1 },
   // 48 each way, reaching 8 past the header's 32 wide slot on every side: browsers know no hit slop.
   add: {
@@ -113,12 +120,11 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  addText: { fontSize: fontSize.xxl, fontWeight: '700', color: colors.text },
+  addText: { fontSize: fontSize.xxl },
   card: { flexDirection: 'row', gap: spacing.md },
   image: { width: 96, height: 96, borderRadius: radius.md, backgroundColor: colors.surfaceHigh },
   body: { flex: 1 },
-  content: { fontSize: fontSize.md, color: colors.text },
-  meta: { marginTop: spacing.xs, fontSize: fontSize.xs, color: colors.textMuted },
+  meta: { marginTop: spacing.xs },
   // On the card's own colour the danger red is too faint for small text; the darker chip holds it.
   delete: {
     alignSelf: 'flex-start',
@@ -130,11 +136,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.background,
   },
-  empty: {
-    marginTop: spacing.xxl,
-    textAlign: 'center',
-    fontSize: fontSize.md,
-    color: colors.textMuted,
-  },
-  deleteText: { fontSize: fontSize.sm, color: colors.danger, fontWeight: '600' },
+  empty: { marginTop: spacing.xxl },
+  deleteText: { fontWeight: '600' },
 });

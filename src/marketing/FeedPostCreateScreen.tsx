@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { launchImageLibrary, type ImageLibraryOptions } from '@/platform/imagePicker';
 import { showAlert } from '@/ui/components/alert';
 import { Button } from '@/ui/components/Button';
 import { Input } from '@/ui/components/Input';
-import { ScreenHeader } from '@/ui/components/ScreenHeader';
-import { colors, fontSize, radius, spacing } from '@/ui/theme';
+import { Screen } from '@/ui/components/Screen';
+import { Text } from '@/ui/components/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { saveFailureMessage } from './failureMessages';
 import { createFeedPost, FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';
@@ -20,6 +20,7 @@ type Props = { onBack: () => void; onDone: () => void };
 const FIELD_MAX_CHARS = 200;
 
 export function FeedPostCreateScreen({ onBack, onDone }: Props) {
+  const t = useT();
   const [text, setText] = useState('');
   const [imageUri, setImageUri] = useState<string | null>(null);
   const [publishing, setPublishing] = useState(false);
@@ -78,53 +79,45 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   const publishable = text.trim() !== '' && text.length <= FEED_POST_MAX_CHARS;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title={t('feed_post_create_title')} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={pickLabel}
-          onPress={pickImage}
-          style={styles.imageBox}
-        >
-          {imageUri ? (
-            <Image source={{ uri: imageUri }} resizeMode="cover" style={styles.image} />
-          ) : (
-            <Text style={styles.placeholder}>{pickLabel}</Text>
-          )}
-        </Pressable>
-        <Input
-          label={t('post_text_label')}
-          value={text}
-          onChangeText={changeText}
-          maxLength={FIELD_MAX_CHARS}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          style={styles.textField}
-        />
-        <LengthCounter text={text} limit={FEED_POST_MAX_CHARS} />
-        <Button
-          title={suggesting ? t('ai_suggesting') : `✨ ${t('ai_suggest')}`}
-          variant="secondary"
-          loading={suggesting}
-          onPress={suggest}
-          style={styles.suggest}
-        />
-        <Button
-          title={t('publish')}
-          loading={publishing}
-          disabled={!publishable}
-          onPress={submit}
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <Screen title={t('feed_post_create_title')} onBack={onBack}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={pickLabel}
+        onPress={pickImage}
+        style={styles.imageBox}
+      >
+        {imageUri ? (
+          <Image source={{ uri: imageUri }} resizeMode="cover" style={styles.image} />
+        ) : (
+          <Text variant="body" style={styles.placeholder}>
+            {pickLabel}
+          </Text>
+        )}
+      </Pressable>
+      <Input
+        label={t('post_text_label')}
+        value={text}
+        onChangeText={changeText}
+        maxLength={FIELD_MAX_CHARS}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        style={styles.textField}
+      />
+      <LengthCounter text={text} limit={FEED_POST_MAX_CHARS} />
+      <Button
+        title={suggesting ? t('ai_suggesting') : `✨ ${t('ai_suggest')}`}
+        variant="secondary"
+        loading={suggesting}
+        onPress={suggest}
+        style={styles.suggest}
+      />
+      <Button title={t('publish')} loading={publishing} disabled={!publishable} onPress={submit} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  page: { padding: spacing.lg, paddingBottom: spacing.xxl },
   imageBox: {
     height: 200,
     marginBottom: spacing.lg,
@@ -137,7 +130,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },
-  placeholder: { fontSize: fontSize.md, color: colors.textMuted },
+  placeholder: { color: colors.textMuted },
   textField: { minHeight: 100 },
   suggest: { marginBottom: spacing.md },
 });

@@ -4,14 +4,14 @@ import Send from 'lucide-react-native/icons/send';
 import Star from 'lucide-react-native/icons/star';
 import Target from 'lucide-react-native/icons/target';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
 import { Card } from '@/ui/components/Card';
-import { ScreenHeader } from '@/ui/components/ScreenHeader';
-import { colors, fontSize, spacing } from '@/ui/theme';
+import { Screen } from '@/ui/components/Screen';
+import { Text } from '@/ui/components/Text';
+import { colors, spacing } from '@/ui/theme';
 
 type Props = {
   onNewFeedPost: () => void;
@@ -30,8 +30,10 @@ function HubCard({ Icon, title, subtitle, children }: HubCardProps) {
           <Icon size={24} color={colors.icon} />
         </View>
         <View style={styles.headingText}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
+          <Text variant="title">{title}</Text>
+          <Text variant="muted" style={styles.subtitle}>
+            {subtitle}
+          </Text>
         </View>
       </View>
       {children}
@@ -45,54 +47,49 @@ export function MarketingScreen({
   onNewCampaign,
   onSendToCustomers,
 }: Props) {
+  const t = useT();
   const channels = [t('send_email_card'), t('send_whatsapp_card'), t('send_push_card')];
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title={t('marketing_title')} />
-      <ScrollView contentContainerStyle={styles.page}>
-        <HubCard
-          Icon={Megaphone}
-          title={t('feed_post_card_title')}
-          // The hub loads nothing, so the follower count stays a dash.
-          subtitle={t('feed_post_card_subtitle', { n: '–' })}
-        >
-          <View style={styles.buttonRow}>
-            <Button title={t('new_feed_post')} onPress={onNewFeedPost} style={styles.half} />
-            <Button
-              title={t('my_posts')}
-              variant="secondary"
-              onPress={onMyFeedPosts}
-              style={styles.half}
-            />
-          </View>
-        </HubCard>
-        <HubCard
-          Icon={Target}
-          title={t('campaign_card_title')}
-          subtitle={t('campaign_card_subtitle')}
-        >
-          <Button title={t('new_campaign')} onPress={onNewCampaign} style={styles.action} />
-        </HubCard>
-        <HubCard Icon={Send} title={t('send_to_customers_title')} subtitle={channels.join(' · ')}>
-          <Button title={t('send_now')} onPress={onSendToCustomers} style={styles.action} />
-        </HubCard>
-        <HubCard
-          Icon={Star}
-          title={t('top_placement_card_title')}
-          subtitle={t('top_placement_inactive')}
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <Screen title={t('marketing_title')}>
+      <HubCard
+        Icon={Megaphone}
+        title={t('feed_post_card_title')}
+        // The hub loads nothing, so the follower count stays a dash.
+        subtitle={t('feed_post_card_subtitle', { n: '–' })}
+      >
+        <View style={styles.buttonRow}>
+          <Button title={t('new_feed_post')} onPress={onNewFeedPost} style={styles.half} />
+          <Button
+            title={t('my_posts')}
+            variant="secondary"
+            onPress={onMyFeedPosts}
+            style={styles.half}
+          />
+        </View>
+      </HubCard>
+      <HubCard
+        Icon={Target}
+        title={t('campaign_card_title')}
+        subtitle={t('campaign_card_subtitle')}
+      >
+        <Button title={t('new_campaign')} onPress={onNewCampaign} style={styles.action} />
+      </HubCard>
+      <HubCard Icon={Send} title={t('send_to_customers_title')} subtitle={channels.join(' · ')}>
+        <Button title={t('send_now')} onPress={onSendToCustomers} style={styles.action} />
+      </HubCard>
+      <HubCard
+        Icon={Star}
+        title={t('top_placement_card_title')}
+        subtitle={t('top_placement_inactive')}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  page: { padding: spacing.lg, paddingBottom: spacing.xxl },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   headingText: { flex: 1 },
-  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.text },
-  subtitle: { marginTop: 2, fontSize: fontSize.sm, color: colors.textMuted },
+  subtitle: { marginTop: 2 },
   buttonRow: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   half: { flex: 1 },
   action: { marginTop: spacing.md },

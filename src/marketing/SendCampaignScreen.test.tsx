@@ -6,6 +6,7 @@ import { useLanguageStore } from '@/i18n/languageStore';
 import { showAlert } from '@/ui/components/alert';
 
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
+import { readSendAnswer } from './sendAnswer';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
@@ -52,7 +53,8 @@ const isEnabled = () => !sendButton().props.accessibilityState.disabled;
 beforeAll(() => useLanguageStore.setState({ language: 'en' }));
 beforeEach(() => {
   jest.clearAllMocks();
-  for (const sender of Object.values(senders)) sender.mockResolvedValue({ sent: 42 });
+  for (const sender of Object.values(senders))
+    sender.mockResolvedValue(readSendAnswer({ sent: 42 }));
 });
 
 describe('SendCampaignScreen readiness', () => {
@@ -156,7 +158,9 @@ describe('SendCampaignScreen sending', () => {
   );
 
   it('for WhatsApp without sending set up shows the notice, then the count', async () => {
-    senders.WHATSAPP.mockResolvedValue({ sent: 80, apiNotConfigured: true, recipients: [] });
+    senders.WHATSAPP.mockResolvedValue(
+      readSendAnswer({ sent: 80, apiNotConfigured: true, recipients: [] }),
+    );
     renderScreen();
     pickChannel('WHATSAPP');
     typeMessage('Heute Fondue');
@@ -168,7 +172,7 @@ describe('SendCampaignScreen sending', () => {
   });
 
   it('reports 0 recipients for an answer without a count', async () => {
-    senders.EMAIL.mockResolvedValue({ apiNotConfigured: true });
+    senders.EMAIL.mockResolvedValue(readSendAnswer({ apiNotConfigured: true }));
     renderScreen();
     typeSubject('Neu');
     typeMessage('Spargel ist da');

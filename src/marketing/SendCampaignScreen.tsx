@@ -1,22 +1,19 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { scalarTextOr } from '@/api/answerFields';
 import { useAuthStore } from '@/auth/authStore';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 import { Button } from '@/ui/components/Button';
 import { Card } from '@/ui/components/Card';
 import { Input } from '@/ui/components/Input';
-import { ScreenHeader } from '@/ui/components/ScreenHeader';
+import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
-import { colors, spacing } from '@/ui/theme';
 
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { saveFailureMessage } from './failureMessages';
 import { LengthCounter } from './LengthCounter';
-import { isWhatsAppNotConfigured, sentCountText } from './sendAnswer';
 
 type Props = { onBack: () => void };
 
@@ -31,6 +28,7 @@ function sendOver(channel: Channel, restaurantId: string, title: string, message
 }
 
 export function SendCampaignScreen({ onBack }: Props) {
+  const t = useT();
   const restaurantId = useAuthStore((s) => scalarTextOr(s.user?.restaurantId, ''));
   const [channel, setChannel] = useState<Channel>('EMAIL');
   const [subject, setSubject] = useState('');
@@ -48,11 +46,11 @@ export function SendCampaignScreen({ onBack }: Props) {
     }
     setSending(true);
     try {
-      const answer = await sendOver(channel, restaurantId, subject.trim(), message.trim());
-      if (channel === 'WHATSAPP' && isWhatsAppNotConfigured(answer)) {
+      const result = await sendOver(channel, restaurantId, subject.trim(), message.trim());
+      if (channel === 'WHATSAPP' && result.whatsAppNotConfigured) {
         showAlert(t('whatsapp_not_configured'));
       }
-      showAlert(t('send_success', { n: sentCountText(answer) }));
+      showAlert(t('send_success', { n: result.sentCount }));
       setSubject('');
       setMessage('');
     } catch (error) {
@@ -63,44 +61,39 @@ export function SendCampaignScreen({ onBack }: Props) {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title={t('send_to_customers_title')} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Card>
-          <SegmentedChoice
-            variant="tiles"
-            label={t('send_to_customers_title')}
-            value={channel}
-            onChange={setChannel}
-            options={[
-              { value: 'EMAIL', mark: '✉', label: t('send_email_card') },
-              { value: 'WHATSAPP', mark: '💬', label: t('send_whatsapp_card') },
-              { value: 'PUSH', mark: '🔔', label: t('send_push_card') },
-            ]}
-          />
-        </Card>
-        {needsSubject ? (
-          <Input label={t('send_subject')} value={subject} onChangeText={setSubject} />
-        ) : null}
-        <Input
-          label={t('send_body')}
-          value={message}
-          // A switch to a shorter limit keeps the text; the next change cuts it.
-          onChangeText={(text) => setMessage(text.slice(0, limit))}
-          multiline
-          numberOfLines={6}
-          textAlignVertical="top"
-          style={styles.message}
+    <Screen title={t('send_to_customers_title')} onBack={onBack}>
+      <Card>
+        <SegmentedChoice
+          variant="tiles"
+          label={t('send_to_customers_title')}
+          value={channel}
+          onChange={setChannel}
+          options={[
+            { value: 'EMAIL', mark: '✉', label: t('send_email_card') },
+            { value: 'WHATSAPP', mark: '💬', label: t('send_whatsapp_card') },
+            { value: 'PUSH', mark: '🔔', label: t('send_push_card') },
+          ]}
         />
-        <LengthCounter text={message} limit={limit} />
-        <Button title={t('send_now')} loading={sending} disabled={!ready} onPress={send} />
-      </ScrollView>
-    </SafeAreaView>
+      </Card>
+      {needsSubject ? (
+        <Input label={t('send_subject')} value={subject} onChangeText={setSubject} />
+      ) : null}
+      <Input
+        label={t('send_body')}
+        value={message}
+        // A switch to a shorter limit keeps the text; the next change cuts it.
+        onChangeText={(text) => setMessage(text.slice(0, limit))}
+        multiline
+        numberOfLines={6}
+        textAlignVertical="top"
+        style={styles.message}
+      />
+      <LengthCounter text={message} limit={limit} />
+      <Button title={t('send_now')} loading={sending} disabled={!ready} onPress={send} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  page: { padding: spacing.lg, paddingBottom: spacing.xxl },
   message: { minHeight: 140 },
 });

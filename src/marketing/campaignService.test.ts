@@ -96,11 +96,17 @@ describe('the send functions', () => {
       sendCampaignPush,
       { restaurantId: 'rest-lago', title: 'Neu', message: 'Spargel ist da' },
     ],
-  ])('post to %s the record unchanged and give the answer', async (path, send, body) => {
-    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ sent: 12 }));
-    await expect(send(body as never)).resolves.toEqual({ sent: 12 });
-    expect(post).toHaveBeenCalledWith(path, body);
-  });
+  ])(
+    'post to %s the record unchanged and give what the answer reports',
+    async (path, send, body) => {
+      const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ sent: 12 }));
+      await expect(send(body as never)).resolves.toEqual({
+        sentCount: '12',
+        whatsAppNotConfigured: false,
+      });
+      expect(post).toHaveBeenCalledWith(path, body);
+    },
+  );
 
   it.each([sendCampaignEmail, sendCampaignWhatsApp, sendCampaignPush])(
     '%p passes a failure on',

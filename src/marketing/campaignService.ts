@@ -1,6 +1,7 @@
 import { api } from '@/api/api';
 
 import type { MenuId } from './menuService';
+import { readSendAnswer, type SendResult } from './sendAnswer';
 
 export type DiscountType = 'PERCENT' | 'FIXED';
 export type AppliesTo = 'ALL' | 'CATEGORY' | 'PRODUCT';
@@ -42,20 +43,17 @@ export type EmailSend = { restaurantId: string; title: string; description: stri
 export type WhatsAppSend = { restaurantId: string; message: string };
 export type PushSend = { restaurantId: string; title: string; message: string };
 
-/** What the send requests answer; the app reads `sent` and, for WhatsApp, `apiNotConfigured`. */
-export type SendAnswer = unknown;
-
-export async function sendCampaignEmail(body: EmailSend): Promise<SendAnswer> {
+export async function sendCampaignEmail(body: EmailSend): Promise<SendResult> {
   const { data } = await api.post('/owner/campaigns/send-email', body);
-  return data;
+  return readSendAnswer(data);
 }
 
-export async function sendCampaignWhatsApp(body: WhatsAppSend): Promise<SendAnswer> {
+export async function sendCampaignWhatsApp(body: WhatsAppSend): Promise<SendResult> {
   const { data } = await api.post('/owner/campaigns/send-whatsapp', body);
-  return data;
+  return readSendAnswer(data);
 }
 
-export async function sendCampaignPush(body: PushSend): Promise<SendAnswer> {
+export async function sendCampaignPush(body: PushSend): Promise<SendResult> {
   const { data } = await api.post('/owner/campaigns/send-message', body);
-  return data;
+  return readSendAnswer(data);
 }

@@ -1,6 +1,15 @@
-import { useLanguageStore } from '@/i18n/languageStore';
+import type { AnswerRecord } from '@/api/answerFields';
+import { API_URL } from '@/api/config';
+import { getTranslation } from '@/i18n/translate';
+import type { Translate } from '@/i18n/useT';
 
-import { postImageAddress, postMetaLine, resolveImageAddress } from './feedPostFields';
+import {
+  postImageAddress,
+  postMetaLine,
+  readFeedPost,
+  resolveImageAddress,
+  type FeedPost,
+} from './feedPostFields';
 
 const BASE = 'https://api.orvanta.ch';
 
@@ -17,7 +26,7 @@ describe('resolveImageAddress', () => {
 });
 
 describe('postImageAddress', () => {
-  it.each<[string, Record<string, unknown>, string | null]>([
+  it.each<[string, AnswerRecord, string | null]>([
     [
       'the thumbnail first',
       { thumbnailUrl: '/t/p1.jpg', imageUrl: '/i/p1.jpg' },
@@ -40,10 +49,57 @@ describe('postImageAddress', () => {
   });
 });
 
-describe('postMetaLine', () => {
-  beforeAll(() => useLanguageStore.setState({ language: 'en' }));
+describe('readFeedPost', () => {
+  it.each<[string, AnswerRecord, FeedPost]>([
+    [
+      'a whole post',
+      {
+        id: 'p1',
+        content: 'Risotto-Abend',
+        thumbnailUrl: '/t/p1.jpg',
+        imageUrl: '/i/p1.jpg',
+        createdAt: '2025-03-05T12:00:00Z',
+        _count: { likes: 12, comments: 0 },
+        pinned: true,
+      },
+      {
+        id: 'p1',
+        content: 'Risotto-Abend',
+        imageAddress: `${API_URL}/t/p1.jpg`,
+        createdAt: '2025-03-05T12:00:00Z',
+        counts: { likes: '12', comments: '0' },
+      },
+    ],
+    [
+      'an empty record',
+      {},
+      { id: '', content: '', imageAddress: null, createdAt: '', counts: null },
+    ],
+    [
+      'a numeric id and time, and counts that are missing or odd',
+      { id: 17, content: 5, createdAt: 1741176000000, _count: { likes: '3', comments: null } },
+      {
+        id: '17',
+        content: '',
+        imageAddress: null,
+        createdAt: 1741176000000,
+        counts: { likes: '3', comments: '0' },
+      },
+    ],
+    [
+      'counts that are no record',
+      { id: { v: 1 }, createdAt: true, _count: [1, 2] },
+      { id: '', content: '', imageAddress: null, createdAt: '', counts: null },
+    ],
+  ])('reads %s', (_case, record, post) => {
+    expect(readFeedPost(record)).toEqual(post);
+  });
+});
 
-  it.each<[string, Record<string, unknown>, string]>([
+describe('postMetaLine', () => {
+  const t: Translate = (key, params) => getTranslation('en', key, params);
+
+  it.each<[string, AnswerRecord, string]>([
     ['the date alone without counts', { createdAt: '2025-03-05T12:00:00Z' }, '05.03.'],
     [
       'the date and both counts',
@@ -62,6 +118,6 @@ describe('postMetaLine', () => {
       '05.03. · 0 likes · 0 comments',
     ],
   ])('shows %s', (_case, post, line) => {
-    expect(postMetaLine(post)).toBe(line);
+    expect(postMetaLine(readFeedPost(post), t)).toBe(line);
   });
 });

@@ -21,14 +21,15 @@ afterEach(() => {
 
 describe('fetchFeedPosts', () => {
   const post = { id: 'p1', content: 'Risotto-Abend', createdAt: '2025-03-05T18:00:00Z' };
+  const read = { ...post, imageAddress: null, counts: null };
 
   it.each<[string, unknown, unknown[]]>([
-    ['a bare list', [post], [post]],
-    ['an object with posts', { posts: [post], total: 1 }, [post]],
+    ['a bare list', [post], [read]],
+    ['an object with posts', { posts: [post], total: 1 }, [read]],
     ['an object without posts', { total: 0 }, []],
     ['a null body', null, []],
     ['posts that are no list', { posts: 'p1' }, []],
-    ['entries that are no records', [null, 7, post, 'x', [post]], [post]],
+    ['entries that are no records', [null, 7, post, 'x', [post]], [read]],
   ])('reads %s', async (_case, body, expected) => {
     const get = jest.spyOn(api, 'get').mockResolvedValue(answer(body));
     await expect(fetchFeedPosts()).resolves.toEqual(expected);

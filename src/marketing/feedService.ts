@@ -2,16 +2,7 @@ import { fieldsOf, isRecord, textOr } from '@/api/answerFields';
 import { api } from '@/api/api';
 import { appendJpeg, postMultipart } from '@/api/multipart';
 
-/** One of the restaurant's own feed posts, passed on as the backend lists it. */
-export type FeedPost = {
-  id: string;
-  content: string;
-  thumbnailUrl?: string | null;
-  imageUrl?: string | null;
-  createdAt: string;
-  _count?: { likes: number; comments: number } | null;
-  [field: string]: unknown;
-};
+import { readFeedPost, type FeedPost } from './feedPostFields';
 
 /** A post can be published with at most this many UTF-16 code units. */
 export const FEED_POST_MAX_CHARS = 160;
@@ -20,7 +11,7 @@ export async function fetchFeedPosts(): Promise<FeedPost[]> {
   const { data } = await api.get('/owner/feed');
   const list: unknown = Array.isArray(data) ? data : fieldsOf(data).posts;
   // A list entry that is no record cannot be drawn as a post.
-  return Array.isArray(list) ? (list.filter(isRecord) as FeedPost[]) : [];
+  return Array.isArray(list) ? list.filter(isRecord).map(readFeedPost) : [];
 }
 
 export async function createFeedPost(text: string, imageUri?: string | null): Promise<unknown> {

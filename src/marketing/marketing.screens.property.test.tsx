@@ -21,15 +21,16 @@ import {
 } from './campaignService';
 import { FeedListScreen } from './FeedListScreen';
 import { FeedPostCreateScreen } from './FeedPostCreateScreen';
+import { readFeedPost } from './feedPostFields';
 import {
   createFeedPost,
   deleteFeedPost,
   FEED_POST_MAX_CHARS,
   fetchFeedPosts,
   suggestFeedPostText,
-  type FeedPost,
 } from './feedService';
 import { fetchMenu } from './menuService';
+import { readSendAnswer } from './sendAnswer';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
 jest.mock('./feedService', () => ({
@@ -76,13 +77,11 @@ describe('the marketing screens draw whatever their services give', () => {
   it('the feed list, and a delete that keeps the post when it fails', () =>
     checkProperty(
       fc.asyncProperty(
-        outcomes(fc.array(looseRecord(POST_ANSWER), { maxLength: 6 })),
+        outcomes(fc.array(looseRecord(POST_ANSWER).map(readFeedPost), { maxLength: 6 })),
         outcomes(fc.constant(undefined)),
         languageCode,
         async (posts, deleted, language) => {
-          jest
-            .mocked(fetchFeedPosts)
-            .mockImplementation(settlesAs(posts) as () => Promise<FeedPost[]>);
+          jest.mocked(fetchFeedPosts).mockImplementation(settlesAs(posts));
           jest.mocked(deleteFeedPost).mockImplementation(settlesAs(deleted));
           useLanguageStore.setState({ language });
           await renderScreenSafely(
@@ -169,7 +168,7 @@ describe('the marketing screens draw whatever their services give', () => {
     checkProperty(
       fc.asyncProperty(
         fc.constantFrom('send_email_card', 'send_whatsapp_card', 'send_push_card'),
-        outcomes(fc.oneof(shaped(SEND_ANSWER), jsonJunk)),
+        outcomes(fc.oneof(shaped(SEND_ANSWER), jsonJunk).map(readSendAnswer)),
         looseRecord(USER_ANSWER),
         languageCode,
         async (channel, answer, user, language) => {

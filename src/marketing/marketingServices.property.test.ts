@@ -52,6 +52,17 @@ const MENU_CHOICES = exactly({
   ),
 });
 
+const FEED_POST = exactly({
+  id: 'text',
+  content: 'text',
+  imageAddress: either('text', 'null'),
+  createdAt: either('text', 'number'),
+  counts: either('null', exactly({ likes: 'text', comments: 'text' })),
+});
+
+const SEND_RESULT = exactly({ sentCount: 'text', whatsAppNotConfigured: 'flag' });
+
+// Nothing reads these answers, so the body is handed on as it came.
 const WRITES = [
   [
     'createFeedPost',
@@ -71,6 +82,9 @@ const WRITES = [
         categoryId: 'cat-3',
       }),
   ],
+] as const;
+
+const SENDS = [
   [
     'sendCampaignEmail',
     '/owner/campaigns/send-email',
@@ -112,16 +126,16 @@ describe('the marketing readers that never fail', () => {
 });
 
 describe('the marketing services that pass failures on', () => {
-  it('fetchFeedPosts gives the records of any 2xx list answer', () =>
+  it('fetchFeedPosts gives well-formed posts for any 2xx answer', () =>
     checkProperty(
       fc.asyncProperty(succeeding([POST_ANSWER], { posts: [POST_ANSWER] }), async (answer) => {
         fakeBackend({ '/owner/feed': answer });
-        expect(shapeProblems(await fetchFeedPosts(), listOf('record'))).toEqual([]);
+        expect(shapeProblems(await fetchFeedPosts(), listOf(FEED_POST))).toEqual([]);
       }),
       RUNS,
     ));
 
-  it.each([['fetchFeedPosts', '/owner/feed', fetchFeedPosts] as const, ...WRITES])(
+  it.each([['fetchFeedPosts', '/owner/feed', fetchFeedPosts] as const, ...WRITES, ...SENDS])(
     '%s fails with the ApiError of every failing answer',
     (_name, path, call) =>
       checkProperty(
@@ -141,6 +155,16 @@ describe('the marketing services that pass failures on', () => {
         // Deleting answers nothing to the caller; the others hand the body on.
         const value = name === 'deleteFeedPost' ? undefined : deliveredBody(answer);
         expectSameValue(outcome, { value });
+      }),
+      RUNS,
+    ),
+  );
+
+  it.each(SENDS)('%s gives a well-formed report for any 2xx answer', (_name, path, call) =>
+    checkProperty(
+      fc.asyncProperty(succeeding(SEND_ANSWER), async (answer) => {
+        fakeBackend({ [path]: answer });
+        expect(shapeProblems(await call(), SEND_RESULT)).toEqual([]);
       }),
       RUNS,
     ),

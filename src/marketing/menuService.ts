@@ -1,4 +1,10 @@
-import { isRecord, textOr, textOrNumberOr } from '@/api/answerFields';
+import {
+  isRecord,
+  recordList,
+  textOr,
+  textOrNumberOr,
+  type AnswerRecord,
+} from '@/api/answerFields';
 import { api } from '@/api/api';
 
 export type MenuId = string | number;
@@ -14,19 +20,19 @@ export type MenuChoices = { categories: MenuCategory[]; products: MenuProduct[] 
 
 class WrongShape extends Error {}
 
-function list(value: unknown): unknown[] {
-  if (value == null) return [];
-  if (!Array.isArray(value)) throw new WrongShape('not a list');
-  return value;
+/** The records of a list field: none when it is absent; anything else unreadable throws. */
+function records(body: AnswerRecord, field: string): AnswerRecord[] {
+  const list = recordList(body, field);
+  if (list === null) throw new WrongShape(`${field} is no list of records`);
+  return list;
 }
 
-function entry(value: unknown): { id: MenuId; name: string; record: Record<string, unknown> } {
-  if (!isRecord(value)) throw new WrongShape('not a record');
-  const id = textOrNumberOr(value.id, null);
+function entry(record: AnswerRecord): { id: MenuId; name: string } {
+  const id = textOrNumberOr(record.id, null);
   if (id === null) throw new WrongShape('no id');
-  const name = textOr(value.name, null);
+  const name = textOr(record.name, null);
   if (name === null) throw new WrongShape('no name');
-  return { id, name, record: value };
+  return { id, name };
 }
 
 /**
@@ -38,23 +44,23 @@ export function menuChoices(answer: unknown): MenuChoices {
   if (!isRecord(body)) throw new WrongShape('not a record');
   const categories: MenuCategory[] = [];
   const products: MenuProduct[] = [];
-  for (const rawCategory of list(body.categories)) {
-    const category = entry(rawCategory);
-    categories.push({ id: category.id, name: category.name });
-    for (const rawProduct of list(category.record.products)) {
-      const { id, name } = entry(rawProduct);
+  for (const categoryRecord of records(body, 'categories')) {
+    const category = entry(categoryRecord);
+    categories.push(category);
+    for (const productRecord of records(categoryRecord, 'products')) {
+      const { id, name } = entry(productRecord);
       products.push({ id, name, categoryId: category.id, categoryName: category.name });
     }
   }
   const listed = new Set(products.map((product) => product.id));
-  for (const rawProduct of list(body.products)) {
-    const { id, name, record } = entry(rawProduct);
+  for (const productRecord of records(body, 'products')) {
+    const { id, name } = entry(productRecord);
     if (listed.has(id)) continue;
     listed.add(id);
     products.push({
       id,
       name,
-      categoryId: textOrNumberOr(record.categoryId, null),
+      categoryId: textOrNumberOr(productRecord.categoryId, null),
       categoryName: null,
     });
   }

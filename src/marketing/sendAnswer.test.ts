@@ -1,6 +1,6 @@
-import { isWhatsAppNotConfigured, sentCountText } from './sendAnswer';
+import { readSendAnswer } from './sendAnswer';
 
-describe('send answers', () => {
+describe('readSendAnswer', () => {
   it.each<[unknown, string, boolean]>([
     [{ sent: 96, apiNotConfigured: true, recipients: [] }, '96', true],
     [{ sent: 0 }, '0', false],
@@ -10,8 +10,7 @@ describe('send answers', () => {
     ['OK', '0', false],
     [[{ sent: 3 }], '0', false],
     [{ sent: { total: 3 } }, '0', false],
-  ])('%j reports %p recipients, not configured %p', (answer, sent, notConfigured) => {
-    expect(sentCountText(answer)).toBe(sent);
-    expect(isWhatsAppNotConfigured(answer)).toBe(notConfigured);
+  ])('%j reports %p recipients, not configured %p', (answer, sentCount, notConfigured) => {
+    expect(readSendAnswer(answer)).toEqual({ sentCount, whatsAppNotConfigured: notConfigured });
   });
 });

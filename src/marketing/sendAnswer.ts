@@ -1,11 +1,17 @@
-import { fieldsOf, scalarTextOr } from '@/api/answerFields';
+import { fieldsOf, flagOr, scalarTextOr } from '@/api/answerFields';
 
-/** The number of recipients a send answer reports, as text; "0" when it reports none. */
-export function sentCountText(answer: unknown): string {
-  return scalarTextOr(fieldsOf(answer).sent, '0');
-}
+/** What a send reports to the owner. */
+export type SendResult = {
+  /** The number of recipients, as text; "0" when the answer reports none. */
+  sentCount: string;
+  /** True when the backend handed the WhatsApp recipients back instead of sending. */
+  whatsAppNotConfigured: boolean;
+};
 
-/** True when the backend handed the WhatsApp recipients back instead of sending. */
-export function isWhatsAppNotConfigured(answer: unknown): boolean {
-  return fieldsOf(answer).apiNotConfigured === true;
+export function readSendAnswer(answer: unknown): SendResult {
+  const { sent, apiNotConfigured } = fieldsOf(answer);
+  return {
+    sentCount: scalarTextOr(sent, '0'),
+    whatsAppNotConfigured: flagOr(apiNotConfigured, false),
+  };
 }

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { setLanguage, type Language } from '@/i18n/languageStore';
+import { getTranslation } from '@/i18n/translate';
+import type { Translate } from '@/i18n/useT';
+
+import { CampaignCreateScreen } from './CampaignCreateScreen';
+import { FeedListScreen } from './FeedListScreen';
+import { FeedPostCreateScreen } from './FeedPostCreateScreen';
+import { readFeedPost } from './feedPostFields';
+import { fetchFeedPosts } from './feedService';
+import { MarketingScreen } from './MarketingScreen';
+import { SendCampaignScreen } from './SendCampaignScreen';
+
+jest.mock('./feedService', () => ({
+  ...jest.requireActual('./feedService'),
+  fetchFeedPosts: jest.fn(),
+}));
+jest.mock('./menuService', () => ({
+  fetchMenu: async () => ({ categories: [], products: [] }),
+}));
+
+const inLanguage =
+  (language: Language): Translate =>
+  (key, params) =>
+    getTranslation(language, key, params);
+
+beforeEach(() => {
+  jest.mocked(fetchFeedPosts).mockResolvedValue([readFeedPost({ content: 'Risotto-Abend' })]);
+  setLanguage('en');
+});
+
+describe('the marketing screens draw again in a new language at once', () => {
+  it.each<[string, () => ReactElement, (t: Translate) => string]>([
+    [
+      'the hub',
+      () => (
+        <MarketingScreen
+          onNewFeedPost={jest.fn()}
+          onMyFeedPosts={jest.fn()}
+          onNewCampaign={jest.fn()}
+          onSendToCustomers={jest.fn()}
+        />
+      ),
+      (t) => t('campaign_card_subtitle'),
+    ],
+    [
+      "the feed list's posts",
+      () => <FeedListScreen onBack={jest.fn()} onNew={jest.fn()} />,
+      (t) => `🗑 ${t('delete')}`,
+    ],
+    [
+      'the feed post form',
+      () => <FeedPostCreateScreen onBack={jest.fn()} onDone={jest.fn()} />,
+      (t) => `📷 ${t('pick_image')}`,
+    ],
+    [
+      'the campaign form',
+      () => <CampaignCreateScreen onBack={jest.fn()} onDone={jest.fn()} />,
+      (t) => t('campaign_discount'),
+    ],
+    ['the send form', () => <SendCampaignScreen onBack={jest.fn()} />, (t) => t('send_subject')],
+  ])('%s', async (_view, view, text) => {
+    render(view());
+    await act(async () => {});
+    expect(screen.getByText(text(inLanguage('en')))).toBeOnTheScreen();
+
+    act(() => setLanguage('fr'));
+
+    expect(screen.getByText(text(inLanguage('fr')))).toBeOnTheScreen();
+    expect(screen.queryByText(text(inLanguage('en')))).toBeNull();
+  });
+});
