@@ -2,7 +2,13 @@
  * @jest-environment ./src/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Zurich"}
  */
-import { formatCHF, formatMonthLabel, formatShortDate, parseAmountInput } from './format';
+import {
+  formatCHF,
+  formatFullDate,
+  formatMonthLabel,
+  formatShortDate,
+  parseAmountInput,
+} from './format';
 
 // The locale's own thousands mark; ICU versions differ on which apostrophe it is.
 const group = new Intl.NumberFormat('de-CH')
@@ -75,6 +81,26 @@ describe('formatMonthLabel and formatShortDate', () => {
   });
 });
 
+describe('formatMonthLabel in the chosen language', () => {
+  it.each([
+    ['de', 'März 2025'],
+    ['fr', 'mars 2025'],
+    ['it', 'marzo 2025'],
+    ['en', 'March 2025'],
+  ] as const)('writes %s month names: %s', (language, label) => {
+    expect(formatMonthLabel('2025-03-05T12:00:00Z', language)).toBe(label);
+  });
+});
+
+describe('formatFullDate', () => {
+  it.each([
+    ['2026-03-05T12:00:00Z', '05.03.2026'],
+    ['no date', ''],
+  ])('%p → %p', (value, text) => {
+    expect(formatFullDate(value)).toBe(text);
+  });
+});
+
 describe('parseAmountInput', () => {
   it.each([
     ['12,50', 1250],
@@ -83,8 +109,13 @@ describe('parseAmountInput', () => {
     ["1'250.50", 125050],
     ['1’250.50', 125050],
     ['1 250,50', 125050],
-    ['1.250,50', 125],
+    ['1.250,50', 125050],
+    ['12.345,67', 1234567],
+    ['1,250.50', 125050],
+    ["CHF 1'250.50", 125050],
+    ['1.250', 125],
     ['1,2,3', 120],
+    ['10000000', 1_000_000_000],
     ['5-', 500],
     ['12-3', 1200],
     ['5.', 500],
@@ -107,6 +138,8 @@ describe('parseAmountInput', () => {
     ['a lone point', '.'],
     ['a double minus', '--5'],
     ['more digits than a number holds', '9'.repeat(400)],
+    ['twenty digits', '12345678901234567890'],
+    ['more than ten million francs', '10000000.01'],
   ])('%s reads as no amount', (_case, text) => {
     expect(parseAmountInput(text)).toBeNull();
   });

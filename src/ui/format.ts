@@ -59,15 +59,49 @@ function toDate(value: DateValue): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-// Formatting through Date keeps to the device's current time zone, even after it changes.
-function formatDate(value: DateValue, options: Intl.DateTimeFormatOptions): string {
-  const date = toDate(value);
-  return date ? date.toLocaleDateString(LOCALE, options) : '';
+// Building a date formatter costs far more than using one: they are made once per locale,
+// options and time zone. The zone is looked up again at most once a second, so a change of the
+// device's zone still shows.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+let zone = { name: '', checkedAt: -Infinity };
+
+function deviceTimeZone(): string {
+  const now = Date.now();
+  if (now - zone.checkedAt > 1000) {
+    zone = { name: new Intl.DateTimeFormat().resolvedOptions().timeZone, checkedAt: now };
+  }
+  return zone.name;
 }
 
-/** Month name and year, such as "März 2025"; "" for a value that is no date. */
-export function formatMonthLabel(value: DateValue): string {
-  return formatDate(value, { month: 'long', year: 'numeric' });
+function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const timeZone = deviceTimeZone();
+  const key = `${locale}|${timeZone}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { ...options, timeZone });
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
+function formatDate(
+  value: DateValue,
+  options: Intl.DateTimeFormatOptions,
+  locale = LOCALE,
+): string {
+  const date = toDate(value);
+  return date ? dateFormat(locale, options).format(date) : '';
+}
+
+/** The languages month names can be written in; numbers stay by the Swiss German rules. */
+export type MonthLanguage = 'de' | 'fr' | 'it' | 'en';
+
+/**
+ * Month name and year, such as "März 2025", in the chosen language ("mars 2025"); "" for a
+ * value that is no date.
+ */
+export function formatMonthLabel(value: DateValue, language: MonthLanguage = 'de'): string {
+  return formatDate(value, { month: 'long', year: 'numeric' }, `${language}-CH`);
 }
 
 /** Day and month, such as "05.03."; "" for a value that is no date. */
@@ -75,15 +109,36 @@ export function formatShortDate(value: DateValue): string {
   return formatDate(value, { day: '2-digit', month: '2-digit' });
 }
 
+/** Day, month and year, such as "05.03.2026"; "" for a value that is no date. */
+export function formatFullDate(value: DateValue): string {
+  return formatDate(value, { day: '2-digit', month: '2-digit', year: 'numeric' });
+}
+
 const LEADING_NUMBER = /^-?(?:\d+(?:\.\d*)?|\.\d+)/;
 
-/** Cents from what the user typed ("12,50", "CHF 7.20", "1'250.50"); null for no positive amount. */
+/** The largest amount the app books: ten million francs, in cents. */
+export const MAX_AMOUNT_CENTS = 1_000_000_000;
+
+// With both marks typed, the last one is the decimal mark and the others group thousands, as
+// in "1.250,50" or "1,250.50"; with one kind only, the first comma reads as the decimal point.
+function withDecimalPoint(kept: string): string {
+  const lastPoint = kept.lastIndexOf('.');
+  const lastComma = kept.lastIndexOf(',');
+  if (lastPoint === -1 || lastComma === -1) return kept.replace(',', '.');
+  const mark = Math.max(lastPoint, lastComma);
+  return `${kept.slice(0, mark).replace(/[.,]/g, '')}.${kept.slice(mark + 1)}`;
+}
+
+/**
+ * Cents from what the user typed ("12,50", "CHF 7.20", "1'250.50", "1.250,50"); null for no
+ * positive amount, or one above the largest amount the app books.
+ */
 export function parseAmountInput(text: string): number | null {
-  const kept = text.replace(/[^0-9.,-]/g, '').replace(',', '.');
+  const kept = withDecimalPoint(text.replace(/[^0-9.,-]/g, ''));
   const match = LEADING_NUMBER.exec(kept);
   if (!match) return null;
   const amount = Number(match[0]);
-  // Hundreds of digits read as Infinity, which is no amount in cents either.
-  if (!(amount > 0) || !Number.isFinite(amount)) return null;
-  return Math.round(amount * 100);
+  if (!(amount > 0)) return null;
+  const cents = Math.round(amount * 100);
+  return cents <= MAX_AMOUNT_CENTS ? cents : null;
 }
