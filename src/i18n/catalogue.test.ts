@@ -16,8 +16,11 @@ function placeholderMap(table: Table): Record<string, string[]> {
 }
 
 describe('translation catalogues', () => {
-  it('holds exactly 209 keys in the German reference table', () => {
-    expect(Object.keys(catalogues.de)).toHaveLength(209);
+  it('names every key in lower-case words joined by underscores', () => {
+    const badKeys = Object.keys(catalogues.de).filter(
+      (key) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(key),
+    );
+    expect(badKeys).toEqual([]);
   });
 
   it('has one table for each selectable language', () => {
