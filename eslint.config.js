@@ -26,7 +26,11 @@ function layerZones({ forTests }) {
     only('i18n', ['i18n'], 'i18n imports nothing else of the app.'),
     only('ui', ['ui', 'i18n', 'platform'], 'ui may use only i18n and platform.'),
     // The client's 401 is seen through the session store, so its tests look there too.
-    only('api', ['api', 'platform'].concat(forTests ? ['auth'] : []), 'api may use only platform.'),
+    only(
+      'api',
+      ['api', 'i18n', 'platform'].concat(forTests ? ['auth'] : []),
+      'api may use only i18n and platform.',
+    ),
     only('auth', ['auth', 'api', 'ui', 'i18n', 'platform'], 'auth sits below the features.'),
     ...FEATURES.map((feature) =>
       only(

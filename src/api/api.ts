@@ -7,18 +7,28 @@ import { API_URL } from './config';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
 
+/**
+ * What went wrong, as far as the app can tell: no connection ("network"), no answer in time,
+ * an answer with a status, or a request that never left the app.
+ */
+export type TransportFailure = 'network' | 'timeout' | 'answered' | 'local';
+
 /** The one failure type of every backend request. */
 export class ApiError extends Error {
   readonly status?: number;
   readonly body?: unknown;
+  readonly transport: TransportFailure;
 
-  constructor(message: string, status?: number, body?: unknown) {
+  constructor(message: string, status?: number, body?: unknown, transport?: TransportFailure) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.body = body;
+    this.transport = transport ?? (status === undefined ? 'local' : 'answered');
   }
 }
+
+const TIMED_OUT: ReadonlySet<string | undefined> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 function bodyField(error: unknown, field: string): unknown {
   return fieldsOf(error instanceof ApiError ? error.body : undefined)[field];
@@ -85,7 +95,13 @@ function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   if (error instanceof AxiosError) {
     const { response } = error;
-    return new ApiError(error.message, response?.status, response?.data);
+    if (response) return new ApiError(error.message, response.status, response.data);
+    const transport = TIMED_OUT.has(error.code)
+      ? 'timeout'
+      : error.code === 'ERR_NETWORK' || error.request
+        ? 'network'
+        : 'local';
+    return new ApiError(error.message, undefined, undefined, transport);
   }
   return new ApiError(error instanceof Error ? error.message : String(error));
 }

@@ -3,6 +3,7 @@ import type { AxiosRequestConfig } from 'axios';
 import { appendFile } from '@/platform/formDataFile';
 
 import { api } from './api';
+import { idempotent } from './idempotency';
 
 /** Uploads carry photos over a phone's uplink: they get far longer than the default. */
 export const UPLOAD_TIMEOUT_MS = 60000;
@@ -34,12 +35,17 @@ export function appendJpeg(form: FormData, field: string, uri: string, fallbackN
   });
 }
 
-/** Sends a multipart form and answers the body of the reply. */
+/** Sends a multipart form, with the action's idempotency key, and answers the reply's body. */
 export async function postMultipart(
   path: string,
   form: FormData,
-  onProgress?: UploadProgress,
+  { onProgress, idempotencyKey }: { onProgress?: UploadProgress; idempotencyKey?: string } = {},
 ): Promise<unknown> {
-  const { data } = await api.post(path, form, multipartConfig(onProgress));
+  const config = multipartConfig(onProgress);
+  const { data } = await api.post(
+    path,
+    form,
+    idempotencyKey ? idempotent(idempotencyKey, config) : config,
+  );
   return data;
 }

@@ -74,7 +74,7 @@ async function uploadWithPages(
   for (const [name, value] of fields) {
     if (value !== undefined && value !== '') form.append(name, String(value));
   }
-  return postMultipart(path, form, onUploadProgress);
+  return postMultipart(path, form, { onProgress: onUploadProgress });
 }
 
 export function createExpenseWithImages(input: ExpenseUpload): Promise<unknown> {
