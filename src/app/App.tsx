@@ -6,6 +6,7 @@ import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { AlertHost } from '@/ui/components/alert';
+import { ToastHost } from '@/ui/components/toast';
 import { colors } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -36,6 +37,7 @@ export function App() {
       <ErrorBoundary>
         <SessionGate />
       </ErrorBoundary>
+      <ToastHost />
       <AlertHost />
     </View>
   );

@@ -4,6 +4,7 @@ import { filledTextOr, isRecord } from '@/api/answerFields';
 import { api, apiErrorCode, dropRequestsOfSession, onSessionRefused } from '@/api/api';
 import { readKey, removeKeys, writeKey } from '@/platform/storage';
 import { dismissAlerts } from '@/ui/components/alert';
+import { dismissToast } from '@/ui/components/toast';
 
 /** The signed-in user's record, kept whole as the backend sent it. */
 export type AuthUser = {
@@ -133,6 +134,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     // What the signed-in screens left open or in flight ends with them.
     dropRequestsOfSession();
     dismissAlerts();
+    dismissToast();
     set({ user: null, token: null, isLoggedIn: false, pending2FA: null });
   },
 
