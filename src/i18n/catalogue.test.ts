@@ -80,3 +80,9 @@ describe('translation catalogues', () => {
     expect(tables[code][key]).toBe(text);
   });
 });
+
+describe('Swiss German', () => {
+  it('writes "ss" for "ß" everywhere', () => {
+    expect(Object.entries(catalogues.de).filter(([, text]) => text.includes('ß'))).toEqual([]);
+  });
+});
