@@ -62,7 +62,7 @@ describe('receipts', () => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG, PAGE_PNG]);
     await fillExpense(page);
-    await page.getByText('PDF-Größe: 180 KB (2 Seiten)').waitFor();
+    await page.getByText('PDF-Grösse: 180 KB (2 Seiten)').waitFor();
     await screenshot(page, 'receipt-capture');
 
     await slowUploads(page, 64 * 1024);
