@@ -26,3 +26,26 @@ jest.mock('expo-secure-store', () => {
     clearForTests: () => values.clear(),
   };
 });
+
+// A list draws further rows on a timer a moment after each update (no layout in tests, so always
+// by timer). A test that outlasts the timer would see that update land outside act: run it in act.
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const lists = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  type MockList = { _updateCellsToRender: () => void };
+  const proto = lists.default.prototype as MockList & { _scheduleCellsToRenderUpdate: () => void };
+  const schedule = proto._scheduleCellsToRenderUpdate;
+  const ownUpdate = new WeakMap<MockList, () => void>();
+  proto._scheduleCellsToRenderUpdate = function (this: MockList) {
+    const update = ownUpdate.get(this) ?? this._updateCellsToRender;
+    ownUpdate.set(this, update);
+    // Right away it runs inside React's own work; later, from the timer, inside act.
+    this._updateCellsToRender = update;
+    try {
+      schedule.call(this);
+    } finally {
+      this._updateCellsToRender = () => act(update);
+    }
+  };
+  return lists;
+});
