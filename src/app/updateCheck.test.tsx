@@ -104,9 +104,13 @@ describe('checkForUpdate', () => {
 
     await checkForUpdate();
 
-    expect(fetchManifest.mock.calls).toEqual([
-      [`${WEB_URL}/app-versions.json`, { cache: 'no-store' }],
-    ]);
+    const [[address, init]] = fetchManifest.mock.calls;
+    const headers = new Headers(init.headers);
+    expect(address).toBe(`${WEB_URL}/app-versions.json`);
+    // Android's fetch drops the cache option and keeps a disk cache: the headers must say it.
+    expect([headers.get('Cache-Control'), headers.get('Pragma')]).toEqual(['no-cache', 'no-cache']);
+    expect(headers.get('Authorization')).toBeNull();
+    expect(fetchManifest).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Site]>([

@@ -54,7 +54,12 @@ export function updateMessage(release: Release, installed: string): string {
 
 export async function checkForUpdate(): Promise<void> {
   try {
-    const response = await fetch(`${WEB_URL}/app-versions.json`, { cache: 'no-store' });
+    // Android's fetch ignores the cache option and answers from a disk cache: a new release would
+    // not be offered. The headers keep every cache out of it.
+    const response = await fetch(`${WEB_URL}/app-versions.json`, {
+      cache: 'no-store',
+      headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+    });
     if (!response.ok) return;
     const release = readRelease(await response.json());
     if (!release || !isNewerVersion(release.version, INSTALLED_VERSION)) return;
