@@ -27,10 +27,11 @@ export const radius = { sm: 6, md: 10, lg: 14, pill: 999 } as const;
 
 export const fontSize = { xs: 12, sm: 13, md: 15, lg: 17, xl: 20, xxl: 24, display: 28 } as const;
 
-/** Every switch of the app: a muted track when on, white knob. */
+/** Every switch of the app: on, the accent's white track with a dark knob; off, a white knob. */
 export const switchColors = {
-  track: { false: colors.border, true: colors.textMuted },
+  track: { false: colors.border, true: colors.text },
   thumb: colors.text,
+  thumbOn: colors.textInverse,
 } as const;
 
 /** Smallest touch target on every control. */

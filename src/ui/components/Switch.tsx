@@ -22,7 +22,7 @@ export function Switch({ value, onValueChange, accessibilityLabel, disabled }: S
       onValueChange={onValueChange}
       disabled={disabled}
       trackColor={switchColors.track}
-      thumbColor={switchColors.thumb}
+      thumbColor={value ? switchColors.thumbOn : switchColors.thumb}
     />
   );
 }

@@ -45,7 +45,7 @@ describe('web switch', () => {
     const drawn = screen.UNSAFE_getByType(DrawnSwitch);
 
     expect(isHiddenFromAccessibility(drawn)).toBe(true);
-    expect(drawn.props).toMatchObject({ value: true, disabled: true, activeThumbColor: '#FFFFFF' });
+    expect(drawn.props).toMatchObject({ value: true, disabled: true, activeThumbColor: '#0a0f14' });
   });
 
   it.each([

@@ -19,7 +19,7 @@ export function Switch({ value, onValueChange, disabled, accessibilityLabel }: S
     toggle();
   };
   // The web switch colours its knob when on through a prop of its own.
-  const picture = { activeThumbColor: switchColors.thumb } as object;
+  const picture = { activeThumbColor: switchColors.thumbOn } as object;
   return (
     <Pressable
       role="switch"

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.surfaceElevated },
-  buttonText: { color: colors.primary, fontSize: fontSize.md, fontWeight: '600' },
+  buttonText: { color: colors.text, fontSize: fontSize.md, fontWeight: '600' },
   cancelText: { color: colors.textMuted },
   destructiveText: { color: colors.danger },
 });
