@@ -7,48 +7,13 @@ import { STAFF } from '../e2e/support/accounts';
 import { signIn, tab } from '../e2e/support/signIn';
 import { DEMO_RESTAURANT_ID } from '../sandbox/seed';
 import { startBenchStack } from './support/benchStack';
+import { MARK_NEXT_PRESS, mark, PAINT_MARKS, SHOWN_TEXTS } from './support/paintMarks';
 import { median } from './support/startupTiming';
 
 const ADDED_LATENCY_MS = 300;
 const RUNS = 10;
 const GOAL_RATIO = 1.3;
 const ORDER_ROWS = 50;
-
-/**
- * Runs in the page before its own scripts. `__watch(name, test)` records, under `name`, the
- * moment after the first paint at which `test()` holds: the next animation frame paints the
- * change, and a task queued from that frame runs after the paint. A plain script, because tsx
- * would wrap a compiled function in helpers the page does not have.
- */
-const PAINT_MARKS = `(() => {
-  window.__marks = {};
-  const watches = [];
-  const check = () => {
-    for (const watch of [...watches]) {
-      if (!watch.test()) continue;
-      watches.splice(watches.indexOf(watch), 1);
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.__marks[watch.name] = performance.now(); };
-        channel.port2.postMessage(null);
-      });
-    }
-  };
-  window.__watch = (name, test) => { watches.push({ name, test }); check(); };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
-
-/** Shown texts that stand alone in their element, as the app draws figures and row titles. */
-const SHOWN_TEXTS = `[...document.querySelectorAll('body *')]
-  .filter((el) => el.childElementCount === 0 && el.offsetParent !== null)
-  .map((el) => el.textContent)`;
-
-async function mark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(`window.__marks[${JSON.stringify(name)}]`, undefined, {
-    timeout: timeoutMs,
-  });
-  return (await handle.jsonValue()) as number;
-}
 
 // Only the orders list shows an order's status, so its rows are told from Home's, which stay in
 // the page behind their tab.
@@ -75,8 +40,7 @@ async function timeOrdersList(page: Page): Promise<{ first: number; all: number 
   await page.waitForFunction(`${ORDER_ROWS_DRAWN} === 0`);
   await page.evaluate(`
     window.__marks = {};
-    document.addEventListener('click', () => { window.__marks.pressed = performance.now(); },
-      { capture: true, once: true });
+    ${MARK_NEXT_PRESS}
     window.__watch('firstRow', () => ${ORDER_ROWS_DRAWN} > 0);
     window.__watch('allRows', () => ${ORDER_ROWS_DRAWN} >= ${ORDER_ROWS});`);
   await page.getByRole('button', { name: 'Bestellungen' }).click();

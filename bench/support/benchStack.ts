@@ -5,6 +5,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
 import { startTestServers } from '../../e2e/support/servers';
 import type { RunningSandbox } from '../../sandbox/server';
+import type { SandboxOptions } from '../../sandbox/types';
 
 export type BenchStack = {
   sandbox: RunningSandbox;
@@ -13,9 +14,9 @@ export type BenchStack = {
   close: () => Promise<void>;
 };
 
-export async function startBenchStack(): Promise<BenchStack> {
+export async function startBenchStack(options: Partial<SandboxOptions> = {}): Promise<BenchStack> {
   console.log('Exporting the web build (E2E_SKIP_BUILD=1 reuses it)...');
-  const servers = await startTestServers();
+  const servers = await startTestServers(options);
   const browser = await launchChromium().catch(async (error) => {
     await servers.close();
     throw error;
