@@ -186,6 +186,17 @@ describe('failed answers', () => {
     expect(useAuthStore.getState()).toMatchObject({ isLoggedIn: true, token: 'token-b' });
   });
 
+  it('ends a session whose token was removed elsewhere (another tab) on a 401', async () => {
+    await signIn('token-a');
+    await AsyncStorage.removeItem('auth_token');
+    await SecureStore.deleteItemAsync('auth_token');
+    fakeBackend({ '/owner/orders': { status: 401, data: { error: 'unauthorized' } } });
+
+    await stillPending(api.get('/owner/orders'));
+
+    expect(useAuthStore.getState().isLoggedIn).toBe(false);
+  });
+
   it.each([
     ['an answer', { data: [{ id: 'o-1' }] }],
     ['a failure', { status: 500, data: { error: 'internal_error' } }],

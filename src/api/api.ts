@@ -114,13 +114,13 @@ function bearerOf(config: AxiosRequestConfig | undefined): string | null {
 
 // The session store tells the client how to end a session; the client cannot import the store,
 // which itself signs in through the client.
-let endSession: (token: string) => boolean = () => false;
+let endSession: (token: string | null) => boolean = () => false;
 
 /**
  * What a 401 does once the stored session keys are gone: end the session signed in with this
- * token, answering whether there was one.
+ * token (or, for null, whichever is open), answering whether there was one.
  */
-export function onSessionRefused(handler: (token: string) => boolean): void {
+export function onSessionRefused(handler: (token: string | null) => boolean): void {
   endSession = handler;
 }
 
@@ -132,12 +132,13 @@ api.interceptors.response.use(
     const error = toApiError(rawError);
     const sent = bearerOf(config);
     // Only a refusal of the token stored now ends anything: a late 401 to an earlier user's
-    // request must not sign out whoever is signed in now.
-    if (error.status === 401 && sent !== null) {
-      const stored = await readKey('auth_token').catch(() => null);
+    // request must not sign out whoever is signed in now. A request that found no token while
+    // a session is open means the session was ended elsewhere (another tab): it ends here too.
+    if (error.status === 401) {
+      const stored = await readKey('auth_token').catch(() => undefined);
       if (sent === stored) {
         // The session ends even when the store fails the removal.
-        await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
+        if (sent !== null) await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
         if (endSession(sent)) return never();
       }
     }

@@ -170,7 +170,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 // earlier user's token, only reaches the caller.
 onSessionRefused((refusedToken) => {
   const session = useAuthStore.getState();
-  if (!session.isLoggedIn || session.token !== refusedToken) return false;
+  if (!session.isLoggedIn || (refusedToken !== null && session.token !== refusedToken))
+    return false;
   void session.logout().catch(() => undefined);
   return true;
 });
