@@ -36,13 +36,15 @@ export class ErrorBoundary extends Component<Props, State> {
 function ErrorScreen({ error, onRetry }: { error: Error; onRetry: () => void }) {
   const t = useT();
   return (
-    <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.title} accessibilityRole="header">
-        Error
-      </Text>
-      <Text style={styles.message} numberOfLines={4}>
-        {error.message || error.name}
-      </Text>
+    <View style={styles.screen} role="main">
+      <View style={styles.alert} accessibilityRole="alert">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          Error
+        </Text>
+        <Text style={styles.message} numberOfLines={4}>
+          {error.message || error.name}
+        </Text>
+      </View>
       <Button title={t('retry')} onPress={onRetry} />
     </View>
   );
@@ -57,6 +59,7 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
     backgroundColor: colors.background,
   },
+  alert: { gap: spacing.lg },
   title: { color: colors.text, fontSize: fontSize.xxl, fontWeight: '700', textAlign: 'center' },
   message: { color: colors.textMuted, fontSize: fontSize.md, textAlign: 'center' },
 });

@@ -39,7 +39,7 @@ export function LoginScreen() {
   return (
     <Screen contentStyle={styles.content}>
       <View style={styles.heading}>
-        <Text variant="display" accessibilityRole="header">
+        <Text variant="display" accessibilityRole="header" aria-level={1}>
           {t('login_title')}
         </Text>
         <Text variant="body" style={styles.subtitle}>

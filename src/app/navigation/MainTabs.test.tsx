@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { setLanguage } from '@/i18n/languageStore';
@@ -81,6 +81,17 @@ describe('MainTabs', () => {
     const labels = screen.getAllByRole('tab').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual(['Start', 'Belege', 'Lager', 'Werben', 'Mehr']);
     expect(selectedTab()).toBe(tab('Start'));
+  });
+
+  it('puts the tabs in a navigation region named in the chosen language', () => {
+    render(<SignedInNavigation />);
+
+    // A plain view is no accessibility element to the test renderer: found by its role prop.
+    const region = () => screen.UNSAFE_getByProps({ role: 'navigation' });
+    expect(region().props['aria-label']).toBe('Hauptnavigation');
+    expect(within(region()).getAllByRole('tab')).toHaveLength(5);
+    act(() => setLanguage('fr'));
+    expect(region().props['aria-label']).toBe('Navigation principale');
   });
 
   it('opens receipt capture inside the Receipts tab, above the receipt list', () => {

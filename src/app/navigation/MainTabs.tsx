@@ -1,5 +1,7 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -9,12 +11,14 @@ import House from 'lucide-react-native/icons/house';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import ScanLine from 'lucide-react-native/icons/scan-line';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/catalogue';
 import { useT } from '@/i18n/useT';
 import { TabIcon, type TabIconProps } from '@/ui/components/TabIcon';
 import { colors } from '@/ui/theme';
 
+import { documentTitle } from './documentTitle';
 import { navigationTheme } from './navigationTheme';
 import {
   HomeStackScreen,
@@ -63,11 +67,24 @@ function tabOptions(Icon: TabIconProps['Icon'], label: string): BottomTabNavigat
   };
 }
 
+/** The tab bar as the page's navigation landmark. */
+function TabBar(props: BottomTabBarProps) {
+  const t = useT();
+  return (
+    <View role="navigation" aria-label={t('main_navigation')}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 export function MainTabs() {
   const t = useT();
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
+      tabBar={tabBar}
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle }}
     >
       {TABS.map(({ name, component, Icon, labelKey }) => (
@@ -82,10 +99,16 @@ export function MainTabs() {
   );
 }
 
-/** The signed-in face: the navigation container with the app's dark theme around the tabs. */
+/**
+ * The signed-in face: the navigation container with the app's dark theme around the tabs. In the
+ * browser, the tab's title names the screen on top in the chosen language.
+ */
 export function SignedInNavigation() {
+  const t = useT();
+  const formatter = (_options: object | undefined, route: { name: string } | undefined) =>
+    documentTitle(t, route?.name);
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter }}>
       <MainTabs />
     </NavigationContainer>
   );

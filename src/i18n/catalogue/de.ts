@@ -228,4 +228,5 @@ export const de = {
   load_failed: "Konnte nicht geladen werden",
   load_failed_hint: "Zum Erneut-Versuchen nach unten ziehen.",
   offline_banner: "Keine Internetverbindung",
+  main_navigation: "Hauptnavigation",
 } as const;

@@ -227,4 +227,5 @@ export const en: Record<TranslationKey, string> = {
   load_failed: "Could not load",
   load_failed_hint: "Pull down to try again.",
   offline_banner: "No internet connection",
+  main_navigation: "Main navigation",
 };

@@ -231,4 +231,5 @@ export const fr: Record<TranslationKey, string> = {
   load_failed: "Chargement impossible",
   load_failed_hint: "Tire vers le bas pour réessayer.",
   offline_banner: "Pas de connexion Internet",
+  main_navigation: "Navigation principale",
 };

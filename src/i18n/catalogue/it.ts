@@ -231,4 +231,5 @@ export const it: Record<TranslationKey, string> = {
   load_failed: "Impossibile caricare",
   load_failed_hint: "Trascina verso il basso per riprovare.",
   offline_banner: "Nessuna connessione Internet",
+  main_navigation: "Navigazione principale",
 };

@@ -30,7 +30,10 @@ export type ScreenProps = {
   children?: ReactNode;
 };
 
-/** The frame of every screen: the safe area, the dark background and the header. */
+/**
+ * The frame of every screen: the safe area, the dark background and the header. It is the page's
+ * main region; screens below the top of a stack and other tabs are out of the page meanwhile.
+ */
 export function Screen({
   title,
   onBack,
@@ -42,7 +45,7 @@ export function Screen({
   children,
 }: ScreenProps) {
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView role="main" edges={['top']} style={styles.screen}>
       {title !== undefined ? (
         <ScreenHeader title={title} onBack={onBack} right={headerRight} />
       ) : null}

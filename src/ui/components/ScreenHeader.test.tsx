@@ -21,6 +21,11 @@ function slotWidths() {
 }
 
 describe('ScreenHeader', () => {
+  it('marks the title as the heading of level 1: the one at the top of the page', () => {
+    render(<ScreenHeader title="Belege" />);
+    expect(screen.getByRole('header', { name: 'Belege' })).toHaveProp('aria-level', 1);
+  });
+
   it('shows the title as a one-line header and goes back through the chevron', () => {
     const onBack = jest.fn();
     render(<ScreenHeader title="Belege" onBack={onBack} />);

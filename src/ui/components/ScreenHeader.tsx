@@ -34,7 +34,13 @@ export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
           </Pressable>
         ) : null}
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
         {title}
       </Text>
       <View style={styles.rightSlot}>{right}</View>
@@ -52,7 +58,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: colors.background,
   },
-  leftSlot: { width: SLOT_WIDTH, alignItems: 'flex-start' },
+  // Both slots as high as wide, with or without the chevron: a header is as high on a tab's first
+  // screen as on the screens opened above it.
+  leftSlot: { width: SLOT_WIDTH, height: SLOT_WIDTH, alignItems: 'flex-start' },
   // 48 each way, drawn where a 32 wide chevron in its slot would be.
   back: {
     width: minTouch,
@@ -69,5 +77,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     letterSpacing: 0.2,
   },
-  rightSlot: { width: SLOT_WIDTH, alignItems: 'flex-end' },
+  rightSlot: {
+    width: SLOT_WIDTH,
+    height: SLOT_WIDTH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 });
