@@ -1,55 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { analysePhoto, type AnalysisMode } from '../sandbox/warehouse/analyses';
 import { SEED_CREDITS } from '../sandbox/warehouse/credits';
-import { sandboxControl, screenshot, signIn, STAFF, tab, withBrowser } from './support';
+import { sandboxControl, screenshot, withBrowser } from './support';
+import { answerFor, balance, openStock, photo, scan, type Answer } from './warehouseSteps';
 
 const session = withBrowser();
-
-/** A photo as the file chooser hands it over: JPEG's first bytes, then filler. */
-function photo(fill: number, size = 24 * 1024) {
-  const buffer = Buffer.concat([
-    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
-    Buffer.alloc(size - 4, fill),
-  ]);
-  return { name: `scan-${fill}.jpg`, mimeType: 'image/jpeg', buffer };
-}
-
-type Answer = {
-  supplier?: string;
-  items: {
-    name: string;
-    ean?: string;
-    quantity?: number;
-    unitCostCents?: number;
-    estimatedCount?: number;
-  }[];
-  product: Record<string, string | number | undefined>;
-  cost: { microcents: number };
-};
-
-/** What the sandbox answers for this photo, so the test knows what the screen must show. */
-const answerFor = (mode: AnalysisMode, file: ReturnType<typeof photo>) =>
-  analysePhoto(mode, file.buffer) as Answer;
 
 const rappen = (cost: Answer['cost']) => `${(cost.microcents / 100).toFixed(2)} Rp`;
 
 /** The sub line of the product and shelf views: the cost, or "free" for nothing. */
 const costOrFree = (cost: Answer['cost']) => (cost.microcents > 0 ? rappen(cost) : 'kostenlos');
-
-async function openStock(page: Page) {
-  await signIn(page, STAFF);
-  await tab(page, 'Lager').click();
-}
-
-async function scan(page: Page, file: ReturnType<typeof photo>, button = 'Dokument scannen') {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: button }).click();
-  await (await chooser).setFiles(file);
-}
-
-const balance = (page: Page, credits: number | string) =>
-  page.getByText(`${credits} Credits verfügbar`, { exact: true });
 
 describe('Smart Capture', () => {
   it('reads a delivery note, a product box and a shelf, each for one credit', async () => {

@@ -183,6 +183,43 @@ describe('SmartCaptureScreen', () => {
     expect(screen.getByRole('button', { name: 'Scan again' })).toBeEnabled();
   });
 
+  // Each phase of one scan in turn held open while the button is pressed again.
+  it.each<[string, (hold: Promise<never>) => void]>([
+    ['the permission is asked', (hold) => permission.mockReturnValue(hold)],
+    ['the scanner is open', (hold) => scanner.mockReturnValue(hold)],
+    ['the analysis runs', (hold) => goodsReceipt.mockReturnValue(hold)],
+  ])('ignores further presses while %s', async (_phase, holdOpen) => {
+    goodsReceipt.mockResolvedValue(firstNote);
+    holdOpen(new Promise<never>(() => undefined));
+    renderNoteScreen();
+    const button = screen.getByRole('button', { name: 'Scan document' });
+
+    // Two presses before the screen has drawn again, then one after.
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => {});
+    fireEvent.press(button);
+    await act(async () => {});
+
+    expect(permission).toHaveBeenCalledTimes(1);
+    expect(scanner.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(goodsReceipt.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(screen.getByRole('button', { name: 'Scan document' })).toBeDisabled();
+  });
+
+  it('takes presses again once a scan was cancelled', async () => {
+    scanner.mockResolvedValueOnce({ status: 'cancel' });
+    goodsReceipt.mockResolvedValue(firstNote);
+    renderNoteScreen();
+
+    await tapScan();
+    expect(screen.getByRole('button', { name: 'Scan document' })).toBeEnabled();
+    await tapScan();
+
+    expect(goodsReceipt).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Prodega')).toBeOnTheScreen();
+  });
+
   it.each([
     ['an empty body', ''],
     ['a list', [firstNote]],

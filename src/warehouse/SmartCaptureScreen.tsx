@@ -1,5 +1,5 @@
 import Sparkles from 'lucide-react-native/icons/sparkles';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WEB_DOMAIN } from '@/api/config';
@@ -13,13 +13,13 @@ import { colors, radius, spacing } from '@/ui/theme';
 import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';
-import { scanAndUpload } from './scanAndUpload';
 import { ScanButton } from './ScanButton';
 import {
   smartCaptureGoodsReceipt,
   smartCaptureInventory,
   smartCaptureProduct,
 } from './smartCaptureService';
+import { useCaptureFlow } from './useCaptureFlow';
 
 export type SmartCaptureMode = 'goods-receipt' | 'product' | 'inventory';
 
@@ -57,10 +57,7 @@ type Props = { mode: SmartCaptureMode; onBack: () => void };
 export function SmartCaptureScreen({ mode, onBack }: Props) {
   const t = useT();
   const { titleKey, emptyKey, hintKey, analyse } = MODES[mode];
-  const [busy, setBusy] = useState(false);
-  const [result, setResult] = useState<ReactElement | null>(null);
-
-  const scan = () => void scanAndUpload({ analyse, setBusy, setResult });
+  const { phase, result, scan } = useCaptureFlow(analyse);
 
   return (
     <Screen
@@ -68,7 +65,7 @@ export function SmartCaptureScreen({ mode, onBack }: Props) {
       onBack={onBack}
       overlay={
         <LoadingOverlay
-          visible={busy}
+          visible={phase === 'analysing'}
           title={t('wms_processing')}
           subtitle={t('wms_processing_hint')}
         />
@@ -90,8 +87,8 @@ export function SmartCaptureScreen({ mode, onBack }: Props) {
       <View style={styles.action}>
         <ScanButton
           title={result ? t('wms_scan_again') : t('scan_document')}
-          disabled={busy}
-          onPress={scan}
+          disabled={phase !== 'idle'}
+          onPress={() => void scan()}
         />
       </View>
       <Text variant="caption" style={[styles.centred, styles.footnote]}>
