@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+import { catalogues } from '../src/i18n/catalogue';
+
+import { screenshot, setLatency, STAFF, signIn, tab, withBrowser } from './support';
+
+const session = withBrowser();
+const de = catalogues.de;
+
+/** The field with this label on the screen shown on top (covered screens stay in the page). */
+async function fieldOnTop(page: Page, label: string) {
+  const fields = page.getByLabel(label, { exact: true });
+  for (let i = (await fields.count()) - 1; i >= 0; i -= 1) {
+    const field = fields.nth(i);
+    const box = await field.boundingBox();
+    if (!box) continue;
+    const hit = await field.evaluate(
+      (element, { x, y }) => element === document.elementFromPoint(x, y),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    if (hit) return field;
+  }
+  throw new Error(`No field "${label}" on top`);
+}
+
+async function openNewPostFromHome(page: Page) {
+  await tab(page, de.tab_home).click();
+  await page.getByRole('button', { name: de.quick_feed_post }).click();
+  await page.getByRole('heading', { name: de.feed_post_create_title }).last().waitFor();
+}
+
+describe('forms', () => {
+  it('opens a fresh form from Home while an earlier one is still open in its tab', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await openNewPostFromHome(page);
+    await (await fieldOnTop(page, de.post_text_label)).fill('Erster Entwurf');
+
+    await openNewPostFromHome(page);
+
+    expect(await (await fieldOnTop(page, de.post_text_label)).inputValue()).toBe('');
+    await screenshot(page, 'forms-fresh-post');
+    // The earlier draft waits beneath, as typed.
+    await page.getByRole('button', { name: de.back }).last().click();
+    await page.waitForTimeout(400);
+    expect(await (await fieldOnTop(page, de.post_text_label)).inputValue()).toBe('Erster Entwurf');
+  });
+
+  it('keeps the form opened next when an earlier one finishes after the user left it', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await openNewPostFromHome(page);
+    await (await fieldOnTop(page, de.post_text_label)).fill('Neu: Rösti');
+    await setLatency(2500);
+    await page.getByRole('button', { name: de.publish }).click();
+    await page.getByRole('button', { name: de.back }).last().click();
+
+    await page.getByRole('button', { name: de.new_campaign }).first().click();
+    await (await fieldOnTop(page, de.campaign_name)).fill('Sommer');
+    await page.waitForTimeout(3500);
+
+    expect(await (await fieldOnTop(page, de.campaign_name)).inputValue()).toBe('Sommer');
+    await screenshot(page, 'forms-late-publish');
+  });
+});
