@@ -49,3 +49,7 @@ jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
   };
   return lists;
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
@@ -108,4 +109,24 @@ describe('App', () => {
 
     await waitFor(() => expect(registerForPushNotifications).toHaveBeenCalledTimes(2));
   });
+
+  it.each([
+    ['the sign-in face', false, 'face:sign-in'],
+    ['the tabs', true, 'face:tabs'],
+  ])(
+    'shows the offline banner above %s while the phone has no connection',
+    async (_face, signedIn, face) => {
+      render(<App />);
+      await screen.findByText('face:sign-in');
+      if (signedIn) act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
+      const [[tell]] = jest.mocked(NetInfo.addEventListener).mock.calls;
+
+      act(() => tell({ isConnected: false } as NetInfoState));
+      expect(screen.getByRole('alert')).toHaveTextContent('Keine Internetverbindung');
+      expect(screen.getByText(face)).toBeOnTheScreen();
+
+      act(() => tell({ isConnected: true } as NetInfoState));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { AlertHost } from '@/ui/components/alert';
+import { OfflineBanner } from '@/ui/components/OfflineBanner';
 import { ToastHost } from '@/ui/components/toast';
 import { colors } from '@/ui/theme';
 
@@ -34,9 +36,13 @@ export function App() {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <ErrorBoundary>
-        <SessionGate />
-      </ErrorBoundary>
+      <SafeAreaProvider>
+        {/* Above every face: the sign-in screens and the tabs alike. */}
+        <OfflineBanner />
+        <ErrorBoundary>
+          <SessionGate />
+        </ErrorBoundary>
+      </SafeAreaProvider>
       <ToastHost />
       <AlertHost />
     </View>

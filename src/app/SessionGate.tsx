@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/auth/authStore';
 import { LoginScreen } from '@/auth/LoginScreen';
@@ -53,11 +52,7 @@ export function SessionGate() {
   }, [isLoading, isLoggedIn]);
 
   if (isLoading) return <Spinner />;
-  return (
-    <SafeAreaProvider>
-      {isLoggedIn ? <SignedIn /> : pending2FA ? <TwoFactorScreen /> : <LoginScreen />}
-    </SafeAreaProvider>
-  );
+  return isLoggedIn ? <SignedIn /> : pending2FA ? <TwoFactorScreen /> : <LoginScreen />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import { isOnline, subscribeToConnectivity } from '@/platform/connectivity';
+
+/**
+ * Whether the device is connected, followed while the caller is shown. It counts as connected
+ * until told otherwise; a change that arrives before the first answer wins over that answer.
+ */
+export function useIsOnline(): boolean {
+  const [online, setOnline] = useState(true);
+  useEffect(() => {
+    let told = false;
+    let open = true;
+    const stop = subscribeToConnectivity((now) => {
+      told = true;
+      setOnline(now);
+    });
+    isOnline().then(
+      (now) => open && !told && setOnline(now),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+  return online;
+}
