@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { seedRestaurants } from '../sandbox/seed';
-import { API_URL, screenshot, signIn, STAFF, tab, withBrowser } from './support';
+import { API_URL, sandboxControl, screenshot, signIn, STAFF, tab, withBrowser } from './support';
 
 const session = withBrowser();
 
@@ -59,6 +59,47 @@ async function campaignsOfStaff() {
     headers: { authorization: `Bearer ${token}` },
   });
   return answer.json();
+}
+
+type Created = {
+  feedPosts: number;
+  campaigns: number;
+  sends: number;
+  idempotencyKeys: { key: string; method: string; path: string; received: number }[];
+};
+
+/** What the sandbox carried out, with every idempotency key it saw. */
+async function created(): Promise<Created> {
+  const answer = await fetch(`${API_URL}/__test/created`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  return answer.json();
+}
+
+/**
+ * The next POST to this path is carried out by the sandbox and its answer lost ("drop-after").
+ * The test passes that request on itself: the browser would quietly send it again on a new
+ * connection, so the app would never see the loss. Resolves once the answer was lost.
+ */
+async function loseNextAnswer(page: Page, path: string): Promise<() => Promise<boolean>> {
+  await sandboxControl('fault', { path, method: 'POST', mode: 'drop-after' });
+  let lost: (wasLost: boolean) => void = () => {};
+  const answered = new Promise<boolean>((resolve) => (lost = resolve));
+  let taken = false;
+  const handler = async (route: Route) => {
+    if (taken || route.request().method() !== 'POST') return route.fallback();
+    taken = true;
+    const wasLost = await route.fetch().then(
+      () => false,
+      () => true,
+    );
+    await route.abort('connectionreset');
+    lost(wasLost);
+  };
+  await page.route(`${API_URL}${path}`, handler);
+  return () => answered;
 }
 
 describe('Promote', () => {
@@ -159,5 +200,33 @@ describe('Promote', () => {
     const success = await answerAlert(page, `An ${withPhone} Empfänger gesendet`);
     await success.press();
     expect(await page.getByLabel('Nachricht', { exact: true }).inputValue()).toBe('');
+  });
+
+  it('publishes a post once when its answer was lost and the owner pressed again', async () => {
+    const { page } = session;
+    const text = 'Heute Abend: Risotto mit Steinpilzen';
+    await openPromote(page);
+    await page.getByRole('button', { name: 'Meine Posts' }).click();
+    await page.getByText(/^Neu im Keller: Merlot/).waitFor();
+    await page.getByRole('button', { name: '＋' }).click();
+    await page.getByLabel('Text (max. 160 Zeichen)').fill(text);
+
+    const answerLost = await loseNextAnswer(page, '/owner/feed');
+    await page.getByRole('button', { name: 'Veröffentlichen' }).click();
+    expect(await answerLost()).toBe(true);
+    const lost = await answerAlert(page, 'Antwort verloren');
+    await lost.dialog.getByText(/Es kann trotzdem angekommen sein/).waitFor();
+    await screenshot(page, 'marketing-publish-answer-lost');
+    await lost.press();
+    await page.getByRole('button', { name: 'Veröffentlichen' }).click();
+
+    await page.getByRole('button', { name: 'Meine Posts' }).click();
+    await page.getByText(text, { exact: true }).waitFor();
+    expect(await page.getByText(text, { exact: true }).count()).toBe(1);
+    const { feedPosts, idempotencyKeys } = await created();
+    expect(feedPosts).toBe(1);
+    expect(idempotencyKeys).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/owner/feed', received: 2 }),
+    ]);
   });
 });

@@ -169,6 +169,34 @@ describe('CampaignCreateScreen saving', () => {
   });
 });
 
+describe('CampaignCreateScreen lost answers', () => {
+  it('says the campaign may be saved, and a retry of the same form sends the same key', async () => {
+    create.mockRejectedValueOnce(new ApiError('timeout', undefined, undefined, 'timeout'));
+    const { onDone } = await renderForm();
+    fillValid();
+    await save();
+    expect(alert).toHaveBeenCalledWith(
+      'Answer lost',
+      'The connection dropped before the server answered. It may have arrived anyway. Sending again books nothing twice.',
+    );
+    await save();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    const [first, retry] = create.mock.calls.map((call) => call[1]);
+    expect(retry).toBe(first);
+  });
+
+  it('gives a changed form a new key', async () => {
+    create.mockRejectedValue(new ApiError('Request failed', 400, { error: 'invalid_discount' }));
+    await renderForm();
+    fillValid('10');
+    await save();
+    fill('%', '15');
+    await save();
+    const [first, changed] = create.mock.calls.map((call) => call[1]);
+    expect(changed).not.toBe(first);
+  });
+});
+
 describe('CampaignCreateScreen choices', () => {
   it.each([
     ['Category', 'Choose category'],

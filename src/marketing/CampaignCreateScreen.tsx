@@ -14,10 +14,17 @@ import { Text } from '@/ui/components/Text';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { minTouch, spacing } from '@/ui/theme';
 
-import { createCampaign, type AppliesTo, type DiscountType } from './campaignService';
+import {
+  campaignBody,
+  createCampaign,
+  type AppliesTo,
+  type DiscountType,
+  type NewCampaign,
+} from './campaignService';
 import { isSavableDiscount, readDiscountValue } from './discountValue';
-import { saveFailureMessage } from './failureMessages';
+import { creatingFailure } from './failureMessages';
 import { fetchMenu, type MenuChoices, type MenuId } from './menuService';
+import { useActionKey } from './useActionKey';
 
 type Props = { onBack: () => void; onDone: () => void };
 
@@ -38,6 +45,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
   const [productId, setProductId] = useState<MenuId | null>(null);
   const [showOnHomepage, setShowOnHomepage] = useState(true);
   const [saving, setSaving] = useState(false);
+  const actionKey = useActionKey();
   const { data: menu } = useLoad(fetchMenu, NO_MENU);
   const [picker, setPicker] = useState<Picker>({ kind: 'category', open: false });
 
@@ -53,21 +61,24 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
       showAlert(t('campaign_choose_product'));
       return;
     }
+    const campaign: NewCampaign = {
+      name: trimmedName,
+      description: description.trim() || null,
+      discountType,
+      discountValue,
+      appliesTo,
+      categoryId,
+      productId,
+      showOnHomepage,
+    };
     setSaving(true);
     try {
-      await createCampaign({
-        name: trimmedName,
-        description: description.trim() || null,
-        discountType,
-        discountValue,
-        appliesTo,
-        categoryId,
-        productId,
-        showOnHomepage,
-      });
+      await createCampaign(campaign, actionKey.keyFor(JSON.stringify(campaignBody(campaign))));
+      actionKey.done();
       onDone();
     } catch (error) {
-      showAlert('Error', saveFailureMessage(error));
+      const { title, message } = creatingFailure(error, t, false);
+      showAlert(title, message);
     } finally {
       setSaving(false);
     }

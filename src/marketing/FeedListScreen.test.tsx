@@ -8,6 +8,7 @@ import { useLanguageStore } from '@/i18n/languageStore';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { RefreshControl } from '@/ui/components/RefreshControl';
 
+import { noteFeedChanged } from './feedChanges';
 import { FeedListScreen } from './FeedListScreen';
 import { readFeedPost, type FeedPost } from './feedPostFields';
 import { deleteFeedPost, fetchFeedPosts } from './feedService';
@@ -84,6 +85,14 @@ describe('FeedListScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('loads again when a post may have been added from another screen', async () => {
+    await renderList([post('p1', 'Alt')]);
+    fetchPosts.mockResolvedValue([post('p2', 'Neu'), post('p1', 'Alt')]);
+    await act(async () => noteFeedChanged());
+    expect(fetchPosts).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Neu')).toBeOnTheScreen();
+  });
+
   it('opens the create screen from the add control and goes back', async () => {
     const { onNew, onBack } = await renderList([]);
     fireEvent.press(screen.getByRole('button', { name: '＋' }));
@@ -125,15 +134,25 @@ describe('FeedListScreen deleting', () => {
   });
 
   it.each([
-    ['the backend code', new ApiError('Request failed', 404, { error: 'not_found' }), 'not_found'],
-    ['the failure in full', new ApiError('Network Error'), 'ApiError: Network Error'],
-  ])('on failure shows %s and keeps the post', async (_case, failure, message) => {
+    [
+      'the backend code',
+      new ApiError('Request failed', 403, { error: 'forbidden' }),
+      'Error',
+      'forbidden',
+    ],
+    [
+      'a lost connection in words',
+      new ApiError('Network Error', undefined, undefined, 'network'),
+      'No connection',
+      expect.stringMatching(/not connected/),
+    ],
+  ])('on failure shows %s and keeps the post', async (_case, failure, title, message) => {
     deletePost.mockRejectedValue(failure);
     await renderList([post('p1', 'Risotto-Abend')]);
 
     await answerDelete(0, 'Delete');
 
-    expect(alert).toHaveBeenLastCalledWith('Error', message);
+    expect(alert).toHaveBeenLastCalledWith(title, message);
     expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
   });
 

@@ -1,5 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '@/api/failureMessage';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 import { Card } from '@/ui/components/Card';
@@ -9,7 +10,7 @@ import { refreshControl } from '@/ui/components/themedRefreshControl';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
-import { deleteFailureMessage } from './failureMessages';
+import { useReloadOnFeedChange } from './feedChanges';
 import { postMetaLine, type FeedPost } from './feedPostFields';
 import { deleteFeedPost, fetchFeedPosts } from './feedService';
 
@@ -61,13 +62,15 @@ export function FeedListScreen({ onBack, onNew }: Props) {
     refreshing,
     refresh,
   } = useLoad<FeedPost[]>(loadPosts, []);
+  useReloadOnFeedChange(refresh);
 
   const remove = async (id: string) => {
     try {
       await deleteFeedPost(id);
       setPosts((shown) => shown.filter((post) => post.id !== id));
     } catch (error) {
-      showAlert('Error', deleteFailureMessage(error));
+      const { title, message } = failureMessage(error, t);
+      showAlert(title, message);
     }
   };
 

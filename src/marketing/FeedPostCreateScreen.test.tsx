@@ -81,7 +81,11 @@ describe('FeedPostCreateScreen publishing', () => {
       selectionLimit: 1,
       quality: 0.85,
     });
-    expect(create).toHaveBeenCalledWith('  Heute frische Eglifilets! ', 'file:///cache/IMG_7.jpg');
+    expect(create).toHaveBeenCalledWith(
+      '  Heute frische Eglifilets! ',
+      'file:///cache/IMG_7.jpg',
+      expect.any(String),
+    );
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -91,23 +95,52 @@ describe('FeedPostCreateScreen publishing', () => {
     renderScreen();
     type('Neu auf der Karte: Capuns');
     await act(async () => fireEvent.press(publishButton()));
-    expect(create).toHaveBeenCalledWith('Neu auf der Karte: Capuns', null);
+    expect(create).toHaveBeenCalledWith('Neu auf der Karte: Capuns', null, expect.any(String));
   });
 
-  it('on failure shows the backend code and keeps text and image', async () => {
+  it('on failure says what failed and keeps text and image', async () => {
     pickFromLibrary.mockResolvedValue({ assets: [{ uri: 'file:///cache/IMG_8.jpg' }] });
-    create.mockRejectedValue(new ApiError('Request failed', 413, { error: 'image_too_large' }));
+    create.mockRejectedValue(new ApiError('Request failed', 413, { error: 'payload_too_large' }));
     const { onDone } = renderScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '📷 Pick image' })));
     type('Rösti-Abend');
     await act(async () => fireEvent.press(publishButton()));
 
-    expect(showAlert).toHaveBeenCalledWith('Error', 'image_too_large');
+    expect(showAlert).toHaveBeenCalledWith('Too large', 'The file is too large to upload.');
     expect(onDone).not.toHaveBeenCalled();
     expect(field()).toHaveProp('value', 'Rösti-Abend');
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///cache/IMG_8.jpg' });
     expect(publishButton()).toHaveProp('accessibilityState', { disabled: false, busy: false });
+  });
+
+  it('after a lost answer says the post may be there, and a retry sends the same key', async () => {
+    create.mockRejectedValueOnce(new ApiError('Network Error', undefined, undefined, 'network'));
+    create.mockResolvedValue({});
+    const { onDone } = renderScreen();
+    type('Rösti-Abend');
+    await act(async () => fireEvent.press(publishButton()));
+
+    expect(showAlert).toHaveBeenCalledWith(
+      'Answer lost',
+      expect.stringMatching(/may have arrived/),
+    );
+    expect(onDone).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(publishButton()));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    const [first, retry] = create.mock.calls.map((call) => call[2]);
+    expect(retry).toBe(first);
+  });
+
+  it('gives a changed post a new key', async () => {
+    create.mockRejectedValue(new ApiError('Request failed', 500, {}));
+    renderScreen();
+    type('Rösti-Abend');
+    await act(async () => fireEvent.press(publishButton()));
+    type('Rösti-Abend am Freitag');
+    await act(async () => fireEvent.press(publishButton()));
+    const [first, changed] = create.mock.calls.map((call) => call[2]);
+    expect(changed).not.toBe(first);
   });
 
   it('shows the publish button loading while the request runs', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { outcomeUnknown } from '@/api/idempotency';
 import { useT } from '@/i18n/useT';
 import { launchImageLibrary, type ImageLibraryOptions } from '@/platform/imagePicker';
 import { showAlert } from '@/ui/components/alert';
@@ -10,9 +11,11 @@ import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 
-import { saveFailureMessage } from './failureMessages';
+import { creatingFailure } from './failureMessages';
+import { noteFeedChanged } from './feedChanges';
 import { createFeedPost, FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';
 import { LengthCounter } from './LengthCounter';
+import { useActionKey } from './useActionKey';
 
 type Props = { onBack: () => void; onDone: () => void };
 
@@ -25,6 +28,7 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   const [imageUri, setImageUri] = useState<string | null>(null);
   const [publishing, setPublishing] = useState(false);
   const [suggesting, setSuggesting] = useState(false);
+  const actionKey = useActionKey();
   // Aborted when the screen closes: a running suggestion is cancelled, late answers dropped.
   const screenLife = useRef(new AbortController());
   useEffect(() => {
@@ -66,10 +70,15 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
     }
     setPublishing(true);
     try {
-      await createFeedPost(text, imageUri);
+      await createFeedPost(text, imageUri, actionKey.keyFor(JSON.stringify([text, imageUri])));
+      actionKey.done();
+      noteFeedChanged();
       onDone();
     } catch (error) {
-      showAlert('Error', saveFailureMessage(error));
+      // The post may be there: an open list shows whether it is.
+      if (outcomeUnknown(error)) noteFeedChanged();
+      const { title, message } = creatingFailure(error, t, true);
+      showAlert(title, message);
     } finally {
       if (!closed()) setPublishing(false);
     }

@@ -100,10 +100,13 @@ describe('SendCampaignScreen texts', () => {
     pickChannel('WHATSAPP');
     typeMessage('Ab heute Spargel!');
     await send();
-    expect(senders.WHATSAPP).toHaveBeenCalledWith({
-      restaurantId: 'rest-lago',
-      message: 'Ab heute Spargel!',
-    });
+    expect(senders.WHATSAPP).toHaveBeenCalledWith(
+      {
+        restaurantId: 'rest-lago',
+        message: 'Ab heute Spargel!',
+      },
+      expect.any(String),
+    );
   });
 
   it.each<[Channel, string, number]>([
@@ -125,7 +128,10 @@ describe('SendCampaignScreen texts', () => {
     pickChannel('WHATSAPP');
     expect(screen.getByText('1500/1000')).toBeOnTheScreen();
     await send();
-    expect(senders.WHATSAPP).toHaveBeenCalledWith({ restaurantId: 'rest-lago', message: long });
+    expect(senders.WHATSAPP).toHaveBeenCalledWith(
+      { restaurantId: 'rest-lago', message: long },
+      expect.any(String),
+    );
 
     typeMessage(`${long}b`);
     expect(messageField().props.value).toHaveLength(1000);
@@ -145,7 +151,7 @@ describe('SendCampaignScreen sending', () => {
       typeMessage(' Spargel ist da\n');
       await send();
 
-      expect(senders[channel]).toHaveBeenCalledWith(body);
+      expect(senders[channel]).toHaveBeenCalledWith(body, expect.any(String));
       expect(alert.mock.calls).toEqual([['Sent to 42 recipients']]);
       expect(subjectField()).toHaveProp('value', '');
       expect(messageField()).toHaveProp('value', '');
@@ -199,7 +205,25 @@ describe('SendCampaignScreen sending', () => {
     pickChannel('WHATSAPP');
     typeMessage('Hallo');
     await send();
-    expect(senders.WHATSAPP).toHaveBeenCalledWith({ restaurantId: '17', message: 'Hallo' });
+    expect(senders.WHATSAPP).toHaveBeenCalledWith(
+      { restaurantId: '17', message: 'Hallo' },
+      expect.any(String),
+    );
+  });
+
+  it('after a lost answer says the message may be out, and a retry sends the same key', async () => {
+    senders.EMAIL.mockRejectedValueOnce(
+      new ApiError('Network Error', undefined, undefined, 'network'),
+    );
+    renderScreen();
+    typeSubject('Neu');
+    typeMessage('Spargel ist da');
+    await send();
+    expect(alert).toHaveBeenCalledWith('Answer lost', expect.stringMatching(/nothing twice/));
+    expect(messageField()).toHaveProp('value', 'Spargel ist da');
+    await send();
+    const [first, retry] = senders.EMAIL.mock.calls.map((call) => call[1]);
+    expect(retry).toBe(first);
   });
 
   it('on failure shows the backend code and keeps the texts', async () => {

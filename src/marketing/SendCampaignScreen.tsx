@@ -12,8 +12,9 @@ import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
-import { saveFailureMessage } from './failureMessages';
+import { sendFailure } from './failureMessages';
 import { LengthCounter } from './LengthCounter';
+import { useActionKey } from './useActionKey';
 
 type Props = { onBack: () => void };
 
@@ -21,10 +22,14 @@ type Channel = 'EMAIL' | 'WHATSAPP' | 'PUSH';
 
 const MESSAGE_LIMITS: Record<Channel, number> = { EMAIL: 2000, WHATSAPP: 1000, PUSH: 2000 };
 
-function sendOver(channel: Channel, restaurantId: string, title: string, message: string) {
-  if (channel === 'EMAIL') return sendCampaignEmail({ restaurantId, title, description: message });
-  if (channel === 'WHATSAPP') return sendCampaignWhatsApp({ restaurantId, message });
-  return sendCampaignPush({ restaurantId, title, message });
+type Send = { channel: Channel; restaurantId: string; title: string; message: string };
+
+function sendOver({ channel, restaurantId, title, message }: Send, key: string) {
+  if (channel === 'EMAIL') {
+    return sendCampaignEmail({ restaurantId, title, description: message }, key);
+  }
+  if (channel === 'WHATSAPP') return sendCampaignWhatsApp({ restaurantId, message }, key);
+  return sendCampaignPush({ restaurantId, title, message }, key);
 }
 
 export function SendCampaignScreen({ onBack }: Props) {
@@ -34,6 +39,7 @@ export function SendCampaignScreen({ onBack }: Props) {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
+  const actionKey = useActionKey();
 
   const limit = MESSAGE_LIMITS[channel];
   const needsSubject = channel !== 'WHATSAPP';
@@ -44,9 +50,11 @@ export function SendCampaignScreen({ onBack }: Props) {
       showAlert(t('send_failed'), 'no_restaurant');
       return;
     }
+    const request: Send = { channel, restaurantId, title: subject.trim(), message: message.trim() };
     setSending(true);
     try {
-      const result = await sendOver(channel, restaurantId, subject.trim(), message.trim());
+      const result = await sendOver(request, actionKey.keyFor(JSON.stringify(request)));
+      actionKey.done();
       if (channel === 'WHATSAPP' && result.whatsAppNotConfigured) {
         showAlert(t('whatsapp_not_configured'));
       }
@@ -54,7 +62,8 @@ export function SendCampaignScreen({ onBack }: Props) {
       setSubject('');
       setMessage('');
     } catch (error) {
-      showAlert(t('send_failed'), saveFailureMessage(error));
+      const { title, message: text } = sendFailure(error, t);
+      showAlert(title, text);
     } finally {
       setSending(false);
     }

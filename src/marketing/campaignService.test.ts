@@ -33,10 +33,13 @@ describe('createCampaign', () => {
     async (appliesTo, categoryId, productId) => {
       const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ id: 'c1' }));
 
-      await expect(createCampaign({ ...campaign, appliesTo })).resolves.toEqual({ id: 'c1' });
+      await expect(createCampaign({ ...campaign, appliesTo }, 'key-7')).resolves.toEqual({
+        id: 'c1',
+      });
 
-      const [path, body] = post.mock.calls[0];
+      const [path, body, config] = post.mock.calls[0];
       expect(path).toBe('/owner/campaigns');
+      expect(config?.headers).toEqual({ 'Idempotency-Key': 'key-7' });
       expect(Object.entries(body as object)).toEqual([
         ['name', 'Pasta-Woche'],
         ['description', 'Alle Pasta 10% günstiger'],
@@ -68,19 +71,19 @@ describe('createCampaign', () => {
     ],
   ])('sends %s', async (_case, change, expected) => {
     const post = jest.spyOn(api, 'post').mockResolvedValue(answer({}));
-    await createCampaign({ ...campaign, ...change });
+    await createCampaign({ ...campaign, ...change }, 'key-1');
     expect(post.mock.calls[0][1]).toMatchObject(expected);
   });
 
   it('passes a failure on', async () => {
     const failure = new ApiError('Request failed', 400, { error: 'unknown_category' });
     jest.spyOn(api, 'post').mockRejectedValue(failure);
-    await expect(createCampaign(campaign)).rejects.toBe(failure);
+    await expect(createCampaign(campaign, 'key-1')).rejects.toBe(failure);
   });
 });
 
 describe('the send functions', () => {
-  it.each<[string, (body: never) => Promise<unknown>, object]>([
+  it.each<[string, (body: never, key: string) => Promise<unknown>, object]>([
     [
       '/owner/campaigns/send-email',
       sendCampaignEmail,
@@ -100,11 +103,8 @@ describe('the send functions', () => {
     'post to %s the record unchanged and give what the answer reports',
     async (path, send, body) => {
       const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ sent: 12 }));
-      await expect(send(body as never)).resolves.toEqual({
-        sentCount: '12',
-        whatsAppNotConfigured: false,
-      });
-      expect(post).toHaveBeenCalledWith(path, body);
+      await expect(send(body as never, 'key-3')).resolves.toMatchObject({ sentCount: '12' });
+      expect(post).toHaveBeenCalledWith(path, body, { headers: { 'Idempotency-Key': 'key-3' } });
     },
   );
 
@@ -113,7 +113,7 @@ describe('the send functions', () => {
     async (send) => {
       const failure = new ApiError('Request failed', 403, { error: 'forbidden' });
       jest.spyOn(api, 'post').mockRejectedValue(failure);
-      await expect(send({} as never)).rejects.toBe(failure);
+      await expect(send({} as never, 'key-4')).rejects.toBe(failure);
     },
   );
 });

@@ -1,4 +1,5 @@
 import { api } from '@/api/api';
+import { idempotent } from '@/api/idempotency';
 
 import type { MenuId } from './menuService';
 import { readSendAnswer, type SendResult } from './sendAnswer';
@@ -34,8 +35,17 @@ export function campaignBody(campaign: NewCampaign) {
   };
 }
 
-export async function createCampaign(campaign: NewCampaign): Promise<unknown> {
-  const { data } = await api.post('/owner/campaigns', campaignBody(campaign));
+// Each creating request carries the key of the user's action, so a retry books nothing twice.
+
+export async function createCampaign(
+  campaign: NewCampaign,
+  idempotencyKey: string,
+): Promise<unknown> {
+  const { data } = await api.post(
+    '/owner/campaigns',
+    campaignBody(campaign),
+    idempotent(idempotencyKey),
+  );
   return data;
 }
 
@@ -43,17 +53,34 @@ export type EmailSend = { restaurantId: string; title: string; description: stri
 export type WhatsAppSend = { restaurantId: string; message: string };
 export type PushSend = { restaurantId: string; title: string; message: string };
 
-export async function sendCampaignEmail(body: EmailSend): Promise<SendResult> {
-  const { data } = await api.post('/owner/campaigns/send-email', body);
+export async function sendCampaignEmail(
+  body: EmailSend,
+  idempotencyKey: string,
+): Promise<SendResult> {
+  const { data } = await api.post('/owner/campaigns/send-email', body, idempotent(idempotencyKey));
   return readSendAnswer(data);
 }
 
-export async function sendCampaignWhatsApp(body: WhatsAppSend): Promise<SendResult> {
-  const { data } = await api.post('/owner/campaigns/send-whatsapp', body);
+export async function sendCampaignWhatsApp(
+  body: WhatsAppSend,
+  idempotencyKey: string,
+): Promise<SendResult> {
+  const { data } = await api.post(
+    '/owner/campaigns/send-whatsapp',
+    body,
+    idempotent(idempotencyKey),
+  );
   return readSendAnswer(data);
 }
 
-export async function sendCampaignPush(body: PushSend): Promise<SendResult> {
-  const { data } = await api.post('/owner/campaigns/send-message', body);
+export async function sendCampaignPush(
+  body: PushSend,
+  idempotencyKey: string,
+): Promise<SendResult> {
+  const { data } = await api.post(
+    '/owner/campaigns/send-message',
+    body,
+    idempotent(idempotencyKey),
+  );
   return readSendAnswer(data);
 }

@@ -1,31 +1,34 @@
 import { ApiError } from '@/api/api';
+import { getTranslation } from '@/i18n/translate';
+import type { Translate } from '@/i18n/useT';
 
-import { deleteFailureMessage, saveFailureMessage } from './failureMessages';
+import { creatingFailure, sendFailure } from './failureMessages';
 
-describe('failure messages', () => {
-  it.each<[string, unknown, string, string]>([
-    [
-      'the backend code as it comes',
-      new ApiError('Request failed with status code 400', 400, { error: 'unknown_category' }),
-      'unknown_category',
-      'unknown_category',
-    ],
-    [
-      'the message for an empty code',
-      new ApiError('Request failed with status code 500', 500, { error: '' }),
-      'Request failed with status code 500',
-      'ApiError: Request failed with status code 500',
-    ],
-    [
-      'the message of a time-out',
-      new ApiError('timeout of 60000ms exceeded'),
-      'timeout of 60000ms exceeded',
-      'ApiError: timeout of 60000ms exceeded',
-    ],
-    ['the text of a failure without message', new ApiError(''), 'ApiError', 'ApiError'],
-    ['the text of a thrown value', 'offline', 'offline', 'offline'],
-  ])('shows %s', (_case, failure, onSave, onDelete) => {
-    expect(saveFailureMessage(failure)).toBe(onSave);
-    expect(deleteFailureMessage(failure)).toBe(onDelete);
+const t: Translate = (key, params) => getTranslation('en', key, params);
+
+const lost = new ApiError('Network Error', undefined, undefined, 'network');
+const timedOut = new ApiError('timeout of 20000ms exceeded', undefined, undefined, 'timeout');
+const refused = new ApiError('Request failed', 400, { error: 'unknown_category' });
+const serverDown = new ApiError('Request failed', 503, {});
+
+describe('creating failures', () => {
+  it.each<[string, unknown, boolean, string, RegExp]>([
+    ['a lost answer with a list to reload', lost, true, 'Answer lost', /the list is reloaded/],
+    ['a time-out with a list to reload', timedOut, true, 'Answer lost', /may have arrived/],
+    ['a lost answer without a list', lost, false, 'Answer lost', /^(?!.*reloaded).*twice\.$/],
+    ['a refusal, with its code', refused, false, 'Error', /^unknown_category$/],
+    ['a server failure', serverDown, true, 'Server error', /server/],
+  ])('words %s', (_case, error, reloadsList, title, message) => {
+    const failure = creatingFailure(error, t, reloadsList);
+    expect(failure.title).toBe(title);
+    expect(failure.message).toMatch(message);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal under the send title', refused, 'Send failed'],
+    ['a lost answer as lost', lost, 'Answer lost'],
+    ['a server failure under its own title', serverDown, 'Server error'],
+  ])('a send titles %s', (_case, error, title) => {
+    expect(sendFailure(error, t).title).toBe(title);
   });
 });

@@ -50,7 +50,9 @@ describe('createFeedPost', () => {
   ])('uploads %s under the name %s, declared as JPEG', async (imageUri, name) => {
     const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ id: 'p9' }));
 
-    await expect(createFeedPost('  Heute Gnocchi! ', imageUri)).resolves.toEqual({ id: 'p9' });
+    await expect(createFeedPost('  Heute Gnocchi! ', imageUri, 'key-9')).resolves.toEqual({
+      id: 'p9',
+    });
 
     const [path, form, config] = post.mock.calls[0];
     expect(path).toBe('/owner/feed');
@@ -65,21 +67,21 @@ describe('createFeedPost', () => {
     });
     expect(config).toMatchObject({
       timeout: 60000,
-      headers: { 'Content-Type': 'multipart/form-data' },
+      headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': 'key-9' },
       onUploadProgress: undefined,
     });
   });
 
   it.each([undefined, null, ''])('with the image %p sends the text alone', async (imageUri) => {
     const post = jest.spyOn(api, 'post').mockResolvedValue(answer({}));
-    await createFeedPost('Neu: Tiramisù', imageUri);
+    await createFeedPost('Neu: Tiramisù', imageUri, 'key-1');
     expect(fieldsOf(post.mock.calls[0][1])).toEqual([['content', 'Neu: Tiramisù']]);
     expect(appendFile).not.toHaveBeenCalled();
   });
 
   it('passes a failure on', async () => {
     jest.spyOn(api, 'post').mockRejectedValue(new ApiError('Request failed', 413, {}));
-    await expect(createFeedPost('Text')).rejects.toMatchObject({ status: 413 });
+    await expect(createFeedPost('Text', null, 'key-1')).rejects.toMatchObject({ status: 413 });
   });
 });
 

@@ -14,14 +14,19 @@ export async function fetchFeedPosts(): Promise<FeedPost[]> {
   return Array.isArray(list) ? list.filter(isRecord).map(readFeedPost) : [];
 }
 
-export async function createFeedPost(text: string, imageUri?: string | null): Promise<unknown> {
+/** Publishes a post; the key makes a retry of the same press find the first post. */
+export async function createFeedPost(
+  text: string,
+  imageUri: string | null | undefined,
+  idempotencyKey: string,
+): Promise<unknown> {
   const form = new FormData();
   form.append('content', text);
   if (imageUri) {
     // Declared as JPEG whatever the picker returned: the feed takes that one type.
     await appendJpeg(form, 'image', imageUri, 'post.jpg');
   }
-  return postMultipart('/owner/feed', form);
+  return postMultipart('/owner/feed', form, { idempotencyKey });
 }
 
 export async function deleteFeedPost(id: string): Promise<void> {

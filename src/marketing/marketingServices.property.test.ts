@@ -67,20 +67,23 @@ const WRITES = [
   [
     'createFeedPost',
     '/owner/feed',
-    () => createFeedPost('Neu: Zürcher Geschnetzeltes', 'file:///cache/dish.png'),
+    () => createFeedPost('Neu: Zürcher Geschnetzeltes', 'file:///cache/dish.png', 'key-1'),
   ],
   ['deleteFeedPost', '/owner/feed/post-17', () => deleteFeedPost('post-17')],
   [
     'createCampaign',
     '/owner/campaigns',
     () =>
-      createCampaign({
-        name: 'Mittagsmenü',
-        discountType: 'PERCENT',
-        discountValue: 12.5,
-        appliesTo: 'CATEGORY',
-        categoryId: 'cat-3',
-      }),
+      createCampaign(
+        {
+          name: 'Mittagsmenü',
+          discountType: 'PERCENT',
+          discountValue: 12.5,
+          appliesTo: 'CATEGORY',
+          categoryId: 'cat-3',
+        },
+        'key-2',
+      ),
   ],
 ] as const;
 
@@ -88,17 +91,17 @@ const SENDS = [
   [
     'sendCampaignEmail',
     '/owner/campaigns/send-email',
-    () => sendCampaignEmail({ restaurantId: 'r1', title: 'Neu', description: 'Ab heute' }),
+    () => sendCampaignEmail({ restaurantId: 'r1', title: 'Neu', description: 'Ab heute' }, 'key-3'),
   ],
   [
     'sendCampaignWhatsApp',
     '/owner/campaigns/send-whatsapp',
-    () => sendCampaignWhatsApp({ restaurantId: 'r1', message: 'Ab heute' }),
+    () => sendCampaignWhatsApp({ restaurantId: 'r1', message: 'Ab heute' }, 'key-3'),
   ],
   [
     'sendCampaignPush',
     '/owner/campaigns/send-message',
-    () => sendCampaignPush({ restaurantId: 'r1', title: 'Neu', message: 'Ab heute' }),
+    () => sendCampaignPush({ restaurantId: 'r1', title: 'Neu', message: 'Ab heute' }, 'key-3'),
   ],
 ] as const;
 
