@@ -169,6 +169,21 @@ describe('CampaignCreateScreen saving', () => {
   });
 });
 
+describe('CampaignCreateScreen presses while saving', () => {
+  it('saves once for two quick presses', async () => {
+    let finish!: (value: unknown) => void;
+    create.mockReturnValue(new Promise((done) => (finish = done)));
+    await renderForm();
+    fillValid();
+    act(() => {
+      fireEvent.press(saveButton());
+      fireEvent.press(saveButton());
+    });
+    await act(async () => finish({}));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('CampaignCreateScreen lost answers', () => {
   it('says the campaign may be saved, and a retry of the same form sends the same key', async () => {
     create.mockRejectedValueOnce(new ApiError('timeout', undefined, undefined, 'timeout'));

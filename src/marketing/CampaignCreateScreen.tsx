@@ -25,6 +25,7 @@ import { isSavableDiscount, readDiscountValue } from './discountValue';
 import { creatingFailure } from './failureMessages';
 import { fetchMenu, type MenuChoices, type MenuId } from './menuService';
 import { useActionKey } from './useActionKey';
+import { useInFlight } from './useInFlight';
 
 type Props = { onBack: () => void; onDone: () => void };
 
@@ -44,12 +45,23 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
   const [categoryId, setCategoryId] = useState<MenuId | null>(null);
   const [productId, setProductId] = useState<MenuId | null>(null);
   const [showOnHomepage, setShowOnHomepage] = useState(true);
-  const [saving, setSaving] = useState(false);
   const actionKey = useActionKey();
+  const { run, running } = useInFlight();
   const { data: menu } = useLoad(fetchMenu, NO_MENU);
   const [picker, setPicker] = useState<Picker>({ kind: 'category', open: false });
 
-  const submit = async () => {
+  const save = async (campaign: NewCampaign) => {
+    try {
+      await createCampaign(campaign, actionKey.keyFor(JSON.stringify(campaignBody(campaign))));
+      actionKey.done();
+      onDone();
+    } catch (error) {
+      const { title, message } = creatingFailure(error, t, false);
+      showAlert(title, message);
+    }
+  };
+
+  const submit = () => {
     const discountValue = readDiscountValue(discountText);
     const trimmedName = name.trim();
     if (trimmedName === '' || !isSavableDiscount(discountValue)) return;
@@ -71,17 +83,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
       productId,
       showOnHomepage,
     };
-    setSaving(true);
-    try {
-      await createCampaign(campaign, actionKey.keyFor(JSON.stringify(campaignBody(campaign))));
-      actionKey.done();
-      onDone();
-    } catch (error) {
-      const { title, message } = creatingFailure(error, t, false);
-      showAlert(title, message);
-    } finally {
-      setSaving(false);
-    }
+    void run('save', () => save(campaign));
   };
 
   const openPicker = (kind: Picker['kind']) => setPicker({ kind, open: true });
@@ -174,7 +176,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
       </View>
       <Button
         title={t('campaign_save')}
-        loading={saving}
+        loading={running('save')}
         disabled={name.trim() === '' || discountText === ''}
         onPress={submit}
       />

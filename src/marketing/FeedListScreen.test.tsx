@@ -156,6 +156,33 @@ describe('FeedListScreen deleting', () => {
     expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
   });
 
+  it('deletes a post once, however often it is confirmed while the first delete runs', async () => {
+    let finish!: () => void;
+    deletePost.mockReturnValue(new Promise<void>((done) => (finish = done)));
+    await renderList([post('p1', 'Risotto-Abend'), post('p2', 'Zweiter')]);
+    const confirms = alert.mock.calls.length;
+
+    fireEvent.press(screen.getAllByRole('button', { name: '🗑 Delete' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: '🗑 Delete' })[0]);
+    const pressDelete = (call: Parameters<typeof showAlert>) =>
+      (call[2] as AlertButton[]).find((button) => button.text === 'Delete')?.onPress?.();
+    await act(async () => alert.mock.calls.slice(confirms).forEach(pressDelete));
+    await act(async () => finish());
+
+    expect(deletePost).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Risotto-Abend')).toBeNull();
+    expect(screen.getByText('Zweiter')).toBeOnTheScreen();
+    expect(alert.mock.calls.filter((call) => call[0] === 'Error')).toEqual([]);
+  });
+
+  it('takes a post that is already gone as deleted', async () => {
+    deletePost.mockRejectedValue(new ApiError('Request failed', 404, { error: 'not_found' }));
+    await renderList([post('p1', 'Risotto-Abend')]);
+    await answerDelete(0, 'Delete');
+    expect(screen.queryByText('Risotto-Abend')).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   it('gives the delete action a touch target of at least 48', async () => {
     await renderList([post('p1', 'Erster')]);
     const action = screen.getByRole('button', { name: '🗑 Delete' });

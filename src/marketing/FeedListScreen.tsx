@@ -1,5 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { apiErrorCode } from '@/api/api';
 import { failureMessage } from '@/api/failureMessage';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
@@ -13,6 +14,7 @@ import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 import { useReloadOnFeedChange } from './feedChanges';
 import { postMetaLine, type FeedPost } from './feedPostFields';
 import { deleteFeedPost, fetchFeedPosts } from './feedService';
+import { useInFlight } from './useInFlight';
 
 type Props = { onBack: () => void; onNew: () => void };
 
@@ -21,7 +23,9 @@ const CONFIRM_PREVIEW_CHARS = 80;
 // A list never shows a load error: a failed load shows the empty text.
 const loadPosts = () => fetchFeedPosts().catch((): FeedPost[] => []);
 
-function PostCard({ post, onDelete }: { post: FeedPost; onDelete: () => void }) {
+type CardProps = { post: FeedPost; deleting: boolean; onDelete: () => void };
+
+function PostCard({ post, deleting, onDelete }: CardProps) {
   const t = useT();
   const deleteLabel = `🗑 ${t('delete')}`;
   return (
@@ -42,6 +46,8 @@ function PostCard({ post, onDelete }: { post: FeedPost; onDelete: () => void }) 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          disabled={deleting}
           onPress={onDelete}
           style={styles.delete}
         >
@@ -64,20 +70,31 @@ export function FeedListScreen({ onBack, onNew }: Props) {
   } = useLoad<FeedPost[]>(loadPosts, []);
   useReloadOnFeedChange(refresh);
 
+  const { run, running } = useInFlight();
+
   const remove = async (id: string) => {
+    const drop = () => setPosts((shown) => shown.filter((post) => post.id !== id));
     try {
       await deleteFeedPost(id);
-      setPosts((shown) => shown.filter((post) => post.id !== id));
+      drop();
     } catch (error) {
-      const { title, message } = failureMessage(error, t);
-      showAlert(title, message);
+      // Already gone (an earlier delete whose answer was lost, say): that is what was asked.
+      if (apiErrorCode(error) === 'not_found') drop();
+      else {
+        const { title, message } = failureMessage(error, t);
+        showAlert(title, message);
+      }
     }
   };
 
   const confirmDelete = (post: FeedPost) =>
     showAlert(t('delete_post'), post.content.slice(0, CONFIRM_PREVIEW_CHARS), [
       { text: t('cancel'), style: 'cancel' },
-      { text: t('delete'), style: 'destructive', onPress: () => void remove(post.id) },
+      {
+        text: t('delete'),
+        style: 'destructive',
+        onPress: () => void run(`delete:${post.id}`, () => remove(post.id)),
+      },
     ]);
 
   const addControl = (
@@ -99,7 +116,13 @@ export function FeedListScreen({ onBack, onNew }: Props) {
       <FlatList
         data={posts}
         keyExtractor={(post, index) => `${index}-${post.id}`}
-        renderItem={({ item }) => <PostCard post={item} onDelete={() => confirmDelete(item)} />}
+        renderItem={({ item }) => (
+          <PostCard
+            post={item}
+            deleting={running(`delete:${item.id}`)}
+            onDelete={() => confirmDelete(item)}
+          />
+        )}
         contentContainerStyle={styles.page}
         ListEmptyComponent={
           <Text variant="empty" style={styles.empty}>

@@ -154,6 +154,34 @@ describe('FeedPostCreateScreen publishing', () => {
   });
 });
 
+describe('FeedPostCreateScreen presses while a request runs', () => {
+  it('publishes once for two quick presses', async () => {
+    const answer = deferred<unknown>();
+    create.mockReturnValue(answer.promise);
+    renderScreen();
+    type('Metzgete am Freitag');
+    act(() => {
+      fireEvent.press(publishButton());
+      fireEvent.press(publishButton());
+    });
+    await act(async () => answer.resolve({}));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for one suggestion for two quick presses', async () => {
+    const answer = deferred<string>();
+    suggestText.mockReturnValue(answer.promise);
+    renderScreen();
+    const suggestButton = screen.getByRole('button', { name: '✨ AI text suggestion' });
+    act(() => {
+      fireEvent.press(suggestButton);
+      fireEvent.press(suggestButton);
+    });
+    await act(async () => answer.resolve('Brunch am See'));
+    expect(suggestText).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('FeedPostCreateScreen image', () => {
   it.each([
     ['a cancel', { didCancel: true }],

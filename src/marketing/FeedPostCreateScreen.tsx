@@ -16,6 +16,7 @@ import { noteFeedChanged } from './feedChanges';
 import { createFeedPost, FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';
 import { LengthCounter } from './LengthCounter';
 import { useActionKey } from './useActionKey';
+import { useInFlight } from './useInFlight';
 
 type Props = { onBack: () => void; onDone: () => void };
 
@@ -26,9 +27,8 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   const t = useT();
   const [text, setText] = useState('');
   const [imageUri, setImageUri] = useState<string | null>(null);
-  const [publishing, setPublishing] = useState(false);
-  const [suggesting, setSuggesting] = useState(false);
   const actionKey = useActionKey();
+  const { run, running } = useInFlight();
   // Aborted when the screen closes: a running suggestion is cancelled, late answers dropped.
   const screenLife = useRef(new AbortController());
   useEffect(() => {
@@ -55,20 +55,13 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
     }
   };
 
-  const suggest = async () => {
-    setSuggesting(true);
-    const suggestion = await suggestFeedPostText(undefined, screenLife.current.signal);
-    if (closed()) return;
-    setSuggesting(false);
-    if (suggestion) setText(suggestion);
-  };
+  const suggest = () =>
+    void run('suggest', async () => {
+      const suggestion = await suggestFeedPostText(undefined, screenLife.current.signal);
+      if (suggestion && !closed()) setText(suggestion);
+    });
 
-  const submit = async () => {
-    if (text.length > FEED_POST_MAX_CHARS) {
-      showAlert(t('feed_post_too_long'));
-      return;
-    }
-    setPublishing(true);
+  const publish = async () => {
     try {
       await createFeedPost(text, imageUri, actionKey.keyFor(JSON.stringify([text, imageUri])));
       actionKey.done();
@@ -79,10 +72,17 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
       if (outcomeUnknown(error)) noteFeedChanged();
       const { title, message } = creatingFailure(error, t, true);
       showAlert(title, message);
-    } finally {
-      if (!closed()) setPublishing(false);
     }
   };
+
+  const submit = () => {
+    if (text.length > FEED_POST_MAX_CHARS) {
+      showAlert(t('feed_post_too_long'));
+      return;
+    }
+    void run('publish', publish);
+  };
+  const suggesting = running('suggest');
 
   const pickLabel = `📷 ${t('pick_image')}`;
   const publishable = text.trim() !== '' && text.length <= FEED_POST_MAX_CHARS;
@@ -121,7 +121,12 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
         onPress={suggest}
         style={styles.suggest}
       />
-      <Button title={t('publish')} loading={publishing} disabled={!publishable} onPress={submit} />
+      <Button
+        title={t('publish')}
+        loading={running('publish')}
+        disabled={!publishable}
+        onPress={submit}
+      />
     </Screen>
   );
 }

@@ -226,6 +226,20 @@ describe('SendCampaignScreen sending', () => {
     expect(retry).toBe(first);
   });
 
+  it('sends once for two quick presses', async () => {
+    let finish!: (value: ReturnType<typeof readSendAnswer>) => void;
+    senders.WHATSAPP.mockReturnValue(new Promise((done) => (finish = done)));
+    renderScreen();
+    pickChannel('WHATSAPP');
+    typeMessage('Heute Fondue');
+    act(() => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    await act(async () => finish(readSendAnswer({ sent: 3 })));
+    expect(senders.WHATSAPP).toHaveBeenCalledTimes(1);
+  });
+
   it('on failure shows the backend code and keeps the texts', async () => {
     senders.PUSH.mockRejectedValue(new ApiError('Request failed', 403, { error: 'forbidden' }));
     renderScreen();

@@ -15,6 +15,7 @@ import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './cam
 import { sendFailure } from './failureMessages';
 import { LengthCounter } from './LengthCounter';
 import { useActionKey } from './useActionKey';
+import { useInFlight } from './useInFlight';
 
 type Props = { onBack: () => void };
 
@@ -38,24 +39,18 @@ export function SendCampaignScreen({ onBack }: Props) {
   const [channel, setChannel] = useState<Channel>('EMAIL');
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
   const actionKey = useActionKey();
+  const { run, running } = useInFlight();
 
   const limit = MESSAGE_LIMITS[channel];
   const needsSubject = channel !== 'WHATSAPP';
   const ready = message.trim() !== '' && (!needsSubject || subject.trim() !== '');
 
-  const send = async () => {
-    if (restaurantId === '') {
-      showAlert(t('send_failed'), 'no_restaurant');
-      return;
-    }
-    const request: Send = { channel, restaurantId, title: subject.trim(), message: message.trim() };
-    setSending(true);
+  const deliver = async (request: Send) => {
     try {
       const result = await sendOver(request, actionKey.keyFor(JSON.stringify(request)));
       actionKey.done();
-      if (channel === 'WHATSAPP' && result.whatsAppNotConfigured) {
+      if (request.channel === 'WHATSAPP' && result.whatsAppNotConfigured) {
         showAlert(t('whatsapp_not_configured'));
       }
       showAlert(t('send_success', { n: result.sentCount }));
@@ -64,9 +59,16 @@ export function SendCampaignScreen({ onBack }: Props) {
     } catch (error) {
       const { title, message: text } = sendFailure(error, t);
       showAlert(title, text);
-    } finally {
-      setSending(false);
     }
+  };
+
+  const send = () => {
+    if (restaurantId === '') {
+      showAlert(t('send_failed'), 'no_restaurant');
+      return;
+    }
+    const request: Send = { channel, restaurantId, title: subject.trim(), message: message.trim() };
+    void run('send', () => deliver(request));
   };
 
   return (
@@ -98,7 +100,7 @@ export function SendCampaignScreen({ onBack }: Props) {
         style={styles.message}
       />
       <LengthCounter text={message} limit={limit} />
-      <Button title={t('send_now')} loading={sending} disabled={!ready} onPress={send} />
+      <Button title={t('send_now')} loading={running('send')} disabled={!ready} onPress={send} />
     </Screen>
   );
 }
