@@ -1,6 +1,6 @@
 // Walks every screen of the web build with the sandbox's data and prints, per screen, the
 // elements with axe-core violations by impact and the touch targets under 48 by 48.
-// Goal: 0 critical, 0 serious, no small target. Prints figures only.
+// Goal: no violation of any impact, no small target. Prints figures only.
 import { TOUR } from '../e2e/screenTour';
 import { auditScreen, auditTable, type ScreenAudit } from '../e2e/support/axe';
 import { launchChromium, newPhoneContext } from '../e2e/support/browser';
@@ -32,8 +32,8 @@ async function main() {
   console.log(`\n${auditTable(audits)}`);
   console.log(
     `\nSummary: ${audits.length} screens; critical ${sum((a) => a.counts.critical)}, ` +
-      `serious ${sum((a) => a.counts.serious)} (goal 0 and 0), moderate ` +
-      `${sum((a) => a.counts.moderate)}, minor ${sum((a) => a.counts.minor)}; touch targets ` +
+      `serious ${sum((a) => a.counts.serious)}, moderate ${sum((a) => a.counts.moderate)}, ` +
+      `minor ${sum((a) => a.counts.minor)} (goal 0 of each); touch targets ` +
       `under 48 by 48: ${sum((a) => a.smallTargets.length)} (goal 0).`,
   );
 }

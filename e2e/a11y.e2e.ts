@@ -15,7 +15,7 @@ afterAll(() => {
 
 describe('accessibility', () => {
   it.each(TOUR)(
-    '$leg: no critical or serious axe violation, no touch target under 48 by 48',
+    '$leg: no axe violation of any impact, no touch target under 48 by 48',
     async ({ walk }) => {
       const { page } = session;
       const found: ScreenAudit[] = [];
@@ -25,13 +25,13 @@ describe('accessibility', () => {
       });
       audits.push(...found);
 
-      const faults = found.map(({ screen, blocking, smallTargets }) => ({
+      const faults = found.map(({ screen, findings, smallTargets }) => ({
         screen,
-        blocking,
+        findings,
         smallTargets,
       }));
       expect(faults).toEqual(
-        found.map(({ screen }) => ({ screen, blocking: [], smallTargets: [] })),
+        found.map(({ screen }) => ({ screen, findings: [], smallTargets: [] })),
       );
     },
   );

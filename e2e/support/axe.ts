@@ -15,8 +15,8 @@ export type ScreenAudit = {
   screen: string;
   /** Elements with a violation, by the violation's impact. */
   counts: Record<Impact, number>;
-  /** Each critical or serious violation: rule, impact and the element, for the failure message. */
-  blocking: string[];
+  /** Each violation of any impact: rule, impact and the element, for the failure message. */
+  findings: string[];
   smallTargets: SmallTarget[];
 };
 
@@ -66,16 +66,15 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   await modalsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0])) as ScreenAudit['counts'];
-  const blocking: string[] = [];
+  const findings: string[] = [];
   for (const violation of violations) {
     const impact = violation.impact ?? 'minor';
     counts[impact] += violation.nodes.length;
-    if (impact !== 'critical' && impact !== 'serious') continue;
     for (const node of violation.nodes) {
-      blocking.push(`${impact} ${violation.id}: ${node.html.slice(0, 200)}`);
+      findings.push(`${impact} ${violation.id}: ${node.html.slice(0, 200)}`);
     }
   }
-  return { screen, counts, blocking, smallTargets: await smallTargets(page) };
+  return { screen, counts, findings, smallTargets: await smallTargets(page) };
 }
 
 /** One line a screen: elements with violations by impact, and the small touch targets. */
