@@ -1,6 +1,6 @@
 import { api, ApiError } from '@/api/api';
 
-import { fetchMenu, menuChoices, type MenuProduct } from './menuService';
+import { fetchMenu, menuChoices, type MenuChoices, type MenuProduct } from './menuService';
 
 const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
@@ -93,12 +93,48 @@ describe('fetchMenu', () => {
     expect(get).toHaveBeenCalledWith('/owner/menu');
   });
 
+  const brot = { id: 'p-brot', name: 'Brotkorb' };
+  const pastaChoices = {
+    categories: [{ id: 'cat-pasta', name: 'Pasta' }],
+    products: [product('p-carb', 'Carbonara', 'cat-pasta', 'Pasta')],
+  };
+
+  it.each<[string, unknown, MenuChoices]>([
+    [
+      'a product whose name is null',
+      { categories: [{ ...pasta, products: [{ id: 'p-x', name: null }, ...pasta.products] }] },
+      pastaChoices,
+    ],
+    [
+      'a top-level product without an id, or with a name that is no text',
+      { categories: [pasta], products: [{ name: 'Brotkorb' }, { id: 'p1', name: { de: 'Brot' } }] },
+      pastaChoices,
+    ],
+    ['entries that are no records', { categories: [pasta, null, 'Dolci'] }, pastaChoices],
+    [
+      'a category without a name, with its products',
+      { categories: [{ ...dolci, name: null }, pasta] },
+      pastaChoices,
+    ],
+    [
+      'a category whose products are no list',
+      { categories: [{ ...pasta, products: 'Carbonara' }], products: [brot] },
+      {
+        categories: [{ id: 'cat-pasta', name: 'Pasta' }],
+        products: [product('p-brot', 'Brotkorb', null, null)],
+      },
+    ],
+    [
+      'categories that are no list',
+      { categories: { pasta }, products: [brot] },
+      { categories: [], products: [product('p-brot', 'Brotkorb', null, null)] },
+    ],
+  ])('skips %s and keeps the rest', async (_case, body, choices) => {
+    jest.spyOn(api, 'get').mockResolvedValue(answer(body));
+    await expect(fetchMenu()).resolves.toEqual(choices);
+  });
+
   it.each<[string, unknown]>([
-    ['categories that are no list', { categories: { pasta } }],
-    ['a category without products list', { categories: [{ ...pasta, products: 'Carbonara' }] }],
-    ['a category that is no record', { categories: [pasta, null] }],
-    ['a product without an id', { products: [{ name: 'Brotkorb' }] }],
-    ['a product whose name is no text', { products: [{ id: 'p1', name: { de: 'Brot' } }] }],
     ['a body that is a list', [pasta]],
     ['a body that is a text', '<html>'],
   ])('gives two empty lists for %s', async (_case, body) => {

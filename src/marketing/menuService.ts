@@ -1,10 +1,4 @@
-import {
-  isRecord,
-  recordList,
-  textOr,
-  textOrNumberOr,
-  type AnswerRecord,
-} from '@/api/answerFields';
+import { isRecord, textOr, textOrNumberOr, type AnswerRecord } from '@/api/answerFields';
 import { api } from '@/api/api';
 
 export type MenuId = string | number;
@@ -20,24 +14,24 @@ export type MenuChoices = { categories: MenuCategory[]; products: MenuProduct[] 
 
 class WrongShape extends Error {}
 
-/** The records of a list field: none when it is absent; anything else unreadable throws. */
+/** A list field's records: a field that is no list, and entries that are no record, give none. */
 function records(body: AnswerRecord, field: string): AnswerRecord[] {
-  const list = recordList(body, field);
-  if (list === null) throw new WrongShape(`${field} is no list of records`);
-  return list;
+  const list = body[field];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-function entry(record: AnswerRecord): { id: MenuId; name: string } {
+/** An entry's id and name; null for one without both, which the form cannot offer. */
+function entry(record: AnswerRecord): { id: MenuId; name: string } | null {
   const id = textOrNumberOr(record.id, null);
-  if (id === null) throw new WrongShape('no id');
   const name = textOr(record.name, null);
-  if (name === null) throw new WrongShape('no name');
-  return { id, name };
+  return id === null || name === null ? null : { id, name };
 }
 
 /**
  * The campaign form's choices: every category's products with that category, then the
- * top-level products that no category listed. Throws on an answer of the wrong shape.
+ * top-level products that no category listed. An entry that cannot be read is skipped with
+ * what hangs on it (a category with its products), the rest is kept. Throws for a body that
+ * is no record.
  */
 export function menuChoices(answer: unknown): MenuChoices {
   const body = answer == null ? {} : answer;
@@ -46,20 +40,21 @@ export function menuChoices(answer: unknown): MenuChoices {
   const products: MenuProduct[] = [];
   for (const categoryRecord of records(body, 'categories')) {
     const category = entry(categoryRecord);
+    if (category === null) continue;
     categories.push(category);
     for (const productRecord of records(categoryRecord, 'products')) {
-      const { id, name } = entry(productRecord);
-      products.push({ id, name, categoryId: category.id, categoryName: category.name });
+      const read = entry(productRecord);
+      if (read === null) continue;
+      products.push({ ...read, categoryId: category.id, categoryName: category.name });
     }
   }
   const listed = new Set(products.map((product) => product.id));
   for (const productRecord of records(body, 'products')) {
-    const { id, name } = entry(productRecord);
-    if (listed.has(id)) continue;
-    listed.add(id);
+    const read = entry(productRecord);
+    if (read === null || listed.has(read.id)) continue;
+    listed.add(read.id);
     products.push({
-      id,
-      name,
+      ...read,
       categoryId: textOrNumberOr(productRecord.categoryId, null),
       categoryName: null,
     });
