@@ -54,7 +54,7 @@ export function ChoiceDialog<Id extends ChoiceId>({
         />
         {/* Touches on the card outside the rows stay here instead of closing the dialog. */}
         <View onStartShouldSetResponder={() => true} style={[dialogFrame.card, styles.card]}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             {title}
           </Text>
           <ScrollView style={styles.list}>

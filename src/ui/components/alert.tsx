@@ -59,7 +59,7 @@ export function AlertHost() {
           accessibilityLabel={alert.title}
           style={[dialogFrame.card, styles.card]}
         >
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.title}>
             {alert.title}
           </Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
