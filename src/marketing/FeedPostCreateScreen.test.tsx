@@ -49,6 +49,7 @@ describe('FeedPostCreateScreen text', () => {
     ['161 letters', '161/160', false, 'a'.repeat(161)],
     ['250 letters, cut to 200', '200/160', false, 'a'.repeat(250)],
     ['101 emoji, cut to 200 code units', '200/160', false, '🍕'.repeat(101)],
+    ['199 letters and an emoji, cut before the emoji', '199/160', false, `${'a'.repeat(199)}🍕`],
   ])('with %s counts %s, publishable %p', (_case, counter, publishable, text) => {
     renderScreen();
     type(text);

@@ -15,6 +15,7 @@ import { creatingFailure } from './failureMessages';
 import { noteFeedChanged } from './feedChanges';
 import { createFeedPost, FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';
 import { LengthCounter } from './LengthCounter';
+import { cutToCodeUnits } from './textCut';
 import { useActionKey } from './useActionKey';
 import { useInFlight } from './useInFlight';
 
@@ -38,7 +39,7 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   }, []);
   const closed = () => screenLife.current.signal.aborted;
 
-  const changeText = (value: string) => setText(value.slice(0, FIELD_MAX_CHARS));
+  const changeText = (value: string) => setText(cutToCodeUnits(value, FIELD_MAX_CHARS));
 
   const pickImage = async () => {
     try {

@@ -14,6 +14,7 @@ import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { sendFailure } from './failureMessages';
 import { LengthCounter } from './LengthCounter';
+import { cutToCodeUnits } from './textCut';
 import { useActionKey } from './useActionKey';
 import { useInFlight } from './useInFlight';
 
@@ -93,7 +94,7 @@ export function SendCampaignScreen({ onBack }: Props) {
         label={t('send_body')}
         value={message}
         // A switch to a shorter limit keeps the text; the next change cuts it.
-        onChangeText={(text) => setMessage(text.slice(0, limit))}
+        onChangeText={(text) => setMessage(cutToCodeUnits(text, limit))}
         multiline
         numberOfLines={6}
         textAlignVertical="top"

@@ -106,6 +106,11 @@ describe('suggestFeedPostText', () => {
     ['a short text', { text: 'Heute: Osso buco!' }, 'Heute: Osso buco!'],
     ['a text of 300 characters', { text: 'x'.repeat(300) }, 'x'.repeat(160)],
     ['a text with emoji, cut in code units', { text: long }, long.slice(0, 160)],
+    [
+      'a text with an emoji across the cut, before it',
+      { text: `${'a'.repeat(159)}🍕!` },
+      'a'.repeat(159),
+    ],
     ['no text', { other: 'x' }, ''],
     ['a null text', { text: null }, ''],
     ['a text that is no text', { text: 42 }, ''],

@@ -3,6 +3,7 @@ import { api } from '@/api/api';
 import { appendJpeg, postMultipart } from '@/api/multipart';
 
 import { readFeedPost, type FeedPost } from './feedPostFields';
+import { cutToCodeUnits } from './textCut';
 
 /** A post can be published with at most this many UTF-16 code units. */
 export const FEED_POST_MAX_CHARS = 160;
@@ -35,7 +36,8 @@ export async function deleteFeedPost(id: string): Promise<void> {
 }
 
 /**
- * An AI-written post text of at most 160 code units, or "" when none could be had.
+ * An AI-written post text of at most 160 code units, never ending in half an emoji, or ""
+ * when none could be had.
  * The signal cancels the request when its answer is no longer wanted.
  */
 export async function suggestFeedPostText(prompt?: string, signal?: AbortSignal): Promise<string> {
@@ -46,7 +48,7 @@ export async function suggestFeedPostText(prompt?: string, signal?: AbortSignal)
       { ...body, maxChars: FEED_POST_MAX_CHARS },
       { signal },
     );
-    return textOr(fieldsOf(data).text, '').slice(0, FEED_POST_MAX_CHARS);
+    return cutToCodeUnits(textOr(fieldsOf(data).text, ''), FEED_POST_MAX_CHARS);
   } catch {
     return '';
   }

@@ -106,14 +106,21 @@ const SENDS = [
 ] as const;
 
 describe('the marketing readers that never fail', () => {
-  it('suggestFeedPostText gives the first 160 code units of a text answer, else ""', () =>
+  it('suggestFeedPostText gives as much of a text answer as 160 code units hold whole, else ""', () =>
     checkProperty(
       fc.asyncProperty(anyAnswer({ text: 'text' }), async (answer) => {
         fakeBackend({ '/owner/campaigns/generate-text': answer });
         const body = deliveredBody(answer);
-        const text = isRecord(body) ? body.text : undefined;
-        const expected = typeof text === 'string' ? text.slice(0, FEED_POST_MAX_CHARS) : '';
-        expect(await suggestFeedPostText()).toBe(expected);
+        const text = isRecord(body) && typeof body.text === 'string' ? body.text : '';
+        const suggestion = await suggestFeedPostText();
+        expect(text.startsWith(suggestion)).toBe(true);
+        expect(suggestion.length).toBeGreaterThanOrEqual(
+          Math.min(text.length, FEED_POST_MAX_CHARS - 1),
+        );
+        expect(suggestion.length).toBeLessThanOrEqual(FEED_POST_MAX_CHARS);
+        // The cut leaves no surrogate pair (an emoji) in halves.
+        const acrossCut = `${suggestion.slice(-1)}${text.charAt(suggestion.length)}`;
+        expect(acrossCut).not.toMatch(/^[\uD800-\uDBFF][\uDC00-\uDFFF]$/);
       }),
       RUNS,
     ));
