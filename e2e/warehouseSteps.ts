@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { analysePhoto, type AnalysisMode } from '../sandbox/warehouse/analyses';
 import { ownerGet, ownerToken } from './ownerApi';
-import { API_URL, signIn, STAFF, tab } from './support';
+import { created, type Created } from './receiptSteps';
+import { signIn, STAFF, tab } from './support';
 
 export type Photo = { name: string; mimeType: string; buffer: Buffer };
 
@@ -50,19 +51,10 @@ export const balance = (page: Page, credits: number | string) =>
 
 export const ANALYSES_PATH = '/owner/wms/smart-capture/';
 
-type Created = {
-  analyses: number;
-  idempotencyKeys: { key: string; method: string; path: string; received: number }[];
-};
-
 /** The analyses the sandbox carried out, and each key an analysis came with. */
-export async function createdAnalyses(): Promise<Created> {
-  const response = await fetch(`${API_URL}/__test/created`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const { analyses, idempotencyKeys } = (await response.json()) as Created;
+export async function createdAnalyses() {
+  // The counts hold every kind of record; the receipts' type names only its own.
+  const { analyses, idempotencyKeys } = (await created()) as Created & { analyses: number };
   return {
     analyses,
     idempotencyKeys: idempotencyKeys.filter((entry) => entry.path.startsWith(ANALYSES_PATH)),

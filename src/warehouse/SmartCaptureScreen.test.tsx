@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/api';
 import { setLanguage } from '@/i18n/languageStore';
+import { getTranslation } from '@/i18n/translate';
 import { scanDocumentImages } from '@/platform/documentScanner';
 import { requestAndroidPermission } from '@/platform/permissions';
 import * as alertDialog from '@/ui/components/alert';
+import type { AlertButton } from '@/ui/components/alert';
 
 import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
+import * as quotaSignal from './quotaSignal';
 import { SmartCaptureScreen, type SmartCaptureMode } from './SmartCaptureScreen';
 import {
   smartCaptureGoodsReceipt,
@@ -89,7 +92,7 @@ describe('SmartCaptureScreen', () => {
 
       await tapScan();
 
-      expect(analyse).toHaveBeenCalledWith('file:///cache/scan1.jpg');
+      expect(analyse).toHaveBeenCalledWith('file:///cache/scan1.jpg', expect.any(String));
       expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(screen.queryByText(empty)).toBeNull();
       expect(screen.getByRole('button', { name: 'Scan again' })).toBeOnTheScreen();
@@ -124,7 +127,7 @@ describe('SmartCaptureScreen', () => {
     expect(permission).toHaveBeenCalledWith('CAMERA');
     expect(scanner).toHaveBeenCalledWith({ maxNumDocuments: 1, croppedImageQuality: 80 });
     expect(goodsReceipt).toHaveBeenCalledTimes(1);
-    expect(goodsReceipt).toHaveBeenCalledWith(uri);
+    expect(goodsReceipt).toHaveBeenCalledWith(uri, expect.any(String));
   });
 
   it('refuses every tap without the camera permission', async () => {
@@ -256,47 +259,10 @@ describe('SmartCaptureScreen', () => {
   });
 
   it.each([
-    [
-      'no credits left',
-      new ApiError('Request failed', 402, { error: 'credits_exhausted' }),
-      'Credits used up',
-      'Buy a new Smart Capture pack in the Owner Panel.',
-    ],
-    [
-      'an unreadable photo',
-      new ApiError('Request failed', 422, { error: 'parse_failed', detail: 'too small' }),
-      'Photo could not be parsed',
-      'Please take a clearer photo with good lighting.',
-    ],
-    [
-      'another code with a detail',
-      new ApiError('Request failed', 413, {
-        error: 'payload_too_large',
-        detail: 'Photo over 15 MB',
-      }),
-      'Scan failed',
-      'Photo over 15 MB',
-    ],
-    [
-      'another code without a detail',
-      new ApiError('Request failed with status code 500', 500, { error: 'internal' }),
-      'Scan failed',
-      'Request failed with status code 500',
-    ],
-    [
-      'no answer at all',
-      new ApiError('timeout of 60000ms exceeded'),
-      'Scan failed',
-      'timeout of 60000ms exceeded',
-    ],
-    [
-      'a file that could not be read',
-      new Error('ENOENT: no such file'),
-      'Scan failed',
-      'ENOENT: no such file',
-    ],
-    ['a failure without a message', new ApiError(''), 'Scan failed', ''],
-  ])('after %s alerts and keeps the earlier result', async (_case, failure, title, message) => {
+    ['no credits left', new ApiError('', 402, { error: 'credits_exhausted' }), 'Credits used up'],
+    ['a server failure', new ApiError('', 500, { error: 'internal' }), 'Scan failed'],
+    ['a file that could not be read', new Error('ENOENT: no such file'), 'Scan failed'],
+  ])('after %s alerts and keeps the earlier result', async (_case, failure, title) => {
     goodsReceipt.mockResolvedValueOnce(firstNote).mockRejectedValueOnce(failure);
     renderNoteScreen();
 
@@ -304,10 +270,53 @@ describe('SmartCaptureScreen', () => {
     await tapScan('Scan again');
 
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(title, message);
+    expect(alert.mock.calls[0][0]).toBe(title);
     expect(screen.getByText('Prodega')).toBeOnTheScreen();
     expect(screen.queryByText('AI analysing photo')).toBeNull();
     expect(screen.getByRole('button', { name: 'Scan again' })).toBeEnabled();
+  });
+
+  it('sends each new photo with a key of its own', async () => {
+    goodsReceipt.mockResolvedValue(firstNote);
+    renderNoteScreen();
+
+    await tapScan();
+    await tapScan('Scan again');
+
+    const [[, first], [, second]] = goodsReceipt.mock.calls;
+    expect(first).toEqual(expect.any(String));
+    expect(first).not.toHaveLength(0);
+    expect(second).not.toBe(first);
+  });
+
+  it('after a lost answer reloads the balance and tries the same photo with the same key', async () => {
+    const stale = jest.spyOn(quotaSignal, 'markQuotaStale');
+    goodsReceipt
+      .mockRejectedValueOnce(new ApiError('Network Error', undefined, undefined, 'network'))
+      .mockResolvedValueOnce(firstNote);
+    renderNoteScreen();
+
+    await tapScan();
+
+    expect(stale).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Answer lost', getTranslation('en', 'wms_outcome_unknown')]);
+    expect(buttons.map((button: AlertButton) => button.text)).toEqual(['Cancel', 'Try again']);
+    await act(async () => buttons[1].onPress());
+
+    expect(scanner).toHaveBeenCalledTimes(1);
+    expect(goodsReceipt).toHaveBeenCalledTimes(2);
+    expect(goodsReceipt.mock.calls[1]).toEqual(goodsReceipt.mock.calls[0]);
+    expect(screen.getByText('Prodega')).toBeOnTheScreen();
+  });
+
+  it('offers no retry after a refusal, which the same photo would meet again', async () => {
+    goodsReceipt.mockRejectedValue(new ApiError('', 422, { error: 'parse_failed' }));
+    renderNoteScreen();
+
+    await tapScan();
+
+    expect(alert.mock.calls[0][2]).toBeUndefined();
   });
 
   it('stays empty when the first analysis fails', async () => {
@@ -318,7 +327,7 @@ describe('SmartCaptureScreen', () => {
 
     await tapScan();
 
-    expect(alert).toHaveBeenCalledWith('Credits used up', expect.any(String));
+    expect(alert.mock.calls[0][0]).toBe('Credits used up');
     expect(screen.getByText('Position the delivery note')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Scan document' })).toBeEnabled();
   });

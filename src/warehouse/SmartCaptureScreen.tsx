@@ -19,7 +19,7 @@ import {
   smartCaptureInventory,
   smartCaptureProduct,
 } from './smartCaptureService';
-import { useCaptureFlow } from './useCaptureFlow';
+import { useCaptureFlow, type Analyse } from './useCaptureFlow';
 
 export type SmartCaptureMode = 'goods-receipt' | 'product' | 'inventory';
 
@@ -28,7 +28,7 @@ type ModeConfig = {
   emptyKey: TranslationKey;
   hintKey: TranslationKey;
   /** One photo through the mode's analysis into the mode's result view. */
-  analyse: (fileUri: string) => Promise<ReactElement>;
+  analyse: Analyse<ReactElement>;
 };
 
 const MODES: Record<SmartCaptureMode, ModeConfig> = {
@@ -36,19 +36,23 @@ const MODES: Record<SmartCaptureMode, ModeConfig> = {
     titleKey: 'wms_goods_receipt_title',
     emptyKey: 'wms_goods_receipt_empty',
     hintKey: 'wms_goods_receipt_hint',
-    analyse: async (uri) => <GoodsReceiptResult receipt={await smartCaptureGoodsReceipt(uri)} />,
+    analyse: async (uri, key) => (
+      <GoodsReceiptResult receipt={await smartCaptureGoodsReceipt(uri, key)} />
+    ),
   },
   product: {
     titleKey: 'wms_product_title',
     emptyKey: 'wms_product_empty',
     hintKey: 'wms_product_hint',
-    analyse: async (uri) => <ProductResult result={await smartCaptureProduct(uri)} />,
+    analyse: async (uri, key) => <ProductResult result={await smartCaptureProduct(uri, key)} />,
   },
   inventory: {
     titleKey: 'wms_inventory_title',
     emptyKey: 'wms_inventory_empty',
     hintKey: 'wms_inventory_hint',
-    analyse: async (uri) => <InventoryResult inventory={await smartCaptureInventory(uri)} />,
+    analyse: async (uri, key) => (
+      <InventoryResult inventory={await smartCaptureInventory(uri, key)} />
+    ),
   },
 };
 

@@ -5,6 +5,7 @@ import { useLanguageStore } from '@/i18n/languageStore';
 import { RefreshControl } from '@/ui/components/RefreshControl';
 
 import type { SmartCaptureQuota } from './captureRecords';
+import { markQuotaStale } from './quotaSignal';
 import { fetchSmartCaptureQuota } from './smartCaptureService';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
 
@@ -61,6 +62,21 @@ describe('WarehouseHubScreen', () => {
     expect(props.onGoodsReceipt).toHaveBeenCalledTimes(1);
     expect(props.onProductIntake).toHaveBeenCalledTimes(1);
     expect(props.onInventory).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again when a scan beneath it marks the balance stale', async () => {
+    markQuotaStale();
+    fetchQuota
+      .mockResolvedValueOnce({ paidAvailable: '3' })
+      .mockResolvedValueOnce({ paidAvailable: '2' });
+    await renderHub();
+    // A mark from before the hub was created is no news to it.
+    expect(fetchQuota).toHaveBeenCalledTimes(1);
+
+    await act(async () => markQuotaStale());
+
+    expect(fetchQuota).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('2 credits available')).toBeOnTheScreen();
   });
 
   it('loads once, and again only on pull-to-refresh, where a failure brings the dash back', async () => {

@@ -17,6 +17,7 @@ import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
 
 import type { SmartCaptureQuota } from './captureRecords';
 import { IconBadge } from './IconBadge';
+import { useReloadWhenQuotaStale } from './quotaSignal';
 import { fetchSmartCaptureQuota } from './smartCaptureService';
 
 type Props = { onGoodsReceipt: () => void; onProductIntake: () => void; onInventory: () => void };
@@ -58,6 +59,7 @@ const loadQuota = () => fetchSmartCaptureQuota().catch(() => null);
 export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventory }: Props) {
   const t = useT();
   const { data: quota, refreshing, refresh } = useLoad(loadQuota, null);
+  useReloadWhenQuotaStale(refresh);
 
   return (
     <Screen title={t('tab_warehouse')} refreshControl={refreshControl(refreshing, refresh)}>

@@ -100,13 +100,16 @@ describe('the analyses', () => {
     async (_kind, analyse, path, read) => {
       answerWith({ status: 200, data: answer });
 
-      await expect(analyse(photo('shelf.png', [1, 2, 3, 4]))).resolves.toEqual(read(answer));
+      await expect(analyse(photo('shelf.png', [1, 2, 3, 4]), 'key-7')).resolves.toEqual(
+        read(answer),
+      );
 
       expect(requests).toHaveLength(1);
       const [request] = requests;
       expect(request.method).toBe('post');
       expect(request.url).toBe(path);
       expect(request.timeout).toBe(60000);
+      expect(request.headers['Idempotency-Key']).toBe('key-7');
       expect(request.data).toBe(
         '{"imageBase64":"AQIDBA==","mimeType":"image/png","useAiMapping":true}',
       );
@@ -116,7 +119,9 @@ describe('the analyses', () => {
   it('passes a refusal on with its code intact', async () => {
     answerWith({ status: 402, data: { error: 'credits_exhausted' } });
 
-    const failure = await smartCaptureProduct(photo('box.jpg', [0xff, 0xd8])).catch((e) => e);
+    const failure = await smartCaptureProduct(photo('box.jpg', [0xff, 0xd8]), 'key-1').catch(
+      (e) => e,
+    );
 
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure.status).toBe(402);
@@ -126,7 +131,7 @@ describe('the analyses', () => {
   it('passes a time-out on as an error without an answer body', async () => {
     answerWith('timeout');
 
-    const failure = await smartCaptureInventory(photo('shelf.png', [1])).catch((e) => e);
+    const failure = await smartCaptureInventory(photo('shelf.png', [1]), 'key-1').catch((e) => e);
 
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure.body).toBeUndefined();
@@ -136,9 +141,9 @@ describe('the analyses', () => {
   it('fails on an unreadable file before any request is sent', async () => {
     answerWith({ status: 200, data: {} });
 
-    await expect(smartCaptureGoodsReceipt(`file://${join(folder, 'missing.jpg')}`)).rejects.toThrow(
-      'ENOENT',
-    );
+    await expect(
+      smartCaptureGoodsReceipt(`file://${join(folder, 'missing.jpg')}`, 'key-1'),
+    ).rejects.toThrow('ENOENT');
     expect(requests).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { api } from '@/api/api';
+import { idempotent } from '@/api/idempotency';
 import { readFileBase64 } from '@/platform/fileBase64';
 
 import {
@@ -28,24 +29,32 @@ export async function fetchSmartCaptureQuota(): Promise<SmartCaptureQuota | null
   return readQuota(data);
 }
 
-async function analyse<T>(path: string, uri: string, read: (body: unknown) => T): Promise<T> {
-  const { base64, mimeType } = await uriToBase64(uri);
-  const { data } = await api.post<unknown>(
-    path,
-    { imageBase64: base64, mimeType, useAiMapping: true },
-    { timeout: ANALYSIS_TIMEOUT_MS },
-  );
-  return read(data);
+/** An analysis spends a credit: every try of one photo carries the key of that photo's action. */
+type Analysis<T> = (uri: string, idempotencyKey: string) => Promise<T>;
+
+function analysis<T>(path: string, read: (body: unknown) => T): Analysis<T> {
+  return async (uri, idempotencyKey) => {
+    const { base64, mimeType } = await uriToBase64(uri);
+    const { data } = await api.post<unknown>(
+      path,
+      { imageBase64: base64, mimeType, useAiMapping: true },
+      idempotent(idempotencyKey, { timeout: ANALYSIS_TIMEOUT_MS }),
+    );
+    return read(data);
+  };
 }
 
-export function smartCaptureGoodsReceipt(uri: string): Promise<ParsedGoodsReceipt> {
-  return analyse('/owner/wms/smart-capture/goods-receipt', uri, readGoodsReceipt);
-}
+export const smartCaptureGoodsReceipt: Analysis<ParsedGoodsReceipt> = analysis(
+  '/owner/wms/smart-capture/goods-receipt',
+  readGoodsReceipt,
+);
 
-export function smartCaptureProduct(uri: string): Promise<ParsedProduct> {
-  return analyse('/owner/wms/smart-capture/product', uri, readProduct);
-}
+export const smartCaptureProduct: Analysis<ParsedProduct> = analysis(
+  '/owner/wms/smart-capture/product',
+  readProduct,
+);
 
-export function smartCaptureInventory(uri: string): Promise<ParsedInventory> {
-  return analyse('/owner/wms/smart-capture/inventory', uri, readInventory);
-}
+export const smartCaptureInventory: Analysis<ParsedInventory> = analysis(
+  '/owner/wms/smart-capture/inventory',
+  readInventory,
+);

@@ -1,31 +1,26 @@
 import { useRef, useState } from 'react';
 
-import { apiErrorCode, apiErrorText } from '@/api/api';
+import { newIdempotencyKey, outcomeUnknown } from '@/api/idempotency';
 import { t } from '@/i18n/translate';
-import { showAlert } from '@/ui/components/alert';
+import { showAlert, type AlertButton } from '@/ui/components/alert';
 
+import { analysisFailureMessage, mayRetry } from './captureFailure';
 import { choosePhoto } from './choosePhoto';
+import { markQuotaStale } from './quotaSignal';
 
 /** "choosing" while the permission or the scanner is open, "analysing" while the backend reads. */
 export type CapturePhase = 'idle' | 'choosing' | 'analysing';
 
-function showAnalysisFailure(error: unknown): void {
-  const code = apiErrorCode(error);
-  if (code === 'credits_exhausted') {
-    showAlert(t('wms_credits_exhausted_title'), t('wms_credits_exhausted_body'));
-  } else if (code === 'parse_failed') {
-    showAlert(t('wms_parse_failed_title'), t('wms_parse_failed_body'));
-  } else {
-    const ownMessage = error instanceof Error ? error.message : '';
-    showAlert(t('scan_failed'), apiErrorText(error, 'detail') || ownMessage);
-  }
-}
+/** One photo's action: every try of it goes with the same key, so it is paid for once. */
+type Attempt = { fileUri: string; key: string };
+
+export type Analyse<T> = (fileUri: string, idempotencyKey: string) => Promise<T>;
 
 /**
  * One scan at a time, from the press until the answer: each analysis is paid with a credit, so a
  * second press, even one that lands before the button is drawn disabled, starts nothing.
  */
-export function useCaptureFlow<T>(analyse: (fileUri: string) => Promise<T>) {
+export function useCaptureFlow<T>(analyse: Analyse<T>) {
   const [phase, setPhase] = useState<CapturePhase>('idle');
   const [result, setResult] = useState<T | null>(null);
   const running = useRef(false);
@@ -35,22 +30,44 @@ export function useCaptureFlow<T>(analyse: (fileUri: string) => Promise<T>) {
     setPhase('idle');
   };
 
+  const send = async (attempt: Attempt) => {
+    setPhase('analysing');
+    try {
+      const answer = await analyse(attempt.fileUri, attempt.key);
+      setResult(answer);
+      finish();
+    } catch (error) {
+      // The overlay goes first so that the alert is not drawn beneath it.
+      finish();
+      if (outcomeUnknown(error)) markQuotaStale();
+      showFailure(error, attempt);
+    }
+  };
+
+  const retry = (attempt: Attempt) => {
+    if (running.current) return;
+    running.current = true;
+    void send(attempt);
+  };
+
+  const showFailure = (error: unknown, attempt: Attempt) => {
+    const { title, message } = analysisFailureMessage(error, t);
+    const buttons: AlertButton[] | undefined = mayRetry(error)
+      ? [
+          { text: t('cancel'), style: 'cancel' },
+          { text: t('retry'), onPress: () => retry(attempt) },
+        ]
+      : undefined;
+    showAlert(title, message, buttons);
+  };
+
   const scan = async () => {
     if (running.current) return;
     running.current = true;
     setPhase('choosing');
     const fileUri = await choosePhoto();
     if (!fileUri) return finish();
-    setPhase('analysing');
-    try {
-      const answer = await analyse(fileUri);
-      setResult(answer);
-      finish();
-    } catch (error) {
-      // The overlay goes first so that the alert is not drawn beneath it.
-      finish();
-      showAnalysisFailure(error);
-    }
+    await send({ fileUri, key: newIdempotencyKey() });
   };
 
   return { phase, result, scan };

@@ -241,4 +241,12 @@ export const de = {
   outbox_retry_now: "Jetzt hochladen",
   outbox_delete_title: "Beleg löschen?",
   outbox_delete_message: "Der Beleg ist noch nicht hochgeladen. Seiten und Angaben gehen verloren.",
+  wms_outcome_unknown: "Die Verbindung brach ab, bevor der Server antwortete. Die Analyse kann trotzdem gelaufen und ein Credit verbraucht worden sein – das Guthaben wird neu geladen. Erneut versuchen mit demselben Foto verbraucht keinen weiteren Credit.",
+  order_status_in_preparation: "In Zubereitung",
+  order_status_ready: "Bereit",
+  order_status_completed: "Abgeschlossen",
+  order_status_cancelled: "Storniert",
+  payout_status_pending: "Ausstehend",
+  payout_status_in_transit: "Unterwegs",
+  payout_status_paid: "Ausbezahlt",
 } as const;

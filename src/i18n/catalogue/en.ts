@@ -240,4 +240,12 @@ export const en: Record<TranslationKey, string> = {
   outbox_retry_now: "Upload now",
   outbox_delete_title: "Delete receipt?",
   outbox_delete_message: "The receipt has not been uploaded yet. Its pages and details will be lost.",
+  wms_outcome_unknown: "The connection dropped before the server answered. The analysis may have run anyway and spent a credit – the balance is reloaded. Trying again with the same photo spends no further credit.",
+  order_status_in_preparation: "In preparation",
+  order_status_ready: "Ready",
+  order_status_completed: "Completed",
+  order_status_cancelled: "Cancelled",
+  payout_status_pending: "Pending",
+  payout_status_in_transit: "In transit",
+  payout_status_paid: "Paid",
 };

@@ -244,4 +244,12 @@ export const fr: Record<TranslationKey, string> = {
   outbox_retry_now: "Envoyer maintenant",
   outbox_delete_title: "Supprimer le justificatif ?",
   outbox_delete_message: "Le justificatif n'a pas encore été envoyé. Ses pages et données seront perdues.",
+  wms_outcome_unknown: "La connexion a été coupée avant la réponse du serveur. L'analyse a peut-être eu lieu quand même et utilisé un crédit – le solde est rechargé. Réessayer avec la même photo n'utilise aucun crédit de plus.",
+  order_status_in_preparation: "En préparation",
+  order_status_ready: "Prête",
+  order_status_completed: "Terminée",
+  order_status_cancelled: "Annulée",
+  payout_status_pending: "En attente",
+  payout_status_in_transit: "En cours de virement",
+  payout_status_paid: "Versé",
 };

@@ -244,4 +244,12 @@ export const it: Record<TranslationKey, string> = {
   outbox_retry_now: "Carica ora",
   outbox_delete_title: "Eliminare la ricevuta?",
   outbox_delete_message: "La ricevuta non è ancora stata caricata. Pagine e dati andranno persi.",
+  wms_outcome_unknown: "La connessione si è interrotta prima della risposta del server. L'analisi potrebbe essere avvenuta comunque e aver usato un credito – il saldo viene ricaricato. Riprovare con la stessa foto non usa altri crediti.",
+  order_status_in_preparation: "In preparazione",
+  order_status_ready: "Pronto",
+  order_status_completed: "Completato",
+  order_status_cancelled: "Annullato",
+  payout_status_pending: "In attesa",
+  payout_status_in_transit: "In transito",
+  payout_status_paid: "Accreditato",
 };

@@ -1,0 +1,27 @@
+import { ApiError, apiErrorCode, apiErrorText } from '@/api/api';
+import { creatingFailureMessage, type FailureMessage } from '@/api/failureMessage';
+import { outcomeUnknown } from '@/api/idempotency';
+import type { Translate } from '@/i18n/useT';
+
+/** What a failed analysis tells the owner; the two codes of Smart Capture keep texts of their own. */
+export function analysisFailureMessage(error: unknown, t: Translate): FailureMessage {
+  const code = apiErrorCode(error);
+  if (code === 'credits_exhausted') {
+    return { title: t('wms_credits_exhausted_title'), message: t('wms_credits_exhausted_body') };
+  }
+  if (code === 'parse_failed') {
+    return { title: t('wms_parse_failed_title'), message: t('wms_parse_failed_body') };
+  }
+  if (outcomeUnknown(error)) {
+    // The lost answer may have cost a credit; what is reloaded is the balance, not a list.
+    return { title: creatingFailureMessage(error, t).title, message: t('wms_outcome_unknown') };
+  }
+  const ownMessage = error instanceof Error ? error.message : '';
+  return { title: t('scan_failed'), message: apiErrorText(error, 'detail') || ownMessage };
+}
+
+/** Whether sending the same photo again can help: its answer was lost, or the server failed. */
+export function mayRetry(error: unknown): boolean {
+  if (outcomeUnknown(error)) return true;
+  return error instanceof ApiError && error.status !== undefined && error.status >= 500;
+}
