@@ -2,7 +2,16 @@
 // chunk loaded anew after a failed fetch.
 import type { Page } from 'playwright-core';
 
-import { STAFF, openApp, screenshot, signIn, submitLogin, tab, withBrowser } from './support';
+import {
+  STAFF,
+  openApp,
+  screenshot,
+  signIn,
+  signOut,
+  submitLogin,
+  tab,
+  withBrowser,
+} from './support';
 
 const session = withBrowser();
 
@@ -97,6 +106,9 @@ describe('the shell', () => {
 
     await tab(page, 'Belege').click();
     await documentTitleBecomes(page, 'Belege · Orvanta Business');
+
+    await signOut(page);
+    await documentTitleBecomes(page, 'Orvanta Business');
   });
 
   it('loads the tabs anew when the error screen is retried after their chunk failed', async () => {

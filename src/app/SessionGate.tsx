@@ -4,8 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuthStore } from '@/auth/authStore';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { TwoFactorScreen } from '@/auth/TwoFactorScreen';
+import { useT } from '@/i18n/useT';
+import { setDocumentTitle } from '@/platform/documentTitle';
 import { colors } from '@/ui/theme';
 
+import { documentTitle } from './navigation/documentTitle';
 import { signedInNavigation } from './signedInChunk';
 
 function Spinner() {
@@ -45,6 +48,13 @@ export function SessionGate() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const pending2FA = useAuthStore((s) => s.pending2FA);
+
+  // Signed out, the tab no longer names the last screen of the session.
+  const t = useT();
+  const signedOutTitle = pending2FA ? 'TwoFactor' : 'SignIn';
+  useEffect(() => {
+    if (!isLoading && !isLoggedIn) setDocumentTitle(documentTitle(t, signedOutTitle));
+  }, [isLoading, isLoggedIn, signedOutTitle, t]);
 
   // Fetch the tabs while the user types, so signing in shows Home without waiting for them.
   useEffect(() => {

@@ -12,6 +12,8 @@ describe('documentTitle', () => {
     ['de', 'HomeTab', 'Start · Orvanta Business'],
     ['de', 'InventoryScan', 'Regal scannen · Orvanta Business'],
     ['en', 'FeedList', 'My posts · Orvanta Business'],
+    ['de', 'SignIn', 'Orvanta Business'],
+    ['de', 'TwoFactor', 'Zwei-Faktor-Authentifizierung · Orvanta Business'],
     ['de', undefined, 'Orvanta Business'],
     ['de', 'NoSuchRoute', 'Orvanta Business'],
     ['de', 'toString', 'Orvanta Business'],

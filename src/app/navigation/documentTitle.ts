@@ -10,12 +10,15 @@ import type {
   WarehouseStackParamList,
 } from './types';
 
-type RouteName = keyof (MainTabParamList &
-  HomeStackParamList &
-  ReceiptsStackParamList &
-  WarehouseStackParamList &
-  MarketingStackParamList &
-  MoreStackParamList);
+type RouteName =
+  | 'SignIn'
+  | 'TwoFactor'
+  | keyof (MainTabParamList &
+      HomeStackParamList &
+      ReceiptsStackParamList &
+      WarehouseStackParamList &
+      MarketingStackParamList &
+      MoreStackParamList);
 
 // Each route by the title its screen shows; a tab, before its stack has begun, by its label.
 const ROUTE_TITLES: Record<RouteName, TranslationKey> = {
@@ -40,6 +43,9 @@ const ROUTE_TITLES: Record<RouteName, TranslationKey> = {
   MoreHub: 'more_title',
   Orders: 'orders_title',
   Payouts: 'payouts_title',
+  // Outside the navigation: the signed-out screens.
+  SignIn: 'login_title',
+  TwoFactor: 'twofa_title',
 };
 
 const isRouteName = (name: string): name is RouteName => Object.hasOwn(ROUTE_TITLES, name);
@@ -48,6 +54,8 @@ const isRouteName = (name: string): name is RouteName => Object.hasOwn(ROUTE_TIT
 export function documentTitle(t: Translate, routeName: string | undefined): string {
   const app = t('app_name');
   return routeName !== undefined && isRouteName(routeName)
-    ? `${t(ROUTE_TITLES[routeName])} · ${app}`
+    ? routeName === 'SignIn'
+      ? app
+      : `${t(ROUTE_TITLES[routeName])} · ${app}`
     : app;
 }
