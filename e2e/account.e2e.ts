@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { latestOrders, ownerGet, ownerToken } from './ownerApi';
-import { OWNER, screenshot, signIn, tab, withBrowser } from './support';
+import { pullDown } from './support/pull';
+import { failNext, OWNER, screenshot, setLatency, signIn, tab, withBrowser } from './support';
 
 const session = withBrowser();
 
@@ -127,5 +128,37 @@ describe('More', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await tab(page, 'Home').waitFor();
     await page.getByRole('heading', { name: 'Hello, Lara' }).waitFor();
+  });
+});
+
+describe.each([
+  ['Bestellungen', '/owner/orders', 'Keine Bestellungen', /^#\S+$/],
+  ['Auszahlungen', '/owner/payouts', 'Keine Auszahlungen', /^CHF /],
+])('The list "%s"', (title, path, emptyText, rowText) => {
+  const onTop = (page: Page, text: RegExp) => rowsOf(page, title, text);
+
+  it('shows a spinner, never its empty text, while the answer takes its time', async () => {
+    const { page } = session;
+    await openMore(page);
+    await setLatency(2500);
+    await page.getByRole('button', { name: title }).click();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.getByLabel('Wird geladen…').filter({ visible: true }).waitFor();
+    expect(await visible(page, emptyText).count()).toBe(0);
+    await page.getByLabel('Wird geladen…').waitFor({ state: 'detached' });
+    await onTop(page, rowText).first().waitFor();
+  });
+
+  it('says the read failed instead of its empty text, and lists on the next pull', async () => {
+    const { page } = session;
+
+    await openMore(page);
+    await failNext({ path, status: 503 });
+    await page.getByRole('button', { name: title }).click();
+    await visible(page, 'Konnte nicht geladen werden').waitFor();
+    expect(await visible(page, emptyText).count()).toBe(0);
+    await pullDown(page, page.getByText('Konnte nicht geladen werden').filter({ visible: true }));
+    await onTop(page, rowText).first().waitFor();
+    expect(await visible(page, 'Konnte nicht geladen werden').count()).toBe(0);
   });
 });

@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 
 import type { TodayReport } from '../src/dashboard/reportService';
 import { latestOrders, monthFigures, ownerGet, ownerToken, type SandboxOrder } from './ownerApi';
-import { OWNER, screenshot, signIn, tab, withBrowser } from './support';
+import { pullDown } from './support/pull';
+import {
+  failNext,
+  OWNER,
+  screenshot,
+  setLatency,
+  signIn,
+  STAFF,
+  tab,
+  withBrowser,
+} from './support';
 
 const session = withBrowser();
 
@@ -110,5 +120,56 @@ describe('Home', () => {
     await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: 'Guten Tag, Lara' }).waitFor();
     expect(homeLoads).toEqual([]);
+  });
+});
+
+// What an empty restaurant would show: none of it may stand in for figures not yet loaded.
+const UNREAL = ['0', 'CHF 0.00', 'Noch keine Bestellungen heute', 'Heute noch keine Bewegung'];
+
+async function expectNoneShown(page: Page, texts: string[]) {
+  for (const text of texts) expect(await exactText(page, text).count()).toBe(0);
+}
+
+describe('Home and the daily report are honest about their data', () => {
+  const LATENCY_MS = 2500;
+
+  it('show a loading state, never zeros, while the answers take their time', async () => {
+    const { page } = session;
+    const figures = await monthFigures(await ownerToken());
+    await setLatency(LATENCY_MS);
+    await signIn(page, STAFF);
+    await page.getByRole('heading', { name: /^Guten Tag/ }).waitFor();
+    await page.getByLabel('Wird geladen…').filter({ visible: true }).waitFor();
+    await expectNoneShown(page, UNREAL);
+    await screenshot(page, 'home-loading');
+    await page.getByLabel('Wird geladen…').waitFor({ state: 'detached' });
+    await exactText(page, String(figures.totalOrders)).waitFor();
+
+    await page.getByRole('button', { name: 'Tagesreport ansehen' }).click();
+    await page.getByRole('heading', { name: 'Tagesreport' }).waitFor();
+    await page.getByLabel('Wird geladen…').filter({ visible: true }).waitFor();
+    await expectNoneShown(page, UNREAL);
+    await exactText(page, 'Bar').waitFor();
+  });
+
+  it('say a read failed instead of showing an empty restaurant, and load on the next pull', async () => {
+    const { page } = session;
+    const figures = await monthFigures(await ownerToken());
+    await failNext({ path: '/owner/restaurant/summary', status: 503 });
+    await signIn(page, STAFF);
+    await exactText(page, 'Konnte nicht geladen werden').waitFor();
+    await expectNoneShown(page, [...UNREAL, 'Letzte Bestellungen']);
+    await screenshot(page, 'home-failed');
+    await pullDown(page, page.getByRole('heading', { name: /^Guten Tag/ }));
+    await exactText(page, String(figures.totalOrders)).waitFor();
+    expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
+
+    await failNext({ path: '/owner/accounting/daily-close/pending', status: 503 });
+    await page.getByRole('button', { name: 'Tagesreport ansehen' }).click();
+    await exactText(page, 'Konnte nicht geladen werden').waitFor();
+    await expectNoneShown(page, UNREAL);
+    await pullDown(page, exactText(page, 'Konnte nicht geladen werden'));
+    await exactText(page, 'Bar').waitFor();
+    expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
   });
 });

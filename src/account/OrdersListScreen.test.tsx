@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fetchRecentOrders, readRecentOrders } from '@/dashboard/dashboardService';
+import { loadRecentOrders, readRecentOrders } from '@/dashboard/dashboardService';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { formatCHF } from '@/ui/format';
 
@@ -8,10 +8,10 @@ import { OrdersListScreen } from './OrdersListScreen';
 
 jest.mock('@/dashboard/dashboardService', () => ({
   ...jest.requireActual('@/dashboard/dashboardService'),
-  fetchRecentOrders: jest.fn(),
+  loadRecentOrders: jest.fn(),
 }));
 
-const fetchMock = fetchRecentOrders as jest.Mock;
+const fetchMock = loadRecentOrders as jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import { fetchRecentOrders, type RecentOrder } from '@/dashboard/dashboardService';
+import { loadRecentOrders, type RecentOrder } from '@/dashboard/dashboardService';
 import { orderNumberText, withShortDate } from '@/dashboard/orderDisplay';
 import { formatCHF } from '@/ui/format';
 import { listKey } from '@/ui/listKey';
@@ -10,7 +10,7 @@ type Props = { onBack: () => void };
 
 const ORDERS_LIST_LIMIT = 50;
 
-const loadOrders = () => fetchRecentOrders(ORDERS_LIST_LIMIT);
+const loadOrders = () => loadRecentOrders(ORDERS_LIST_LIMIT);
 
 function orderRow(order: RecentOrder): RecordRowProps {
   return {

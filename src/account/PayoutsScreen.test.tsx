@@ -4,11 +4,11 @@ import { useLanguageStore } from '@/i18n/languageStore';
 import { formatCHF } from '@/ui/format';
 
 import { PayoutsScreen } from './PayoutsScreen';
-import { fetchPayouts, readPayouts } from './payoutsService';
+import { loadPayouts, readPayouts } from './payoutsService';
 
 jest.mock('./payoutsService', () => ({
   ...jest.requireActual('./payoutsService'),
-  fetchPayouts: jest.fn(),
+  loadPayouts: jest.fn(),
 }));
 
 beforeEach(() => {
@@ -20,7 +20,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('PayoutsScreen', () => {
   it('dates each payout by its payout date, else by its creation, and shows status and amount', async () => {
-    (fetchPayouts as jest.Mock).mockResolvedValue(
+    (loadPayouts as jest.Mock).mockResolvedValue(
       readPayouts([
         {
           id: 'p1',

@@ -1,7 +1,7 @@
 import { formatCHF, formatShortDate } from '@/ui/format';
 import { listKey } from '@/ui/listKey';
 
-import { fetchPayouts, type Payout } from './payoutsService';
+import { loadPayouts, type Payout } from './payoutsService';
 import { RecordListScreen } from './RecordListScreen';
 import type { RecordRowProps } from './RecordRow';
 
@@ -23,7 +23,7 @@ export function PayoutsScreen({ onBack }: Props) {
       titleKey="payouts_title"
       emptyKey="no_payouts"
       onBack={onBack}
-      load={fetchPayouts}
+      load={loadPayouts}
       keyOf={listKey}
       rowOf={payoutRow}
     />

@@ -2,8 +2,8 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/catalogue';
 import { useT } from '@/i18n/useT';
+import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
-import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { spacing } from '@/ui/theme';
@@ -14,7 +14,7 @@ type Props<T> = {
   titleKey: TranslationKey;
   emptyKey: TranslationKey;
   onBack: () => void;
-  /** A module-level function, so that it keeps its identity. */
+  /** A module-level function that passes failures on, so that it keeps its identity. */
   load: () => Promise<T[]>;
   keyOf: (item: T, index: number) => string;
   rowOf: (item: T) => RecordRowProps;
@@ -23,7 +23,7 @@ type Props<T> = {
 /** A list of records behind a header, loaded on opening and on pull-to-refresh only. */
 export function RecordListScreen<T>({ titleKey, emptyKey, onBack, load, keyOf, rowOf }: Props<T>) {
   const t = useT();
-  const { data, refreshing, refresh } = useLoad<T[]>(load, []);
+  const { data, status, refreshing, refresh } = useLoad<T[]>(load, []);
 
   return (
     <Screen title={t(titleKey)} onBack={onBack} body="fixed">
@@ -35,7 +35,11 @@ export function RecordListScreen<T>({ titleKey, emptyKey, onBack, load, keyOf, r
         renderItem={({ item }) => <RecordRow {...rowOf(item)} />}
         refreshControl={refreshControl(refreshing, refresh)}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<Text variant="empty">{t(emptyKey)}</Text>}
+        // A failed refresh keeps the rows shown before, marked as such.
+        ListHeaderComponent={
+          status === 'failed' && data.length > 0 ? <LoadState status="failed" /> : null
+        }
+        ListEmptyComponent={<LoadState status={status} emptyText={t(emptyKey)} />}
       />
     </Screen>
   );

@@ -2,16 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { useAuthStore } from '@/auth/authStore';
-import { fetchRecentOrders } from '@/dashboard/dashboardService';
+import { loadRecentOrders } from '@/dashboard/dashboardService';
 import { setLanguage } from '@/i18n/languageStore';
 
 import { MoreScreen } from './MoreScreen';
 import { OrdersListScreen } from './OrdersListScreen';
 import { PayoutsScreen } from './PayoutsScreen';
-import { fetchPayouts } from './payoutsService';
+import { loadPayouts } from './payoutsService';
 
-jest.mock('@/dashboard/dashboardService', () => ({ fetchRecentOrders: jest.fn() }));
-jest.mock('./payoutsService', () => ({ fetchPayouts: jest.fn() }));
+jest.mock('@/dashboard/dashboardService', () => ({ loadRecentOrders: jest.fn() }));
+jest.mock('./payoutsService', () => ({ loadPayouts: jest.fn() }));
 
 // Each screen with its texts in English and in French; the empty lists show their empty text.
 const CASES: [string, () => ReactElement, [string, string][]][] = [
@@ -49,8 +49,8 @@ const shown = (text: string) => screen.queryAllByText(text).length > 0;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(fetchRecentOrders).mockResolvedValue([]);
-  jest.mocked(fetchPayouts).mockResolvedValue([]);
+  jest.mocked(loadRecentOrders).mockResolvedValue([]);
+  jest.mocked(loadPayouts).mockResolvedValue([]);
   setLanguage('en');
   useAuthStore.setState({ user: { name: 'Lara Meier', role: 'RESTAURANT_OWNER' } });
 });

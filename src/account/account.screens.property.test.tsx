@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { useAuthStore } from '@/auth/authStore';
-import { fetchRecentOrders } from '@/dashboard/dashboardService';
+import { loadRecentOrders } from '@/dashboard/dashboardService';
 import type { TranslationKey } from '@/i18n/catalogue';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { t } from '@/i18n/translate';
@@ -16,10 +16,10 @@ import { formatCHF } from '@/ui/format';
 import { MoreScreen } from './MoreScreen';
 import { OrdersListScreen } from './OrdersListScreen';
 import { PayoutsScreen } from './PayoutsScreen';
-import { fetchPayouts } from './payoutsService';
+import { loadPayouts } from './payoutsService';
 
-jest.mock('@/dashboard/dashboardService', () => ({ fetchRecentOrders: jest.fn() }));
-jest.mock('./payoutsService', () => ({ fetchPayouts: jest.fn() }));
+jest.mock('@/dashboard/dashboardService', () => ({ loadRecentOrders: jest.fn() }));
+jest.mock('./payoutsService', () => ({ loadPayouts: jest.fn() }));
 
 const RUNS = 40;
 
@@ -49,7 +49,7 @@ describe('the account screens draw whatever their services give', () => {
     'the orders list',
     drawsAnyList(
       recentOrders(50),
-      (list) => jest.mocked(fetchRecentOrders).mockResolvedValue(list),
+      (list) => jest.mocked(loadRecentOrders).mockResolvedValue(list),
       OrdersListScreen,
       (order) => order.totalCents,
       'no_orders',
@@ -60,7 +60,7 @@ describe('the account screens draw whatever their services give', () => {
     'the payouts list',
     drawsAnyList(
       payouts,
-      (list) => jest.mocked(fetchPayouts).mockResolvedValue(list),
+      (list) => jest.mocked(loadPayouts).mockResolvedValue(list),
       PayoutsScreen,
       (payout) => payout.amountCents,
       'no_payouts',

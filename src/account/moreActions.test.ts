@@ -1,14 +1,13 @@
-import { Alert } from 'react-native';
-
 import { useAuthStore } from '@/auth/authStore';
 import { LANGUAGES, useLanguageStore } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
+import * as alertDialog from '@/ui/components/alert';
 
 import { confirmLogout, cycleLanguage, nextLanguage } from './moreActions';
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
-const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+const alertSpy = jest.spyOn(alertDialog, 'showAlert').mockImplementation(() => undefined);
 
 beforeEach(() => {
   alertSpy.mockClear();

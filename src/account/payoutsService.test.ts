@@ -1,6 +1,6 @@
 import { api, ApiError } from '@/api/api';
 
-import { fetchPayouts, readPayouts } from './payoutsService';
+import { fetchPayouts, loadPayouts, readPayouts } from './payoutsService';
 
 jest.mock('@/api/api', () => ({
   ...jest.requireActual('@/api/api'),
@@ -34,6 +34,29 @@ describe('fetchPayouts', () => {
   ])('gives the empty list on %s', async (_case, failure) => {
     get.mockRejectedValue(failure);
     await expect(fetchPayouts()).resolves.toEqual([]);
+  });
+});
+
+describe('loadPayouts', () => {
+  it.each([
+    ['a server error', new ApiError('Request failed with status code 500', 500)],
+    ['no network', new ApiError('Network Error', undefined, undefined, 'network')],
+  ])('passes %s on', async (_case, failure) => {
+    get.mockRejectedValue(failure);
+    await expect(loadPayouts()).rejects.toBe(failure);
+  });
+
+  it.each([
+    ['a list with an element that is no record', { payouts: [PAID, null] }],
+    ['payouts that are no list', { payouts: 'none' }],
+  ])('rejects %s instead of listing nothing', async (_case, data) => {
+    get.mockResolvedValue({ data });
+    await expect(loadPayouts()).rejects.toMatchObject({ transport: 'answered', body: data });
+  });
+
+  it('lists a readable answer, an empty one included', async () => {
+    get.mockResolvedValue({ data: { payouts: [] } });
+    await expect(loadPayouts()).resolves.toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { numberOr, recordList, scalarTextOr, textOr, type AnswerRecord } from '@/api/answerFields';
 import { api } from '@/api/api';
+import { unreadable } from '@/dashboard/dashboardService';
 
 export type Payout = {
   id?: string;
@@ -19,17 +20,20 @@ function readPayout(payout: AnswerRecord): Payout {
   };
 }
 
+const parsePayouts = (body: unknown) => recordList(body, 'payouts')?.map(readPayout) ?? null;
+
 /** Never fails: an unreadable list gives no payouts at all rather than some of them. */
 export function readPayouts(body: unknown): Payout[] {
-  return recordList(body, 'payouts')?.map(readPayout) ?? [];
+  return parsePayouts(body) ?? [];
+}
+
+/** The payouts in the backend's order; passes every failure on, an unreadable list included. */
+export async function loadPayouts(): Promise<Payout[]> {
+  const { data } = await api.get<unknown>('/owner/payouts');
+  return parsePayouts(data) ?? unreadable(data);
 }
 
 /** The payouts in the backend's order; any failure gives the empty list. */
 export async function fetchPayouts(): Promise<Payout[]> {
-  try {
-    const { data } = await api.get<unknown>('/owner/payouts');
-    return readPayouts(data);
-  } catch {
-    return [];
-  }
+  return loadPayouts().catch(() => []);
 }

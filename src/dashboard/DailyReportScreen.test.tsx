@@ -6,14 +6,14 @@ import { PENDING_CLOSE } from '@/testing/reportFixtures';
 import { formatCHF } from '@/ui/format';
 
 import { DailyReportScreen } from './DailyReportScreen';
-import { fetchTodayReport, readTodayReport, type TodayReport } from './reportService';
+import { loadTodayReport, readTodayReport, type TodayReport } from './reportService';
 
 jest.mock('./reportService', () => ({
   ...jest.requireActual('./reportService'),
-  fetchTodayReport: jest.fn(),
+  loadTodayReport: jest.fn(),
 }));
 
-const fetchMock = fetchTodayReport as jest.Mock;
+const fetchMock = loadTodayReport as jest.Mock;
 
 const REPORT: TodayReport = readTodayReport(PENDING_CLOSE);
 
@@ -39,15 +39,33 @@ beforeEach(() => {
 });
 
 describe('DailyReportScreen', () => {
-  it('shows the defaults and the no-data card before the answer arrives', () => {
+  it('shows a spinner before the answer: no zeros, no no-data card', () => {
     fetchMock.mockReturnValue(new Promise(() => undefined));
     render(<DailyReportScreen onBack={jest.fn()} />);
     expect(screen.getByRole('header', { name: 'Daily report' })).toBeOnTheScreen();
-    expect(screen.queryByText(/since last close/)).toBeNull();
-    expect(screen.getAllByText('CHF 0.00')).toHaveLength(5);
-    expect(screen.getByText('0')).toBeOnTheScreen();
-    expect(screen.queryByText('VAT')).toBeNull();
-    expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    expect(screen.queryByText('CHF 0.00')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText(NO_DATA)).toBeNull();
+  });
+
+  it('says the read failed instead of showing zeros', async () => {
+    fetchMock.mockRejectedValue(new Error('Network Error'));
+    render(<DailyReportScreen onBack={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.queryByText('CHF 0.00')).toBeNull();
+    expect(screen.queryByText(NO_DATA)).toBeNull();
+  });
+
+  it('keeps the report a failed refresh could not renew, and says the refresh failed', async () => {
+    await renderReport(REPORT);
+    fetchMock.mockRejectedValue(new Error('Network Error'));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getByText(formatCHF(184650))).toBeOnTheScreen();
   });
 
   it('shows the revenue by payment, the activity and one block per VAT rate', async () => {

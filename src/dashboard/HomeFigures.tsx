@@ -5,42 +5,66 @@ import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
 import { Text } from '@/ui/components/Text';
 import { formatCHF } from '@/ui/format';
-import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
+import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 import type { MonthSummary, RestaurantMeta } from './dashboardService';
 
 type Props = {
+  /** Null until an answer came, or when none came. */
   summary: MonthSummary | null;
   meta: RestaurantMeta | null;
+  /** Still waiting for the first answer. */
+  loading: boolean;
   onOpenReport: () => void;
 };
 
-function Figure({ label, value }: { label: string; value: string }) {
+type FigureProps = { label: string; value: string | undefined; loading: boolean };
+
+/** A figure, a placeholder bar while it loads, or a dash when it could not be loaded. */
+function Figure({ label, value, loading }: FigureProps) {
   return (
     <View style={styles.figure}>
       <Text variant="caption" style={styles.label}>
         {label}
       </Text>
-      <Text variant="title" style={styles.value}>
-        {value}
-      </Text>
+      {value === undefined && loading ? (
+        <View aria-hidden style={styles.placeholder} />
+      ) : (
+        <Text variant="title" style={styles.value}>
+          {value ?? '—'}
+        </Text>
+      )}
     </View>
   );
 }
 
-/** The month's four figures; zeros until the first load has completed. */
-export function HomeFigures({ summary, meta, onOpenReport }: Props) {
+/** The month's four figures; never zeros that no answer gave. */
+export function HomeFigures({ summary, meta, loading, onOpenReport }: Props) {
   const t = useT();
   const reportLink = t('view_daily_report');
+  const shown = (value: number | undefined, format: (value: number) => string) =>
+    value === undefined ? undefined : format(value);
   return (
     <Card>
       <View style={styles.row}>
-        <Figure label={t('month_orders')} value={String(summary?.totalOrders ?? 0)} />
-        <Figure label={t('month_revenue')} value={formatCHF(summary?.totalRevenueCents ?? 0)} />
+        <Figure
+          label={t('month_orders')}
+          value={shown(summary?.totalOrders, String)}
+          loading={loading}
+        />
+        <Figure
+          label={t('month_revenue')}
+          value={shown(summary?.totalRevenueCents, formatCHF)}
+          loading={loading}
+        />
       </View>
       <View style={styles.row}>
-        <Figure label={t('avg_order')} value={formatCHF(summary?.avgOrderValueCents ?? 0)} />
-        <Figure label={t('followers')} value={String(meta?.followers ?? 0)} />
+        <Figure
+          label={t('avg_order')}
+          value={shown(summary?.avgOrderValueCents, formatCHF)}
+          loading={loading}
+        />
+        <Figure label={t('followers')} value={shown(meta?.followers, String)} loading={loading} />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -64,6 +88,13 @@ const styles = StyleSheet.create({
   figure: { flex: 1, paddingRight: spacing.sm },
   label: { marginBottom: spacing.xs },
   value: { fontSize: fontSize.xl },
+  // As tall as a figure's line, so the card keeps its height when the figures arrive.
+  placeholder: {
+    height: fontSize.xl + 4,
+    width: '70%',
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceHigh,
+  },
   reportLink: {
     minHeight: minTouch,
     flexDirection: 'row',

@@ -6,9 +6,9 @@ import { useLanguageStore } from '@/i18n/languageStore';
 import { formatCHF } from '@/ui/format';
 
 import {
-  fetchMonthSummary,
-  fetchRecentOrders,
-  fetchRestaurantMeta,
+  loadMonthSummary,
+  loadRecentOrders,
+  loadRestaurantMeta,
   monthRange,
   readMonthSummary,
   readRestaurantMeta,
@@ -20,14 +20,14 @@ import { HomeScreen } from './HomeScreen';
 
 jest.mock('./dashboardService', () => ({
   ...jest.requireActual('./dashboardService'),
-  fetchMonthSummary: jest.fn(),
-  fetchRecentOrders: jest.fn(),
-  fetchRestaurantMeta: jest.fn(),
+  loadMonthSummary: jest.fn(),
+  loadRecentOrders: jest.fn(),
+  loadRestaurantMeta: jest.fn(),
 }));
 
-const summaryMock = fetchMonthSummary as jest.Mock;
-const ordersMock = fetchRecentOrders as jest.Mock;
-const metaMock = fetchRestaurantMeta as jest.Mock;
+const summaryMock = loadMonthSummary as jest.Mock;
+const ordersMock = loadRecentOrders as jest.Mock;
+const metaMock = loadRestaurantMeta as jest.Mock;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -129,7 +129,10 @@ describe('HomeScreen', () => {
       orders.resolve(ORDERS);
     });
     expect(screen.queryByText('87')).toBeNull();
-    expect(screen.getByText('No orders today yet')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    for (const unreal of ['0', 'CHF 0.00', 'No orders today yet', '—']) {
+      expect(screen.queryByText(unreal)).toBeNull();
+    }
 
     await act(async () => meta.resolve(META));
     expect(screen.getByText('87')).toBeOnTheScreen();
@@ -161,6 +164,28 @@ describe('HomeScreen', () => {
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getAllByText('CHF 0.00')).toHaveLength(2);
     expect(screen.getByText('No orders today yet')).toBeOnTheScreen();
+  });
+
+  it('says the read failed, with dashes for the figures and no empty list, when a request fails', async () => {
+    answerWith(SUMMARY, META, ORDERS);
+    metaMock.mockRejectedValue(new Error('Network Error'));
+    await renderHome();
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(4);
+    for (const unreal of ['87', '0', 'CHF 0.00', 'No orders today yet', 'Recent orders']) {
+      expect(screen.queryByText(unreal)).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'View daily report' })).toBeOnTheScreen();
+  });
+
+  it('keeps the figures a failed refresh could not renew, and says the refresh failed', async () => {
+    answerWith(SUMMARY, META, ORDERS);
+    await renderHome();
+    summaryMock.mockRejectedValue(new Error('timeout of 20000ms exceeded'));
+    await pullToRefresh();
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getByText('87')).toBeOnTheScreen();
+    expect(screen.getByText('#1042')).toBeOnTheScreen();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useAuthStore } from '@/auth/authStore';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
+import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
@@ -11,10 +12,10 @@ import { listKey } from '@/ui/listKey';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
 import {
-  fetchMonthSummary,
-  fetchRecentOrders,
-  fetchRestaurantMeta,
   HOME_ORDER_LIMIT,
+  loadMonthSummary,
+  loadRecentOrders,
+  loadRestaurantMeta,
   type MonthSummary,
   type RecentOrder,
   type RestaurantMeta,
@@ -31,19 +32,17 @@ type Props = {
 };
 
 type HomeData = {
-  summary: MonthSummary | null;
-  meta: RestaurantMeta | null;
+  summary: MonthSummary;
+  meta: RestaurantMeta;
   orders: RecentOrder[];
 };
 
-const NOT_LOADED: HomeData = { summary: null, meta: null, orders: [] };
-
-/** The three requests run side by side and their results are shown together. */
+/** The three requests run side by side; a failure of any is a failed load. */
 async function loadHome(): Promise<HomeData> {
   const [summary, meta, orders] = await Promise.all([
-    fetchMonthSummary(),
-    fetchRestaurantMeta(),
-    fetchRecentOrders(HOME_ORDER_LIMIT),
+    loadMonthSummary(),
+    loadRestaurantMeta(),
+    loadRecentOrders(HOME_ORDER_LIMIT),
   ]);
   return { summary, meta, orders };
 }
@@ -51,12 +50,12 @@ async function loadHome(): Promise<HomeData> {
 export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }: Props) {
   const userName = useAuthStore((s) => s.user?.name);
   const t = useT();
-  const { data, refreshing, refresh } = useLoad(loadHome, NOT_LOADED);
+  const { data, status, refreshing, refresh } = useLoad<HomeData | null>(loadHome, null);
 
   return (
     <Screen body="fixed">
       <FlatList
-        data={data.orders}
+        data={data?.orders ?? []}
         keyExtractor={listKey}
         renderItem={({ item }) => <RecentOrderCard order={item} />}
         refreshControl={refreshControl(refreshing, refresh)}
@@ -66,17 +65,30 @@ export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }:
             <Text variant="title" accessibilityRole="header" style={styles.greeting}>
               {t('greeting', { name: firstName(userName) })}
             </Text>
-            <HomeFigures summary={data.summary} meta={data.meta} onOpenReport={onOpenReport} />
+            {/* A failed refresh keeps the last figures, marked as such. */}
+            {status === 'failed' ? <LoadState status="failed" /> : null}
+            <HomeFigures
+              summary={data?.summary ?? null}
+              meta={data?.meta ?? null}
+              loading={status === 'loading'}
+              onOpenReport={onOpenReport}
+            />
             <QuickActions onCaptureReceipt={onCaptureReceipt} onCreateFeedPost={onCreateFeedPost} />
-            <Text variant="title" accessibilityRole="header" style={styles.sectionTitle}>
-              {t('recent_orders')}
-            </Text>
+            {data || status === 'loading' ? (
+              <Text variant="title" accessibilityRole="header" style={styles.sectionTitle}>
+                {t('recent_orders')}
+              </Text>
+            ) : null}
           </>
         }
         ListEmptyComponent={
-          <Card>
-            <Text style={styles.empty}>{t('no_recent_orders')}</Text>
-          </Card>
+          data ? (
+            <Card>
+              <Text style={styles.empty}>{t('no_recent_orders')}</Text>
+            </Card>
+          ) : status === 'loading' ? (
+            <LoadState status="loading" />
+          ) : null
         }
       />
     </Screen>

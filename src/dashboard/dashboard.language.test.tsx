@@ -7,34 +7,34 @@ import { PENDING_CLOSE } from '@/testing/reportFixtures';
 
 import { DailyReportScreen } from './DailyReportScreen';
 import {
-  fetchMonthSummary,
-  fetchRecentOrders,
-  fetchRestaurantMeta,
+  loadMonthSummary,
+  loadRecentOrders,
+  loadRestaurantMeta,
   monthRange,
   readMonthSummary,
   readRecentOrders,
   readRestaurantMeta,
 } from './dashboardService';
 import { HomeScreen } from './HomeScreen';
-import { fetchTodayReport, readTodayReport } from './reportService';
+import { loadTodayReport, readTodayReport } from './reportService';
 
 jest.mock('./dashboardService', () => ({
   ...jest.requireActual('./dashboardService'),
-  fetchMonthSummary: jest.fn(),
-  fetchRecentOrders: jest.fn(),
-  fetchRestaurantMeta: jest.fn(),
+  loadMonthSummary: jest.fn(),
+  loadRecentOrders: jest.fn(),
+  loadRestaurantMeta: jest.fn(),
 }));
 jest.mock('./reportService', () => ({
   ...jest.requireActual('./reportService'),
-  fetchTodayReport: jest.fn(),
+  loadTodayReport: jest.fn(),
 }));
 
 const ORDER = { id: 'o1', source: 'DELIVERY', createdAt: '2024-03-05T12:30:00' };
 
 function home(orders: unknown[]): ReactElement {
-  jest.mocked(fetchMonthSummary).mockResolvedValue(readMonthSummary(undefined, monthRange()));
-  jest.mocked(fetchRestaurantMeta).mockResolvedValue(readRestaurantMeta(undefined));
-  jest.mocked(fetchRecentOrders).mockResolvedValue(readRecentOrders(orders, 5));
+  jest.mocked(loadMonthSummary).mockResolvedValue(readMonthSummary(undefined, monthRange()));
+  jest.mocked(loadRestaurantMeta).mockResolvedValue(readRestaurantMeta(undefined));
+  jest.mocked(loadRecentOrders).mockResolvedValue(readRecentOrders(orders, 5));
   return (
     <HomeScreen
       onOpenReport={jest.fn()}
@@ -45,7 +45,7 @@ function home(orders: unknown[]): ReactElement {
 }
 
 function dailyReport(answer: Promise<unknown>): ReactElement {
-  jest.mocked(fetchTodayReport).mockReturnValue(answer.then(readTodayReport));
+  jest.mocked(loadTodayReport).mockReturnValue(answer.then(readTodayReport));
   return <DailyReportScreen onBack={jest.fn()} />;
 }
 
@@ -78,9 +78,17 @@ const CASES: [string, () => ReactElement, [string, string][]][] = [
     ],
   ],
   [
-    'the daily report before its answer',
-    () => dailyReport(new Promise(() => undefined)),
+    'the daily report without revenue',
+    () => dailyReport(Promise.resolve({ cashExpensesCents: 500 })),
     [['No activity today yet', "Aucun mouvement aujourd'hui"]],
+  ],
+  [
+    'the daily report whose read failed',
+    () => dailyReport(Promise.reject(new Error('offline'))),
+    [
+      ['Could not load', 'Chargement impossible'],
+      ['Pull down to try again.', 'Tire vers le bas pour réessayer.'],
+    ],
   ],
 ];
 

@@ -16,19 +16,19 @@ import { expectShown, renderScreenSafely } from '@/testing/renderScreenSafely';
 import { formatCHF } from '@/ui/format';
 
 import { DailyReportScreen } from './DailyReportScreen';
-import { fetchMonthSummary, fetchRecentOrders, fetchRestaurantMeta } from './dashboardService';
+import { loadMonthSummary, loadRecentOrders, loadRestaurantMeta } from './dashboardService';
 import { HomeScreen } from './HomeScreen';
-import { fetchTodayReport } from './reportService';
+import { loadTodayReport } from './reportService';
 
 jest.mock('./dashboardService', () => ({
   ...jest.requireActual('./dashboardService'),
-  fetchMonthSummary: jest.fn(),
-  fetchRecentOrders: jest.fn(),
-  fetchRestaurantMeta: jest.fn(),
+  loadMonthSummary: jest.fn(),
+  loadRecentOrders: jest.fn(),
+  loadRestaurantMeta: jest.fn(),
 }));
 jest.mock('./reportService', () => ({
   ...jest.requireActual('./reportService'),
-  fetchTodayReport: jest.fn(),
+  loadTodayReport: jest.fn(),
 }));
 
 const RUNS = 40;
@@ -43,9 +43,9 @@ describe('the dashboard screens draw whatever their services give', () => {
         looseRecord(USER_ANSWER),
         languageCode,
         async (summary, meta, orders, user, code) => {
-          jest.mocked(fetchMonthSummary).mockResolvedValue(summary);
-          jest.mocked(fetchRestaurantMeta).mockResolvedValue(meta);
-          jest.mocked(fetchRecentOrders).mockResolvedValue(orders);
+          jest.mocked(loadMonthSummary).mockResolvedValue(summary);
+          jest.mocked(loadRestaurantMeta).mockResolvedValue(meta);
+          jest.mocked(loadRecentOrders).mockResolvedValue(orders);
           useAuthStore.setState({ user, isLoggedIn: true });
           useLanguageStore.setState({ language: code });
           await renderScreenSafely(
@@ -64,7 +64,7 @@ describe('the dashboard screens draw whatever their services give', () => {
   it('the daily report', () =>
     checkProperty(
       fc.asyncProperty(todayReport, languageCode, async (report, code) => {
-        jest.mocked(fetchTodayReport).mockResolvedValue(report);
+        jest.mocked(loadTodayReport).mockResolvedValue(report);
         useLanguageStore.setState({ language: code });
         await renderScreenSafely(<DailyReportScreen onBack={jest.fn()} />, async () =>
           expectShown(formatCHF(report.totalRevenueCents)),

@@ -10,7 +10,7 @@ import {
   textOrNumberOr,
   type AnswerRecord,
 } from '@/api/answerFields';
-import { api } from '@/api/api';
+import { api, ApiError } from '@/api/api';
 
 export type MonthRange = { fromIso: string; toIso: string };
 
@@ -78,17 +78,23 @@ function readPaymentEntry(entry: AnswerRecord): PaymentEntry {
   };
 }
 
-/** Never fails: a breakdown element that is no record makes the whole answer unreadable. */
+/** A body that is no record, or a breakdown element that is none, cannot be read. */
+function isReadableSummary(body: unknown): boolean {
+  const breakdown = fieldsOf(body).paymentBreakdown;
+  return isRecord(body) && (!Array.isArray(breakdown) || breakdown.every(isRecord));
+}
+
+/** Never fails: an unreadable answer gives the zero record. */
 export function readMonthSummary(body: unknown, range: MonthRange): MonthSummary {
+  if (!isReadableSummary(body)) return zeroMonthSummary(range);
   const answer = fieldsOf(body);
   const breakdown = Array.isArray(answer.paymentBreakdown) ? answer.paymentBreakdown : [];
-  if (!breakdown.every(isRecord)) return zeroMonthSummary(range);
   return {
     // The unsuffixed names carry cents too, and win over their twins.
     totalRevenueCents: numberOr(firstPresent(answer.totalRevenue, answer.totalRevenueCents), 0),
     totalOrders: numberOr(answer.totalOrders, 0),
     avgOrderValueCents: numberOr(firstPresent(answer.avgOrderValue, answer.avgOrderValueCents), 0),
-    paymentBreakdown: breakdown.map(readPaymentEntry),
+    paymentBreakdown: breakdown.filter(isRecord).map(readPaymentEntry),
     ...range,
   };
 }
@@ -107,9 +113,12 @@ function readRecentOrder(order: AnswerRecord): RecentOrder {
   };
 }
 
+const parseRecentOrders = (body: unknown, limit: number) =>
+  recordList(body, 'orders', limit)?.map(readRecentOrder) ?? null;
+
 /** Never fails: an unreadable list gives no orders at all rather than some of them. */
 export function readRecentOrders(body: unknown, limit: number): RecentOrder[] {
-  return recordList(body, 'orders', limit)?.map(readRecentOrder) ?? [];
+  return parseRecentOrders(body, limit) ?? [];
 }
 
 export function readRestaurantMeta(body: unknown): RestaurantMeta {
@@ -121,32 +130,42 @@ export function readRestaurantMeta(body: unknown): RestaurantMeta {
   };
 }
 
+/** An answer that came but cannot be read: a failure, not an empty answer. */
+export function unreadable(body: unknown): never {
+  throw new ApiError('Unreadable answer', undefined, body, 'answered');
+}
+
+// The load… functions pass every failure on, an unreadable answer included, so that a screen
+// can tell real figures from none; the fetch… functions give the defaults instead.
+
+/** The figures of the days in `range`. */
+export async function loadMonthSummary(range: MonthRange = monthRange()): Promise<MonthSummary> {
+  const { data } = await api.get<unknown>('/owner/accounting/reports/summary', {
+    params: { from: range.fromIso, to: range.toIso },
+  });
+  return isReadableSummary(data) ? readMonthSummary(data, range) : unreadable(data);
+}
+
+export async function loadRecentOrders(limit: number = HOME_ORDER_LIMIT): Promise<RecentOrder[]> {
+  const { data } = await api.get<unknown>('/owner/orders', { params: { limit, order: 'desc' } });
+  return parseRecentOrders(data, limit) ?? unreadable(data);
+}
+
+export async function loadRestaurantMeta(): Promise<RestaurantMeta> {
+  const { data } = await api.get<unknown>('/owner/restaurant/summary');
+  return isRecord(data) ? readRestaurantMeta(data) : unreadable(data);
+}
+
+/** This month's figures; the zero record with the month's range on any failure. */
 export async function fetchMonthSummary(): Promise<MonthSummary> {
   const range = monthRange();
-  try {
-    const { data } = await api.get<unknown>('/owner/accounting/reports/summary', {
-      params: { from: range.fromIso, to: range.toIso },
-    });
-    return readMonthSummary(data, range);
-  } catch {
-    return zeroMonthSummary(range);
-  }
+  return loadMonthSummary(range).catch(() => zeroMonthSummary(range));
 }
 
 export async function fetchRecentOrders(limit: number = HOME_ORDER_LIMIT): Promise<RecentOrder[]> {
-  try {
-    const { data } = await api.get<unknown>('/owner/orders', { params: { limit, order: 'desc' } });
-    return readRecentOrders(data, limit);
-  } catch {
-    return [];
-  }
+  return loadRecentOrders(limit).catch(() => []);
 }
 
 export async function fetchRestaurantMeta(): Promise<RestaurantMeta> {
-  try {
-    const { data } = await api.get<unknown>('/owner/restaurant/summary');
-    return readRestaurantMeta(data);
-  } catch {
-    return readRestaurantMeta(undefined);
-  }
+  return loadRestaurantMeta().catch(() => readRestaurantMeta(undefined));
 }

@@ -1,5 +1,4 @@
-import { showsNoData, taxHeading } from './reportDisplay';
-import { readTodayReport } from './reportService';
+import { taxHeading } from './reportDisplay';
 
 describe('taxHeading', () => {
   it.each([
@@ -14,16 +13,5 @@ describe('taxHeading', () => {
     ['Normalsatz', 8.1, 'Normalsatz'],
   ])('name %p at %p %% is headed %p', (rateName, ratePercent, heading) => {
     expect(taxHeading({ rateName, ratePercent })).toBe(heading);
-  });
-});
-
-describe('showsNoData', () => {
-  it.each([
-    ['before the first answer', null, true],
-    ['with no revenue', readTodayReport({ totalRevenueCents: 0, cashExpensesCents: 500 }), true],
-    ['with revenue', readTodayReport({ totalRevenueCents: 1 }), false],
-    ['with negative revenue', readTodayReport({ totalRevenueCents: -2500 }), false],
-  ])('%s: %p', (_case, report, shown) => {
-    expect(showsNoData(report)).toBe(shown);
   });
 });

@@ -1,6 +1,8 @@
 import { fieldsOf, isRecord, numberOr, textOr, type AnswerRecord } from '@/api/answerFields';
 import { api } from '@/api/api';
 
+import { unreadable } from './dashboardService';
+
 export type TaxLine = {
   rateName: string | null;
   ratePercent: number;
@@ -31,11 +33,17 @@ function readTaxLine(line: AnswerRecord): TaxLine {
   };
 }
 
-/** Never fails: a tax line that is no record makes the whole answer unreadable. */
+/** A body that is no record, or a tax line that is none, cannot be read. */
+function isReadable(body: unknown): boolean {
+  const lines = fieldsOf(body).taxBreakdown;
+  return isRecord(body) && (!Array.isArray(lines) || lines.every(isRecord));
+}
+
+/** Never fails: an unreadable answer gives the zero record. */
 export function readTodayReport(body: unknown): TodayReport {
-  const answer = fieldsOf(body);
-  const lines = Array.isArray(answer.taxBreakdown) ? answer.taxBreakdown : [];
-  if (!lines.every(isRecord)) return readTodayReport(undefined);
+  const answer = isReadable(body) ? fieldsOf(body) : {};
+  // Every element is a record once the answer is readable.
+  const lines = (Array.isArray(answer.taxBreakdown) ? answer.taxBreakdown : []).filter(isRecord);
   const count = (name: keyof TodayReport) => numberOr(answer[name], 0);
   return {
     totalRevenueCents: count('totalRevenueCents'),
@@ -50,11 +58,13 @@ export function readTodayReport(body: unknown): TodayReport {
   };
 }
 
+/** Passes every failure on, an unreadable answer included. */
+export async function loadTodayReport(): Promise<TodayReport> {
+  const { data } = await api.get<unknown>('/owner/accounting/daily-close/pending');
+  return isReadable(data) ? readTodayReport(data) : unreadable(data);
+}
+
+/** The zero record on any failure. */
 export async function fetchTodayReport(): Promise<TodayReport> {
-  try {
-    const { data } = await api.get<unknown>('/owner/accounting/daily-close/pending');
-    return readTodayReport(data);
-  } catch {
-    return readTodayReport(undefined);
-  }
+  return loadTodayReport().catch(() => readTodayReport(undefined));
 }
