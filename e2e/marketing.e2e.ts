@@ -47,6 +47,9 @@ async function answerAlert(page: Page, title: string, button = 'OK') {
   };
 }
 
+/** The confirmation toast with this text. */
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
 /** What the sandbox holds for the staff account's restaurant, asked over its API. */
 async function campaignsOfStaff() {
   const login = await fetch(`${API_URL}/auth/login`, {
@@ -126,6 +129,7 @@ describe('Promote', () => {
     await page.getByText(`${text.length}/160`, { exact: true }).waitFor();
     await screenshot(page, 'marketing-feed-post-create');
     await page.getByRole('button', { name: 'Veröffentlichen' }).click();
+    await toast(page, 'Post veröffentlicht').waitFor();
 
     await page.getByRole('button', { name: 'Meine Posts' }).click();
     await page.getByText(text, { exact: true }).waitFor();
@@ -143,6 +147,7 @@ describe('Promote', () => {
     await confirm.dialog.getByText(text.slice(0, 80), { exact: true }).waitFor();
     await confirm.press();
     await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+    await toast(page, 'Post gelöscht').waitFor();
     expect(await image.count()).toBe(0);
   });
 
@@ -163,6 +168,8 @@ describe('Promote', () => {
     await screenshot(page, 'marketing-campaign-create');
 
     await page.getByRole('button', { name: 'Kampagne speichern' }).click();
+    await toast(page, 'Kampagne gespeichert').waitFor();
+    await screenshot(page, 'marketing-campaign-saved');
     await page.getByRole('button', { name: 'Neue Kampagne' }).waitFor();
     expect(await campaignsOfStaff()).toEqual([
       expect.objectContaining({
@@ -197,8 +204,7 @@ describe('Promote', () => {
       'WhatsApp-API nicht konfiguriert. Empfänger werden als Liste zurückgegeben.',
     );
     await notice.press();
-    const success = await answerAlert(page, `An ${withPhone} Empfänger gesendet`);
-    await success.press();
+    await toast(page, `An ${withPhone} Empfänger gesendet`).waitFor();
     expect(await page.getByLabel('Nachricht', { exact: true }).inputValue()).toBe('');
   });
 

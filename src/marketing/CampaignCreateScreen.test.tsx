@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { showAlert } from '@/ui/components/alert';
+import { showToast } from '@/ui/components/toast';
 
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { campaignBody, createCampaign, type NewCampaign } from './campaignService';
 import { fetchMenu, menuChoices, type MenuChoices } from './menuService';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./campaignService', () => ({
   ...jest.requireActual('./campaignService'),
   createCampaign: jest.fn(),
@@ -125,6 +127,7 @@ describe('CampaignCreateScreen saving', () => {
       showOnHomepage: true,
     });
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Campaign saved');
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -163,6 +166,7 @@ describe('CampaignCreateScreen saving', () => {
     fillValid();
     await save();
     expect(alert).toHaveBeenCalledWith('Error', 'unknown_category');
+    expect(showToast).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Name')).toHaveProp('value', 'Pasta-Woche');
     expect(saveButton()).toHaveProp('accessibilityState', { disabled: false, busy: false });

@@ -11,6 +11,7 @@ import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { Switch } from '@/ui/components/Switch';
 import { Text } from '@/ui/components/Text';
+import { showToast } from '@/ui/components/toast';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { minTouch, spacing } from '@/ui/theme';
 
@@ -54,6 +55,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
     try {
       await createCampaign(campaign, actionKey.keyFor(JSON.stringify(campaignBody(campaign))));
       actionKey.done();
+      showToast(t('campaign_saved'));
       onDone();
     } catch (error) {
       const { title, message } = creatingFailure(error, t, false);

@@ -7,6 +7,7 @@ import { API_URL } from '@/api/config';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { RefreshControl } from '@/ui/components/RefreshControl';
+import { showToast } from '@/ui/components/toast';
 
 import { noteFeedChanged } from './feedChanges';
 import { FeedListScreen } from './FeedListScreen';
@@ -14,6 +15,7 @@ import { readFeedPost, type FeedPost } from './feedPostFields';
 import { deleteFeedPost, fetchFeedPosts } from './feedService';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./feedService', () => ({ fetchFeedPosts: jest.fn(), deleteFeedPost: jest.fn() }));
 
 const fetchPosts = jest.mocked(fetchFeedPosts);
@@ -119,7 +121,7 @@ describe('FeedListScreen deleting', () => {
     expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
   });
 
-  it('removes every post with that id without reloading', async () => {
+  it('removes every post with that id without reloading, and confirms', async () => {
     deletePost.mockResolvedValue();
     await renderList([post('p1', 'Erster'), post('p2', 'Zweiter'), post('p1', 'Doppelt')]);
 
@@ -131,6 +133,7 @@ describe('FeedListScreen deleting', () => {
     expect(screen.getByText('Zweiter')).toBeOnTheScreen();
     expect(fetchPosts).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Post deleted');
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { Card } from '@/ui/components/Card';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
+import { showToast } from '@/ui/components/toast';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
@@ -73,7 +74,10 @@ export function FeedListScreen({ onBack, onNew }: Props) {
   const { run, running } = useInFlight();
 
   const remove = async (id: string) => {
-    const drop = () => setPosts((shown) => shown.filter((post) => post.id !== id));
+    const drop = () => {
+      setPosts((shown) => shown.filter((post) => post.id !== id));
+      showToast(t('post_deleted'));
+    };
     try {
       await deleteFeedPost(id);
       drop();

@@ -5,11 +5,13 @@ import { ApiError } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { launchImageLibrary } from '@/platform/imagePicker';
 import { showAlert } from '@/ui/components/alert';
+import { showToast } from '@/ui/components/toast';
 
 import { FeedPostCreateScreen } from './FeedPostCreateScreen';
 import { createFeedPost, suggestFeedPostText } from './feedService';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./feedService', () => ({
   ...jest.requireActual('./feedService'),
   createFeedPost: jest.fn(),
@@ -68,7 +70,7 @@ describe('FeedPostCreateScreen text', () => {
 });
 
 describe('FeedPostCreateScreen publishing', () => {
-  it('sends the text as typed with the picked image, then leaves without a message', async () => {
+  it('sends the text as typed with the picked image, then confirms and leaves', async () => {
     pickFromLibrary.mockResolvedValue({ assets: [{ uri: 'file:///cache/IMG_7.jpg' }] });
     create.mockResolvedValue({ id: 'p1' });
     const { onDone } = renderScreen();
@@ -88,6 +90,7 @@ describe('FeedPostCreateScreen publishing', () => {
       expect.any(String),
     );
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Post published');
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -109,6 +112,7 @@ describe('FeedPostCreateScreen publishing', () => {
     await act(async () => fireEvent.press(publishButton()));
 
     expect(showAlert).toHaveBeenCalledWith('Too large', 'The file is too large to upload.');
+    expect(showToast).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
     expect(field()).toHaveProp('value', 'Rösti-Abend');
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///cache/IMG_8.jpg' });

@@ -9,6 +9,7 @@ import { Button } from '@/ui/components/Button';
 import { Input } from '@/ui/components/Input';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
+import { showToast } from '@/ui/components/toast';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { creatingFailure } from './failureMessages';
@@ -67,6 +68,7 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
       await createFeedPost(text, imageUri, actionKey.keyFor(JSON.stringify([text, imageUri])));
       actionKey.done();
       noteFeedChanged();
+      showToast(t('feed_post_success'));
       onDone();
     } catch (error) {
       // The post may be there: an open list shows whether it is.

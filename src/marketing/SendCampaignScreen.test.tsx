@@ -4,12 +4,14 @@ import { ApiError } from '@/api/api';
 import { useAuthStore, type AuthUser } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { showAlert } from '@/ui/components/alert';
+import { showToast } from '@/ui/components/toast';
 
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { readSendAnswer } from './sendAnswer';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./campaignService', () => ({
   sendCampaignEmail: jest.fn(),
   sendCampaignWhatsApp: jest.fn(),
@@ -152,7 +154,8 @@ describe('SendCampaignScreen sending', () => {
       await send();
 
       expect(senders[channel]).toHaveBeenCalledWith(body, expect.any(String));
-      expect(alert.mock.calls).toEqual([['Sent to 42 recipients']]);
+      expect(showToast).toHaveBeenCalledWith('Sent to 42 recipients');
+      expect(alert).not.toHaveBeenCalled();
       expect(subjectField()).toHaveProp('value', '');
       expect(messageField()).toHaveProp('value', '');
       expect(isEnabled()).toBe(false);
@@ -173,8 +176,8 @@ describe('SendCampaignScreen sending', () => {
     await send();
     expect(alert.mock.calls).toEqual([
       ['WhatsApp API not configured. Recipients returned as list.'],
-      ['Sent to 80 recipients'],
     ]);
+    expect(showToast).toHaveBeenCalledWith('Sent to 80 recipients');
   });
 
   it('reports 0 recipients for an answer without a count', async () => {
@@ -183,7 +186,7 @@ describe('SendCampaignScreen sending', () => {
     typeSubject('Neu');
     typeMessage('Spargel ist da');
     await send();
-    expect(alert.mock.calls).toEqual([['Sent to 0 recipients']]);
+    expect(showToast).toHaveBeenCalledWith('Sent to 0 recipients');
   });
 
   it.each<[string, AuthUser | null]>([

@@ -10,6 +10,7 @@ import { Card } from '@/ui/components/Card';
 import { Input } from '@/ui/components/Input';
 import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
+import { showToast } from '@/ui/components/toast';
 
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { sendFailure } from './failureMessages';
@@ -54,7 +55,7 @@ export function SendCampaignScreen({ onBack }: Props) {
       if (request.channel === 'WHATSAPP' && result.whatsAppNotConfigured) {
         showAlert(t('whatsapp_not_configured'));
       }
-      showAlert(t('send_success', { n: result.sentCount }));
+      showToast(t('send_success', { n: result.sentCount }));
       setSubject('');
       setMessage('');
     } catch (error) {
