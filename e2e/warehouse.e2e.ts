@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { SEED_CREDITS } from '../sandbox/warehouse/credits';
 import { sandboxControl, screenshot, withBrowser } from './support';
 import { answerFor, balance, openStock, photo, scan, type Answer } from './warehouseSteps';
@@ -28,6 +26,8 @@ describe('Smart Capture', () => {
     const count = `${delivery.items.length} Items`;
     const subLine = delivery.cost.microcents > 0 ? `${count} · ${rappen(delivery.cost)}` : count;
     await page.getByText(subLine, { exact: true }).waitFor();
+    await page.getByRole('status').getByText('Analyse fertig', { exact: true }).waitFor();
+    await screenshot(page, 'warehouse-analysis-done');
     for (const item of delivery.items) {
       await page.getByText(item.name, { exact: true }).waitFor();
       const price = `${((item.unitCostCents ?? 0) / 100).toFixed(2)} CHF`;
@@ -64,10 +64,9 @@ describe('Smart Capture', () => {
     await screenshot(page, 'warehouse-inventory');
     await page.getByRole('button', { name: 'Zurück' }).click();
 
-    // The hub keeps the balance it loaded until it is pulled down.
-    await balance(page, SEED_CREDITS).waitFor();
-    await pullToRefresh(page);
+    // Each analysis had the hub beneath reload its balance, without a pull.
     await balance(page, SEED_CREDITS - 3).waitFor();
+    await screenshot(page, 'warehouse-hub-after-analyses');
   });
 
   it('keeps the result when the credits are used up or a photo cannot be read', async () => {
@@ -98,13 +97,3 @@ describe('Smart Capture', () => {
     expect(await page.getByRole('button', { name: 'Erneut scannen' }).isEnabled()).toBe(true);
   });
 });
-
-/** Drags the hub's page down past the refresh distance and lets go, as a finger would. */
-async function pullToRefresh(page: Page) {
-  const card = await page.getByText('Smart-Capture Credits').boundingBox();
-  if (!card) throw new Error('The credits card is not on the screen');
-  await page.mouse.move(card.x + card.width / 2, card.y);
-  await page.mouse.down();
-  await page.mouse.move(card.x + card.width / 2, card.y + 150, { steps: 10 });
-  await page.mouse.up();
-}

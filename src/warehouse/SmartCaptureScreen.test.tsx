@@ -7,6 +7,7 @@ import { scanDocumentImages } from '@/platform/documentScanner';
 import { requestAndroidPermission } from '@/platform/permissions';
 import * as alertDialog from '@/ui/components/alert';
 import type { AlertButton } from '@/ui/components/alert';
+import * as toast from '@/ui/components/toast';
 
 import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
 import * as quotaSignal from './quotaSignal';
@@ -274,6 +275,26 @@ describe('SmartCaptureScreen', () => {
     expect(screen.getByText('Prodega')).toBeOnTheScreen();
     expect(screen.queryByText('AI analysing photo')).toBeNull();
     expect(screen.getByRole('button', { name: 'Scan again' })).toBeEnabled();
+  });
+
+  it('confirms a finished analysis and has the balance reloaded, which a refusal also does', async () => {
+    const confirm = jest.spyOn(toast, 'showToast');
+    const stale = jest.spyOn(quotaSignal, 'markQuotaStale');
+    goodsReceipt
+      .mockResolvedValueOnce(firstNote)
+      .mockRejectedValueOnce(new ApiError('', 402, { error: 'credits_exhausted' }))
+      .mockRejectedValueOnce(new ApiError('', 422, { error: 'parse_failed' }));
+    renderNoteScreen();
+
+    await tapScan();
+    expect(confirm).toHaveBeenCalledWith('Analysis done');
+    expect(stale).toHaveBeenCalledTimes(1);
+
+    // No credits left: the balance shown beneath is wrong. An unread photo costs nothing.
+    await tapScan('Scan again');
+    await tapScan('Scan again');
+    expect(stale).toHaveBeenCalledTimes(2);
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 
   it('sends each new photo with a key of its own', async () => {

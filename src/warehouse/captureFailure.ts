@@ -25,3 +25,8 @@ export function mayRetry(error: unknown): boolean {
   if (outcomeUnknown(error)) return true;
   return error instanceof ApiError && error.status !== undefined && error.status >= 500;
 }
+
+/** Whether the balance shown is out of date: a credit may have been spent, or none is left. */
+export function balanceOutdatedBy(error: unknown): boolean {
+  return outcomeUnknown(error) || apiErrorCode(error) === 'credits_exhausted';
+}

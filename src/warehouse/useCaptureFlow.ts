@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 
-import { newIdempotencyKey, outcomeUnknown } from '@/api/idempotency';
+import { newIdempotencyKey } from '@/api/idempotency';
 import { t } from '@/i18n/translate';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
+import { showToast } from '@/ui/components/toast';
 
-import { analysisFailureMessage, mayRetry } from './captureFailure';
+import { analysisFailureMessage, balanceOutdatedBy, mayRetry } from './captureFailure';
 import { choosePhoto } from './choosePhoto';
 import { markQuotaStale } from './quotaSignal';
 
@@ -36,10 +37,12 @@ export function useCaptureFlow<T>(analyse: Analyse<T>) {
       const answer = await analyse(attempt.fileUri, attempt.key);
       setResult(answer);
       finish();
+      markQuotaStale();
+      showToast(t('wms_analysis_done'));
     } catch (error) {
       // The overlay goes first so that the alert is not drawn beneath it.
       finish();
-      if (outcomeUnknown(error)) markQuotaStale();
+      if (balanceOutdatedBy(error)) markQuotaStale();
       showFailure(error, attempt);
     }
   };

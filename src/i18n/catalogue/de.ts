@@ -249,4 +249,5 @@ export const de = {
   payout_status_pending: "Ausstehend",
   payout_status_in_transit: "Unterwegs",
   payout_status_paid: "Ausbezahlt",
+  wms_analysis_done: "Analyse fertig",
 } as const;

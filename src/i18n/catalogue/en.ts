@@ -248,4 +248,5 @@ export const en: Record<TranslationKey, string> = {
   payout_status_pending: "Pending",
   payout_status_in_transit: "In transit",
   payout_status_paid: "Paid",
+  wms_analysis_done: "Analysis done",
 };

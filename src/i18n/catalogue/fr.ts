@@ -252,4 +252,5 @@ export const fr: Record<TranslationKey, string> = {
   payout_status_pending: "En attente",
   payout_status_in_transit: "En cours de virement",
   payout_status_paid: "Versé",
+  wms_analysis_done: "Analyse terminée",
 };

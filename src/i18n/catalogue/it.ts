@@ -252,4 +252,5 @@ export const it: Record<TranslationKey, string> = {
   payout_status_pending: "In attesa",
   payout_status_in_transit: "In transito",
   payout_status_paid: "Accreditato",
+  wms_analysis_done: "Analisi completata",
 };
