@@ -11,6 +11,7 @@ import { checkProperty } from '@/testing/checkProperty';
 import { outcomes, settlesAs } from '@/testing/passedOn';
 import { press, renderScreenSafely, settle } from '@/testing/renderScreenSafely';
 import { showAlert } from '@/ui/components/alert';
+import { showToast } from '@/ui/components/toast';
 
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import {
@@ -49,6 +50,7 @@ jest.mock('./campaignService', () => ({
   sendCampaignPush: jest.fn(),
 }));
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 
 const RUNS = 40;
 
@@ -71,7 +73,10 @@ async function pickFirstChoice() {
 
 const deleteButtons = () => screen.queryAllByRole('button', { name: `🗑 ${t('delete')}` });
 
-beforeEach(() => jest.mocked(showAlert).mockClear());
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(showToast).mockClear();
+});
 
 describe('the marketing screens draw whatever their services give', () => {
   it('the feed list, and a delete that keeps the post when it fails', () =>
@@ -183,7 +188,10 @@ describe('the marketing screens draw whatever their services give', () => {
             if (subject) fireEvent.changeText(subject, 'Neu im Menü');
             fireEvent.changeText(screen.getByLabelText(t('send_body')), 'Ab heute Rösti');
             await press(t('send_now'));
-            expect(showAlert).toHaveBeenCalled();
+            // Every outcome is told: a confirmation or a dialog.
+            const told =
+              jest.mocked(showAlert).mock.calls.length + jest.mocked(showToast).mock.calls.length;
+            expect(told).toBeGreaterThan(0);
           });
         },
       ),
