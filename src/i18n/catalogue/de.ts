@@ -250,4 +250,10 @@ export const de = {
   payout_status_in_transit: "Unterwegs",
   payout_status_paid: "Ausbezahlt",
   wms_analysis_done: "Analyse fertig",
+  send_channel_email: "E-Mail",
+  send_channel_whatsapp: "WhatsApp",
+  send_channel_push: "Push",
+  send_confirm_title: "Per {channel} senden?",
+  send_confirm_all: "Empfänger: alle Follower, die per {channel} erreichbar sind.",
+  send_confirm_of_followers: "Empfänger: alle Follower, die per {channel} erreichbar sind – von {n} Followern insgesamt.",
 } as const;

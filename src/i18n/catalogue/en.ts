@@ -249,4 +249,10 @@ export const en: Record<TranslationKey, string> = {
   payout_status_in_transit: "In transit",
   payout_status_paid: "Paid",
   wms_analysis_done: "Analysis done",
+  send_channel_email: "Email",
+  send_channel_whatsapp: "WhatsApp",
+  send_channel_push: "Push",
+  send_confirm_title: "Send by {channel}?",
+  send_confirm_all: "Recipients: all followers who can be reached by {channel}.",
+  send_confirm_of_followers: "Recipients: all followers who can be reached by {channel} – of {n} followers in all.",
 };

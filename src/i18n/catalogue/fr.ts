@@ -253,4 +253,10 @@ export const fr: Record<TranslationKey, string> = {
   payout_status_in_transit: "En cours de virement",
   payout_status_paid: "Versé",
   wms_analysis_done: "Analyse terminée",
+  send_channel_email: "E-mail",
+  send_channel_whatsapp: "WhatsApp",
+  send_channel_push: "Push",
+  send_confirm_title: "Envoyer par {channel} ?",
+  send_confirm_all: "Destinataires : tous les abonnés joignables par {channel}.",
+  send_confirm_of_followers: "Destinataires : tous les abonnés joignables par {channel} – sur {n} abonnés au total.",
 };

@@ -253,4 +253,10 @@ export const it: Record<TranslationKey, string> = {
   payout_status_in_transit: "In transito",
   payout_status_paid: "Accreditato",
   wms_analysis_done: "Analisi completata",
+  send_channel_email: "E-mail",
+  send_channel_whatsapp: "WhatsApp",
+  send_channel_push: "Push",
+  send_confirm_title: "Inviare via {channel}?",
+  send_confirm_all: "Destinatari: tutti i follower raggiungibili via {channel}.",
+  send_confirm_of_followers: "Destinatari: tutti i follower raggiungibili via {channel} – su {n} follower in tutto.",
 };
