@@ -1,6 +1,14 @@
 import { SEED_CREDITS } from '../sandbox/warehouse/credits';
-import { sandboxControl, screenshot, withBrowser } from './support';
-import { answerFor, balance, openStock, photo, scan, type Answer } from './warehouseSteps';
+import { failNext, sandboxControl, screenshot, setLatency, withBrowser } from './support';
+import {
+  answerFor,
+  balance,
+  createdAnalyses,
+  openStock,
+  photo,
+  scan,
+  type Answer,
+} from './warehouseSteps';
 
 const session = withBrowser();
 
@@ -95,5 +103,32 @@ describe('Smart Capture', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await result.waitFor();
     expect(await page.getByRole('button', { name: 'Erneut scannen' }).isEnabled()).toBe(true);
+  });
+
+  it("names no vendor while analysing and words a server failure in the owner's language", async () => {
+    const { page } = session;
+    await openStock(page);
+    await page.getByRole('button', { name: 'Lieferschein scannen' }).click();
+    await setLatency(1500);
+    await scan(page, photo(9));
+    const overlay = page.getByText('KI analysiert das Foto', { exact: true });
+    await overlay.waitFor();
+    await page.getByText('KI-Analyse · ~3 Sekunden', { exact: true }).waitFor();
+    expect(await page.locator('body').innerText()).not.toMatch(/Anthropic|Claude|Haiku/);
+    await screenshot(page, 'warehouse-analysing');
+    await overlay.waitFor({ state: 'hidden' });
+    await setLatency(0);
+
+    await failNext({ path: '/owner/wms/smart-capture/goods-receipt', status: 500 });
+    const note = photo(5);
+    await scan(page, note, 'Erneut scannen');
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Serverfehler', { exact: true }).waitFor();
+    await dialog.getByText(/^Beim Server ist ein Fehler aufgetreten\./).waitFor();
+    await screenshot(page, 'warehouse-server-error');
+    await dialog.getByRole('button', { name: 'Erneut versuchen' }).click();
+    const { supplier } = answerFor('goods-receipt', note);
+    await page.getByText(supplier ?? 'Lieferant unbekannt', { exact: true }).waitFor();
+    expect((await createdAnalyses()).analyses).toBe(2);
   });
 });

@@ -181,10 +181,28 @@ describe('SmartCaptureScreen', () => {
     await tapScan();
 
     expect(screen.getByText('AI analysing photo')).toBeOnTheScreen();
+    expect(screen.getByText('AI analysis · ~3 seconds')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Scan document' })).toBeDisabled();
     await act(async () => finish(firstNote));
     expect(screen.queryByText('AI analysing photo')).toBeNull();
     expect(screen.getByRole('button', { name: 'Scan again' })).toBeEnabled();
+  });
+
+  it.each([
+    ['de', 'KI-Analyse · ~3 Sekunden'],
+    ['fr', 'Analyse IA · ~3 secondes'],
+    ['it', 'Analisi IA · ~3 secondi'],
+  ])('names no vendor or model while analysing, in %s', async (language, hint) => {
+    goodsReceipt.mockReturnValue(new Promise(() => undefined));
+    setLanguage(language);
+    renderNoteScreen();
+
+    fireEvent.press(
+      screen.getByRole('button', { name: getTranslation(language, 'scan_document') }),
+    );
+    await act(async () => {});
+
+    expect(screen.getByText(hint)).toBeOnTheScreen();
   });
 
   // Each phase of one scan in turn held open while the button is pressed again.
@@ -261,8 +279,8 @@ describe('SmartCaptureScreen', () => {
 
   it.each([
     ['no credits left', new ApiError('', 402, { error: 'credits_exhausted' }), 'Credits used up'],
-    ['a server failure', new ApiError('', 500, { error: 'internal' }), 'Scan failed'],
-    ['a file that could not be read', new Error('ENOENT: no such file'), 'Scan failed'],
+    ['a server failure', new ApiError('', 500, { error: 'internal' }), 'Server error'],
+    ['a file that could not be read', new Error('ENOENT: no such file'), 'Error'],
   ])('after %s alerts and keeps the earlier result', async (_case, failure, title) => {
     goodsReceipt.mockResolvedValueOnce(firstNote).mockRejectedValueOnce(failure);
     renderNoteScreen();

@@ -39,27 +39,35 @@ describe('a failed analysis', () => {
       true,
     ],
     [
-      'another code with a detail',
+      'a photo too large, with a detail',
       refused(413, { error: 'payload_too_large', detail: 'Photo over 15 MB' }),
-      'Scan failed',
-      'Photo over 15 MB',
+      'Too large',
+      'The file is too large to upload.\nPhoto over 15 MB',
       false,
     ],
     [
-      'another code without a detail',
+      'a server failure',
       new ApiError('Request failed with status code 500', 500, { error: 'internal' }),
-      'Scan failed',
-      'Request failed with status code 500',
+      'Server error',
+      'Something went wrong on the server. Try again later.',
       true,
     ],
     [
+      'a refused photo type',
+      refused(415, { error: 'unsupported_media_type' }),
+      'Image not accepted',
+      'This image cannot be used. Choose a JPEG, PNG or WebP photo.',
+      false,
+    ],
+    ['another refusal', refused(400, { error: 'invalid_body' }), 'Error', 'invalid_body', false],
+    [
       'a file that could not be read',
       new Error('ENOENT: no such file'),
-      'Scan failed',
+      'Error',
       'ENOENT: no such file',
       false,
     ],
-    ['a failure without a message', new ApiError(''), 'Scan failed', '', false],
+    ['a failure without a message', new ApiError(''), 'Error', '', false],
   ])('after %s', (_case, failure, title, message, retry) => {
     expect(analysisFailureMessage(failure, t)).toEqual({ title, message });
     expect(mayRetry(failure)).toBe(retry);

@@ -1,4 +1,4 @@
-import { ApiError, apiErrorCode, apiErrorText } from '@/api/api';
+import { ApiError, apiErrorCode } from '@/api/api';
 import { creatingFailureMessage, type FailureMessage } from '@/api/failureMessage';
 import { outcomeUnknown } from '@/api/idempotency';
 import type { Translate } from '@/i18n/useT';
@@ -12,12 +12,9 @@ export function analysisFailureMessage(error: unknown, t: Translate): FailureMes
   if (code === 'parse_failed') {
     return { title: t('wms_parse_failed_title'), message: t('wms_parse_failed_body') };
   }
-  if (outcomeUnknown(error)) {
-    // The lost answer may have cost a credit; what is reloaded is the balance, not a list.
-    return { title: creatingFailureMessage(error, t).title, message: t('wms_outcome_unknown') };
-  }
-  const ownMessage = error instanceof Error ? error.message : '';
-  return { title: t('scan_failed'), message: apiErrorText(error, 'detail') || ownMessage };
+  const failure = creatingFailureMessage(error, t);
+  // A lost answer may have cost a credit; what is reloaded is the balance, not a list.
+  return outcomeUnknown(error) ? { ...failure, message: t('wms_outcome_unknown') } : failure;
 }
 
 /** Whether sending the same photo again can help: its answer was lost, or the server failed. */

@@ -43,7 +43,7 @@ export const de = {
   wms_inventory_empty: 'Regal in Position bringen',
   wms_scan_again: 'Erneut scannen',
   wms_processing: 'KI analysiert das Foto',
-  wms_processing_hint: 'Anthropic Claude Haiku 4.5 · ~3 Sekunden',
+  wms_processing_hint: 'KI-Analyse · ~3 Sekunden',
   wms_credits_exhausted_title: 'Credits aufgebraucht',
   wms_credits_exhausted_body: 'Im Owner Panel ein neues Smart-Capture-Paket kaufen.',
   wms_parse_failed_title: 'Foto konnte nicht ausgewertet werden',

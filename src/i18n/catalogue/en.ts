@@ -43,7 +43,7 @@ export const en: Record<TranslationKey, string> = {
   wms_inventory_empty: 'Position the shelf',
   wms_scan_again: 'Scan again',
   wms_processing: 'AI analysing photo',
-  wms_processing_hint: 'Anthropic Claude Haiku 4.5 · ~3 seconds',
+  wms_processing_hint: 'AI analysis · ~3 seconds',
   wms_credits_exhausted_title: 'Credits used up',
   wms_credits_exhausted_body: 'Buy a new Smart Capture pack in the Owner Panel.',
   wms_parse_failed_title: 'Photo could not be parsed',

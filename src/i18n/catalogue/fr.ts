@@ -46,7 +46,7 @@ export const fr: Record<TranslationKey, string> = {
   wms_inventory_empty: 'Place le rayon dans le cadre',
   wms_scan_again: 'Scanner à nouveau',
   wms_processing: "L'IA analyse la photo",
-  wms_processing_hint: 'Anthropic Claude Haiku 4.5 · ~3 secondes',
+  wms_processing_hint: 'Analyse IA · ~3 secondes',
   wms_credits_exhausted_title: 'Crédits épuisés',
   wms_credits_exhausted_body: 'Achète un nouveau pack Smart Capture dans le panneau propriétaire.',
   wms_parse_failed_title: "Impossible d'analyser la photo",

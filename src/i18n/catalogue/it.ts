@@ -45,7 +45,7 @@ export const it: Record<TranslationKey, string> = {
   wms_inventory_empty: 'Posiziona lo scaffale',
   wms_scan_again: 'Scansiona di nuovo',
   wms_processing: "L'IA sta analizzando la foto",
-  wms_processing_hint: 'Anthropic Claude Haiku 4.5 · ~3 secondi',
+  wms_processing_hint: 'Analisi IA · ~3 secondi',
   wms_credits_exhausted_title: 'Crediti esauriti',
   wms_credits_exhausted_body:
     'Acquista un nuovo pacchetto Smart Capture nel pannello proprietario.',
