@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/api';
-import { setLanguage } from '@/i18n/languageStore';
+import { setLanguage, type Language } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
 import { scanDocumentImages } from '@/platform/documentScanner';
 import { requestAndroidPermission } from '@/platform/permissions';
@@ -188,7 +188,7 @@ describe('SmartCaptureScreen', () => {
     expect(screen.getByRole('button', { name: 'Scan again' })).toBeEnabled();
   });
 
-  it.each([
+  it.each<[Language, string]>([
     ['de', 'KI-Analyse · ~3 Sekunden'],
     ['fr', 'Analyse IA · ~3 secondes'],
     ['it', 'Analisi IA · ~3 secondi'],
