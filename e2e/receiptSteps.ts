@@ -33,8 +33,6 @@ export async function scanPages(page: Page, files: ReturnType<typeof fixture>[])
   await page.getByRole('button', { name: String(files.length), exact: true }).waitFor();
 }
 
-const thumbnails = (page: Page) => page.getByRole('button', { name: /^\d+$/ });
-
 /** The record's PDF as the backend serves it, with its number of pages. */
 export async function pdfPageCount(path: string): Promise<number> {
   const answer = await fetch(`${API_URL}${path}`, {
@@ -62,8 +60,9 @@ export async function fillExpense(page: Page) {
 
 /**
  * On the capture screen: two pages and every field of an expense, an upload that fails as
- * `injectFailure` makes the next one fail, and the alert naming `shown`; then every page and
- * field must still be there, and the next upload must bring the expense with both pages.
+ * `injectFailure` makes the next one fail, and the alert titled `shown` saying the receipt stays
+ * on the phone; then it must wait at the top of the list, and "upload now" must bring the
+ * expense with both pages and every field.
  */
 export async function expectFailedUploadKeepsExpense(
   page: Page,
@@ -77,27 +76,69 @@ export async function expectFailedUploadKeepsExpense(
 
   await page.getByRole('button', { name: 'Hochladen' }).click();
   const dialog = page.getByRole('alertdialog');
-  await dialog.getByText('Upload fehlgeschlagen').waitFor();
   await dialog.getByText(shown, { exact: true }).waitFor();
+  await dialog.getByText(/bleibt auf dem Telefon/).waitFor();
   await screenshot(page, screenshotName);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 
-  expect(await thumbnails(page).count()).toBe(2);
-  expect(await page.getByLabel('Lieferant', { exact: true }).inputValue()).toBe(
-    '  Käserei Gerber ',
-  );
-  expect(await page.getByLabel('Betrag').inputValue()).toBe('45,80');
-  expect(await page.getByLabel('Notiz').inputValue()).toBe('Kalbfleisch für Samstag');
-  await page.getByRole('button', { name: 'Lebensmittel' }).waitFor();
-  expect(
-    await page.getByRole('radio', { name: 'Geschäftskarte' }).getAttribute('aria-checked'),
-  ).toBe('true');
-
-  await page.getByRole('button', { name: 'Hochladen' }).click();
-  await page.getByRole('button', { name: 'Neuer Beleg' }).waitFor({ timeout: 30000 });
+  const row = outboxRow(page, 'Käserei Gerber');
+  await row.getByText('CHF 45.80').waitFor();
+  await row.getByRole('button', { name: 'Jetzt hochladen' }).click();
+  await page.getByText('Beleg hochgeladen', { exact: true }).waitFor();
+  await row.waitFor({ state: 'detached' });
   const [expense] = (await records('/owner/accounting/expenses')).filter(
     (entry) => entry.description === 'Käserei Gerber',
   );
+  expect(expense).toMatchObject({
+    amountCents: 4580,
+    paymentMethod: 'COMPANY_CARD',
+    note: 'Kalbfleisch für Samstag',
+  });
   expect(await pdfPageCount(expense.receiptUrl)).toBe(2);
+}
+
+export type Created = {
+  expenses: number;
+  invoices: number;
+  idempotencyKeys: { key: string; method: string; path: string; received: number }[];
+};
+
+/** What the sandbox carried out: creating requests that got through, and each key's arrivals. */
+export async function created(): Promise<Created> {
+  const answer = await fetch(`${API_URL}/__test/created`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  return answer.json();
+}
+
+/** The keys the expense uploads came with. */
+export const expenseKeys = (counts: Created) =>
+  counts.idempotencyKeys.filter((entry) => entry.path === EXPENSE_UPLOAD);
+
+/** The outbox row of a receipt on the list on top, found by its supplier. */
+export const outboxRow = (page: Page, supplier: string) =>
+  page
+    .locator('div')
+    .filter({ hasText: /^Wartet auf Upload/ })
+    .filter({ hasText: supplier })
+    .last();
+
+export async function openReceiptsTab(page: Page) {
+  await tab(page, 'Belege').click();
+  await page.getByRole('button', { name: 'Neuer Beleg' }).waitFor();
+}
+
+/**
+ * On the capture screen: a small cropped photo as the only page of an expense over the
+ * threshold, uploaded; the sandbox refuses it for want of a legible receipt.
+ */
+export async function uploadWithoutLegibleReceipt(page: Page) {
+  await scanPages(page, [fixture('snippet.jpg')]);
+  await page.getByLabel('Lieferant', { exact: true }).fill('Prodega Markt Zürich');
+  await page.getByLabel('Betrag').fill('450');
+  await page.getByRole('button', { name: 'Hochladen' }).click();
+  await page.getByRole('alertdialog').getByText('Beleg erforderlich (ab CHF 400)').waitFor();
 }

@@ -6,11 +6,11 @@ import {
   PAGE_PNG,
   expectFailedUploadKeepsExpense,
   fillExpense,
-  fixture,
   openCapture,
   pdfPageCount,
   records,
   scanPages,
+  uploadWithoutLegibleReceipt,
 } from './receiptSteps';
 import { failNext, screenshot, withBrowser } from './support';
 
@@ -81,9 +81,8 @@ describe('receipts', () => {
       seen.indexOf('Beleg wird hochgeladen…'),
     );
 
-    // The list loaded before the upload; the new record shows after a pull.
-    expect(await page.getByText('Käserei Gerber').count()).toBe(0);
-    await pullToRefresh(page);
+    // The list loads again by itself once the upload got through.
+    await page.getByText('Beleg hochgeladen', { exact: true }).waitFor();
     await page.getByText('Käserei Gerber').waitFor();
     await page.getByText('CHF 45.80 📎').waitFor();
     const month = new Intl.DateTimeFormat('de-CH', {
@@ -134,13 +133,13 @@ describe('receipts', () => {
     ).toBe('true');
   });
 
-  it('keeps every page and field when the upload fails, and sends them on the next try', async () => {
+  it('keeps every page and field in the outbox when the server fails, and sends them on "upload now"', async () => {
     const { page } = session;
     await openCapture(page);
     await expectFailedUploadKeepsExpense(
       page,
       () => failNext({ path: EXPENSE_UPLOAD, status: 503, body: { error: 'ledger_locked' } }),
-      'ledger_locked',
+      'Serverfehler',
       'receipt-upload-failed',
     );
   });
@@ -148,12 +147,7 @@ describe('receipts', () => {
   it('names the amount from which a legible receipt is required', async () => {
     const { page } = session;
     await openCapture(page);
-    await scanPages(page, [fixture('snippet.jpg')]);
-    await page.getByLabel('Lieferant', { exact: true }).fill('Prodega Markt Zürich');
-    await page.getByLabel('Betrag').fill('450');
-
-    await page.getByRole('button', { name: 'Hochladen' }).click();
-    await page.getByRole('alertdialog').getByText('Beleg erforderlich (ab CHF 400)').waitFor();
+    await uploadWithoutLegibleReceipt(page);
     await screenshot(page, 'receipt-required');
   });
 });

@@ -4,7 +4,12 @@ import { secretStore } from './secretStore';
 
 /** Every key the app keeps on the device. */
 export type StorageKey =
-  'auth_token' | 'auth_user' | 'device_trust_token' | 'business_language' | 'last_fcm_token';
+  | 'auth_token'
+  | 'auth_user'
+  | 'device_trust_token'
+  | 'business_language'
+  | 'last_fcm_token'
+  | 'receipt_outbox';
 
 // The tokens are credentials: they live in the platform's secure store where there is one.
 const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['auth_token', 'device_trust_token']);

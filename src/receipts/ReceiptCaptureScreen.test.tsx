@@ -4,6 +4,8 @@ import { ApiError } from '@/api/api';
 import type { UploadProgress } from '@/api/multipart';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { showAlert } from '@/ui/components/alert';
+import { showToast } from '@/ui/components/toast';
+import { useIsOnline } from '@/ui/hooks/useIsOnline';
 
 import {
   createExpenseWithImages,
@@ -11,8 +13,11 @@ import {
   fetchExpenseCategories,
 } from './accountingService';
 import { useCaptureStore } from './captureStore';
+import { useOutboxStore } from './outbox/outboxStore';
 import { pickGallery, scanDocument, type AddPages } from './pageAcquisition';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
+import { fakeKeptPages } from './testing/fakeKeptPages';
+import { emptyOutbox, OWNER_USER, signInAs } from './testing/signedIn';
 
 jest.mock('./accountingService', () => ({
   createExpenseWithImages: jest.fn(),
@@ -21,6 +26,12 @@ jest.mock('./accountingService', () => ({
 }));
 jest.mock('./pageAcquisition', () => ({ scanDocument: jest.fn(), pickGallery: jest.fn() }));
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/hooks/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
+jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
+jest.mock(
+  '@/platform/keptPages',
+  () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
+);
 
 const createExpense = createExpenseWithImages as jest.Mock;
 const createInvoice = createInvoiceWithImages as jest.Mock;
@@ -62,8 +73,14 @@ async function renderScreen() {
   return view;
 }
 
+/** Lets every step that waits on the device or the fake backend run. */
+async function settle() {
+  for (let round = 0; round < 10; round += 1) await act(async () => {});
+}
+
 async function press(name: string | RegExp) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await settle();
 }
 
 async function scan() {
@@ -79,6 +96,9 @@ const uploadButton = () => screen.getByRole('button', { name: 'Upload' });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  fakeKeptPages.clear();
+  emptyOutbox();
+  signInAs(OWNER_USER);
   useLanguageStore.setState({ language: 'en' });
   useCaptureStore.setState({ kind: 'EXPENSE' });
   fetchCategories.mockResolvedValue(CATEGORIES);
@@ -231,6 +251,7 @@ describe('submission', () => {
       note: ' für Samstag',
       expenseDate: '2025-03-14T09:30:00.123Z',
       onUploadProgress: expect.any(Function),
+      idempotencyKey: expect.any(String),
     });
     expect(createInvoice).not.toHaveBeenCalled();
   });
@@ -254,6 +275,7 @@ describe('submission', () => {
       dueDate: '31.12.2025',
       notes: undefined,
       onUploadProgress: expect.any(Function),
+      idempotencyKey: expect.any(String),
     });
   });
 
@@ -322,12 +344,6 @@ describe('submission', () => {
       new ApiError('Request failed', 400, { error: 'invalid_category' }),
       'invalid_category',
     ],
-    [
-      'an empty code',
-      new ApiError('Request failed with status code 500', 500, { error: '' }),
-      'Request failed with status code 500',
-    ],
-    ['a time-out', new ApiError('timeout of 60000ms exceeded'), 'timeout of 60000ms exceeded'],
   ])('on %s alerts and keeps every page and field', async (_case, failure, message) => {
     const upload = pendingUpload(createExpense);
     scannerGives('file:///cache/p1.jpg', 'file:///cache/p2.jpg');
@@ -364,5 +380,150 @@ describe('submission', () => {
     await press('Upload');
     expect(screen.queryByText('50%')).toBeNull();
     expect(onSaved).toHaveBeenCalledTimes(1);
+    // The refused try and the one that got through were one receipt: nothing stays behind.
+    expect(useOutboxStore.getState().entries).toEqual([]);
+    expect(fakeKeptPages.kept().size).toBe(0);
+  });
+
+  it.each([
+    [
+      'a server error',
+      new ApiError('Request failed with status code 500', 500, { error: '' }, 'answered'),
+      'Server error',
+    ],
+    [
+      'a time-out',
+      new ApiError('timeout of 60000ms exceeded', undefined, undefined, 'timeout'),
+      'Answer lost',
+    ],
+    [
+      'no connection',
+      new ApiError('Network Error', undefined, undefined, 'network'),
+      'Answer lost',
+    ],
+    [
+      'an ended session',
+      new ApiError('Request failed', 401, { error: 'unauthorized' }, 'answered'),
+      'Error',
+    ],
+  ])(
+    'after %s keeps the receipt in the outbox and returns to the list',
+    async (_c, failure, title) => {
+      createExpense.mockRejectedValue(failure);
+      scannerGives('file:///cache/p1.jpg', 'file:///cache/p2.jpg');
+      await renderScreen();
+      await scan();
+      fill('Supplier', 'Metzgerei Brunner');
+      fill('Amount', '12.50');
+      await press('Upload');
+
+      expect(alert).toHaveBeenCalledWith(title, expect.stringContaining('stays on the phone'));
+      expect(onSaved).toHaveBeenCalledTimes(1);
+      const [entry] = useOutboxStore.getState().entries;
+      expect(entry).toMatchObject({
+        kind: 'EXPENSE',
+        state: 'failed',
+        attempts: 1,
+        fields: { supplier: 'Metzgerei Brunner', amountCents: 1250, paymentMethod: 'CASH' },
+      });
+      expect(entry.idempotencyKey).toBe(createExpense.mock.calls[0][0].idempotencyKey);
+      expect([...fakeKeptPages.kept().values()]).toEqual([
+        'file:///cache/p1.jpg',
+        'file:///cache/p2.jpg',
+      ]);
+    },
+  );
+
+  it('sends the same key on every press for the same content, a new one once it changed', async () => {
+    createExpense.mockRejectedValue(new ApiError('Request failed', 400, { error: 'x' }));
+    await renderScreen();
+    await scan();
+    fill('Supplier', 'Bäckerei Frei');
+    fill('Amount', '5');
+    await press('Upload');
+    await press('Upload');
+    fill('Amount', '6');
+    await press('Upload');
+
+    const keys = createExpense.mock.calls.map(([input]) => input.idempotencyKey);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[0]);
+    // The refused receipt stays once in the outbox, as last sent.
+    expect(useOutboxStore.getState().entries).toHaveLength(1);
+    expect(useOutboxStore.getState().entries[0].fields.amountCents).toBe(600);
+  });
+});
+
+describe('opened from the outbox', () => {
+  it("starts from the entry's pages and fields and uploads it with its key", async () => {
+    await fakeKeptPages.keepPage('e-1', 0, 'file:///docs/e-1-1.jpg');
+    useOutboxStore.setState({
+      entries: [
+        {
+          id: 'e-1',
+          owner: JSON.stringify(['u-owner', 'r-lago']),
+          kind: 'OPEN_INVOICE',
+          fields: {
+            supplier: 'Getränke Keller AG',
+            amountCents: 48230,
+            paymentMethod: 'CASH',
+            dueDate: '2025-12-31',
+            expenseDate: '2025-03-01T10:00:00.000Z',
+          },
+          pages: ['e-1-1.jpg'],
+          idempotencyKey: 'key-e-1',
+          createdAt: '2025-03-01T10:00:00.000Z',
+          state: 'refused',
+          attempts: 0,
+          nextTryAt: 0,
+        },
+      ],
+    });
+    render(<ReceiptCaptureScreen onBack={onBack} onSaved={onSaved} outboxEntryId="e-1" />);
+    await settle();
+
+    expect(thumbnails()).toHaveLength(1);
+    expect(screen.getByLabelText('Supplier / Issuer')).toHaveProp('value', 'Getränke Keller AG');
+    expect(screen.getByLabelText('Amount')).toHaveProp('value', '482.30');
+    await press('Upload');
+
+    expect(createInvoice).toHaveBeenCalledWith(
+      expect.objectContaining({
+        imageUris: ['file:///docs/e-1-1.jpg'],
+        totalCents: 48230,
+        dueDate: '2025-12-31',
+        idempotencyKey: 'key-e-1',
+      }),
+    );
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(useOutboxStore.getState().entries).toEqual([]);
+  });
+});
+
+describe('offline', () => {
+  it('offers "upload later", which keeps the receipt in the outbox without sending it', async () => {
+    jest.mocked(useIsOnline).mockReturnValue(false);
+    useOutboxStore.setState({ online: false });
+    await renderScreen();
+    await scan();
+    fill('Supplier', 'Bäckerei Frei');
+    fill('Amount', '5');
+    await press('Upload later');
+
+    expect(createExpense).not.toHaveBeenCalled();
+    expect(useOutboxStore.getState().entries).toMatchObject([
+      { state: 'waiting', fields: { supplier: 'Bäckerei Frei', amountCents: 500 } },
+    ]);
+    expect(showToast).toHaveBeenCalledWith(
+      'Receipt saved – it is uploaded once there is a connection',
+    );
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not offer it while connected', async () => {
+    jest.mocked(useIsOnline).mockReturnValue(true);
+    await renderScreen();
+    await scan();
+    expect(screen.queryByRole('button', { name: 'Upload later' })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import ScanIcon from 'lucide-react-native/icons/scan';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
@@ -13,23 +13,30 @@ import { PickerField } from '@/ui/components/PickerField';
 import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { Text } from '@/ui/components/Text';
+import { showToast } from '@/ui/components/toast';
+import { useIsOnline } from '@/ui/hooks/useIsOnline';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { colors, spacing } from '@/ui/theme';
 
 import {
-  createExpenseWithImages,
-  createInvoiceWithImages,
   fetchExpenseCategories,
   type ExpenseCategory,
   type PaymentMethod,
 } from './accountingService';
-import { amountCentsOf, isReady, sizeEstimateKb, unlessEmpty } from './captureRules';
+import { amountCentsOf, amountText, isReady, sizeEstimateKb, unlessEmpty } from './captureRules';
 import { useCaptureStore, type CaptureKind, type CapturedPage } from './captureStore';
+import { keepDraftForLater, openEntry, uploadDraft, type ReceiptDraft } from './outbox/outbox';
 import { pickGallery, scanDocument } from './pageAcquisition';
 import { PageStrip } from './PageStrip';
+import { useActionKey } from './useActionKey';
 import { useReceiptUpload } from './useReceiptUpload';
 
-type Props = { onBack: () => void; onSaved: () => void };
+type Props = {
+  onBack: () => void;
+  onSaved: () => void;
+  /** A receipt of the outbox to start from, with its pages and fields. */
+  outboxEntryId?: string;
+};
 
 const KINDS = {
   EXPENSE: {
@@ -70,7 +77,7 @@ const CATEGORY_LOADS: Record<CaptureKind, () => Promise<ExpenseCategory[]>> = {
   OPEN_INVOICE: () => Promise.reject(new Error('open invoices have no categories')),
 };
 
-export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
+export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) {
   const t = useT();
   const kind = useCaptureStore((state) => state.kind);
   const setKind = useCaptureStore((state) => state.setKind);
@@ -85,6 +92,53 @@ export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
   const [categoryId, setCategoryId] = useState<string | undefined>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const { phase, progress, upload } = useReceiptUpload(onSaved);
+  const online = useIsOnline();
+  const { keyFor, adopt } = useActionKey();
+  // The outbox entry this form stands for: the one it was opened with, then the one it left.
+  const [entryId, setEntryId] = useState(outboxEntryId);
+
+  const contentOf = (form: {
+    kind: CaptureKind;
+    pages: CapturedPage[];
+    supplier: string;
+    amount: string;
+    dueDate: string;
+    note: string;
+    paymentMethod: PaymentMethod;
+    categoryId: string | undefined;
+  }) => JSON.stringify(form);
+
+  useEffect(() => {
+    if (outboxEntryId === undefined) return;
+    let open = true;
+    void openEntry(outboxEntryId).then((entry) => {
+      if (!open || !entry) return;
+      const form = {
+        kind: entry.kind,
+        pages: entry.pageUris.map((uri) => ({ uri })),
+        supplier: entry.fields.supplier,
+        amount: amountText(entry.fields.amountCents),
+        dueDate: entry.fields.dueDate ?? '',
+        note: entry.fields.note ?? '',
+        paymentMethod: entry.fields.paymentMethod,
+        categoryId: entry.fields.categoryId,
+      };
+      setKind(form.kind);
+      setPages(form.pages);
+      setSupplier(form.supplier);
+      setAmount(form.amount);
+      setDueDate(form.dueDate);
+      setNote(form.note);
+      setPaymentMethod(form.paymentMethod);
+      setCategoryId(form.categoryId);
+      adopt(contentOf(form), { key: entry.idempotencyKey, madeAt: entry.fields.expenseDate });
+    });
+    return () => {
+      open = false;
+    };
+    // Only the entry the screen was opened with is read, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [outboxEntryId]);
 
   // Each acquisition appends to the list as it is when that acquisition ends.
   const addPages = useCallback(
@@ -99,32 +153,47 @@ export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
   const selectedCategory = categories.find((category) => category.id === categoryId);
   const kindTexts = KINDS[kind];
 
-  const submit = () => {
+  const draftOf = (): ReceiptDraft | null => {
     const amountCents = amountCentsOf(amount);
-    if (!ready || amountCents === null) return;
-    const imageUris = pages.map((page) => page.uri);
-    void upload((onUploadProgress) =>
-      kind === 'EXPENSE'
-        ? createExpenseWithImages({
-            imageUris,
-            amountCents,
-            paymentMethod,
-            status: 'APPROVED',
-            categoryId: selectedCategory?.id,
-            description: supplier.trim(),
-            note: unlessEmpty(note),
-            expenseDate: new Date().toISOString(),
-            onUploadProgress,
-          })
-        : createInvoiceWithImages({
-            imageUris,
-            supplierName: supplier.trim(),
-            totalCents: amountCents,
-            dueDate: unlessEmpty(dueDate),
-            notes: unlessEmpty(note),
-            onUploadProgress,
-          }),
+    if (!ready || amountCents === null) return null;
+    const action = keyFor(
+      contentOf({ kind, pages, supplier, amount, dueDate, note, paymentMethod, categoryId }),
     );
+    return {
+      kind,
+      pageUris: pages.map((page) => page.uri),
+      idempotencyKey: action.key,
+      fields: {
+        supplier: supplier.trim(),
+        amountCents,
+        paymentMethod,
+        categoryId: kind === 'EXPENSE' ? selectedCategory?.id : undefined,
+        dueDate: kind === 'OPEN_INVOICE' ? unlessEmpty(dueDate) : undefined,
+        note: unlessEmpty(note),
+        // The expense is dated when Upload was first pressed for this content.
+        expenseDate: action.madeAt,
+      },
+    };
+  };
+
+  const submit = () => {
+    const draft = draftOf();
+    if (!draft) return;
+    void upload(async (onUploadProgress) => {
+      const result = await uploadDraft(draft, entryId, onUploadProgress);
+      setEntryId(result.id);
+      return result;
+    });
+  };
+
+  const uploadLater = () => {
+    const draft = draftOf();
+    if (!draft) return;
+    void upload(async () => {
+      await keepDraftForLater(draft, entryId);
+      showToast(t('outbox_saved'));
+      return { outcome: 'uploaded' };
+    });
   };
 
   return (
@@ -238,6 +307,14 @@ export function ReceiptCaptureScreen({ onBack, onSaved }: Props) {
             onPress={submit}
             disabled={!ready || overlayVisible}
           />
+          {online ? null : (
+            <Button
+              title={t('upload_later')}
+              variant="secondary"
+              onPress={uploadLater}
+              disabled={!ready || overlayVisible}
+            />
+          )}
         </View>
       ) : null}
     </Screen>

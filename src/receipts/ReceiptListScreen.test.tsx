@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { ApiError } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { showAlert, type AlertButton } from '@/ui/components/alert';
 
 import {
   fetchExpenses,
@@ -11,13 +12,28 @@ import {
   type Expense,
   type OpenInvoice,
 } from './accountingService';
+import { retryNow } from './outbox/outbox';
+import type { OutboxEntry } from './outbox/outboxEntry';
+import { countUpload, useOutboxStore } from './outbox/outboxStore';
 import { ReceiptListScreen } from './ReceiptListScreen';
+import { emptyOutbox, OWNER_USER, signInAs } from './testing/signedIn';
 
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(),
   fetchOpenInvoices: jest.fn(),
   seedExpenseCategoriesIfEmpty: jest.fn(),
 }));
+jest.mock('./outbox/outbox', () => ({
+  ...jest.requireActual('./outbox/outbox'),
+  retryNow: jest.fn(async () => undefined),
+  retryWaitingNow: jest.fn(async () => undefined),
+  deleteEntry: jest.fn(async () => undefined),
+}));
+jest.mock(
+  '@/platform/keptPages',
+  () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
+);
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 
 const expenses = fetchExpenses as jest.Mock;
 const invoices = fetchOpenInvoices as jest.Mock;
@@ -78,6 +94,8 @@ async function refresh() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  emptyOutbox();
+  signInAs(OWNER_USER);
   useLanguageStore.setState({ language: 'en' });
   seed.mockResolvedValue(undefined);
   expenses.mockResolvedValue(EXPENSES);
@@ -167,5 +185,104 @@ describe('ReceiptListScreen', () => {
     await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'New receipt' }));
     expect(onNew).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with receipts waiting in the outbox', () => {
+    const owner = JSON.stringify(['u-owner', 'r-lago']);
+    const entry = (change: Partial<OutboxEntry>): OutboxEntry => ({
+      id: 'w1',
+      owner,
+      kind: 'EXPENSE',
+      fields: {
+        supplier: 'Käserei Gerber',
+        amountCents: 4580,
+        paymentMethod: 'CASH',
+        expenseDate: '2025-03-14T09:30:00.000Z',
+      },
+      pages: ['w1-1.jpg'],
+      idempotencyKey: 'k1',
+      createdAt: '2025-03-14T09:30:00.000Z',
+      state: 'waiting',
+      attempts: 0,
+      nextTryAt: 0,
+      ...change,
+    });
+    const waiting = (...entries: OutboxEntry[]) => useOutboxStore.setState({ entries });
+
+    it.each([
+      ['waiting', entry({}), 'Uploads as soon as it can'],
+      ['uploading', entry({ state: 'uploading' }), 'Uploading… 42 %'],
+      [
+        'failed',
+        entry({ state: 'failed', failure: { message: 'Network Error', transport: 'network' } }),
+        'No connection: ',
+      ],
+      [
+        'refused',
+        entry({
+          state: 'refused',
+          failure: {
+            message: 'Request failed',
+            status: 422,
+            body: { error: 'receipt_required', thresholdCents: 40000 },
+            transport: 'answered',
+          },
+        }),
+        'Receipt required (from CHF 400)',
+      ],
+    ])(
+      'shows a %s receipt at the top of its list, saying where it stands',
+      async (_s, row, state) => {
+        waiting(row);
+        useOutboxStore.setState({ progress: { w1: 0.42 } });
+        await renderScreen();
+        expect(screen.getByText('Waiting to upload')).toBeOnTheScreen();
+        expect(screen.getByText('Käserei Gerber')).toBeOnTheScreen();
+        expect(screen.getByText('CHF 45.80')).toBeOnTheScreen();
+        expect(screen.getByText(state, { exact: false })).toBeOnTheScreen();
+      },
+    );
+
+    it("keeps an expense off the open invoices and another user's receipts off the list", async () => {
+      waiting(entry({}), entry({ id: 'w2', owner: JSON.stringify(['u-staff', 'r-lago']) }));
+      await renderScreen();
+      expect(screen.getAllByText('Waiting to upload')).toHaveLength(1);
+      fireEvent.press(tab(/^Open invoices/));
+      expect(screen.queryByText('Waiting to upload')).toBeNull();
+    });
+
+    it('uploads now, deletes after a confirmation, and opens a refused one to be fixed', async () => {
+      const onOpen = jest.fn();
+      waiting(
+        entry({ state: 'refused', failure: { message: 'x', status: 400, transport: 'answered' } }),
+      );
+      render(<ReceiptListScreen onNew={onNew} onOpenOutboxEntry={onOpen} />);
+      await act(async () => {});
+
+      fireEvent.press(screen.getByRole('button', { name: 'Upload now' }));
+      expect(retryNow).toHaveBeenCalledWith('w1');
+      fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+      expect(onOpen).toHaveBeenCalledWith('w1');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      const [title, , buttons] = jest.mocked(showAlert).mock.calls[0] as [
+        string,
+        string,
+        AlertButton[],
+      ];
+      expect(title).toBe('Delete receipt?');
+      const { deleteEntry } = jest.requireMock('./outbox/outbox');
+      expect(deleteEntry).not.toHaveBeenCalled();
+      buttons.find((button) => button.style === 'destructive')!.onPress!();
+      expect(deleteEntry).toHaveBeenCalledWith('w1');
+    });
+
+    it('loads the lists again once a receipt got through, so its count goes up', async () => {
+      await renderScreen();
+      expect(tab('Expenses  ·  3')).toBeOnTheScreen();
+      expenses.mockResolvedValue([...EXPENSES, { ...EXPENSES[2], id: 'e4' }]);
+      await act(async () => countUpload());
+      expect(tab('Expenses  ·  4')).toBeOnTheScreen();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
@@ -11,10 +11,17 @@ import { colors, spacing } from '@/ui/theme';
 
 import type { OpenInvoice } from './accountingService';
 import { ListTabs, type ListTab } from './ListTabs';
+import { retryWaitingNow } from './outbox/outbox';
+import { OutboxRows } from './outbox/OutboxRows';
+import { useOutboxStore } from './outbox/outboxStore';
 import { NO_RECEIPT_LISTS, receiptListsLoader } from './receiptLists';
 import { ExpenseRow, MonthHeaderRow, OpenInvoiceRow } from './ReceiptRows';
 
-type Props = { onNew: () => void };
+type Props = {
+  onNew: () => void;
+  /** Opens a refused receipt of the outbox in the capture screen, to fix it. */
+  onOpenOutboxEntry?: (id: string) => void;
+};
 
 // Row keys repeat when the backend's order brings a month back; the position keeps them apart.
 const rowKey = (row: { key: string }, index: number) => `${index}:${row.key}`;
@@ -28,7 +35,18 @@ function EmptyText({ text }: { text: string }) {
   );
 }
 
-export function ReceiptListScreen({ onNew }: Props) {
+/** Loads the lists again whenever a receipt of the outbox got through. */
+function useReloadOnUpload(refresh: () => Promise<void>) {
+  const uploaded = useOutboxStore((state) => state.uploaded);
+  const seen = useRef(uploaded);
+  useEffect(() => {
+    if (uploaded === seen.current) return;
+    seen.current = uploaded;
+    void refresh();
+  }, [uploaded, refresh]);
+}
+
+export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
   const t = useT();
   const [tab, setTab] = useState<ListTab>('EXPENSES');
   // One loader per screen: it seeds the categories once, before its first lists.
@@ -36,7 +54,12 @@ export function ReceiptListScreen({ onNew }: Props) {
   const { data, refreshing, refresh } = useLoad(load, NO_RECEIPT_LISTS);
   const { expenseRows, openInvoices } = data;
 
-  const pullToRefresh = refreshControl(refreshing, refresh);
+  useReloadOnUpload(refresh);
+  // A pull also sends what waits in the outbox.
+  const pullToRefresh = refreshControl(refreshing, () => {
+    void retryWaitingNow();
+    return refresh();
+  });
   const expenseCount = expenseRows.filter((row) => row.kind === 'item').length;
 
   return (
@@ -52,6 +75,7 @@ export function ReceiptListScreen({ onNew }: Props) {
           contentContainerStyle={styles.listContent}
           data={expenseRows}
           keyExtractor={rowKey}
+          ListHeaderComponent={<OutboxRows kind="EXPENSE" onOpenOutboxEntry={onOpenOutboxEntry} />}
           renderItem={({ item }) =>
             item.kind === 'header' ? (
               <MonthHeaderRow label={item.label} />
@@ -68,6 +92,9 @@ export function ReceiptListScreen({ onNew }: Props) {
           contentContainerStyle={styles.listContent}
           data={openInvoices}
           keyExtractor={invoiceKey}
+          ListHeaderComponent={
+            <OutboxRows kind="OPEN_INVOICE" onOpenOutboxEntry={onOpenOutboxEntry} />
+          }
           renderItem={({ item }) => <OpenInvoiceRow invoice={item} />}
           ListEmptyComponent={<EmptyText text={t('no_open_invoices')} />}
           refreshControl={pullToRefresh}

@@ -21,6 +21,8 @@ export type ExpenseUpload = {
   description?: string;
   note?: string;
   onUploadProgress?: UploadProgress;
+  /** The same on every try of one upload. */
+  idempotencyKey?: string;
 };
 
 export type InvoiceUpload = {
@@ -30,6 +32,7 @@ export type InvoiceUpload = {
   dueDate?: string;
   notes?: string;
   onUploadProgress?: UploadProgress;
+  idempotencyKey?: string;
 };
 
 /** Texts are '' and amounts 0 where the answer has none or an unreadable one. */
@@ -65,7 +68,10 @@ async function uploadWithPages(
   path: string,
   imageUris: string[],
   fields: Field[],
-  onUploadProgress?: UploadProgress,
+  {
+    onUploadProgress,
+    idempotencyKey,
+  }: { onUploadProgress?: UploadProgress; idempotencyKey?: string },
 ): Promise<unknown> {
   const form = new FormData();
   for (const [index, uri] of imageUris.entries()) {
@@ -74,7 +80,7 @@ async function uploadWithPages(
   for (const [name, value] of fields) {
     if (value !== undefined && value !== '') form.append(name, String(value));
   }
-  return postMultipart(path, form, { onProgress: onUploadProgress });
+  return postMultipart(path, form, { onProgress: onUploadProgress, idempotencyKey });
 }
 
 export function createExpenseWithImages(input: ExpenseUpload): Promise<unknown> {
@@ -90,7 +96,7 @@ export function createExpenseWithImages(input: ExpenseUpload): Promise<unknown> 
       ['description', input.description],
       ['note', input.note],
     ],
-    input.onUploadProgress,
+    input,
   );
 }
 
@@ -104,7 +110,7 @@ export function createInvoiceWithImages(input: InvoiceUpload): Promise<unknown> 
       ['dueDate', input.dueDate],
       ['notes', input.notes],
     ],
-    input.onUploadProgress,
+    input,
   );
 }
 

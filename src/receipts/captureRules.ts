@@ -1,4 +1,5 @@
-import { apiErrorCode, apiErrorNumber, failureText } from '@/api/api';
+import { apiErrorCode, apiErrorNumber } from '@/api/api';
+import { creatingFailureMessage } from '@/api/failureMessage';
 import type { Translate } from '@/i18n/useT';
 import { parseAmountInput } from '@/ui/format';
 
@@ -14,6 +15,11 @@ export type CaptureForm = { pageCount: number; supplier: string; amount: string 
 export function amountCentsOf(amount: string): number | null {
   const cents = parseAmountInput(amount);
   return cents ? cents : null;
+}
+
+/** Cents as the amount field shows them again: 125050 gives "1250.50". */
+export function amountText(cents: number): string {
+  return (cents / 100).toFixed(2);
 }
 
 export function isReady({ pageCount, supplier, amount }: CaptureForm): boolean {
@@ -38,10 +44,10 @@ function receiptRequiredText(t: Translate, thresholdCents: number | undefined): 
   return t('receipt_required', { amount: String(thresholdCents / 100) });
 }
 
-/** The message of a failed upload's alert. */
+/** The message of a failed upload's alert, in the owner's words. */
 export function uploadFailureMessage(t: Translate, error: unknown): string {
   if (apiErrorCode(error) === 'receipt_required') {
     return receiptRequiredText(t, apiErrorNumber(error, 'thresholdCents'));
   }
-  return failureText(error);
+  return creatingFailureMessage(error, t).message;
 }

@@ -7,7 +7,7 @@ import { anyNumber, jsonJunk } from '@/testing/arbitraryAnswers';
 import { dateText, languageCode, text } from '@/testing/arbitraryRecords';
 import { checkProperty } from '@/testing/checkProperty';
 import { outcomes, settlesAs } from '@/testing/passedOn';
-import { press, renderScreenSafely } from '@/testing/renderScreenSafely';
+import { press, renderScreenSafely, settle } from '@/testing/renderScreenSafely';
 
 import {
   createExpenseWithImages,
@@ -21,8 +21,10 @@ import {
 } from './accountingService';
 import { useCaptureStore } from './captureStore';
 import { tabLabel } from './ListTabs';
+import { mustBeFixed } from './outbox/outboxEntry';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { ReceiptListScreen } from './ReceiptListScreen';
+import { emptyOutbox, OWNER_USER, signInAs } from './testing/signedIn';
 
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(),
@@ -39,6 +41,15 @@ jest.mock('./pageAcquisition', () => ({
   pickGallery: jest.fn(),
 }));
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock(
+  '@/platform/keptPages',
+  () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
+);
+
+beforeEach(() => {
+  emptyOutbox();
+  signInAs(OWNER_USER);
+});
 
 const RUNS = 40;
 // Each capture case fills the whole form and uploads.
@@ -88,7 +99,7 @@ describe('the receipts screens draw whatever their services give', () => {
       RUNS,
     ));
 
-  it('receipt capture, through the category picker to an upload that keeps the form when it fails', () =>
+  it('receipt capture, through the category picker to an upload that keeps the form when refused', () =>
     checkProperty(
       fc.asyncProperty(
         fc.constantFrom('EXPENSE' as const, 'OPEN_INVOICE' as const),
@@ -116,7 +127,9 @@ describe('the receipts screens draw whatever their services give', () => {
                 await press(t('cancel'));
               }
               await press(t('upload_receipt'));
-              if ('error' in uploaded) {
+              await settle();
+              // A refusal stays on screen to be fixed; any other failure waits in the outbox.
+              if ('error' in uploaded && mustBeFixed(uploaded.error)) {
                 expect(onSaved).not.toHaveBeenCalled();
                 expect(screen.getByLabelText(supplierLabel)).toHaveProp('value', supplier);
               } else {

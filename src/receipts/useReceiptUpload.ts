@@ -1,19 +1,22 @@
 import { useRef, useState } from 'react';
 
+import { creatingFailureMessage } from '@/api/failureMessage';
 import type { UploadProgress } from '@/api/multipart';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 
 import { PROCESSING_FROM, uploadFailureMessage } from './captureRules';
 import { useCaptureStore } from './captureStore';
+import type { UploadOutcome } from './outbox/outbox';
 
 export type UploadPhase = 'idle' | 'uploading' | 'processing' | 'done';
 
-type Send = (onUploadProgress: UploadProgress) => Promise<unknown>;
+type Send = (onUploadProgress: UploadProgress) => Promise<UploadOutcome>;
 
 /**
  * Runs one upload with its phases: the bar follows the bytes sent, and once the body is out
- * the overlay says the backend builds the PDF. A failure keeps everything for another try.
+ * the overlay says the backend builds the PDF. A refusal keeps everything on screen for the
+ * owner to fix; a failure that another try can mend leaves the receipt in the outbox.
  */
 export function useReceiptUpload(onSaved: () => void) {
   const [phase, setPhase] = useState<UploadPhase>('idle');
@@ -30,23 +33,35 @@ export function useReceiptUpload(onSaved: () => void) {
     if (fraction >= PROCESSING_FROM) setPhase('processing');
   };
 
+  const finish = () => {
+    setPhase('done');
+    clear();
+    onSaved();
+  };
+
   const upload = async (send: Send) => {
     if (running.current) return;
     running.current = true;
     setProgress(0);
     setPhase('uploading');
+    let result: UploadOutcome;
     try {
-      await send(onUploadProgress);
+      result = await send(onUploadProgress);
     } catch (error) {
-      running.current = false;
-      setPhase('idle');
-      setProgress(0);
-      showAlert(t('upload_failed'), uploadFailureMessage(t, error));
-      return;
+      result = { outcome: 'refused', error };
     }
-    setPhase('done');
-    clear();
-    onSaved();
+    if (result.outcome === 'uploaded') return finish();
+    if (result.outcome === 'kept') {
+      const { title, message } = creatingFailureMessage(result.error, t);
+      showAlert(title, `${message}\n\n${t('outbox_kept')}`);
+      return finish();
+    }
+    running.current = false;
+    setPhase('idle');
+    setProgress(0);
+    if (result.outcome === 'refused') {
+      showAlert(t('upload_failed'), uploadFailureMessage(t, result.error));
+    }
   };
 
   return { phase, progress, upload };

@@ -1,0 +1,55 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+
+import { isKeptPageName, keptPageName, type KeptPages } from './keptPages.types';
+import { chosenFile } from './webFileChooser';
+
+export { keptPageName } from './keptPages.types';
+
+// The browser keeps the pages as Blobs in IndexedDB: they outlive a reload, unlike blob: URLs.
+let store: UseStore | undefined;
+const pages = () => (store ??= createStore('orvanta-receipts', 'outbox-pages'));
+
+// One address per kept page while the page lives, revoked when the page is dropped.
+const shown = new Map<string, string>();
+
+async function readImage(uri: string): Promise<Blob> {
+  const chosen = chosenFile(uri);
+  if (chosen) return chosen;
+  const answer = await fetch(uri);
+  if (!answer.ok) throw new Error(`could not read page ${uri} (${answer.status})`);
+  return answer.blob();
+}
+
+function checked(name: string): string {
+  if (!isKeptPageName(name)) throw new Error(`not a kept page: ${name}`);
+  return name;
+}
+
+export const keepPage: KeptPages['keepPage'] = async (entryId, index, sourceUri) => {
+  const name = keptPageName(entryId, index);
+  const image = await readImage(sourceUri);
+  await set(name, image, pages());
+  const old = shown.get(name);
+  if (old !== undefined) URL.revokeObjectURL(old);
+  shown.delete(name);
+  return name;
+};
+
+export const keptPageUri: KeptPages['keptPageUri'] = async (name) => {
+  const known = shown.get(checked(name));
+  if (known !== undefined) return known;
+  const image = await get<Blob>(name, pages());
+  if (!(image instanceof Blob)) return null;
+  const uri = URL.createObjectURL(image);
+  shown.set(name, uri);
+  return uri;
+};
+
+export const dropKeptPages: KeptPages['dropKeptPages'] = async (names) => {
+  for (const name of names) {
+    await del(checked(name), pages());
+    const uri = shown.get(name);
+    if (uri !== undefined) URL.revokeObjectURL(uri);
+    shown.delete(name);
+  }
+};

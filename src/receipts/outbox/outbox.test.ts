@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiError } from '@/api/api';
+import { useAuthStore } from '@/auth/authStore';
+import { createExpenseWithImages } from '@/receipts/accountingService';
+import { fakeKeptPages } from '@/receipts/testing/fakeKeptPages';
+import { emptyOutbox, OWNER_USER, signInAs } from '@/receipts/testing/signedIn';
+import { showToast } from '@/ui/components/toast';
+
+import {
+  deleteEntry,
+  entriesOf,
+  keepDraftForLater,
+  retryNow,
+  startReceiptOutbox,
+  uploadDraft,
+  type ReceiptDraft,
+} from './outbox';
+import { ownerOf } from './outboxEntry';
+import { useOutboxStore } from './outboxStore';
+
+jest.mock('../accountingService', () => ({
+  createExpenseWithImages: jest.fn(),
+  createInvoiceWithImages: jest.fn(),
+}));
+jest.mock(
+  '@/platform/keptPages',
+  () => jest.requireActual('@/receipts/testing/fakeKeptPages').fakeKeptPages,
+);
+jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
+
+const createExpense = createExpenseWithImages as jest.Mock;
+
+const STAFF_USER = { ...OWNER_USER, id: 'u-staff', email: 'staff@demo.orvanta.ch' };
+const OTHER_OWNER = { ...OWNER_USER, id: 'u-bahnhof', restaurantId: 'r-bahnhof' };
+
+const DRAFT: ReceiptDraft = {
+  kind: 'EXPENSE',
+  pageUris: ['file:///cache/scan-1.jpg', 'file:///cache/scan-2.jpg'],
+  idempotencyKey: 'key-1',
+  fields: {
+    supplier: 'Käserei Gerber',
+    amountCents: 4580,
+    paymentMethod: 'COMPANY_CARD',
+    expenseDate: '2025-03-14T09:30:00.000Z',
+  },
+};
+
+const offline = () => new ApiError('Network Error', undefined, undefined, 'network');
+const lostAnswer = () => new ApiError('timeout', undefined, undefined, 'timeout');
+const refusal = () =>
+  new ApiError('Request failed', 422, { error: 'receipt_required' }, 'answered');
+
+const entries = () => useOutboxStore.getState().entries;
+const keysSent = () => createExpense.mock.calls.map(([input]) => input.idempotencyKey);
+
+let connectivity: ((online: boolean) => void) | undefined;
+let stop: () => void = () => undefined;
+
+/** Runs the outbox as the app does, with a connection the test switches. */
+async function start() {
+  stop = startReceiptOutbox({
+    subscribeToConnectivity: (listener) => {
+      connectivity = listener;
+      return () => (connectivity = undefined);
+    },
+    isOnline: async () => true,
+  });
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2025-03-14T10:00:00Z') });
+  jest.clearAllMocks();
+  fakeKeptPages.clear();
+  emptyOutbox();
+  await AsyncStorage.clear();
+  signInAs(OWNER_USER);
+});
+
+afterEach(() => {
+  stop();
+  jest.useRealTimers();
+});
+
+describe('receipt outbox', () => {
+  it('keeps a receipt that found no connection and tries again after 5 s, 30 s, 2 min, with one key', async () => {
+    await start();
+    createExpense.mockRejectedValue(offline());
+    const first = await uploadDraft(DRAFT, undefined, jest.fn());
+    expect(first.outcome).toBe('kept');
+    expect(entries()[0]).toMatchObject({ state: 'failed', attempts: 1 });
+
+    await wait(4_900);
+    expect(createExpense).toHaveBeenCalledTimes(1);
+    await wait(100);
+    expect(createExpense).toHaveBeenCalledTimes(2);
+    await wait(30_000);
+    expect(createExpense).toHaveBeenCalledTimes(3);
+    await wait(119_000);
+    expect(createExpense).toHaveBeenCalledTimes(3);
+
+    createExpense.mockResolvedValue({ id: 'e1' });
+    await wait(1_000);
+    expect(createExpense).toHaveBeenCalledTimes(4);
+    expect(new Set(keysSent())).toEqual(new Set(['key-1']));
+    expect(entries()).toEqual([]);
+    expect(fakeKeptPages.kept().size).toBe(0);
+    expect(showToast).toHaveBeenCalledWith('Beleg hochgeladen');
+    expect(useOutboxStore.getState().uploaded).toBe(1);
+  });
+
+  it('sends again with the same key after a lost answer, and at once when the connection returns', async () => {
+    await start();
+    createExpense.mockRejectedValueOnce(lostAnswer());
+    await uploadDraft(DRAFT, undefined, jest.fn());
+    connectivity!(false);
+    await wait(60_000);
+    expect(createExpense).toHaveBeenCalledTimes(1);
+
+    createExpense.mockResolvedValue({ id: 'e1' });
+    connectivity!(true);
+    await wait(0);
+    expect(keysSent()).toEqual(['key-1', 'key-1']);
+    expect(entries()).toEqual([]);
+  });
+
+  it('leaves a refusal to the owner: no try of its own, until "upload now"', async () => {
+    await start();
+    createExpense.mockRejectedValue(refusal());
+    const result = await uploadDraft(DRAFT, undefined, jest.fn());
+    expect(result.outcome).toBe('refused');
+    await wait(3_600_000);
+    expect(createExpense).toHaveBeenCalledTimes(1);
+    expect(entries()[0]).toMatchObject({ state: 'refused', failure: { status: 422 } });
+
+    createExpense.mockResolvedValue({ id: 'e1' });
+    await retryNow(result.id);
+    expect(createExpense).toHaveBeenCalledTimes(2);
+    expect(entries()).toEqual([]);
+  });
+
+  it('sends one entry at a time', async () => {
+    await start();
+    connectivity!(false);
+    createExpense.mockRejectedValue(offline());
+    await uploadDraft(DRAFT, undefined, jest.fn());
+    await uploadDraft({ ...DRAFT, idempotencyKey: 'key-2' }, undefined, jest.fn());
+    const finishes: (() => void)[] = [];
+    createExpense.mockImplementation(
+      () => new Promise((resolve) => finishes.push(() => resolve({ id: 'x' }))),
+    );
+    connectivity!(true);
+    await wait(0);
+    expect(createExpense).toHaveBeenCalledTimes(3);
+    finishes[0]();
+    await wait(0);
+    expect(createExpense).toHaveBeenCalledTimes(4);
+    expect(keysSent().slice(2)).toEqual(['key-1', 'key-2']);
+  });
+
+  it('puts an upload whose session ended back to waiting, shows it to its user only, and sends it for them', async () => {
+    await start();
+    // Requests of an ended session never settle.
+    createExpense.mockImplementation(() => new Promise(() => undefined));
+    void uploadDraft(DRAFT, undefined, jest.fn());
+    await wait(0);
+    expect(entries()[0].state).toBe('uploading');
+
+    signInAs(null);
+    await wait(0);
+    expect(entries()[0].state).toBe('waiting');
+
+    createExpense.mockResolvedValue({ id: 'e1' });
+    for (const other of [STAFF_USER, OTHER_OWNER]) {
+      signInAs(other);
+      await wait(10_000);
+      expect(entriesOf(entries(), ownerOf(useAuthStore.getState().user))).toEqual([]);
+    }
+    expect(createExpense).toHaveBeenCalledTimes(1);
+
+    signInAs(OWNER_USER);
+    await wait(0);
+    expect(keysSent()).toEqual(['key-1', 'key-1']);
+    expect(entries()).toEqual([]);
+  });
+
+  it('keeps the entries on the device: a new start reads them and sends what waited', async () => {
+    await start();
+    connectivity!(false);
+    createExpense.mockImplementation(() => new Promise(() => undefined));
+    await keepDraftForLater(DRAFT);
+    void uploadDraft({ ...DRAFT, idempotencyKey: 'key-2' }, undefined, jest.fn());
+    await wait(0);
+    expect(entries().map((entry) => entry.state)).toEqual(['waiting', 'uploading']);
+    stop();
+
+    // The app starts again: the store is read from the device afresh.
+    useOutboxStore.setState({ entries: [], hydrated: false, online: true });
+    createExpense.mockReset().mockResolvedValue({ id: 'e1' });
+    await start();
+    await wait(0);
+    expect(keysSent()).toEqual(['key-1', 'key-2']);
+    expect(entries()).toEqual([]);
+  });
+
+  it('deletes an entry with its pages', async () => {
+    await start();
+    createExpense.mockRejectedValue(refusal());
+    const { id } = await uploadDraft(DRAFT, undefined, jest.fn());
+    await deleteEntry(id);
+    expect(entries()).toEqual([]);
+    expect(fakeKeptPages.kept().size).toBe(0);
+    expect(JSON.parse((await AsyncStorage.getItem('receipt_outbox'))!)).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+import { ApiError, type TransportFailure } from '@/api/api';
+import type { AuthUser } from '@/auth/authStore';
+import type { PaymentMethod } from '@/receipts/accountingService';
+import type { CaptureKind } from '@/receipts/captureStore';
+
+/** What the owner typed, as it will be sent. */
+export type ReceiptFields = {
+  supplier: string;
+  amountCents: number;
+  /** An expense's. */
+  paymentMethod: PaymentMethod;
+  categoryId?: string;
+  /** An open invoice's, "YYYY-MM-DD". */
+  dueDate?: string;
+  note?: string;
+  /** When the owner pressed Upload: the expense is dated then, also when it goes out later. */
+  expenseDate: string;
+};
+
+/**
+ * waiting: goes out at the next chance; uploading: on its way; failed: did not get through
+ * and is tried again on its own; refused: the backend refused it, the owner must fix it.
+ */
+export type OutboxState = 'waiting' | 'uploading' | 'failed' | 'refused';
+
+/** A failure as it can be kept on the device and told again in any language. */
+export type KeptFailure = {
+  message: string;
+  status?: number;
+  body?: unknown;
+  transport: TransportFailure;
+};
+
+export type OutboxEntry = {
+  id: string;
+  /** Who made it: only that user, in that restaurant, sees and uploads it. */
+  owner: string;
+  kind: CaptureKind;
+  fields: ReceiptFields;
+  /** The kept pages' names, in page order. */
+  pages: string[];
+  idempotencyKey: string;
+  createdAt: string;
+  state: OutboxState;
+  failure?: KeptFailure;
+  /** Automatic tries that failed in a row. */
+  attempts: number;
+  /** Not before this time (ms since 1970) on its own. */
+  nextTryAt: number;
+};
+
+/** The signed-in user and restaurant, as one text; null when nobody is signed in. */
+export function ownerOf(user: AuthUser | null | undefined): string | null {
+  if (!user) return null;
+  const person = user.id ?? user.email;
+  const restaurant = user.restaurantId ?? user.locationId;
+  if (person === undefined || person === null || person === '') return null;
+  return JSON.stringify([String(person), String(restaurant ?? '')]);
+}
+
+/** Pauses between automatic tries: 5 s, 30 s, 2 min, then every 10 min. */
+const BACK_OFF_MS = [5_000, 30_000, 120_000, 600_000];
+
+export function backOffMs(failedTries: number): number {
+  return BACK_OFF_MS[Math.min(Math.max(failedTries, 1), BACK_OFF_MS.length) - 1];
+}
+
+export function keptFailure(error: unknown): KeptFailure {
+  if (error instanceof ApiError) {
+    return {
+      message: error.message,
+      status: error.status,
+      body: error.body,
+      transport: error.transport,
+    };
+  }
+  return { message: error instanceof Error ? error.message : String(error), transport: 'local' };
+}
+
+export function failureOf(kept: KeptFailure): ApiError {
+  return new ApiError(kept.message, kept.status, kept.body, kept.transport);
+}
+
+/**
+ * Whether trying the same again cannot help: the backend answered with a refusal of what was
+ * sent (400, 422, ...). No connection, a time-out, a lost answer, a server error, an ended
+ * session (401), too many requests (429) or a request time-out (408) are worth another try.
+ */
+export function mustBeFixed(error: unknown): boolean {
+  if (!(error instanceof ApiError) || error.transport !== 'answered') return false;
+  const status = error.status ?? 0;
+  return status >= 400 && status < 500 && ![401, 408, 429].includes(status);
+}

@@ -1,0 +1,41 @@
+import { ApiError, type TransportFailure } from '@/api/api';
+import type { UploadProgress } from '@/api/multipart';
+import { keptPageUri } from '@/platform/keptPages';
+import { createExpenseWithImages, createInvoiceWithImages } from '@/receipts/accountingService';
+
+import type { OutboxEntry } from './outboxEntry';
+
+const LOCAL: TransportFailure = 'local';
+
+/** One try of an entry's upload, with its pages as kept and its own idempotency key. */
+export async function sendEntry(entry: OutboxEntry, onUploadProgress?: UploadProgress) {
+  const imageUris: string[] = [];
+  for (const name of entry.pages) {
+    const uri = await keptPageUri(name);
+    if (uri === null) throw new ApiError(`page ${name} is gone`, undefined, undefined, LOCAL);
+    imageUris.push(uri);
+  }
+  const { fields, idempotencyKey } = entry;
+  return entry.kind === 'EXPENSE'
+    ? createExpenseWithImages({
+        imageUris,
+        amountCents: fields.amountCents,
+        paymentMethod: fields.paymentMethod,
+        status: 'APPROVED',
+        categoryId: fields.categoryId,
+        description: fields.supplier,
+        note: fields.note,
+        expenseDate: fields.expenseDate,
+        onUploadProgress,
+        idempotencyKey,
+      })
+    : createInvoiceWithImages({
+        imageUris,
+        supplierName: fields.supplier,
+        totalCents: fields.amountCents,
+        dueDate: fields.dueDate,
+        notes: fields.note,
+        onUploadProgress,
+        idempotencyKey,
+      });
+}
