@@ -93,13 +93,37 @@ describe('More', () => {
     expect(await rows.last().textContent()).toBe(
       `#${fiftieth.orderNumber ?? fiftieth.id.slice(0, 6)}`,
     );
+    // Every state in German; a cancelled order's amount struck through beside its tag.
+    const states = rowsOf(
+      page,
+      'Bestellungen',
+      /^(In Zubereitung|Bereit|Abgeschlossen|Storniert)$/,
+    );
+    expect(await states.count()).toBe(50);
+    expect(await rowsOf(page, 'Bestellungen', /^[A-Z_]+$/).count()).toBe(0);
+    const cancelled = newest.slice(0, 50).filter((order) => order.status === 'CANCELLED');
+    expect(cancelled.length).toBeGreaterThan(0);
+    const tags = rowsOf(page, 'Bestellungen', /^Storniert$/);
+    expect(await tags.count()).toBe(cancelled.length);
+    const struck = await tags.evaluateAll((elements) =>
+      elements.map((tag) => getComputedStyle(tag.previousElementSibling!).textDecorationLine),
+    );
+    expect(struck).toEqual(cancelled.map(() => 'line-through'));
 
     await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Auszahlungen' }).click();
     await page.getByRole('heading', { name: 'Auszahlungen' }).waitFor();
-    const statuses = rowsOf(page, 'Auszahlungen', /^(PENDING|IN_TRANSIT|PAID)$/);
+    const statuses = rowsOf(page, 'Auszahlungen', /^(Ausstehend|Unterwegs|Ausbezahlt)$/);
     await statuses.first().waitFor();
-    expect(await statuses.first().textContent()).toBe(payouts[0].status);
+    expect(payouts.map((payout) => payout.status).slice(0, 3)).toEqual([
+      'PENDING',
+      'IN_TRANSIT',
+      'PAID',
+    ]);
+    expect(await statuses.allTextContents()).toEqual(
+      expect.arrayContaining(['Ausstehend', 'Unterwegs', 'Ausbezahlt']),
+    );
+    expect(await statuses.first().textContent()).toBe('Ausstehend');
     expect(await scrollThrough(page, statuses, payouts.length)).toBe(payouts.length);
     await screenshot(page, 'payouts');
   });

@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('OrdersListScreen', () => {
-  it('asks for the latest 50 and shows number, customer, date, total and status of each', async () => {
+  it('asks for the latest 50 and shows number, customer, date, total and status of each, an unknown status as sent', async () => {
     fetchMock.mockResolvedValue(
       readRecentOrders(
         [
@@ -40,6 +40,7 @@ describe('OrdersListScreen', () => {
             status: 'in_delivery',
           },
           { id: 'o3', orderNumber: 0, customer: { name: 'Marco Rossi' } },
+          { id: 'o4', orderNumber: 1043, totalCents: 2990, status: 'CANCELLED' },
         ],
         50,
       ),
@@ -51,12 +52,20 @@ describe('OrdersListScreen', () => {
     expect(screen.getByText('#1042')).toBeOnTheScreen();
     expect(screen.getByText('Anna Muster · 05.03.')).toBeOnTheScreen();
     expect(screen.getByText(formatCHF(4550))).toBeOnTheScreen();
-    expect(screen.getByText('COMPLETED')).toBeOnTheScreen();
+    expect(screen.getByText('Completed')).toBeOnTheScreen();
+    expect(screen.queryByText('COMPLETED')).toBeNull();
     expect(screen.getByText('#a1b2c3')).toBeOnTheScreen();
     expect(screen.getByText('— · 04.03.')).toBeOnTheScreen();
     expect(screen.getByText('in_delivery')).toBeOnTheScreen();
     expect(screen.getAllByText('CHF 0.00')).toHaveLength(2);
     expect(screen.getByText('#o3')).toBeOnTheScreen();
     expect(screen.getByText('Marco Rossi')).toBeOnTheScreen();
+
+    // Cancelled: the amount struck through, the state as a tag.
+    expect(screen.getByText(formatCHF(2990))).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('Cancelled')).toHaveStyle({ borderWidth: 1 });
+    expect(screen.getByText(formatCHF(4550))).not.toHaveStyle({
+      textDecorationLine: 'line-through',
+    });
   });
 });

@@ -1,5 +1,11 @@
 import { loadRecentOrders, type RecentOrder } from '@/dashboard/dashboardService';
-import { orderNumberText, withShortDate } from '@/dashboard/orderDisplay';
+import {
+  isCancelled,
+  orderNumberText,
+  orderStatusText,
+  withShortDate,
+} from '@/dashboard/orderDisplay';
+import type { Translate } from '@/i18n/useT';
 import { formatCHF } from '@/ui/format';
 import { listKey } from '@/ui/listKey';
 
@@ -12,13 +18,13 @@ const ORDERS_LIST_LIMIT = 50;
 
 const loadOrders = () => loadRecentOrders(ORDERS_LIST_LIMIT);
 
-function orderRow(order: RecentOrder): RecordRowProps {
+function orderRow(order: RecentOrder, t: Translate): RecordRowProps {
   return {
     title: orderNumberText(order),
     subtitle: withShortDate(order.customerName || '—', order.createdAt),
     amount: formatCHF(order.totalCents),
-    // The backend's own word for the state, untranslated.
-    note: order.status ?? '',
+    note: orderStatusText(order.status, t),
+    cancelled: isCancelled(order),
   };
 }
 

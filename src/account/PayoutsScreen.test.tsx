@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('PayoutsScreen', () => {
-  it('dates each payout by its payout date, else by its creation, and shows status and amount', async () => {
+  it('dates each payout by its payout date, else by its creation, and shows status and amount, an unknown status as sent', async () => {
     (loadPayouts as jest.Mock).mockResolvedValue(
       readPayouts([
         {
@@ -44,10 +44,11 @@ describe('PayoutsScreen', () => {
 
     expect(screen.getByText('04.03.')).toBeOnTheScreen();
     expect(screen.getByText(formatCHF(348250))).toBeOnTheScreen();
-    expect(screen.getByText('PAID')).toBeOnTheScreen();
+    expect(screen.getByText('Paid')).toBeOnTheScreen();
     expect(screen.getByText('08.03.')).toBeOnTheScreen();
     expect(screen.getByText('CHF 0.00')).toBeOnTheScreen();
-    expect(screen.getByText('PENDING')).toBeOnTheScreen();
+    expect(screen.getByText('Pending')).toBeOnTheScreen();
+    expect(screen.getByText('SCHEDULED')).toBeOnTheScreen();
     // An unreadable date leaves the title empty.
     const titles = screen.getAllByText(/^(\d\d\.\d\d\.)?$/).map((text) => text.props.children);
     expect(titles).toEqual(['04.03.', '08.03.', '']);

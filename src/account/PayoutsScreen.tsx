@@ -1,19 +1,19 @@
-import { formatCHF, formatShortDate } from '@/ui/format';
+import type { Translate } from '@/i18n/useT';
+import { formatCHF } from '@/ui/format';
 import { listKey } from '@/ui/listKey';
 
+import { payoutDay, payoutStatusText } from './payoutDisplay';
 import { loadPayouts, type Payout } from './payoutsService';
 import { RecordListScreen } from './RecordListScreen';
 import type { RecordRowProps } from './RecordRow';
 
 type Props = { onBack: () => void };
 
-function payoutRow({ payoutDate, createdAt, status, amountCents }: Payout): RecordRowProps {
-  // Dated by when it was paid, else by when it was recorded; an unreadable date leaves no title.
-  const day = payoutDate || createdAt;
+function payoutRow(payout: Payout, t: Translate): RecordRowProps {
   return {
-    title: day ? formatShortDate(day) : '',
-    subtitle: status ?? '',
-    amount: formatCHF(amountCents),
+    title: payoutDay(payout),
+    subtitle: payoutStatusText(payout.status, t),
+    amount: formatCHF(payout.amountCents),
   };
 }
 

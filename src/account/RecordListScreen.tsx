@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/catalogue';
-import { useT } from '@/i18n/useT';
+import { useT, type Translate } from '@/i18n/useT';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
@@ -17,7 +17,8 @@ type Props<T> = {
   /** A module-level function that passes failures on, so that it keeps its identity. */
   load: () => Promise<T[]>;
   keyOf: (item: T, index: number) => string;
-  rowOf: (item: T) => RecordRowProps;
+  /** The row's texts in the language shown. */
+  rowOf: (item: T, t: Translate) => RecordRowProps;
 };
 
 /** A list of records behind a header, loaded on opening and on pull-to-refresh only. */
@@ -32,7 +33,7 @@ export function RecordListScreen<T>({ titleKey, emptyKey, onBack, load, keyOf, r
         focusable
         data={data}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <RecordRow {...rowOf(item)} />}
+        renderItem={({ item }) => <RecordRow {...rowOf(item, t)} />}
         refreshControl={refreshControl(refreshing, refresh)}
         contentContainerStyle={styles.content}
         // A failed refresh keeps the rows shown before, marked as such.

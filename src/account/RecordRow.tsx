@@ -1,12 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
+import { cancelledMarks } from '@/dashboard/orderDisplay';
 import { Text } from '@/ui/components/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 
-export type RecordRowProps = { title: string; subtitle: string; amount: string; note?: string };
+export type RecordRowProps = {
+  title: string;
+  subtitle: string;
+  amount: string;
+  note?: string;
+  /** The record counts nowhere: its amount is struck through and its note becomes a tag. */
+  cancelled?: boolean;
+};
 
 /** A bordered list row: title over subtitle at the left, amount over note at the right. */
-export function RecordRow({ title, subtitle, amount, note }: RecordRowProps) {
+export function RecordRow({ title, subtitle, amount, note, cancelled = false }: RecordRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.left}>
@@ -16,9 +24,14 @@ export function RecordRow({ title, subtitle, amount, note }: RecordRowProps) {
         </Text>
       </View>
       <View style={styles.right}>
-        <Text variant="heading">{amount}</Text>
+        <Text variant="heading" style={cancelled && cancelledMarks.amount}>
+          {amount}
+        </Text>
         {note !== undefined ? (
-          <Text variant="caption" style={[styles.small, styles.note]}>
+          <Text
+            variant="caption"
+            style={cancelled ? cancelledMarks.tag : [styles.small, styles.note]}
+          >
             {note}
           </Text>
         ) : null}

@@ -156,6 +156,23 @@ describe('HomeScreen', () => {
     expect(screen.getByText('CHF 0.00')).toBeOnTheScreen();
   });
 
+  it("marks a cancelled order: its amount struck through and a tag in the owner's language", async () => {
+    const cancelled = recentOrder({
+      id: 'o9',
+      orderNumber: 1050,
+      totalCents: 2990,
+      status: 'CANCELLED',
+    });
+    answerWith(SUMMARY, META, [ORDERS[0], cancelled]);
+    await renderHome();
+    expect(screen.getByText(formatCHF(2990))).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+    expect(screen.getByText(formatCHF(4550))).not.toHaveStyle({
+      textDecorationLine: 'line-through',
+    });
+    expect(screen.getAllByText('Cancelled')).toHaveLength(1);
+  });
+
   it('shows zeros and the empty card when every request gave its default, and greets no one by name', async () => {
     useAuthStore.setState({ user: null });
     answerWith(ZERO_SUMMARY, ZERO_META, []);

@@ -7,10 +7,18 @@ import { formatCHF } from '@/ui/format';
 import { spacing } from '@/ui/theme';
 
 import type { RecentOrder } from './dashboardService';
-import { orderNumberText, placeLabel, withShortDate } from './orderDisplay';
+import {
+  cancelledMarks,
+  isCancelled,
+  orderNumberText,
+  orderStatusText,
+  placeLabel,
+  withShortDate,
+} from './orderDisplay';
 
 export function RecentOrderCard({ order }: { order: RecentOrder }) {
   const t = useT();
+  const cancelled = isCancelled(order);
   return (
     <Card style={styles.card}>
       <View style={styles.left}>
@@ -19,7 +27,14 @@ export function RecentOrderCard({ order }: { order: RecentOrder }) {
           {withShortDate(placeLabel(order, t), order.createdAt)}
         </Text>
       </View>
-      <Text variant="heading">{formatCHF(order.totalCents)}</Text>
+      <View>
+        <Text variant="heading" style={cancelled && cancelledMarks.amount}>
+          {formatCHF(order.totalCents)}
+        </Text>
+        {cancelled ? (
+          <Text style={cancelledMarks.tag}>{orderStatusText(order.status, t)}</Text>
+        ) : null}
+      </View>
     </Card>
   );
 }

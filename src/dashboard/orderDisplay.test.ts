@@ -2,7 +2,14 @@ import type { Language } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
 import type { Translate } from '@/i18n/useT';
 
-import { firstName, orderNumberText, placeLabel, withShortDate } from './orderDisplay';
+import {
+  firstName,
+  isCancelled,
+  orderNumberText,
+  orderStatusText,
+  placeLabel,
+  withShortDate,
+} from './orderDisplay';
 
 const translateIn =
   (language: Language): Translate =>
@@ -63,5 +70,32 @@ describe('withShortDate', () => {
     ['an unreadable date', 'yesterday', 'Table 4'],
   ])('%s', (_case, createdAt, text) => {
     expect(withShortDate('Table 4', createdAt)).toBe(text);
+  });
+});
+
+describe('orderStatusText', () => {
+  it.each([
+    ['IN_PREPARATION', ['In Zubereitung', 'In preparation', 'En préparation', 'In preparazione']],
+    ['READY', ['Bereit', 'Ready', 'Prête', 'Pronto']],
+    ['COMPLETED', ['Abgeschlossen', 'Completed', 'Terminée', 'Completato']],
+    ['CANCELLED', ['Storniert', 'Cancelled', 'Annulée', 'Annullato']],
+  ])('%s in de, en, fr and it', (status, texts) => {
+    const languages: Language[] = ['de', 'en', 'fr', 'it'];
+    expect(languages.map((code) => orderStatusText(status, translateIn(code)))).toEqual(texts);
+  });
+
+  it.each([
+    ['a state the app does not know', 'IN_DELIVERY', 'IN_DELIVERY'],
+    ['a name of the object prototype', 'constructor', 'constructor'],
+    ['another spelling', 'cancelled', 'cancelled'],
+    ['no state', undefined, ''],
+  ])('shows %s as sent', (_case, status, text) => {
+    expect(orderStatusText(status, translateIn('de'))).toBe(text);
+  });
+
+  it('marks only the CANCELLED state as cancelled', () => {
+    expect(
+      ['CANCELLED', 'COMPLETED', 'cancelled', undefined].map((status) => isCancelled({ status })),
+    ).toEqual([true, false, false, false]);
   });
 });

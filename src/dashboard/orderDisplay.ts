@@ -1,6 +1,10 @@
+import { StyleSheet } from 'react-native';
+
 import { textOr } from '@/api/answerFields';
+import type { TranslationKey } from '@/i18n/catalogue';
 import type { Translate } from '@/i18n/useT';
 import { formatShortDate } from '@/ui/format';
+import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
 import type { RecentOrder } from './dashboardService';
 
@@ -34,3 +38,44 @@ export function withShortDate(text: string, createdAt: string | undefined): stri
   const date = createdAt ? formatShortDate(createdAt) : '';
   return date ? `${text} · ${date}` : text;
 }
+
+const ORDER_STATUS_KEYS = new Map<string, TranslationKey>([
+  ['IN_PREPARATION', 'order_status_in_preparation'],
+  ['READY', 'order_status_ready'],
+  ['COMPLETED', 'order_status_completed'],
+  ['CANCELLED', 'order_status_cancelled'],
+]);
+
+/** A state in the owner's language; one the app does not know stays as the backend sent it. */
+export function statusText(
+  status: string | undefined,
+  keys: ReadonlyMap<string, TranslationKey>,
+  t: Translate,
+): string {
+  const key = status === undefined ? undefined : keys.get(status);
+  return key ? t(key) : (status ?? '');
+}
+
+export const orderStatusText = (status: string | undefined, t: Translate) =>
+  statusText(status, ORDER_STATUS_KEYS, t);
+
+/** A cancelled order counts nowhere: its amount is struck through and it carries a tag. */
+export const isCancelled = ({ status }: Pick<RecentOrder, 'status'>) => status === 'CANCELLED';
+
+/** How a cancelled order is marked, in every list that shows one. */
+export const cancelledMarks = StyleSheet.create({
+  amount: { color: colors.textMuted, textDecorationLine: 'line-through' },
+  tag: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    borderRadius: radius.sm,
+    color: colors.danger,
+    fontSize: fontSize.xs,
+    fontWeight: '600',
+    overflow: 'hidden',
+  },
+});
