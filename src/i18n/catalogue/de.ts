@@ -256,4 +256,10 @@ export const de = {
   send_confirm_title: "Per {channel} senden?",
   send_confirm_all: "Empfänger: alle Follower, die per {channel} erreichbar sind.",
   send_confirm_of_followers: "Empfänger: alle Follower, die per {channel} erreichbar sind – von {n} Followern insgesamt.",
+  whatsapp_nothing_sent: "Nichts gesendet",
+  whatsapp_recipients_listed: "Der WhatsApp-Versand ist nicht eingerichtet. {n} Empfänger kamen als Liste zurück: teile sie, um ihnen selbst zu schreiben.",
+  whatsapp_share_list: "Liste teilen",
+  share_unavailable_title: "Teilen nicht möglich",
+  share_unavailable: "Dieses Gerät bietet hier kein Teilen an.",
+  close: "Schliessen",
 } as const;

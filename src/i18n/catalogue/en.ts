@@ -255,4 +255,10 @@ export const en: Record<TranslationKey, string> = {
   send_confirm_title: "Send by {channel}?",
   send_confirm_all: "Recipients: all followers who can be reached by {channel}.",
   send_confirm_of_followers: "Recipients: all followers who can be reached by {channel} – of {n} followers in all.",
+  whatsapp_nothing_sent: "Nothing sent",
+  whatsapp_recipients_listed: "WhatsApp sending is not set up. {n} recipients came back as a list: share it to write to them yourself.",
+  whatsapp_share_list: "Share list",
+  share_unavailable_title: "Sharing not available",
+  share_unavailable: "This device offers no sharing here.",
+  close: "Close",
 };

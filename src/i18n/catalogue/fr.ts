@@ -259,4 +259,10 @@ export const fr: Record<TranslationKey, string> = {
   send_confirm_title: "Envoyer par {channel} ?",
   send_confirm_all: "Destinataires : tous les abonnés joignables par {channel}.",
   send_confirm_of_followers: "Destinataires : tous les abonnés joignables par {channel} – sur {n} abonnés au total.",
+  whatsapp_nothing_sent: "Rien n'a été envoyé",
+  whatsapp_recipients_listed: "L'envoi WhatsApp n'est pas configuré. {n} destinataires sont revenus sous forme de liste : partage-la pour leur écrire toi-même.",
+  whatsapp_share_list: "Partager la liste",
+  share_unavailable_title: "Partage impossible",
+  share_unavailable: "Cet appareil ne propose pas le partage ici.",
+  close: "Fermer",
 };

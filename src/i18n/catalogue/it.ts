@@ -259,4 +259,10 @@ export const it: Record<TranslationKey, string> = {
   send_confirm_title: "Inviare via {channel}?",
   send_confirm_all: "Destinatari: tutti i follower raggiungibili via {channel}.",
   send_confirm_of_followers: "Destinatari: tutti i follower raggiungibili via {channel} – su {n} follower in tutto.",
+  whatsapp_nothing_sent: "Non è stato inviato nulla",
+  whatsapp_recipients_listed: "L'invio WhatsApp non è configurato. {n} destinatari sono tornati come elenco: condividilo per scrivere loro tu stesso.",
+  whatsapp_share_list: "Condividi elenco",
+  share_unavailable_title: "Condivisione non disponibile",
+  share_unavailable: "Questo dispositivo non offre la condivisione qui.",
+  close: "Chiudi",
 };
