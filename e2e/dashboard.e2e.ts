@@ -95,7 +95,20 @@ describe('Home', () => {
 
     await page.getByRole('button', { name: 'Tagesreport ansehen' }).click();
     await page.getByRole('heading', { name: 'Tagesreport' }).waitFor();
-    await page.getByText(/^seit letztem Abschluss · \d\d\.\d\d\.$/).waitFor();
+    const closed = await page.evaluate(
+      (instant) =>
+        new Intl.DateTimeFormat('de-CH', {
+          weekday: 'long',
+          day: 'numeric',
+          month: 'long',
+          year: 'numeric',
+          hour: '2-digit',
+          minute: '2-digit',
+        }).format(new Date(instant)),
+      close.lastCloseDate!,
+    );
+    expect(closed).toMatch(/^\p{L}+, \d{1,2}\. \p{L}+ \d{4} um 23:20$/u);
+    await exactText(page, `seit letztem Abschluss · ${closed}`).waitFor();
     await exactText(page, await chf(page, close.totalRevenueCents))
       .first()
       .waitFor();

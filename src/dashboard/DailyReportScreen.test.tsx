@@ -70,7 +70,7 @@ describe('DailyReportScreen', () => {
 
   it('shows the revenue by payment, the activity and one block per VAT rate', async () => {
     await renderReport(REPORT);
-    expect(screen.getByText('since last close · 04.03.')).toBeOnTheScreen();
+    expect(screen.getByText('since last close · Monday, 4 March 2024 at 23:10')).toBeOnTheScreen();
     expect(screen.getByText(formatCHF(184650))).toBeOnTheScreen();
     for (const [label, cents] of [
       ['Cash', 41200],

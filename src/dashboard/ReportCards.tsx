@@ -1,11 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { useLanguageStore } from '@/i18n/languageStore';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
 import { Text } from '@/ui/components/Text';
-import { formatCHF, formatShortDate } from '@/ui/format';
+import { formatCHF } from '@/ui/format';
 import { spacing } from '@/ui/theme';
 
+import { formatCloseDate } from './reportDisplay';
 import { ReportCardTitle, ReportDivider, ReportRow } from './ReportRow';
 import type { TodayReport } from './reportService';
 import { TaxCard } from './TaxCard';
@@ -13,7 +15,8 @@ import { TaxCard } from './TaxCard';
 /** The figures of a report that came: never the defaults of one that did not. */
 export function ReportCards({ report }: { report: TodayReport }) {
   const t = useT();
-  const closeDate = report.lastCloseDate ? formatShortDate(report.lastCloseDate) : '';
+  const language = useLanguageStore((s) => s.language);
+  const closeDate = report.lastCloseDate ? formatCloseDate(report.lastCloseDate, language) : '';
   return (
     <>
       {closeDate ? (

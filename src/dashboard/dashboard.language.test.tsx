@@ -72,7 +72,10 @@ const CASES: [string, () => ReactElement, [string, string][]][] = [
     () => dailyReport(Promise.resolve(PENDING_CLOSE)),
     [
       ['Daily report', 'Rapport du jour'],
-      ['since last close · 04.03.', 'depuis la dernière clôture · 04.03.'],
+      [
+        'since last close · Monday, 4 March 2024 at 23:10',
+        'depuis la dernière clôture · lundi, 4 mars 2024 à 23:10',
+      ],
       ['Cash', 'Espèces'],
       ['VAT', 'TVA'],
     ],
