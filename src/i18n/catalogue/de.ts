@@ -262,4 +262,6 @@ export const de = {
   share_unavailable_title: "Teilen nicht möglich",
   share_unavailable: "Dieses Gerät bietet hier kein Teilen an.",
   close: "Schliessen",
+  receipt_open: "Beleg öffnen",
+  receipt_open_failed: "Beleg konnte nicht geöffnet werden",
 } as const;

@@ -261,4 +261,6 @@ export const en: Record<TranslationKey, string> = {
   share_unavailable_title: "Sharing not available",
   share_unavailable: "This device offers no sharing here.",
   close: "Close",
+  receipt_open: "Open receipt",
+  receipt_open_failed: "Could not open the receipt",
 };

@@ -265,4 +265,6 @@ export const fr: Record<TranslationKey, string> = {
   share_unavailable_title: "Partage impossible",
   share_unavailable: "Cet appareil ne propose pas le partage ici.",
   close: "Fermer",
+  receipt_open: "Ouvrir le justificatif",
+  receipt_open_failed: "Impossible d'ouvrir le justificatif",
 };

@@ -265,4 +265,6 @@ export const it: Record<TranslationKey, string> = {
   share_unavailable_title: "Condivisione non disponibile",
   share_unavailable: "Questo dispositivo non offre la condivisione qui.",
   close: "Chiudi",
+  receipt_open: "Apri la ricevuta",
+  receipt_open_failed: "Impossibile aprire la ricevuta",
 };
