@@ -1,5 +1,15 @@
 import { SEED_CREDITS } from '../sandbox/warehouse/credits';
-import { failNext, sandboxControl, screenshot, setLatency, withBrowser } from './support';
+import {
+  failNext,
+  sandboxControl,
+  screenshot,
+  setLatency,
+  signIn,
+  STAFF,
+  tab,
+  withBrowser,
+} from './support';
+import { pullDown } from './support/pull';
 import {
   answerFor,
   balance,
@@ -130,5 +140,33 @@ describe('Smart Capture', () => {
     const { supplier } = answerFor('goods-receipt', note);
     await page.getByText(supplier ?? 'Lieferant unbekannt', { exact: true }).waitFor();
     expect((await createdAnalyses()).analyses).toBe(2);
+  });
+
+  it('shows the balance loading, then a failed read as such, never a dash', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await page.getByRole('heading', { name: /^Guten Tag, / }).waitFor();
+    await setLatency(1500);
+    await tab(page, 'Lager').click();
+    const card = page.getByText('Smart-Capture Credits', { exact: true });
+    await card.waitFor();
+    await page.getByLabel('Wird geladen…', { exact: true }).waitFor();
+    expect(await page.getByText(/Credits verfügbar$/).count()).toBe(0);
+    await screenshot(page, 'warehouse-hub-loading');
+    await balance(page, SEED_CREDITS).waitFor();
+    await setLatency(0);
+
+    await failNext({ path: '/owner/wms/smart-capture/quota', status: 500 });
+    await pullDown(page, card);
+    await page.getByText('Konnte nicht geladen werden', { exact: true }).waitFor();
+    await page.getByText('Zum Erneut-Versuchen nach unten ziehen.', { exact: true }).waitFor();
+    expect(await page.getByText(/Credits verfügbar$/).count()).toBe(0);
+    // The mouse's drag selected text, and a drag from a selection would move it instead.
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    await screenshot(page, 'warehouse-hub-failed');
+
+    await pullDown(page, card);
+    await balance(page, SEED_CREDITS).waitFor();
+    expect(await page.getByText('Konnte nicht geladen werden').count()).toBe(0);
   });
 });

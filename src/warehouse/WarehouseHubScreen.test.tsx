@@ -45,10 +45,25 @@ describe('WarehouseHubScreen', () => {
     expect(screen.getByRole('header', { name: 'Stock' })).toBeOnTheScreen();
   });
 
-  it('shows a dash until the first balance arrives', () => {
+  it('shows that the balance is loading until the first answer, never a dash or a zero', () => {
     fetchQuota.mockReturnValue(new Promise(() => undefined));
     render(<WarehouseHubScreen {...callbacks()} />);
-    expect(screen.getByText('— credits available')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    expect(screen.queryByText(/credits available/)).toBeNull();
+  });
+
+  it('says a failed first load failed, and shows the balance once a pull brings it', async () => {
+    fetchQuota.mockRejectedValueOnce(new ApiError('Network Error')).mockResolvedValueOnce({
+      paidAvailable: '4',
+    });
+    await renderHub();
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.queryByText(/credits available/)).toBeNull();
+
+    await pullToRefresh();
+
+    expect(screen.getByText('4 credits available')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 
   it('keeps the three analyses open with no credits left', async () => {
@@ -79,7 +94,7 @@ describe('WarehouseHubScreen', () => {
     expect(screen.getByText('2 credits available')).toBeOnTheScreen();
   });
 
-  it('loads once, and again only on pull-to-refresh, where a failure brings the dash back', async () => {
+  it('loads once, and again only on pull-to-refresh, where a failure replaces the balance', async () => {
     fetchQuota
       .mockResolvedValueOnce({ paidAvailable: '3' })
       .mockResolvedValueOnce({ paidAvailable: '2' });
@@ -92,7 +107,8 @@ describe('WarehouseHubScreen', () => {
 
     fetchQuota.mockRejectedValueOnce(new ApiError('Network Error'));
     await pullToRefresh();
-    expect(screen.getByText('— credits available')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.queryByText('2 credits available')).toBeNull();
     expect(fetchQuota).toHaveBeenCalledTimes(3);
   });
 });

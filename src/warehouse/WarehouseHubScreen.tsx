@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WEB_DOMAIN } from '@/api/config';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
+import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
@@ -48,31 +49,33 @@ function ActionRow({ Icon, title, subtitle, onPress }: ActionProps) {
   );
 }
 
-/** The balance line's figure: a dash while no balance is held. */
+/** The balance line's figure: a dash for an answer that holds no balance. */
 export function balanceText(quota: SmartCaptureQuota | null): string {
   return quota ? quota.paidAvailable : '—';
 }
 
-// A failed load shows no balance, also in place of one shown before.
-const loadQuota = () => fetchSmartCaptureQuota().catch(() => null);
-
 export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventory }: Props) {
   const t = useT();
-  const { data: quota, refreshing, refresh } = useLoad(loadQuota, null);
+  const { data: quota, status, refreshing, refresh } = useLoad(fetchSmartCaptureQuota, null);
   useReloadWhenQuotaStale(refresh);
 
   return (
     <Screen title={t('tab_warehouse')} refreshControl={refreshControl(refreshing, refresh)}>
       <Card style={styles.quotaCard}>
         <IconBadge Icon={Sparkles} />
-        <View>
+        <View style={styles.quotaText}>
           <Text variant="muted">{t('wms_quota_label')}</Text>
-          <Text style={styles.balance}>
-            {`${balanceText(quota)} `}
-            <Text variant="muted" style={styles.balanceUnit}>
-              {t('wms_quota_credits')}
+          {/* A failed read says so, also in place of a balance shown before. */}
+          {status === 'ready' ? (
+            <Text style={styles.balance}>
+              {`${balanceText(quota)} `}
+              <Text variant="muted" style={styles.balanceUnit}>
+                {t('wms_quota_credits')}
+              </Text>
             </Text>
-          </Text>
+          ) : (
+            <LoadState status={status} />
+          )}
         </View>
       </Card>
       <Text variant="caption" style={styles.hint}>
@@ -102,6 +105,7 @@ export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventor
 
 const styles = StyleSheet.create({
   quotaCard: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  quotaText: { flex: 1 },
   balance: { marginTop: 2, fontSize: fontSize.xxl, fontWeight: '800' },
   // A nested text takes its parent's weight unless it names its own.
   balanceUnit: { fontWeight: '400' },

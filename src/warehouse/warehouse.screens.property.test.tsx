@@ -47,7 +47,7 @@ const MODES = [
 ] as const;
 
 describe('the warehouse screens draw whatever their services give', () => {
-  it('the hub shows the balance, or a dash without one', () =>
+  it('the hub shows the balance, a dash for an answer without one, or that the load failed', () =>
     checkProperty(
       fc.asyncProperty(
         outcomes(fc.oneof(looseRecord(QUOTA_ANSWER), fc.constant(null)).map(readQuota)),
@@ -55,7 +55,7 @@ describe('the warehouse screens draw whatever their services give', () => {
         async (quota, language) => {
           jest.mocked(fetchSmartCaptureQuota).mockImplementation(settlesAs(quota));
           useLanguageStore.setState({ language });
-          const shown = balanceText('value' in quota ? quota.value : null);
+          const shown = 'value' in quota ? `${balanceText(quota.value)} ` : t('load_failed');
           await renderScreenSafely(
             <WarehouseHubScreen
               onGoodsReceipt={jest.fn()}
@@ -63,7 +63,7 @@ describe('the warehouse screens draw whatever their services give', () => {
               onInventory={jest.fn()}
             />,
             async () => {
-              expect(screen.queryAllByText(`${shown} `, { exact: false })).not.toHaveLength(0);
+              expect(screen.queryAllByText(shown, { exact: false })).not.toHaveLength(0);
             },
           );
         },
