@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import type { TodayReport } from '../src/dashboard/reportService';
-import { latestOrders, monthFigures, ownerGet, ownerToken, type SandboxOrder } from './ownerApi';
+import { dayText, restaurantDay } from '../sandbox/dashboard/restaurantTime';
+import {
+  latestOrders,
+  monthFigures,
+  ownerGet,
+  ownerToken,
+  type MonthFigures,
+  type SandboxOrder,
+} from './ownerApi';
 import { pullDown } from './support/pull';
 import {
   failNext,
@@ -183,6 +191,78 @@ describe('Home and the daily report are honest about their data', () => {
     await expectNoneShown(page, UNREAL);
     await pullDown(page, exactText(page, 'Konnte nicht geladen werden'));
     await exactText(page, 'Bar').waitFor();
+    expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
+  });
+});
+
+/** Last month from its 1st to today's day in Zurich, or to its last day when shorter. */
+function lastMonthSoFar(now = Date.now()): { from: string; to: string } {
+  const today = restaurantDay(now);
+  const year = today.month === 1 ? today.year - 1 : today.year;
+  const month = today.month === 1 ? 12 : today.month - 1;
+  const day = Math.min(today.day, new Date(Date.UTC(year, month, 0)).getUTCDate());
+  return { from: dayText({ year, month, day: 1 }), to: dayText({ year, month, day }) };
+}
+
+/** The change as Home must write it: whole percent, halves away from zero, the minus sign. */
+function expectedChange(current: number, previous: number): string {
+  if (previous <= 0) return '—';
+  const ratio = ((current - previous) / previous) * 100;
+  const percent = Math.round(Math.abs(ratio));
+  if (percent === 0) return '0 %';
+  return `${ratio > 0 ? '+' : '−'}${percent} %`;
+}
+
+describe('Home against last month', () => {
+  it("shows each month figure's change against the same days of last month, coloured by its direction", async () => {
+    const { page } = session;
+    const token = await ownerToken();
+    const now = await monthFigures(token);
+    const { from, to } = lastMonthSoFar();
+    const before = await ownerGet<MonthFigures>(
+      token,
+      `/owner/accounting/reports/summary?from=${from}&to=${to}`,
+    );
+    expect(before.totalOrders).toBeGreaterThan(0);
+    await openHome(page);
+    await exactText(page, String(now.totalOrders)).waitFor();
+
+    const changes = page.getByText(/ ggü\. Vormonat$/).filter({ visible: true });
+    // The blank before "%" does not break: it is U+00A0.
+    const shown = (await changes.allTextContents()).map((text) => text.replace(/\u00a0/g, ' '));
+    expect(shown).toEqual(
+      [
+        [now.totalOrders, before.totalOrders],
+        [now.totalRevenue, before.totalRevenue],
+        [now.avgOrderValue, before.avgOrderValue],
+      ].map(([current, previous]) => `${expectedChange(current, previous)} ggü. Vormonat`),
+    );
+    const colours = await changes.evaluateAll((elements) =>
+      elements.map((element) => getComputedStyle(element.firstElementChild!).color),
+    );
+    const tone = (text: string) =>
+      text.startsWith('+')
+        ? 'rgb(16, 185, 129)'
+        : text.startsWith('−')
+          ? 'rgb(239, 68, 68)'
+          : 'rgb(148, 163, 184)';
+    expect(colours).toEqual(shown.map(tone));
+    await screenshot(page, 'home-de');
+  });
+
+  it('shows the figures without the comparison when last month could not be loaded', async () => {
+    const { page } = session;
+    const { from } = lastMonthSoFar();
+    const figures = await monthFigures(await ownerToken());
+    // The sandbox's faults go by path alone; the browser drops only last month's request.
+    await page.route(
+      (url) => url.pathname.endsWith('/reports/summary') && url.searchParams.get('from') === from,
+      (route) => route.abort('internetdisconnected'),
+    );
+    await openHome(page);
+    await exactText(page, String(figures.totalOrders)).waitFor();
+    await exactText(page, await chf(page, figures.totalRevenue)).waitFor();
+    expect(await page.getByText(/ggü\. Vormonat/).count()).toBe(0);
     expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
   });
 });

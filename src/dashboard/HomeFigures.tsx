@@ -8,20 +8,36 @@ import { formatCHF } from '@/ui/format';
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 import type { MonthSummary, RestaurantMeta } from './dashboardService';
+import { monthChange, type Change } from './monthCompare';
 
 type Props = {
   /** Null until an answer came, or when none came. */
   summary: MonthSummary | null;
+  /** The same days of last month; null while unknown. */
+  lastMonth: MonthSummary | null;
   meta: RestaurantMeta | null;
   /** Still waiting for the first answer. */
   loading: boolean;
   onOpenReport: () => void;
 };
 
-type FigureProps = { label: string; value: string | undefined; loading: boolean };
+type FigureProps = {
+  label: string;
+  value: string | undefined;
+  loading: boolean;
+  change?: Change;
+};
+
+const TONES: Record<Change['tone'], string> = {
+  up: colors.success,
+  down: colors.danger,
+  flat: colors.textMuted,
+  none: colors.textMuted,
+};
 
 /** A figure, a placeholder bar while it loads, or a dash when it could not be loaded. */
-function Figure({ label, value, loading }: FigureProps) {
+function Figure({ label, value, loading, change }: FigureProps) {
+  const t = useT();
   return (
     <View style={styles.figure}>
       <Text variant="caption" style={styles.label}>
@@ -34,16 +50,34 @@ function Figure({ label, value, loading }: FigureProps) {
           {value ?? '—'}
         </Text>
       )}
+      {value !== undefined && change ? (
+        <Text variant="caption" style={styles.change}>
+          <Text style={[styles.changeValue, { color: TONES[change.tone] }]}>{change.text}</Text>
+          {` ${t('vs_last_month')}`}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
+/** Each month figure's change against the same days of last month, when those are known. */
+function changes(summary: MonthSummary | null, lastMonth: MonthSummary | null) {
+  if (!summary || !lastMonth) return {};
+  return {
+    orders: monthChange(summary.totalOrders, lastMonth.totalOrders),
+    revenue: monthChange(summary.totalRevenueCents, lastMonth.totalRevenueCents),
+    average: monthChange(summary.avgOrderValueCents, lastMonth.avgOrderValueCents),
+  };
+}
+
+const shown = (value: number | undefined, format: (value: number) => string) =>
+  value === undefined ? undefined : format(value);
+
 /** The month's four figures; never zeros that no answer gave. */
-export function HomeFigures({ summary, meta, loading, onOpenReport }: Props) {
+export function HomeFigures({ summary, lastMonth, meta, loading, onOpenReport }: Props) {
   const t = useT();
   const reportLink = t('view_daily_report');
-  const shown = (value: number | undefined, format: (value: number) => string) =>
-    value === undefined ? undefined : format(value);
+  const change = changes(summary, lastMonth);
   return (
     <Card>
       <View style={styles.row}>
@@ -51,11 +85,13 @@ export function HomeFigures({ summary, meta, loading, onOpenReport }: Props) {
           label={t('month_orders')}
           value={shown(summary?.totalOrders, String)}
           loading={loading}
+          change={change.orders}
         />
         <Figure
           label={t('month_revenue')}
           value={shown(summary?.totalRevenueCents, formatCHF)}
           loading={loading}
+          change={change.revenue}
         />
       </View>
       <View style={styles.row}>
@@ -63,6 +99,7 @@ export function HomeFigures({ summary, meta, loading, onOpenReport }: Props) {
           label={t('avg_order')}
           value={shown(summary?.avgOrderValueCents, formatCHF)}
           loading={loading}
+          change={change.average}
         />
         <Figure label={t('followers')} value={shown(meta?.followers, String)} loading={loading} />
       </View>
@@ -95,6 +132,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.surfaceHigh,
   },
+  change: { marginTop: 2 },
+  changeValue: { fontWeight: '600' },
   reportLink: {
     minHeight: minTouch,
     flexDirection: 'row',

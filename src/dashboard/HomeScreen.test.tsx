@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { formatCHF } from '@/ui/format';
+import { colors } from '@/ui/theme';
 
 import {
   loadMonthSummary,
@@ -12,6 +13,7 @@ import {
   monthRange,
   readMonthSummary,
   readRestaurantMeta,
+  type MonthRange,
   type MonthSummary,
   type RecentOrder,
   type RestaurantMeta,
@@ -111,21 +113,29 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
-  it('starts the three requests together and shows their results only once all have arrived', async () => {
+  it('starts the four requests together and shows their results only once all have arrived', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 31, 10) });
     const summary = deferred<MonthSummary>();
+    const lastMonth = deferred<MonthSummary>();
     const meta = deferred<RestaurantMeta>();
     const orders = deferred<RecentOrder[]>();
-    summaryMock.mockReturnValue(summary.promise);
+    summaryMock.mockImplementation(({ fromIso }: MonthRange) =>
+      fromIso === '2024-03-01' ? summary.promise : lastMonth.promise,
+    );
     metaMock.mockReturnValue(meta.promise);
     ordersMock.mockReturnValue(orders.promise);
     render(<HomeScreen {...callbacks()} />);
 
-    expect(summaryMock).toHaveBeenCalledTimes(1);
+    expect(summaryMock.mock.calls).toEqual([
+      [{ fromIso: '2024-03-01', toIso: '2024-03-31' }],
+      [{ fromIso: '2024-02-01', toIso: '2024-02-29' }],
+    ]);
     expect(metaMock).toHaveBeenCalledTimes(1);
     expect(ordersMock).toHaveBeenCalledWith(5);
 
     await act(async () => {
       summary.resolve(SUMMARY);
+      lastMonth.resolve(SUMMARY);
       orders.resolve(ORDERS);
     });
     expect(screen.queryByText('87')).toBeNull();
@@ -140,6 +150,43 @@ describe('HomeScreen', () => {
     expect(screen.getByText(formatCHF(14190))).toBeOnTheScreen();
     expect(screen.getByText('120')).toBeOnTheScreen();
     expect(screen.queryByText('No orders today yet')).toBeNull();
+  });
+
+  describe('against the same days of last month', () => {
+    const lastMonthWith = (answer: object) => {
+      answerWith(SUMMARY, META, ORDERS);
+      summaryMock
+        .mockResolvedValueOnce(SUMMARY)
+        .mockResolvedValueOnce(readMonthSummary(answer, monthRange()));
+    };
+    const changeOf = (value: string) => screen.getByText(`${value} vs. last month`);
+
+    it("shows each month figure's change, rises in the success colour and falls in danger", async () => {
+      // 87 orders against 100, CHF 12'345 against 11'000, CHF 141.90 against 141.90.
+      lastMonthWith({ totalOrders: 100, totalRevenue: 1100000, avgOrderValue: 14190 });
+      await renderHome();
+      expect(changeOf('\u221213\u00a0%')).toBeOnTheScreen();
+      expect(screen.getByText('\u221213\u00a0%')).toHaveStyle({ color: colors.danger });
+      expect(changeOf('+12\u00a0%')).toBeOnTheScreen();
+      expect(screen.getByText('+12\u00a0%')).toHaveStyle({ color: colors.success });
+      expect(changeOf('0\u00a0%')).toBeOnTheScreen();
+      expect(screen.getAllByText(/vs\. last month$/)).toHaveLength(3);
+    });
+
+    it('shows a dash when last month has nothing to compare with', async () => {
+      lastMonthWith({ totalOrders: 0, totalRevenue: 0, avgOrderValue: 0 });
+      await renderHome();
+      expect(screen.getAllByText('— vs. last month')).toHaveLength(3);
+    });
+
+    it('shows the figures without it when the comparison could not be loaded', async () => {
+      answerWith(SUMMARY, META, ORDERS);
+      summaryMock.mockResolvedValueOnce(SUMMARY).mockRejectedValueOnce(new Error('Network Error'));
+      await renderHome();
+      expect(screen.getByText('87')).toBeOnTheScreen();
+      expect(screen.queryByText(/vs\. last month/)).toBeNull();
+      expect(screen.queryByText('Could not load')).toBeNull();
+    });
   });
 
   it('greets by first name and lists each order with its number, place, date and total', async () => {
@@ -224,11 +271,11 @@ describe('HomeScreen', () => {
     screen.rerender(<HomeScreen {...props} />);
     await act(async () => useLanguageStore.setState({ language: 'de' }));
     expect(screen.getByText('Bestellungen Monat')).toBeOnTheScreen();
-    expect(summaryMock).toHaveBeenCalledTimes(1);
+    expect(summaryMock).toHaveBeenCalledTimes(2);
 
     answerWith(SUMMARY, META, ORDERS);
     await pullToRefresh();
-    expect(summaryMock).toHaveBeenCalledTimes(2);
+    expect(summaryMock).toHaveBeenCalledTimes(4);
     expect(metaMock).toHaveBeenCalledTimes(2);
     expect(ordersMock).toHaveBeenLastCalledWith(5);
     expect(screen.getByText('87')).toBeOnTheScreen();

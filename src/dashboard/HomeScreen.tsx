@@ -16,11 +16,13 @@ import {
   loadMonthSummary,
   loadRecentOrders,
   loadRestaurantMeta,
+  monthRange,
   type MonthSummary,
   type RecentOrder,
   type RestaurantMeta,
 } from './dashboardService';
 import { HomeFigures } from './HomeFigures';
+import { lastMonthSoFar } from './monthCompare';
 import { firstName } from './orderDisplay';
 import { QuickActions } from './QuickActions';
 import { RecentOrderCard } from './RecentOrderCard';
@@ -33,18 +35,25 @@ type Props = {
 
 type HomeData = {
   summary: MonthSummary;
+  /** The same days of last month; null when they could not be loaded. */
+  lastMonth: MonthSummary | null;
   meta: RestaurantMeta;
   orders: RecentOrder[];
 };
 
-/** The three requests run side by side; a failure of any is a failed load. */
+/**
+ * The four requests run side by side. A failure of the comparison leaves the figures without
+ * it; a failure of any other is a failed load.
+ */
 async function loadHome(): Promise<HomeData> {
-  const [summary, meta, orders] = await Promise.all([
-    loadMonthSummary(),
+  const today = new Date();
+  const [summary, lastMonth, meta, orders] = await Promise.all([
+    loadMonthSummary(monthRange(today)),
+    loadMonthSummary(lastMonthSoFar(today)).catch(() => null),
     loadRestaurantMeta(),
     loadRecentOrders(HOME_ORDER_LIMIT),
   ]);
-  return { summary, meta, orders };
+  return { summary, lastMonth, meta, orders };
 }
 
 export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }: Props) {
@@ -69,6 +78,7 @@ export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }:
             {status === 'failed' ? <LoadState status="failed" /> : null}
             <HomeFigures
               summary={data?.summary ?? null}
+              lastMonth={data?.lastMonth ?? null}
               meta={data?.meta ?? null}
               loading={status === 'loading'}
               onOpenReport={onOpenReport}

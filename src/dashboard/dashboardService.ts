@@ -48,13 +48,22 @@ export const HOME_ORDER_LIMIT = 5;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** A day of the device's calendar as "YYYY-MM-DD" (month 0 to 11), with no zone conversion. */
+export function calendarDayIso(year: number, month: number, day: number): string {
+  return `${String(year).padStart(4, '0')}-${twoDigits(month + 1)}-${twoDigits(day)}`;
+}
+
+/** How many days the month has (month 0 to 11), leap years included. */
+export const daysInMonth = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+
 /** The current month as the device's own calendar days, "YYYY-MM-DD", with no zone conversion. */
 export function monthRange(today: Date = new Date()): MonthRange {
   const year = today.getFullYear();
   const month = today.getMonth();
-  const lastDay = new Date(year, month + 1, 0).getDate();
-  const prefix = `${String(year).padStart(4, '0')}-${twoDigits(month + 1)}`;
-  return { fromIso: `${prefix}-01`, toIso: `${prefix}-${twoDigits(lastDay)}` };
+  return {
+    fromIso: calendarDayIso(year, month, 1),
+    toIso: calendarDayIso(year, month, daysInMonth(year, month)),
+  };
 }
 
 export function zeroMonthSummary(range: MonthRange): MonthSummary {

@@ -1,0 +1,35 @@
+import { calendarDayIso, daysInMonth, type MonthRange } from './dashboardService';
+
+/**
+ * The days of last month that compare with this month so far: from its 1st to today's day of
+ * the month, or to its last day when it is shorter (31 March compares with 1 to 29 February).
+ * Calendar days of the device, like the month range.
+ */
+export function lastMonthSoFar(today: Date = new Date()): MonthRange {
+  // Day 1 never rolls over, so this is last month even on the 31st.
+  const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  const year = first.getFullYear();
+  const month = first.getMonth();
+  const lastDay = Math.min(today.getDate(), daysInMonth(year, month));
+  return { fromIso: calendarDayIso(year, month, 1), toIso: calendarDayIso(year, month, lastDay) };
+}
+
+export type Change = { text: string; tone: 'up' | 'down' | 'flat' | 'none' };
+
+const wholeNumber = new Intl.NumberFormat('de-CH', { maximumFractionDigits: 0 });
+
+/**
+ * The change against last month in whole percent, halves away from zero: "+12 %", "−3 %" (with
+ * the minus sign, not a hyphen), "0 %"; "—" when last month has nothing to compare with.
+ */
+export function monthChange(current: number, previous: number): Change {
+  if (!(previous > 0)) return { text: '—', tone: 'none' };
+  const ratio = ((current - previous) / previous) * 100;
+  const percent = Math.round(Math.abs(ratio));
+  if (percent === 0) return { text: '0\u00a0%', tone: 'flat' };
+  const up = ratio > 0;
+  return {
+    text: `${up ? '+' : '\u2212'}${wholeNumber.format(percent)}\u00a0%`,
+    tone: up ? 'up' : 'down',
+  };
+}
