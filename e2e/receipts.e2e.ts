@@ -84,7 +84,10 @@ describe('receipts', () => {
     // The list loads again by itself once the upload got through.
     await page.getByText('Beleg hochgeladen', { exact: true }).waitFor();
     await page.getByText('Käserei Gerber').waitFor();
-    await page.getByText('CHF 45.80 📎').waitFor();
+    // A stored receipt: the row opens its PDF.
+    await page
+      .getByRole('button', { name: /^Beleg öffnen: Käserei Gerber, CHF 45\.80, / })
+      .waitFor();
     const month = new Intl.DateTimeFormat('de-CH', {
       month: 'long',
       year: 'numeric',
@@ -117,7 +120,9 @@ describe('receipts', () => {
     await page.getByRole('tab', { name: /^Offene Posten/ }).click();
     await pullToRefresh(page);
     await page.getByText('fällig 29.02.').waitFor();
-    await page.getByText(/^CHF 2.315\.40 📎$/).waitFor();
+    await page
+      .getByRole('button', { name: /Getränke Keller AG, CHF 2.315\.40, fällig 29\.02\.$/ })
+      .waitFor();
     await screenshot(page, 'open-invoices');
 
     const [invoice] = (await records('/owner/accounting/invoices?paid=false')).filter(

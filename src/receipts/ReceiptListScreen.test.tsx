@@ -16,6 +16,7 @@ import { retryNow } from './outbox/outbox';
 import type { OutboxEntry } from './outbox/outboxEntry';
 import { countUpload, useOutboxStore } from './outbox/outboxStore';
 import { ReceiptListScreen } from './ReceiptListScreen';
+import { downloadStoredReceipt } from './storedReceipt';
 import { emptyOutbox, OWNER_USER, signInAs } from './testing/signedIn';
 
 jest.mock('./accountingService', () => ({
@@ -34,6 +35,11 @@ jest.mock(
   () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
 );
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./storedReceipt', () => ({ downloadStoredReceipt: jest.fn() }));
+jest.mock('@/platform/pdfViewer', () => {
+  const viewer = { show: jest.fn(async () => undefined), cancel: jest.fn() };
+  return { openPdfViewer: jest.fn(() => viewer), viewer };
+});
 
 const expenses = fetchExpenses as jest.Mock;
 const invoices = fetchOpenInvoices as jest.Mock;
@@ -119,7 +125,7 @@ describe('ReceiptListScreen', () => {
     expect(screen.getByText('FEBRUAR 2025')).toBeOnTheScreen();
     expect(screen.getByText('14.03.')).toBeOnTheScreen();
     expect(screen.getByText('Metzgerei Brunner')).toBeOnTheScreen();
-    expect(screen.getByText('CHF 125.50 📎')).toBeOnTheScreen();
+    expect(screen.getByText('CHF 125.50')).toBeOnTheScreen();
     // An empty description gives way to the category, and with no category either to a dash.
     expect(screen.getByText('Getränke')).toBeOnTheScreen();
     expect(screen.getByText('CHF 48.00')).toBeOnTheScreen();
@@ -133,7 +139,7 @@ describe('ReceiptListScreen', () => {
     expect(tab(/^Open invoices/)).toHaveProp('accessibilityState', { selected: true });
     expect(screen.getByText('R-2025-118')).toBeOnTheScreen();
     expect(screen.getByText('due 30.04.')).toBeOnTheScreen();
-    expect(screen.getByText('CHF 482.30 📎')).toBeOnTheScreen();
+    expect(screen.getByText('CHF 482.30')).toBeOnTheScreen();
     expect(screen.getByText('no due date')).toBeOnTheScreen();
     expect(screen.getByText('CHF 86.00')).toBeOnTheScreen();
     expect(expenses).toHaveBeenCalledTimes(1);
@@ -185,6 +191,52 @@ describe('ReceiptListScreen', () => {
     await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'New receipt' }));
     expect(onNew).toHaveBeenCalledTimes(1);
+  });
+
+  describe('stored receipts', () => {
+    const { viewer } = jest.requireMock('@/platform/pdfViewer');
+    const download = jest.mocked(downloadStoredReceipt);
+
+    it('opens the PDF of a row with a receipt, which says what pressing does; rows without none', async () => {
+      const pdf = new ArrayBuffer(4);
+      download.mockResolvedValue(pdf);
+      await renderScreen();
+      expect(screen.getAllByRole('button', { name: /^Open receipt/ })).toHaveLength(1);
+
+      await act(async () =>
+        fireEvent.press(
+          screen.getByRole('button', {
+            name: 'Open receipt: Metzgerei Brunner, CHF 125.50, 14.03.',
+          }),
+        ),
+      );
+      expect(download).toHaveBeenCalledWith('/owner/accounting/documents/e1.pdf');
+      expect(viewer.show).toHaveBeenCalledWith(pdf, 'e1.pdf');
+
+      fireEvent.press(tab(/^Open invoices/));
+      expect(
+        screen.getByRole('button', {
+          name: 'Open receipt: R-2025-118, Getränke Keller AG, CHF 482.30, due 30.04.',
+        }),
+      ).toBeOnTheScreen();
+    });
+
+    it('says in words that the download failed, and opens once however often pressed', async () => {
+      let fail!: (error: unknown) => void;
+      download.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+      await renderScreen();
+      const row = screen.getByRole('button', { name: /^Open receipt: Metzgerei/ });
+      fireEvent.press(row);
+      fireEvent.press(row);
+      expect(download).toHaveBeenCalledTimes(1);
+
+      await act(async () => fail(new ApiError('Network Error', undefined, undefined, 'network')));
+      expect(viewer.cancel).toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledWith(
+        'Could not open the receipt',
+        expect.stringContaining('not connected to the internet'),
+      );
+    });
   });
 
   describe('with receipts waiting in the outbox', () => {

@@ -16,6 +16,7 @@ import { OutboxRows } from './outbox/OutboxRows';
 import { useOutboxStore } from './outbox/outboxStore';
 import { NO_RECEIPT_LISTS, receiptListsLoader } from './receiptLists';
 import { ExpenseRow, MonthHeaderRow, OpenInvoiceRow } from './ReceiptRows';
+import { useOpenReceipt } from './useOpenReceipt';
 
 type Props = {
   onNew: () => void;
@@ -53,6 +54,7 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
   const [load] = useState(receiptListsLoader);
   const { data, refreshing, refresh } = useLoad(load, NO_RECEIPT_LISTS);
   const { expenseRows, openInvoices } = data;
+  const openReceipt = useOpenReceipt();
 
   useReloadOnUpload(refresh);
   // A pull also sends what waits in the outbox.
@@ -80,7 +82,7 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
             item.kind === 'header' ? (
               <MonthHeaderRow label={item.label} />
             ) : (
-              <ExpenseRow expense={item.expense} />
+              <ExpenseRow expense={item.expense} onOpen={openReceipt} />
             )
           }
           ListEmptyComponent={<EmptyText text={t('no_receipts')} />}
@@ -95,7 +97,7 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
           ListHeaderComponent={
             <OutboxRows kind="OPEN_INVOICE" onOpenOutboxEntry={onOpenOutboxEntry} />
           }
-          renderItem={({ item }) => <OpenInvoiceRow invoice={item} />}
+          renderItem={({ item }) => <OpenInvoiceRow invoice={item} onOpen={openReceipt} />}
           ListEmptyComponent={<EmptyText text={t('no_open_invoices')} />}
           refreshControl={pullToRefresh}
         />

@@ -1,21 +1,56 @@
-import { StyleSheet } from 'react-native';
+import Paperclip from 'lucide-react-native/icons/paperclip';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
 import { DividedRow } from '@/ui/components/DividedRow';
 import { Text } from '@/ui/components/Text';
 import { formatCHF, formatShortDate } from '@/ui/format';
-import { spacing } from '@/ui/theme';
+import { colors, minTouch, spacing } from '@/ui/theme';
 
 import type { Expense, OpenInvoice } from './accountingService';
 
-const ATTACHMENT = '📎';
+/** Opens a stored document by its address. */
+export type OpenDocument = (address: string) => void;
 
 function Amount({ cents, attached }: { cents: number; attached: boolean }) {
   return (
-    <Text variant="heading">
-      {formatCHF(cents)}
-      {attached ? ` ${ATTACHMENT}` : ''}
-    </Text>
+    <View style={styles.amount}>
+      <Text variant="heading">{formatCHF(cents)}</Text>
+      {attached ? (
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Paperclip size={16} color={colors.textMuted} strokeWidth={2} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A row that opens its stored document when pressed; without one it is plain text. */
+function DocumentRow({
+  address,
+  label,
+  onOpen,
+  aside,
+  children,
+}: {
+  address: string;
+  label: string;
+  onOpen?: OpenDocument;
+  aside: ReactNode;
+  children: ReactNode;
+}) {
+  const row = <DividedRow aside={aside}>{children}</DividedRow>;
+  if (address === '' || !onOpen) return row;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onOpen(address)}
+      style={({ pressed }) => [styles.pressable, pressed ? styles.pressed : null]}
+    >
+      {row}
+    </Pressable>
   );
 }
 
@@ -27,21 +62,43 @@ export function MonthHeaderRow({ label }: { label: string }) {
   );
 }
 
-export function ExpenseRow({ expense }: { expense: Expense }) {
+export function ExpenseRow({ expense, onOpen }: { expense: Expense; onOpen?: OpenDocument }) {
+  const t = useT();
+  const date = formatShortDate(expense.expenseDate);
+  const text = expense.description || expense.categoryName || '—';
+  const amount = formatCHF(expense.amountCents);
   return (
-    <DividedRow aside={<Amount cents={expense.amountCents} attached={expense.receiptUrl !== ''} />}>
-      <Text variant="strong">{formatShortDate(expense.expenseDate)}</Text>
+    <DocumentRow
+      address={expense.receiptUrl}
+      label={`${t('receipt_open')}: ${text}, ${amount}, ${date}`}
+      onOpen={onOpen}
+      aside={<Amount cents={expense.amountCents} attached={expense.receiptUrl !== ''} />}
+    >
+      <Text variant="strong">{date}</Text>
       <Text variant="muted" style={styles.secondary} numberOfLines={1}>
-        {expense.description || expense.categoryName || '—'}
+        {text}
       </Text>
-    </DividedRow>
+    </DocumentRow>
   );
 }
 
-export function OpenInvoiceRow({ invoice }: { invoice: OpenInvoice }) {
+export function OpenInvoiceRow({
+  invoice,
+  onOpen,
+}: {
+  invoice: OpenInvoice;
+  onOpen?: OpenDocument;
+}) {
   const t = useT();
+  const due = invoice.dueDate
+    ? t('open_invoice_due', { date: formatShortDate(invoice.dueDate) })
+    : t('open_invoice_no_due');
+  const amount = formatCHF(invoice.remainingCents);
   return (
-    <DividedRow
+    <DocumentRow
+      address={invoice.documentUrl}
+      label={`${t('receipt_open')}: ${invoice.invoiceNumber}, ${invoice.customerName}, ${amount}, ${due}`}
+      onOpen={onOpen}
       aside={<Amount cents={invoice.remainingCents} attached={invoice.documentUrl !== ''} />}
     >
       <Text variant="strong">{invoice.invoiceNumber}</Text>
@@ -49,11 +106,9 @@ export function OpenInvoiceRow({ invoice }: { invoice: OpenInvoice }) {
         {invoice.customerName}
       </Text>
       <Text variant="caption" style={styles.secondary}>
-        {invoice.dueDate
-          ? t('open_invoice_due', { date: formatShortDate(invoice.dueDate) })
-          : t('open_invoice_no_due')}
+        {due}
       </Text>
-    </DividedRow>
+    </DocumentRow>
   );
 }
 
@@ -65,4 +120,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
   },
   secondary: { marginTop: spacing.xs },
+  amount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  pressable: { minHeight: minTouch },
+  pressed: { opacity: 0.6 },
 });

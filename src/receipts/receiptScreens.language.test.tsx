@@ -9,6 +9,8 @@ import { fetchOpenInvoices } from './accountingService';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { ReceiptListScreen } from './ReceiptListScreen';
 
+// Opening a stored PDF is not part of these tests.
+jest.mock('@/platform/pdfViewer', () => ({ openPdfViewer: jest.fn() }));
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(async () => []),
   fetchOpenInvoices: jest.fn(async () => []),

@@ -26,6 +26,8 @@ import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { ReceiptListScreen } from './ReceiptListScreen';
 import { emptyOutbox, OWNER_USER, signInAs } from './testing/signedIn';
 
+// Opening a stored PDF is not part of these tests.
+jest.mock('@/platform/pdfViewer', () => ({ openPdfViewer: jest.fn() }));
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(),
   fetchOpenInvoices: jest.fn(),

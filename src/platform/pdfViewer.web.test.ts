@@ -1,0 +1,41 @@
+import { openPdfViewer } from './pdfViewer.web';
+
+type FakeTab = { closed: boolean; close: jest.Mock; location: { href: string } };
+
+let tab: FakeTab | null;
+const open = jest.fn(() => tab);
+
+beforeEach(() => {
+  tab = { closed: false, close: jest.fn(), location: { href: 'about:blank' } };
+  open.mockClear();
+  Object.assign(globalThis, { window: { open } });
+  jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:app/pdf-1');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete (globalThis as { window?: unknown }).window;
+});
+
+describe('the PDF viewer on the web', () => {
+  it('opens its tab at the press and shows the PDF there as a blob address once it is in', async () => {
+    const viewer = openPdfViewer();
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    await viewer.show(new ArrayBuffer(4), 'a1.pdf');
+
+    const [[blob]] = jest.mocked(URL.createObjectURL).mock.calls as [[Blob]];
+    expect(blob.type).toBe('application/pdf');
+    expect(tab!.location.href).toBe('blob:app/pdf-1');
+  });
+
+  it('closes the tab it opened when there is nothing to show', () => {
+    openPdfViewer().cancel();
+    expect(tab!.close).toHaveBeenCalled();
+  });
+
+  it('opens the PDF in a tab of its own when the first was blocked or closed', async () => {
+    tab = null;
+    await openPdfViewer().show(new ArrayBuffer(4), 'a1.pdf');
+    expect(open).toHaveBeenLastCalledWith('blob:app/pdf-1', '_blank');
+  });
+});

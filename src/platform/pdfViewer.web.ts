@@ -1,0 +1,23 @@
+import type { OpenPdfViewer } from './pdfViewer.types';
+
+// The browser's viewer reads the address while it shows the document; it goes after a while.
+const KEEP_ADDRESS_MS = 5 * 60 * 1000;
+
+/**
+ * The browser's own PDF viewer in a new tab. The tab is opened at the press, before the
+ * download, since browsers block a tab that a page opens later on its own.
+ */
+export const openPdfViewer: OpenPdfViewer = () => {
+  const tab = window.open('', '_blank');
+  return {
+    async show(pdf) {
+      const address = URL.createObjectURL(new Blob([pdf], { type: 'application/pdf' }));
+      setTimeout(() => URL.revokeObjectURL(address), KEEP_ADDRESS_MS);
+      if (tab && !tab.closed) tab.location.href = address;
+      else window.open(address, '_blank');
+    },
+    cancel() {
+      tab?.close();
+    },
+  };
+};

@@ -1,0 +1,34 @@
+import { useRef } from 'react';
+
+import { failureMessage } from '@/api/failureMessage';
+import { useT } from '@/i18n/useT';
+import { openPdfViewer } from '@/platform/pdfViewer';
+import { showAlert } from '@/ui/components/alert';
+
+import { downloadStoredReceipt } from './storedReceipt';
+
+/** The document's own name: the last part of its address. */
+const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+
+/**
+ * Opens a stored receipt in the system's PDF viewer; one at a time, and a failed download
+ * says so in the owner's words.
+ */
+export function useOpenReceipt(): (address: string) => void {
+  const t = useT();
+  const opening = useRef(false);
+  return (address) => {
+    if (opening.current) return;
+    opening.current = true;
+    const viewer = openPdfViewer();
+    downloadStoredReceipt(address)
+      .then((pdf) => viewer.show(pdf, nameOf(address)))
+      .catch((error: unknown) => {
+        viewer.cancel();
+        showAlert(t('receipt_open_failed'), failureMessage(error, t).message);
+      })
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+}
