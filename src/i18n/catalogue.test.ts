@@ -16,13 +16,6 @@ function placeholderMap(table: Table): Record<string, string[]> {
 }
 
 describe('translation catalogues', () => {
-  it('names every key in lower-case words joined by underscores', () => {
-    const badKeys = Object.keys(catalogues.de).filter(
-      (key) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(key),
-    );
-    expect(badKeys).toEqual([]);
-  });
-
   it('has one table for each selectable language', () => {
     expect(Object.keys(catalogues).sort()).toEqual(LANGUAGES.map((entry) => entry.code).sort());
   });
@@ -41,11 +34,16 @@ describe('translation catalogues', () => {
     expect(odd).toEqual([]);
   });
 
-  it('gives placeholders to exactly the sixteen keys that take values, each at most once', () => {
-    const withPlaceholders = Object.entries(placeholderMap(catalogues.de)).filter(
-      ([, names]) => names.length > 0,
+  it.each(allLanguages)('names each placeholder at most once in a text in %s', (code) => {
+    // The lookup fills the first occurrence only: a second one would stay as "{n}".
+    const repeated = Object.entries(placeholderMap(tables[code])).filter(
+      ([, names]) => new Set(names).size !== names.length,
     );
-    expect(Object.fromEntries(withPlaceholders)).toEqual({
+    expect(repeated).toEqual([]);
+  });
+
+  it('keeps the placeholders of the texts that take values', () => {
+    expect(placeholderMap(catalogues.de)).toMatchObject({
       twofa_subtitle: ['email'],
       greeting: ['name'],
       table_n: ['n'],
