@@ -4,7 +4,7 @@ import { API_URL } from './env';
 export type Fault = {
   /** Requests whose path starts with this fail. */
   path: string;
-  mode?: 'status' | 'hang' | 'drop';
+  mode?: 'status' | 'hang' | 'drop' | 'drop-after';
   status?: number;
   count?: number;
   method?: string;
