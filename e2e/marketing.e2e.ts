@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { reachable } from '../sandbox/marketing/audience';
 import { seedRestaurants } from '../sandbox/seed';
 import { API_URL, sandboxControl, screenshot, signIn, STAFF, tab, withBrowser } from './support';
 
@@ -184,27 +185,73 @@ describe('Promote', () => {
     ]);
   });
 
-  it('sends a WhatsApp message and shows the not-configured notice before the count', async () => {
+  it('tells that WhatsApp sent nothing, how many came back, and shares the list', async () => {
     const { page } = session;
     const [lago] = seedRestaurants();
-    const withPhone = lago.followers.filter((follower) => follower.phone).length;
+    const withPhone = reachable(lago.followers, 'whatsapp');
+    const message = 'Heute Abend Fondue chinoise à discrétion – nur mit Reservation!';
+    // The browser's share sheet, as a phone's browser has it: it keeps what it was handed.
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      Object.assign(window, { shared });
+      // Not async: the test's compiler would hand the page a helper it does not have.
+      navigator.share = (data?: ShareData) => {
+        shared.push(data?.text ?? '');
+        return Promise.resolve();
+      };
+    });
     await openPromote(page);
     await page.getByRole('button', { name: 'Jetzt senden' }).click();
 
     await page.getByRole('radio', { name: 'WhatsApp an Follower' }).click();
     expect(await page.getByLabel('Betreff', { exact: true }).count()).toBe(0);
-    await page
-      .getByLabel('Nachricht', { exact: true })
-      .fill('Heute Abend Fondue chinoise à discrétion – nur mit Reservation!');
+    await page.getByLabel('Nachricht', { exact: true }).fill(message);
     await screenshot(page, 'marketing-send-whatsapp');
     await page.getByRole('button', { name: 'Jetzt senden' }).click();
+    await (await answerAlert(page, 'Per WhatsApp senden?', 'Jetzt senden')).press();
 
-    const notice = await answerAlert(
-      page,
-      'WhatsApp-API nicht konfiguriert. Empfänger werden als Liste zurückgegeben.',
-    );
-    await notice.press();
-    await toast(page, `An ${withPhone} Empfänger gesendet`).waitFor();
+    const nothingSent = await answerAlert(page, 'Nichts gesendet', 'Liste teilen');
+    await nothingSent.dialog
+      .getByText(
+        `Der WhatsApp-Versand ist nicht eingerichtet. ${withPhone.length} Empfänger kamen als Liste zurück: teile sie, um ihnen selbst zu schreiben.`,
+      )
+      .waitFor();
+    await screenshot(page, 'marketing-whatsapp-nothing-sent');
+    await nothingSent.press();
+
+    await page.waitForFunction(() => (window as unknown as { shared: string[] }).shared.length > 0);
+    const [shared] = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+    expect(shared.startsWith(`${message}\n\n`)).toBe(true);
+    expect(shared).toContain(String(withPhone[0].phone));
+    expect(shared.split('\n')).toHaveLength(withPhone.length + 2);
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByLabel('Nachricht', { exact: true }).inputValue()).toBe(message);
+  });
+
+  it('asks before an e-mail to all followers, naming the channel and the follower count', async () => {
+    const { page } = session;
+    const [lago] = seedRestaurants();
+    await openPromote(page);
+    await page.getByRole('button', { name: 'Jetzt senden' }).click();
+    await page.getByLabel('Betreff', { exact: true }).fill('Spargelwochen');
+    await page
+      .getByLabel('Nachricht', { exact: true })
+      .fill('Ab heute frischer Spargel aus dem Seeland.');
+    await page.getByRole('button', { name: 'Jetzt senden' }).click();
+
+    const confirm = await answerAlert(page, 'Per E-Mail senden?', 'Jetzt senden');
+    await confirm.dialog
+      .getByText(
+        `Empfänger: alle Follower, die per E-Mail erreichbar sind – von ${lago.followers.length} Followern insgesamt.`,
+      )
+      .waitFor();
+    await screenshot(page, 'marketing-send-confirm');
+    expect((await created()).sends).toBe(0);
+    await confirm.press();
+
+    const emails = reachable(lago.followers, 'email').length;
+    await toast(page, `An ${emails} Empfänger gesendet`).waitFor();
+    expect((await created()).sends).toBe(1);
     expect(await page.getByLabel('Nachricht', { exact: true }).inputValue()).toBe('');
   });
 

@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { ApiError } from '@/api/api';
 import { useAuthStore, type AuthUser } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
-import { showAlert } from '@/ui/components/alert';
+import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 
+import { fetchFollowerCount } from './audienceService';
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { readSendAnswer } from './sendAnswer';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('./audienceService', () => ({ fetchFollowerCount: jest.fn() }));
 jest.mock('./campaignService', () => ({
   sendCampaignEmail: jest.fn(),
   sendCampaignWhatsApp: jest.fn(),
@@ -37,9 +40,10 @@ const OWNER: AuthUser = {
   locationId: 'loc-1',
 };
 
-function renderScreen(user: AuthUser | null = OWNER) {
+async function renderScreen(user: AuthUser | null = OWNER) {
   useAuthStore.setState({ user });
   render(<SendCampaignScreen onBack={jest.fn()} />);
+  await act(async () => {});
 }
 
 const subjectField = () => screen.queryByLabelText('Subject');
@@ -49,19 +53,30 @@ const pickChannel = (channel: Channel) =>
   fireEvent.press(screen.getByRole('radio', { name: TILES[channel] }));
 const typeSubject = (text: string) => fireEvent.changeText(screen.getByLabelText('Subject'), text);
 const typeMessage = (text: string) => fireEvent.changeText(messageField(), text);
-const send = () => act(async () => fireEvent.press(sendButton()));
+/** The buttons of the last dialog. */
+const lastButtons = () => (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
+
+/** Presses send and, when asked, confirms; the alerts after that are the send's own. */
+async function send() {
+  await act(async () => fireEvent.press(sendButton()));
+  const confirm = lastButtons().find((button) => button.text === 'Send now');
+  if (!confirm) return;
+  alert.mockClear();
+  await act(async () => confirm.onPress?.());
+}
 const isEnabled = () => !sendButton().props.accessibilityState.disabled;
 
 beforeAll(() => useLanguageStore.setState({ language: 'en' }));
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(fetchFollowerCount).mockResolvedValue(120);
   for (const sender of Object.values(senders))
     sender.mockResolvedValue(readSendAnswer({ sent: 42 }));
 });
 
 describe('SendCampaignScreen readiness', () => {
-  it('opens on e-mail with both fields empty and the button disabled', () => {
-    renderScreen();
+  it('opens on e-mail with both fields empty and the button disabled', async () => {
+    await renderScreen();
     expect(screen.getByRole('radio', { name: TILES.EMAIL })).toHaveProp('accessibilityState', {
       checked: true,
       selected: true,
@@ -81,8 +96,8 @@ describe('SendCampaignScreen readiness', () => {
     ['PUSH', 'Neu', 'Spargel ist da', true],
     ['WHATSAPP', '', 'Spargel ist da', true],
     ['WHATSAPP', '', '  ', false],
-  ])('%s with subject %p and message %p is ready: %p', (channel, subject, message, ready) => {
-    renderScreen();
+  ])('%s with subject %p and message %p is ready: %p', async (channel, subject, message, ready) => {
+    await renderScreen();
     typeSubject(subject);
     pickChannel(channel);
     typeMessage(message);
@@ -92,7 +107,7 @@ describe('SendCampaignScreen readiness', () => {
 
 describe('SendCampaignScreen texts', () => {
   it('hides the subject for WhatsApp, keeps it and does not send it', async () => {
-    renderScreen();
+    await renderScreen();
     typeSubject('Spargelwochen');
     pickChannel('WHATSAPP');
     expect(subjectField()).toBeNull();
@@ -115,8 +130,8 @@ describe('SendCampaignScreen texts', () => {
     ['EMAIL', '2000/2000', 2000],
     ['PUSH', '2000/2000', 2000],
     ['WHATSAPP', '1000/1000', 1000],
-  ])('%s cuts typing at the limit, in code units', (channel, counter, length) => {
-    renderScreen();
+  ])('%s cuts typing at the limit, in code units', async (channel, counter, length) => {
+    await renderScreen();
     pickChannel(channel);
     typeMessage('🍝'.repeat(1500));
     expect(messageField().props.value).toBe('🍝'.repeat(1500).slice(0, length));
@@ -125,7 +140,7 @@ describe('SendCampaignScreen texts', () => {
 
   it('keeps a longer message on switching to WhatsApp, sends it whole, cuts it on the next change', async () => {
     const long = 'a'.repeat(1500);
-    renderScreen();
+    await renderScreen();
     typeMessage(long);
     pickChannel('WHATSAPP');
     expect(screen.getByText('1500/1000')).toBeOnTheScreen();
@@ -140,6 +155,52 @@ describe('SendCampaignScreen texts', () => {
   });
 });
 
+describe('SendCampaignScreen confirmation', () => {
+  it.each<[string, number | Error, Channel, string, string]>([
+    [
+      'the channel and the follower count',
+      120,
+      'WHATSAPP',
+      'Send by WhatsApp?',
+      'Recipients: all followers who can be reached by WhatsApp – of 120 followers in all.',
+    ],
+    [
+      'all followers when the count is unknown',
+      new ApiError('Network Error', undefined, undefined, 'network'),
+      'PUSH',
+      'Send by Push?',
+      'Recipients: all followers who can be reached by Push.',
+    ],
+  ])('names %s before anything is sent', async (_case, followers, channel, title, message) => {
+    if (typeof followers === 'number') jest.mocked(fetchFollowerCount).mockResolvedValue(followers);
+    else jest.mocked(fetchFollowerCount).mockRejectedValue(followers);
+    await renderScreen();
+    pickChannel(channel);
+    if (channel !== 'WHATSAPP') typeSubject('Neu');
+    typeMessage('Spargel ist da');
+    await act(async () => fireEvent.press(sendButton()));
+
+    expect(alert).toHaveBeenCalledWith(title, message, [
+      { text: 'Cancel', style: 'cancel', onPress: expect.any(Function) },
+      { text: 'Send now', onPress: expect.any(Function) },
+    ]);
+    expect(senders[channel]).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when cancelled, and can be sent afterwards', async () => {
+    await renderScreen();
+    typeSubject('Neu');
+    typeMessage('Spargel ist da');
+    await act(async () => fireEvent.press(sendButton()));
+    await act(async () => lastButtons()[0].onPress?.());
+    expect(senders.EMAIL).not.toHaveBeenCalled();
+    expect(messageField()).toHaveProp('value', 'Spargel ist da');
+
+    await send();
+    expect(senders.EMAIL).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('SendCampaignScreen sending', () => {
   it.each<[Channel, object]>([
     ['EMAIL', { restaurantId: 'rest-lago', title: 'Neu', description: 'Spargel ist da' }],
@@ -147,7 +208,7 @@ describe('SendCampaignScreen sending', () => {
   ])(
     '%s sends the trimmed texts, reports the count and empties both fields',
     async (channel, body) => {
-      renderScreen();
+      await renderScreen();
       pickChannel(channel);
       typeSubject('  Neu ');
       typeMessage(' Spargel ist da\n');
@@ -166,23 +227,76 @@ describe('SendCampaignScreen sending', () => {
     },
   );
 
-  it('for WhatsApp without sending set up shows the notice, then the count', async () => {
-    senders.WHATSAPP.mockResolvedValue(
-      readSendAnswer({ sent: 80, apiNotConfigured: true, recipients: [] }),
-    );
-    renderScreen();
-    pickChannel('WHATSAPP');
-    typeMessage('Heute Fondue');
-    await send();
-    expect(alert.mock.calls).toEqual([
-      ['WhatsApp API not configured. Recipients returned as list.'],
-    ]);
-    expect(showToast).toHaveBeenCalledWith('Sent to 80 recipients');
+  describe('for WhatsApp without sending set up', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const RECIPIENTS = [
+      { name: 'Anna Keller', phone: '+41 79 123 45 67' },
+      { name: '', phone: '+41 78 765 43 21' },
+    ];
+
+    async function sendUnconfigured(recipients: object[] = RECIPIENTS) {
+      senders.WHATSAPP.mockResolvedValue(
+        readSendAnswer({ sent: recipients.length, apiNotConfigured: true, recipients }),
+      );
+      await renderScreen();
+      pickChannel('WHATSAPP');
+      typeMessage('Heute Fondue');
+      await send();
+    }
+
+    it('says in one dialog that nothing was sent and how many came back, and keeps the text', async () => {
+      await sendUnconfigured();
+      expect(alert.mock.calls).toEqual([
+        [
+          'Nothing sent',
+          'WhatsApp sending is not set up. 2 recipients came back as a list: share it to write to them yourself.',
+          [
+            { text: 'Close', style: 'cancel' },
+            { text: 'Share list', onPress: expect.any(Function) },
+          ],
+        ],
+      ]);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(messageField()).toHaveProp('value', 'Heute Fondue');
+    });
+
+    it('offers no sharing for an empty list', async () => {
+      await sendUnconfigured([]);
+      expect(lastButtons()).toEqual([{ text: 'Close', style: 'cancel' }]);
+    });
+
+    it('shares the message with the list', async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      await sendUnconfigured();
+      const shareButton = lastButtons()[1];
+      alert.mockClear();
+      await act(async () => shareButton.onPress?.());
+      expect(share).toHaveBeenCalledWith({
+        message: 'Heute Fondue\n\nAnna Keller: +41 79 123 45 67\n+41 78 765 43 21',
+      });
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Error, string[][]]>([
+      [
+        'says so where the device offers no sharing',
+        new Error('Share is not supported in this browser'),
+        [['Sharing not available', 'This device offers no sharing here.']],
+      ],
+      ['stays quiet when the owner closes the sheet', new DOMException('cancel', 'AbortError'), []],
+    ])('%s', async (_case, failure, alerts) => {
+      jest.spyOn(Share, 'share').mockRejectedValue(failure);
+      await sendUnconfigured();
+      const shareButton = lastButtons()[1];
+      alert.mockClear();
+      await act(async () => shareButton.onPress?.());
+      expect(alert.mock.calls).toEqual(alerts);
+    });
   });
 
   it('reports 0 recipients for an answer without a count', async () => {
     senders.EMAIL.mockResolvedValue(readSendAnswer({ apiNotConfigured: true }));
-    renderScreen();
+    await renderScreen();
     typeSubject('Neu');
     typeMessage('Spargel ist da');
     await send();
@@ -194,7 +308,7 @@ describe('SendCampaignScreen sending', () => {
     ['a user without restaurant', { role: 'RESTAURANT_OWNER', locationId: 'loc-1' }],
     ['an empty restaurant', { ...OWNER, restaurantId: '' }],
   ])('with %s shows "no_restaurant" and sends nothing', async (_case, user) => {
-    renderScreen(user);
+    await renderScreen(user);
     typeSubject('Neu');
     typeMessage('Spargel ist da');
     expect(isEnabled()).toBe(true);
@@ -204,7 +318,7 @@ describe('SendCampaignScreen sending', () => {
   });
 
   it('sends a numeric restaurant id as text', async () => {
-    renderScreen({ ...OWNER, restaurantId: 17 });
+    await renderScreen({ ...OWNER, restaurantId: 17 });
     pickChannel('WHATSAPP');
     typeMessage('Hallo');
     await send();
@@ -218,7 +332,7 @@ describe('SendCampaignScreen sending', () => {
     senders.EMAIL.mockRejectedValueOnce(
       new ApiError('Network Error', undefined, undefined, 'network'),
     );
-    renderScreen();
+    await renderScreen();
     typeSubject('Neu');
     typeMessage('Spargel ist da');
     await send();
@@ -232,20 +346,23 @@ describe('SendCampaignScreen sending', () => {
   it('sends once for two quick presses', async () => {
     let finish!: (value: ReturnType<typeof readSendAnswer>) => void;
     senders.WHATSAPP.mockReturnValue(new Promise((done) => (finish = done)));
-    renderScreen();
+    await renderScreen();
     pickChannel('WHATSAPP');
     typeMessage('Heute Fondue');
     act(() => {
       fireEvent.press(sendButton());
       fireEvent.press(sendButton());
     });
+    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => lastButtons()[1].onPress?.());
+    fireEvent.press(sendButton());
     await act(async () => finish(readSendAnswer({ sent: 3 })));
     expect(senders.WHATSAPP).toHaveBeenCalledTimes(1);
   });
 
   it('on failure shows the backend code and keeps the texts', async () => {
     senders.PUSH.mockRejectedValue(new ApiError('Request failed', 403, { error: 'forbidden' }));
-    renderScreen();
+    await renderScreen();
     pickChannel('PUSH');
     typeSubject('Neu');
     typeMessage('Spargel ist da');

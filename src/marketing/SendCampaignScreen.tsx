@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { scalarTextOr } from '@/api/answerFields';
 import { useAuthStore } from '@/auth/authStore';
+import type { TranslationKey } from '@/i18n/catalogue';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 import { Button } from '@/ui/components/Button';
@@ -11,10 +12,13 @@ import { Input } from '@/ui/components/Input';
 import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { showToast } from '@/ui/components/toast';
+import { useLoad } from '@/ui/hooks/useLoad';
 
+import { fetchFollowerCount } from './audienceService';
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { sendFailure } from './failureMessages';
 import { LengthCounter } from './LengthCounter';
+import { offerRecipientList } from './recipientList';
 import { cutToCodeUnits } from './textCut';
 import { useActionKey } from './useActionKey';
 import { useInFlight } from './useInFlight';
@@ -24,6 +28,12 @@ type Props = { onBack: () => void };
 type Channel = 'EMAIL' | 'WHATSAPP' | 'PUSH';
 
 const MESSAGE_LIMITS: Record<Channel, number> = { EMAIL: 2000, WHATSAPP: 1000, PUSH: 2000 };
+
+const CHANNEL_NAMES: Record<Channel, TranslationKey> = {
+  EMAIL: 'send_channel_email',
+  WHATSAPP: 'send_channel_whatsapp',
+  PUSH: 'send_channel_push',
+};
 
 type Send = { channel: Channel; restaurantId: string; title: string; message: string };
 
@@ -43,6 +53,8 @@ export function SendCampaignScreen({ onBack }: Props) {
   const [message, setMessage] = useState('');
   const actionKey = useActionKey();
   const { run, running } = useInFlight();
+  // Unknown until the summary answered, or when it could not be read.
+  const { data: followers } = useLoad(fetchFollowerCount, null);
 
   const limit = MESSAGE_LIMITS[channel];
   const needsSubject = channel !== 'WHATSAPP';
@@ -53,7 +65,9 @@ export function SendCampaignScreen({ onBack }: Props) {
       const result = await sendOver(request, actionKey.keyFor(JSON.stringify(request)));
       actionKey.done();
       if (request.channel === 'WHATSAPP' && result.whatsAppNotConfigured) {
-        showAlert(t('whatsapp_not_configured'));
+        // Nothing went out: the texts stay, and the owner gets the list to write by hand.
+        offerRecipientList(request.message, result.listedRecipients, t);
+        return;
       }
       showToast(t('send_success', { n: result.sentCount }));
       setSubject('');
@@ -70,7 +84,22 @@ export function SendCampaignScreen({ onBack }: Props) {
       return;
     }
     const request: Send = { channel, restaurantId, title: subject.trim(), message: message.trim() };
-    void run('send', () => deliver(request));
+    const name = t(CHANNEL_NAMES[channel]);
+    const recipients =
+      followers === null
+        ? t('send_confirm_all', { channel: name })
+        : t('send_confirm_of_followers', { channel: name, n: String(followers) });
+    // The send stays under way from the press through the confirmation to the answer.
+    void run(
+      'send',
+      () =>
+        new Promise<void>((settled) =>
+          showAlert(t('send_confirm_title', { channel: name }), recipients, [
+            { text: t('cancel'), style: 'cancel', onPress: settled },
+            { text: t('send_now'), onPress: () => void deliver(request).finally(settled) },
+          ]),
+        ),
+    );
   };
 
   return (

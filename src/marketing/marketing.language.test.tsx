@@ -17,6 +17,7 @@ jest.mock('./feedService', () => ({
   ...jest.requireActual('./feedService'),
   fetchFeedPosts: jest.fn(),
 }));
+jest.mock('./audienceService', () => ({ fetchFollowerCount: async () => 120 }));
 jest.mock('./menuService', () => ({
   fetchMenu: async () => ({ categories: [], products: [] }),
 }));

@@ -42,6 +42,7 @@ jest.mock('./feedService', () => ({
   suggestFeedPostText: jest.fn(),
 }));
 jest.mock('./menuService', () => ({ fetchMenu: jest.fn() }));
+jest.mock('./audienceService', () => ({ fetchFollowerCount: async () => 120 }));
 jest.mock('./campaignService', () => ({
   ...jest.requireActual('./campaignService'),
   createCampaign: jest.fn(),
@@ -182,12 +183,23 @@ describe('the marketing screens draw whatever their services give', () => {
           }
           useAuthStore.setState({ user, isLoggedIn: true });
           useLanguageStore.setState({ language });
+          jest.mocked(showToast).mockClear();
           await renderScreenSafely(<SendCampaignScreen onBack={jest.fn()} />, async () => {
             await act(async () => fireEvent.press(screen.getByRole('radio', { name: t(channel) })));
             const subject = screen.queryByLabelText(t('send_subject'));
             if (subject) fireEvent.changeText(subject, 'Neu im Menü');
             fireEvent.changeText(screen.getByLabelText(t('send_body')), 'Ab heute Rösti');
+            jest.mocked(showAlert).mockClear();
             await press(t('send_now'));
+            const confirm = jest
+              .mocked(showAlert)
+              .mock.lastCall?.[2]?.find((button) => button.text === t('send_now'));
+            // Without a restaurant the press is refused at once; otherwise it asks first.
+            expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
+            if (!confirm) return;
+            jest.mocked(showAlert).mockClear();
+            await act(async () => confirm.onPress?.());
+            await settle();
             // Every outcome is told: a confirmation or a dialog.
             const told =
               jest.mocked(showAlert).mock.calls.length + jest.mocked(showToast).mock.calls.length;

@@ -60,7 +60,18 @@ const FEED_POST = exactly({
   counts: either('null', exactly({ likes: 'text', comments: 'text' })),
 });
 
-const SEND_RESULT = exactly({ sentCount: 'text', whatsAppNotConfigured: 'flag' });
+// WhatsApp without sending set up hands the recipients back.
+const SEND_ANSWER_WITH_LIST: AnswerShape = {
+  sent: 'number',
+  apiNotConfigured: 'flag',
+  recipients: [{ name: 'text', phone: 'text' }],
+};
+
+const SEND_RESULT = exactly({
+  sentCount: 'text',
+  whatsAppNotConfigured: 'flag',
+  listedRecipients: listOf(exactly({ name: 'text', phone: 'text' })),
+});
 
 // Nothing reads these answers, so the body is handed on as it came.
 const WRITES = [
@@ -172,7 +183,7 @@ describe('the marketing services that pass failures on', () => {
 
   it.each(SENDS)('%s gives a well-formed report for any 2xx answer', (_name, path, call) =>
     checkProperty(
-      fc.asyncProperty(succeeding(SEND_ANSWER), async (answer) => {
+      fc.asyncProperty(succeeding(SEND_ANSWER_WITH_LIST), async (answer) => {
         fakeBackend({ [path]: answer });
         expect(shapeProblems(await call(), SEND_RESULT)).toEqual([]);
       }),

@@ -11,6 +11,27 @@ describe('readSendAnswer', () => {
     [[{ sent: 3 }], '0', false],
     [{ sent: { total: 3 } }, '0', false],
   ])('%j reports %p recipients, not configured %p', (answer, sentCount, notConfigured) => {
-    expect(readSendAnswer(answer)).toEqual({ sentCount, whatsAppNotConfigured: notConfigured });
+    expect(readSendAnswer(answer)).toMatchObject({
+      sentCount,
+      whatsAppNotConfigured: notConfigured,
+    });
+  });
+
+  it('lists the recipients handed back that have a number to write to', () => {
+    const answer = {
+      sent: 4,
+      apiNotConfigured: true,
+      recipients: [
+        { name: 'Anna Keller', phone: '+41 79 123 45 67' },
+        { phone: 41791112233 },
+        { name: 'Ohne Nummer', phone: null },
+        'Beat',
+      ],
+    };
+    expect(readSendAnswer(answer).listedRecipients).toEqual([
+      { name: 'Anna Keller', phone: '+41 79 123 45 67' },
+      { name: '', phone: '41791112233' },
+    ]);
+    expect(readSendAnswer({ sent: 3, recipients: 'none' }).listedRecipients).toEqual([]);
   });
 });
