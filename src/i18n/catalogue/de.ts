@@ -272,4 +272,6 @@ export const de = {
   receipt_open: 'Beleg öffnen',
   receipt_open_failed: 'Beleg konnte nicht geöffnet werden',
   vs_last_month: 'ggü. Vormonat',
+  campaign_discount_booked: '= {amount}',
+  campaign_discount_invalid: 'Kein gültiger Betrag (bis {max})',
 } as const;

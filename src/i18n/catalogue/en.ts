@@ -271,4 +271,6 @@ export const en: Record<TranslationKey, string> = {
   receipt_open: 'Open receipt',
   receipt_open_failed: 'Could not open the receipt',
   vs_last_month: 'vs. last month',
+  campaign_discount_booked: '= {amount}',
+  campaign_discount_invalid: 'Not a valid amount (up to {max})',
 };

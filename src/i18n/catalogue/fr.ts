@@ -274,4 +274,6 @@ export const fr: Record<TranslationKey, string> = {
   receipt_open: 'Ouvrir le justificatif',
   receipt_open_failed: "Impossible d'ouvrir le justificatif",
   vs_last_month: 'vs mois précédent',
+  campaign_discount_booked: '= {amount}',
+  campaign_discount_invalid: "Montant non valable (jusqu'à {max})",
 };

@@ -273,4 +273,6 @@ export const it: Record<TranslationKey, string> = {
   receipt_open: 'Apri la ricevuta',
   receipt_open_failed: 'Impossibile aprire la ricevuta',
   vs_last_month: 'vs mese precedente',
+  campaign_discount_booked: '= {amount}',
+  campaign_discount_invalid: 'Importo non valido (fino a {max})',
 };
