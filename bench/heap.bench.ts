@@ -5,7 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { STAFF } from '../e2e/support/accounts';
 import { signIn, tab } from '../e2e/support/signIn';
-import { startBenchStack } from './support/benchStack';
+import { openPhonePage, startBenchStack } from './support/benchStack';
 
 const ROUNDS = 100;
 const FROM_ROUND = 20;
@@ -117,9 +117,7 @@ const mb = (value: number) => value.toFixed(2);
 async function main() {
   const stack = await startBenchStack();
   try {
-    const context = await stack.phoneContext();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await openPhonePage(stack);
     await signIn(page, STAFF);
     const readings: Reading[] = [];
     const compositions: Composition[] = [];

@@ -10,7 +10,7 @@ import { ownerToken } from '../e2e/ownerApi';
 import { STAFF } from '../e2e/support/accounts';
 import { API_URL } from '../e2e/support/env';
 import { signIn, tab } from '../e2e/support/signIn';
-import { startBenchStack } from './support/benchStack';
+import { openPhonePage, startBenchStack } from './support/benchStack';
 import { MARK_NEXT_PRESS, mark, PAINT_MARKS, SHOWN_TEXTS } from './support/paintMarks';
 import { median } from './support/startupTiming';
 
@@ -157,10 +157,7 @@ async function main() {
   const stack = await startBenchStack();
   try {
     const token = await ownerToken(STAFF);
-    const context = await stack.phoneContext();
-    await context.addInitScript({ content: PAINT_MARKS });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await openPhonePage(stack, PAINT_MARKS);
     await signIn(page, STAFF);
     const results = new Map<number, { runs: Run[]; fillSeconds: number }>();
     for (const count of [SMALL, LARGE]) {

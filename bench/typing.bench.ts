@@ -7,7 +7,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { PAGE_JPG, scanPages } from '../e2e/receiptSteps';
 import { STAFF } from '../e2e/support/accounts';
 import { openApp, signIn, tab } from '../e2e/support/signIn';
-import { startBenchStack } from './support/benchStack';
+import { openPhonePage, startBenchStack } from './support/benchStack';
 import { median } from './support/startupTiming';
 
 const TEXT = 'Bäckerei Frei AG 123'; // 20 characters
@@ -44,9 +44,7 @@ const ms = (value: number) => value.toFixed(2);
 async function main() {
   const stack = await startBenchStack();
   try {
-    const context = await stack.phoneContext();
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const { page, cdp } = await openPhonePage(stack);
     await cdp.send('Performance.enable');
 
     await openApp(page);

@@ -1,6 +1,6 @@
 // What a browser benchmark runs against: the browser tests' servers on their ports
 // (E2E_PORT_BASE moves them) and Chromium with a phone-sized context.
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
 import { startTestServers } from '../../e2e/support/servers';
@@ -30,4 +30,14 @@ export async function startBenchStack(options: Partial<SandboxOptions> = {}): Pr
       await servers.close();
     },
   };
+}
+
+export type PhonePage = { context: BrowserContext; page: Page; cdp: CDPSession };
+
+/** A page in a fresh phone context with a DevTools session on it; `initScript` runs first. */
+export async function openPhonePage(stack: BenchStack, initScript?: string): Promise<PhonePage> {
+  const context = await stack.phoneContext();
+  if (initScript) await context.addInitScript({ content: initScript });
+  const page = await context.newPage();
+  return { context, page, cdp: await context.newCDPSession(page) };
 }
