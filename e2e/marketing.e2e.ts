@@ -185,6 +185,27 @@ describe('Promote', () => {
     ]);
   });
 
+  it('shows the amount a fixed discount books while the owner types it', async () => {
+    const { page } = session;
+    await openPromote(page);
+    await page.getByRole('button', { name: 'Neue Kampagne' }).click();
+    await page.getByLabel('Name', { exact: true }).fill('Mittagsmenü');
+    await page.getByRole('radio', { name: 'Fixbetrag (CHF)' }).click();
+    const amount = page.getByLabel('CHF', { exact: true });
+
+    await amount.fill('20000000');
+    await page.getByText(/^Kein gültiger Betrag \(bis CHF 10['’]000['’]000\.00\)$/).waitFor();
+    await amount.fill('12,5');
+    await page.getByText('= CHF 12.50', { exact: true }).waitFor();
+    await screenshot(page, 'marketing-campaign-fixed-amount');
+
+    await page.getByRole('button', { name: 'Kampagne speichern' }).click();
+    await toast(page, 'Kampagne gespeichert').waitFor();
+    expect(await campaignsOfStaff()).toEqual([
+      expect.objectContaining({ name: 'Mittagsmenü', discountType: 'FIXED', discountValue: 12.5 }),
+    ]);
+  });
+
   it('tells that WhatsApp sent nothing, how many came back, and shares the list', async () => {
     const { page } = session;
     const [lago] = seedRestaurants();

@@ -147,6 +147,44 @@ describe('CampaignCreateScreen saving', () => {
     });
   });
 
+  // The group mark is ' or ’, whichever the ICU writes.
+  const TOO_MUCH = /^Not a valid amount \(up to CHF 10['’]000['’]000\.00\)$/;
+
+  it.each<[string, string | RegExp]>([
+    ['12,5', '= CHF 12.50'],
+    ['4,555', '= CHF 4.56'],
+    ['1.250,50', '= CHF 1.25'],
+    ['abc', TOO_MUCH],
+    ['20000000', TOO_MUCH],
+  ])('under a fixed discount of %p shows %p', async (discount, shown) => {
+    await renderForm();
+    choose('Fixed amount (CHF)');
+    fill('CHF', discount);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('shows no amount for a percentage, nor for an empty fixed discount', async () => {
+    await renderForm();
+    fill('%', '12,5');
+    expect(screen.queryByText(/^= /)).toBeNull();
+    choose('Fixed amount (CHF)');
+    fill('CHF', '');
+    expect(screen.queryByText(/^= |Not a valid/)).toBeNull();
+  });
+
+  it.each([
+    ['4,555', 4.56],
+    ['20000000', null],
+  ])('a fixed discount of %p saves %p francs', async (discount, francs) => {
+    await renderForm();
+    fill('Name', 'Mittagsmenü');
+    choose('Fixed amount (CHF)');
+    fill('CHF', discount);
+    await save();
+    if (francs === null) expect(create).not.toHaveBeenCalled();
+    else expect(sentBody().discountValue).toBe(francs);
+  });
+
   it('keeps the typed number when the type changes, only the label changes', async () => {
     await renderForm();
     fill('%', '12,5');

@@ -22,8 +22,9 @@ import {
   type DiscountType,
   type NewCampaign,
 } from './campaignService';
-import { isSavableDiscount, readDiscountValue } from './discountValue';
+import { discountToSave } from './discountValue';
 import { creatingFailure } from './failureMessages';
+import { FixedDiscountAmount } from './FixedDiscountAmount';
 import { fetchMenu, type MenuChoices, type MenuId } from './menuService';
 import { useActionKey } from './useActionKey';
 import { useInFlight } from './useInFlight';
@@ -64,9 +65,9 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
   };
 
   const submit = () => {
-    const discountValue = readDiscountValue(discountText);
+    const discountValue = discountToSave(discountType, discountText);
     const trimmedName = name.trim();
-    if (trimmedName === '' || !isSavableDiscount(discountValue)) return;
+    if (trimmedName === '' || discountValue === null) return;
     if (appliesTo === 'CATEGORY' && categoryId === null) {
       showAlert(t('campaign_choose_category'));
       return;
@@ -142,6 +143,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
         onChangeText={setDiscountText}
         keyboardType="decimal-pad"
       />
+      {discountType === 'FIXED' ? <FixedDiscountAmount text={discountText} /> : null}
       <Text variant="label">{t('campaign_applies_to')}</Text>
       <SegmentedChoice
         label={t('campaign_applies_to')}

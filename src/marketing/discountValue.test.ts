@@ -1,4 +1,4 @@
-import { isSavableDiscount, readDiscountValue } from './discountValue';
+import { fixedDiscountCents, isSavableDiscount, readDiscountValue } from './discountValue';
 
 describe('readDiscountValue', () => {
   it.each<[string, number | null, boolean]>([
@@ -24,5 +24,20 @@ describe('readDiscountValue', () => {
   ])('%p reads %p, savable %p', (text, value, savable) => {
     expect(readDiscountValue(text)).toBe(value);
     expect(isSavableDiscount(readDiscountValue(text))).toBe(savable);
+  });
+});
+
+describe('fixedDiscountCents', () => {
+  it.each<[string, number | null]>([
+    ['12,5', 1250],
+    ['4,555', 456],
+    ['0,004', null],
+    ['10000000', 1_000_000_000],
+    ['10000000,01', null],
+    ['1e9', null],
+    ['-5', null],
+    ['abc', null],
+  ])('%p books %p cents', (text, cents) => {
+    expect(fixedDiscountCents(readDiscountValue(text))).toBe(cents);
   });
 });

@@ -1,3 +1,7 @@
+import { MAX_AMOUNT_CENTS } from '@/ui/format';
+
+import type { DiscountType } from './campaignService';
+
 /**
  * The discount typed into the campaign form: the first comma counts as a decimal point and
  * the leading number is read (sign, decimals, exponent); null when the text starts otherwise.
@@ -10,4 +14,22 @@ export function readDiscountValue(text: string): number | null {
 /** Only a positive finite discount can be saved. */
 export function isSavableDiscount(value: number | null): value is number {
   return value !== null && Number.isFinite(value) && value > 0;
+}
+
+/**
+ * What a fixed discount books, in whole cents: null for a discount that cannot be saved, one
+ * that rounds to nothing, or one above the largest amount the app books.
+ */
+export function fixedDiscountCents(value: number | null): number | null {
+  if (!isSavableDiscount(value)) return null;
+  const cents = Math.round(value * 100);
+  return cents > 0 && cents <= MAX_AMOUNT_CENTS ? cents : null;
+}
+
+/** The number a save sends: the percentage as read, or the fixed francs in whole cents. */
+export function discountToSave(type: DiscountType, text: string): number | null {
+  const value = readDiscountValue(text);
+  if (type === 'PERCENT') return isSavableDiscount(value) ? value : null;
+  const cents = fixedDiscountCents(value);
+  return cents === null ? null : cents / 100;
 }
