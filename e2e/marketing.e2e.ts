@@ -2,7 +2,16 @@ import type { Page, Route } from 'playwright-core';
 
 import { reachable } from '../sandbox/marketing/audience';
 import { seedRestaurants } from '../sandbox/seed';
-import { API_URL, sandboxControl, screenshot, signIn, STAFF, tab, withBrowser } from './support';
+import {
+  API_URL,
+  failNext,
+  sandboxControl,
+  screenshot,
+  signIn,
+  STAFF,
+  tab,
+  withBrowser,
+} from './support';
 
 const session = withBrowser();
 
@@ -183,6 +192,24 @@ describe('Promote', () => {
         showOnHomepage: true,
       }),
     ]);
+  });
+
+  it('says a failed read could not load, in the post list and in the menu pickers', async () => {
+    const { page } = session;
+    await openPromote(page);
+    await failNext({ path: '/owner/feed', method: 'GET', status: 500 });
+    await page.getByRole('button', { name: 'Meine Posts' }).click();
+    await page.getByText('Konnte nicht geladen werden').waitFor();
+    expect(await page.getByText('Noch keine Posts').count()).toBe(0);
+    await screenshot(page, 'marketing-feed-list-failed');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    await failNext({ path: '/owner/menu', method: 'GET', status: 500 });
+    await page.getByRole('button', { name: 'Neue Kampagne' }).click();
+    await page.getByRole('radio', { name: 'Kategorie' }).click();
+    await page.getByText('Konnte nicht geladen werden').waitFor();
+    expect(await page.getByRole('button', { name: 'Kategorie wählen' }).count()).toBe(0);
+    await screenshot(page, 'marketing-campaign-menu-failed');
   });
 
   it('shows the amount a fixed discount books while the owner types it', async () => {

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { showAlert } from '@/ui/components/alert';
+import { RefreshControl } from '@/ui/components/RefreshControl';
 import { showToast } from '@/ui/components/toast';
 
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { campaignBody, createCampaign, type NewCampaign } from './campaignService';
-import { fetchMenu, menuChoices, type MenuChoices } from './menuService';
+import { menuChoices, readMenu, type MenuChoices } from './menuService';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
@@ -17,11 +18,11 @@ jest.mock('./campaignService', () => ({
 }));
 jest.mock('./menuService', () => ({
   ...jest.requireActual('./menuService'),
-  fetchMenu: jest.fn(),
+  readMenu: jest.fn(),
 }));
 
 const create = jest.mocked(createCampaign);
-const loadMenu = jest.mocked(fetchMenu);
+const loadMenu = jest.mocked(readMenu);
 const alert = jest.mocked(showAlert);
 
 const MENU: MenuChoices = menuChoices({
@@ -39,8 +40,9 @@ const MENU: MenuChoices = menuChoices({
   products: [{ id: 'p-wasser', name: 'Mineralwasser', categoryId: 'cat-drinks' }],
 });
 
-async function renderForm(menu: MenuChoices = MENU) {
-  loadMenu.mockResolvedValue(menu);
+async function renderForm(menu: MenuChoices | Error = MENU) {
+  if (menu instanceof Error) loadMenu.mockRejectedValue(menu);
+  else loadMenu.mockResolvedValue(menu);
   const props = { onBack: jest.fn(), onDone: jest.fn() };
   render(<CampaignCreateScreen {...props} />);
   await act(async () => {});
@@ -211,6 +213,42 @@ describe('CampaignCreateScreen saving', () => {
   });
 });
 
+describe('CampaignCreateScreen menu', () => {
+  it('shows the pickers loading until the menu came', async () => {
+    let answer!: (menu: MenuChoices) => void;
+    loadMenu.mockReturnValue(new Promise((done) => (answer = done)));
+    render(<CampaignCreateScreen onBack={jest.fn()} onDone={jest.fn()} />);
+    choose('Category');
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Choose category' })).toBeNull();
+
+    await act(async () => answer(MENU));
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+    press('Choose category');
+    expect(screen.getByRole('button', { name: 'Pasta' })).toBeOnTheScreen();
+  });
+
+  it('says a failed menu read could not load, and a pull loads it again', async () => {
+    await renderForm(new ApiError('Network Error', undefined, undefined, 'network'));
+    choose('Product');
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getByText('Pull down to try again.')).toBeOnTheScreen();
+
+    loadMenu.mockResolvedValue(MENU);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Choose product' })).toBeOnTheScreen();
+  });
+
+  it('needs no menu for all products', async () => {
+    await renderForm(new ApiError('Network Error', undefined, undefined, 'network'));
+    expect(screen.queryByText('Could not load')).toBeNull();
+    fillValid();
+    await save();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('CampaignCreateScreen presses while saving', () => {
   it('saves once for two quick presses', async () => {
     let finish!: (value: unknown) => void;
@@ -332,7 +370,7 @@ describe('CampaignCreateScreen choices', () => {
     expect(screen.getByRole('button', { name: 'Choose category' })).toBeOnTheScreen();
   });
 
-  it('with a failed menu load holds only the title, and every save shows the choose alert', async () => {
+  it('with an empty menu holds only the title, and every save shows the choose alert', async () => {
     await renderForm({ categories: [], products: [] });
     fillValid();
     choose('Category');

@@ -6,11 +6,13 @@ import { showAlert } from '@/ui/components/alert';
 import { Button } from '@/ui/components/Button';
 import { ChoiceDialog, choiceName } from '@/ui/components/ChoiceDialog';
 import { Input } from '@/ui/components/Input';
+import { LoadState } from '@/ui/components/LoadState';
 import { PickerField } from '@/ui/components/PickerField';
 import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { Switch } from '@/ui/components/Switch';
 import { Text } from '@/ui/components/Text';
+import { refreshControl } from '@/ui/components/themedRefreshControl';
 import { showToast } from '@/ui/components/toast';
 import { useLoad } from '@/ui/hooks/useLoad';
 import { minTouch, spacing } from '@/ui/theme';
@@ -25,7 +27,7 @@ import {
 import { discountToSave } from './discountValue';
 import { creatingFailure } from './failureMessages';
 import { FixedDiscountAmount } from './FixedDiscountAmount';
-import { fetchMenu, type MenuChoices, type MenuId } from './menuService';
+import { readMenu, type MenuChoices, type MenuId } from './menuService';
 import { useActionKey } from './useActionKey';
 import { useInFlight } from './useInFlight';
 
@@ -49,7 +51,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
   const [showOnHomepage, setShowOnHomepage] = useState(true);
   const actionKey = useActionKey();
   const { run, running } = useInFlight();
-  const { data: menu } = useLoad(fetchMenu, NO_MENU);
+  const { data: menu, status: menuStatus, refreshing, refresh } = useLoad(readMenu, NO_MENU);
   const [picker, setPicker] = useState<Picker>({ kind: 'category', open: false });
 
   const save = async (campaign: NewCampaign) => {
@@ -97,6 +99,8 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
     closePicker();
   };
   const pickingProduct = picker.kind === 'product';
+  // Until the menu came, or when it could not be read, the pickers would offer nothing.
+  const menuKnown = menuStatus === 'ready' || menu.categories.length + menu.products.length > 0;
   const productChoices = menu.products.map(({ id, name, categoryName }) => ({
     id,
     name,
@@ -107,6 +111,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
     <Screen
       title={t('campaign_create_title')}
       onBack={onBack}
+      refreshControl={refreshControl(refreshing, refresh)}
       overlay={
         <ChoiceDialog
           visible={picker.open}
@@ -156,14 +161,15 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
         ]}
       />
       <View style={styles.gap} />
-      {appliesTo === 'CATEGORY' ? (
+      {appliesTo !== 'ALL' && !menuKnown ? <LoadState status={menuStatus} /> : null}
+      {appliesTo === 'CATEGORY' && menuKnown ? (
         <PickerField
           placeholder={t('campaign_choose_category')}
           chosenName={choiceName(menu.categories, categoryId)}
           onPress={() => openPicker('category')}
         />
       ) : null}
-      {appliesTo === 'PRODUCT' ? (
+      {appliesTo === 'PRODUCT' && menuKnown ? (
         <PickerField
           placeholder={t('campaign_choose_product')}
           chosenName={choiceName(menu.products, productId)}

@@ -69,13 +69,31 @@ describe('FeedListScreen', () => {
     ]);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a failed load', new ApiError('Network Error')],
-  ])('shows the empty text for %s, without a message', async (_case, answer) => {
-    await renderList(answer);
+  it('shows the empty text only once the answer came', async () => {
+    let answer!: (posts: FeedPost[]) => void;
+    fetchPosts.mockReturnValue(new Promise((done) => (answer = done)));
+    render(<FeedListScreen onBack={jest.fn()} onNew={jest.fn()} />);
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    expect(screen.queryByText('No posts yet')).toBeNull();
+
+    await act(async () => answer([]));
     expect(screen.getByText('No posts yet')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+  });
+
+  it('says a failed read could not load, not that there are no posts, and without a dialog', async () => {
+    await renderList(new ApiError('Network Error', undefined, undefined, 'network'));
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.queryByText('No posts yet')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the posts when a refresh fails, and says the read failed', async () => {
+    await renderList([post('p1', 'Risotto-Abend')]);
+    fetchPosts.mockRejectedValue(new ApiError('Network Error', undefined, undefined, 'network'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
   });
 
   it('replaces the list on pull-to-refresh', async () => {

@@ -5,6 +5,7 @@ import { failureMessage } from '@/api/failureMessage';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 import { Card } from '@/ui/components/Card';
+import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
@@ -20,9 +21,6 @@ import { useInFlight } from './useInFlight';
 type Props = { onBack: () => void; onNew: () => void };
 
 const CONFIRM_PREVIEW_CHARS = 80;
-
-// A list never shows a load error: a failed load shows the empty text.
-const loadPosts = () => fetchFeedPosts().catch((): FeedPost[] => []);
 
 type CardProps = { post: FeedPost; deleting: boolean; onDelete: () => void };
 
@@ -66,9 +64,10 @@ export function FeedListScreen({ onBack, onNew }: Props) {
   const {
     data: posts,
     setData: setPosts,
+    status,
     refreshing,
     refresh,
-  } = useLoad<FeedPost[]>(loadPosts, []);
+  } = useLoad<FeedPost[]>(fetchFeedPosts, []);
   useReloadOnFeedChange(refresh);
 
   const { run, running } = useInFlight();
@@ -128,10 +127,10 @@ export function FeedListScreen({ onBack, onNew }: Props) {
           />
         )}
         contentContainerStyle={styles.page}
-        ListEmptyComponent={
-          <Text variant="empty" style={styles.empty}>
-            {t('no_posts')}
-          </Text>
+        // Until the first answer, and after a failed read, nothing is known about the posts.
+        ListEmptyComponent={<LoadState status={status} emptyText={t('no_posts')} />}
+        ListHeaderComponent={
+          status === 'failed' && posts.length > 0 ? <LoadState status="failed" /> : null
         }
         refreshControl={refreshControl(refreshing, refresh)}
       />
@@ -166,6 +165,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.background,
   },
-  empty: { marginTop: spacing.xxl },
   deleteText: { fontWeight: '600' },
 });

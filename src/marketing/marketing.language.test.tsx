@@ -19,7 +19,7 @@ jest.mock('./feedService', () => ({
 }));
 jest.mock('./audienceService', () => ({ fetchFollowerCount: async () => 120 }));
 jest.mock('./menuService', () => ({
-  fetchMenu: async () => ({ categories: [], products: [] }),
+  readMenu: async () => ({ categories: [], products: [] }),
 }));
 
 const inLanguage =

@@ -30,7 +30,7 @@ import {
   fetchFeedPosts,
   suggestFeedPostText,
 } from './feedService';
-import { fetchMenu } from './menuService';
+import { readMenu } from './menuService';
 import { readSendAnswer } from './sendAnswer';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
@@ -41,7 +41,7 @@ jest.mock('./feedService', () => ({
   createFeedPost: jest.fn(),
   suggestFeedPostText: jest.fn(),
 }));
-jest.mock('./menuService', () => ({ fetchMenu: jest.fn() }));
+jest.mock('./menuService', () => ({ readMenu: jest.fn() }));
 jest.mock('./audienceService', () => ({ fetchFollowerCount: async () => 120 }));
 jest.mock('./campaignService', () => ({
   ...jest.requireActual('./campaignService'),
@@ -141,7 +141,7 @@ describe('the marketing screens draw whatever their services give', () => {
         outcomes(jsonJunk),
         languageCode,
         async (menu, saved, language) => {
-          jest.mocked(fetchMenu).mockResolvedValue(menu);
+          jest.mocked(readMenu).mockResolvedValue(menu);
           jest.mocked(createCampaign).mockImplementation(settlesAs(saved));
           useLanguageStore.setState({ language });
           await renderScreenSafely(

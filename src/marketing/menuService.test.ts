@@ -1,6 +1,12 @@
 import { api, ApiError } from '@/api/api';
 
-import { fetchMenu, menuChoices, type MenuChoices, type MenuProduct } from './menuService';
+import {
+  fetchMenu,
+  menuChoices,
+  readMenu,
+  type MenuChoices,
+  type MenuProduct,
+} from './menuService';
 
 const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
@@ -145,5 +151,15 @@ describe('fetchMenu', () => {
   it('gives two empty lists when the request fails', async () => {
     jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Request failed', 500, {}));
     await expect(fetchMenu()).resolves.toEqual({ categories: [], products: [] });
+  });
+
+  it.each<[string, unknown]>([
+    ['a failed request', new ApiError('Request failed', 500, {})],
+    ['an answer of the wrong shape', answer('<html>')],
+  ])('readMenu passes on %s, for a screen to tell', async (_case, outcome) => {
+    const get = jest.spyOn(api, 'get');
+    if (outcome instanceof ApiError) get.mockRejectedValue(outcome);
+    else get.mockResolvedValue(outcome as ReturnType<typeof answer>);
+    await expect(readMenu()).rejects.toBeInstanceOf(Error);
   });
 });

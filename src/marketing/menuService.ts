@@ -62,10 +62,16 @@ export function menuChoices(answer: unknown): MenuChoices {
   return { categories, products };
 }
 
+/** The menu's choices; a failed request or an answer of the wrong shape is passed on. */
+export async function readMenu(): Promise<MenuChoices> {
+  const { data } = await api.get('/owner/menu');
+  return menuChoices(data);
+}
+
+/** The menu's choices, or two empty lists on any failure. */
 export async function fetchMenu(): Promise<MenuChoices> {
   try {
-    const { data } = await api.get('/owner/menu');
-    return menuChoices(data);
+    return await readMenu();
   } catch {
     return { categories: [], products: [] };
   }
