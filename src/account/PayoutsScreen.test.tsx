@@ -20,7 +20,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('PayoutsScreen', () => {
   it('dates each payout by its payout date, else by its creation, and shows status and amount, an unknown status as sent', async () => {
-    (loadPayouts as jest.Mock).mockResolvedValue(
+    jest.mocked(loadPayouts).mockResolvedValue(
       readPayouts([
         {
           id: 'p1',
@@ -52,5 +52,28 @@ describe('PayoutsScreen', () => {
     // An unreadable date leaves the title empty.
     const titles = screen.getAllByText(/^(\d\d\.\d\d\.)?$/).map((text) => text.props.children);
     expect(titles).toEqual(['04.03.', '08.03.', '']);
+  });
+
+  it('draws the payouts as a chart above the list, named by its text alternative; none without payouts', async () => {
+    jest.mocked(loadPayouts).mockResolvedValue(
+      readPayouts([
+        { id: 'p2', createdAt: '2024-03-11T08:00:00', status: 'PENDING', amountCents: 120000 },
+        { id: 'p1', payoutDate: '2024-03-04T08:00:00', status: 'PAID', amountCents: 348250 },
+      ]),
+    );
+    const view = render(<PayoutsScreen onBack={jest.fn()} />);
+    await act(async () => undefined);
+    expect(
+      screen.getByRole('adjustable', {
+        name: `2 payouts, largest ${formatCHF(348250)} on 04.03.`,
+      }),
+    ).toBeOnTheScreen();
+    view.unmount();
+
+    jest.mocked(loadPayouts).mockResolvedValue([]);
+    render(<PayoutsScreen onBack={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getByText('No payouts')).toBeOnTheScreen();
+    expect(screen.queryByRole('adjustable')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { formatCHF } from '@/ui/format';
 import { listKey } from '@/ui/listKey';
 
 import { payoutDay, payoutStatusText } from './payoutDisplay';
+import { PayoutsChart } from './PayoutsChart';
 import { loadPayouts, type Payout } from './payoutsService';
 import { RecordListScreen } from './RecordListScreen';
 import type { RecordRowProps } from './RecordRow';
@@ -17,6 +18,8 @@ function payoutRow(payout: Payout, t: Translate): RecordRowProps {
   };
 }
 
+const chartOf = (payouts: Payout[]) => <PayoutsChart payouts={payouts} />;
+
 export function PayoutsScreen({ onBack }: Props) {
   return (
     <RecordListScreen
@@ -26,6 +29,7 @@ export function PayoutsScreen({ onBack }: Props) {
       load={loadPayouts}
       keyOf={listKey}
       rowOf={payoutRow}
+      header={chartOf}
     />
   );
 }

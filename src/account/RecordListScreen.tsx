@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/catalogue';
@@ -19,10 +20,20 @@ type Props<T> = {
   keyOf: (item: T, index: number) => string;
   /** The row's texts in the language shown. */
   rowOf: (item: T, t: Translate) => RecordRowProps;
+  /** Drawn above the rows once some came, such as a chart of them. */
+  header?: (items: T[]) => ReactNode;
 };
 
 /** A list of records behind a header, loaded on opening and on pull-to-refresh only. */
-export function RecordListScreen<T>({ titleKey, emptyKey, onBack, load, keyOf, rowOf }: Props<T>) {
+export function RecordListScreen<T>({
+  titleKey,
+  emptyKey,
+  onBack,
+  load,
+  keyOf,
+  rowOf,
+  header,
+}: Props<T>) {
   const t = useT();
   const { data, status, refreshing, refresh } = useLoad<T[]>(load, []);
 
@@ -38,7 +49,12 @@ export function RecordListScreen<T>({ titleKey, emptyKey, onBack, load, keyOf, r
         contentContainerStyle={styles.content}
         // A failed refresh keeps the rows shown before, marked as such.
         ListHeaderComponent={
-          status === 'failed' && data.length > 0 ? <LoadState status="failed" /> : null
+          data.length > 0 ? (
+            <>
+              {status === 'failed' ? <LoadState status="failed" /> : null}
+              {header?.(data)}
+            </>
+          ) : null
         }
         ListEmptyComponent={<LoadState status={status} emptyText={t(emptyKey)} />}
       />

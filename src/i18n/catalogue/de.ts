@@ -274,4 +274,8 @@ export const de = {
   vs_last_month: 'ggü. Vormonat',
   campaign_discount_booked: '= {amount}',
   campaign_discount_invalid: 'Kein gültiger Betrag (bis {max})',
+  chart_tap_hint: 'Balken antippen für Datum und Betrag',
+  payouts_chart_summary: '{count} Auszahlungen, höchste {amount} am {date}',
+  payouts_chart_summary_one: '1 Auszahlung: {amount} am {date}',
+  report_payments: 'Zahlungsarten',
 } as const;

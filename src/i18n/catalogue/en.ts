@@ -273,4 +273,8 @@ export const en: Record<TranslationKey, string> = {
   vs_last_month: 'vs. last month',
   campaign_discount_booked: '= {amount}',
   campaign_discount_invalid: 'Not a valid amount (up to {max})',
+  chart_tap_hint: 'Tap a bar for its date and amount',
+  payouts_chart_summary: '{count} payouts, largest {amount} on {date}',
+  payouts_chart_summary_one: '1 payout: {amount} on {date}',
+  report_payments: 'Payment methods',
 };

@@ -276,4 +276,8 @@ export const fr: Record<TranslationKey, string> = {
   vs_last_month: 'vs mois précédent',
   campaign_discount_booked: '= {amount}',
   campaign_discount_invalid: "Montant non valable (jusqu'à {max})",
+  chart_tap_hint: 'Touchez une barre pour sa date et son montant',
+  payouts_chart_summary: '{count} versements, le plus élevé {amount} le {date}',
+  payouts_chart_summary_one: '1 versement : {amount} le {date}',
+  report_payments: 'Moyens de paiement',
 };

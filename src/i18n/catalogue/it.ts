@@ -275,4 +275,8 @@ export const it: Record<TranslationKey, string> = {
   vs_last_month: 'vs mese precedente',
   campaign_discount_booked: '= {amount}',
   campaign_discount_invalid: 'Importo non valido (fino a {max})',
+  chart_tap_hint: 'Tocca una barra per data e importo',
+  payouts_chart_summary: '{count} accrediti, il più alto {amount} il {date}',
+  payouts_chart_summary_one: '1 accredito: {amount} il {date}',
+  report_payments: 'Metodi di pagamento',
 };

@@ -1,0 +1,44 @@
+import type { Translate } from '@/i18n/useT';
+import type { ChartBar } from '@/ui/charts/BarChart';
+import { formatCHF } from '@/ui/format';
+import { listKey } from '@/ui/listKey';
+
+import { payoutDay, payoutStatusText } from './payoutDisplay';
+import type { Payout } from './payoutsService';
+
+const dayOf = ({ payoutDate, createdAt }: Payout) => payoutDate || createdAt || '';
+
+// An unreadable date sorts first, so that the newest dated payout stays at the right.
+const timeOf = (payout: Payout) => {
+  const time = Date.parse(dayOf(payout));
+  return Number.isNaN(time) ? -Infinity : time;
+};
+
+/** The listed payouts as bars by date, oldest first, each with its date, amount and state. */
+export function payoutBars(payouts: Payout[], t: Translate): ChartBar[] {
+  return payouts
+    .map((payout, index) => ({ payout, key: listKey(payout, index) }))
+    .sort((a, b) => timeOf(a.payout) - timeOf(b.payout))
+    .map(({ payout, key }) => {
+      const day = payoutDay(payout);
+      const amount = formatCHF(payout.amountCents);
+      return {
+        key,
+        value: payout.amountCents ?? 0,
+        label: day,
+        detail: [day, amount, payoutStatusText(payout.status, t)].filter(Boolean).join(' · '),
+      };
+    });
+}
+
+/** "12 payouts, largest CHF 2'500.00 on 05.12." for bars of at least one payout; of equal
+ * amounts the latest is named. */
+export function payoutChartSummary(bars: ChartBar[], t: Translate): string {
+  const largest = bars.reduce((best, bar) => (bar.value >= best.value ? bar : best), bars[0]);
+  const params = {
+    count: String(bars.length),
+    amount: formatCHF(largest.value),
+    date: largest.label,
+  };
+  return t(bars.length === 1 ? 'payouts_chart_summary_one' : 'payouts_chart_summary', params);
+}
