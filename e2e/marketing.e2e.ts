@@ -123,12 +123,12 @@ describe('Promote', () => {
     await page.getByRole('button', { name: 'Neuer Post' }).click();
 
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '📷 Bild auswählen' }).click();
+    await page.getByRole('button', { name: 'Bild auswählen' }).click();
     await (await chooser).setFiles(await terracePhoto(page));
 
     const field = page.getByLabel('Text (max. 160 Zeichen)');
-    await page.getByRole('button', { name: '✨ KI-Text vorschlagen' }).click();
-    await page.getByRole('button', { name: '✨ KI-Text vorschlagen' }).waitFor();
+    await page.getByRole('button', { name: 'KI-Text vorschlagen' }).click();
+    await page.getByRole('button', { name: 'KI-Text vorschlagen' }).waitFor();
     const suggestion = await field.inputValue();
     expect(suggestion).toContain('Trattoria al Lago');
     await page.getByText(`${suggestion.length}/160`, { exact: true }).waitFor();
@@ -152,7 +152,7 @@ describe('Promote', () => {
     await page.getByText(/^\d\d\.\d\d\. · 0 Likes · 0 Kommentare$/).waitFor();
     await screenshot(page, 'marketing-feed-list');
 
-    await page.getByRole('button', { name: '🗑 Löschen' }).first().click();
+    await page.getByRole('button', { name: 'Löschen', exact: true }).first().click();
     const confirm = await answerAlert(page, 'Post löschen?', 'Löschen');
     await confirm.dialog.getByText(text.slice(0, 80), { exact: true }).waitFor();
     await confirm.press();
@@ -251,7 +251,7 @@ describe('Promote', () => {
     await openPromote(page);
     await page.getByRole('button', { name: 'Jetzt senden' }).click();
 
-    await page.getByRole('radio', { name: 'WhatsApp an Follower' }).click();
+    await page.getByRole('radio', { name: 'WhatsApp', exact: true }).click();
     expect(await page.getByLabel('Betreff', { exact: true }).count()).toBe(0);
     await page.getByLabel('Nachricht', { exact: true }).fill(message);
     await screenshot(page, 'marketing-send-whatsapp');
@@ -303,13 +303,63 @@ describe('Promote', () => {
     expect(await page.getByLabel('Nachricht', { exact: true }).inputValue()).toBe('');
   });
 
+  it('draws its marks as icons in theme colours and the hub reaches the follower count, in German and French', async () => {
+    const { page } = session;
+    const [lago] = seedRestaurants();
+    const followers = lago.followers.length;
+    await openPromote(page);
+    await page.getByText(`Erreiche ${followers} Follower`, { exact: true }).waitFor();
+    await screenshot(page, 'marketing-hub-de');
+
+    await page.getByRole('button', { name: 'Jetzt senden' }).click();
+    const tiles = page.getByRole('radiogroup', { name: 'An Kunden senden' });
+    await tiles.waitFor();
+    for (const name of ['E-Mail', 'WhatsApp', 'Push']) {
+      const tile = tiles.getByRole('radio', { name, exact: true });
+      expect(await tile.locator('svg').count()).toBe(1);
+      // The label fits its tile: nothing of it is cut off.
+      const label = tile.getByText(name, { exact: true });
+      expect(await label.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    }
+    // The e-mail icon is drawn in the text colour on the chosen tile, not black.
+    const mail = tiles.getByRole('radio', { name: 'E-Mail' }).locator('svg');
+    expect(await mail.getAttribute('stroke')).toBe('#FFFFFF');
+    await screenshot(page, 'marketing-send-tiles');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    await page.getByRole('button', { name: 'Meine Posts' }).click();
+    const remove = page.getByRole('button', { name: 'Löschen', exact: true }).first();
+    await remove.waitFor();
+    expect(await remove.locator('svg').count()).toBe(1);
+    const textColour = await remove
+      .getByText('Löschen', { exact: true })
+      .evaluate((node) => getComputedStyle(node).color);
+    expect(textColour).toBe('rgb(148, 163, 184)');
+    await screenshot(page, 'marketing-feed-list-de');
+
+    await page.getByRole('button', { name: 'Neuer Post' }).click();
+    for (const name of ['Bild auswählen', 'KI-Text vorschlagen']) {
+      expect(await page.getByRole('button', { name }).locator('svg').count()).toBe(1);
+    }
+    await screenshot(page, 'marketing-feed-post-create-de');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    await tab(page, 'Mehr').click();
+    await page.getByRole('button', { name: 'Sprache' }).click();
+    await page.getByRole('button', { name: 'Language' }).click();
+    await tab(page, 'Promo').click();
+    await page.getByText(`Atteindre ${followers} abonnés`, { exact: true }).waitFor();
+    await screenshot(page, 'marketing-hub-fr');
+  });
+
   it('publishes a post once when its answer was lost and the owner pressed again', async () => {
     const { page } = session;
     const text = 'Heute Abend: Risotto mit Steinpilzen';
     await openPromote(page);
     await page.getByRole('button', { name: 'Meine Posts' }).click();
     await page.getByText(/^Neu im Keller: Merlot/).waitFor();
-    await page.getByRole('button', { name: '＋' }).click();
+    await page.getByRole('button', { name: 'Neuer Post' }).click();
     await page.getByLabel('Text (max. 160 Zeichen)').fill(text);
 
     const answerLost = await loseNextAnswer(page, '/owner/feed');

@@ -39,7 +39,7 @@ async function renderList(posts: FeedPost[] | Error) {
 
 /** Opens the confirmation for the n-th delete action and answers it with the named button. */
 async function answerDelete(index: number, buttonText: string) {
-  fireEvent.press(screen.getAllByRole('button', { name: '🗑 Delete' })[index]);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[index]);
   const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
   await act(async () => buttons.find((button) => button.text === buttonText)?.onPress?.());
 }
@@ -115,7 +115,7 @@ describe('FeedListScreen', () => {
 
   it('opens the create screen from the add control and goes back', async () => {
     const { onNew, onBack } = await renderList([]);
-    fireEvent.press(screen.getByRole('button', { name: '＋' }));
+    fireEvent.press(screen.getByRole('button', { name: 'New post' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onNew).toHaveBeenCalledTimes(1);
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -125,7 +125,7 @@ describe('FeedListScreen', () => {
 describe('FeedListScreen deleting', () => {
   it('asks first, with the first 80 characters of the post', async () => {
     await renderList([post('p1', LONG)]);
-    fireEvent.press(screen.getByRole('button', { name: '🗑 Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(alert).toHaveBeenCalledWith('Delete post?', LONG.slice(0, 80), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: expect.any(Function) },
@@ -183,8 +183,8 @@ describe('FeedListScreen deleting', () => {
     await renderList([post('p1', 'Risotto-Abend'), post('p2', 'Zweiter')]);
     const confirms = alert.mock.calls.length;
 
-    fireEvent.press(screen.getAllByRole('button', { name: '🗑 Delete' })[0]);
-    fireEvent.press(screen.getAllByRole('button', { name: '🗑 Delete' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
     const pressDelete = (call: Parameters<typeof showAlert>) =>
       (call[2] as AlertButton[]).find((button) => button.text === 'Delete')?.onPress?.();
     await act(async () => alert.mock.calls.slice(confirms).forEach(pressDelete));
@@ -206,7 +206,7 @@ describe('FeedListScreen deleting', () => {
 
   it('gives the delete action a touch target of at least 48', async () => {
     await renderList([post('p1', 'Erster')]);
-    const action = screen.getByRole('button', { name: '🗑 Delete' });
+    const action = screen.getByRole('button', { name: 'Delete' });
     expect(StyleSheet.flatten(action.props.style)).toMatchObject({ minHeight: 48, minWidth: 48 });
   });
 });

@@ -1,3 +1,5 @@
+import Plus from 'lucide-react-native/icons/plus';
+import Trash2 from 'lucide-react-native/icons/trash-2';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { apiErrorCode } from '@/api/api';
@@ -11,7 +13,7 @@ import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
 import { showToast } from '@/ui/components/toast';
 import { useLoad } from '@/ui/hooks/useLoad';
-import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
+import { colors, minTouch, radius, spacing } from '@/ui/theme';
 
 import { useReloadOnFeedChange } from './feedChanges';
 import { postMetaLine, type FeedPost } from './feedPostFields';
@@ -26,7 +28,7 @@ type CardProps = { post: FeedPost; deleting: boolean; onDelete: () => void };
 
 function PostCard({ post, deleting, onDelete }: CardProps) {
   const t = useT();
-  const deleteLabel = `🗑 ${t('delete')}`;
+  const deleteLabel = t('delete');
   return (
     <Card style={styles.card}>
       {post.imageAddress ? (
@@ -48,11 +50,12 @@ function PostCard({ post, deleting, onDelete }: CardProps) {
           accessibilityState={{ disabled: deleting, busy: deleting }}
           disabled={deleting}
           onPress={onDelete}
-          style={styles.delete}
+          style={[styles.delete, deleting && styles.deleting]}
         >
-          <Text variant="error" style={styles.deleteText}>
-            {deleteLabel}
-          </Text>
+          <View aria-hidden>
+            <Trash2 size={16} color={colors.textMuted} />
+          </View>
+          <Text variant="muted">{deleteLabel}</Text>
         </Pressable>
       </View>
     </Card>
@@ -103,14 +106,13 @@ export function FeedListScreen({ onBack, onNew }: Props) {
   const addControl = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="＋"
-      accessibilityHint={t('new_feed_post')}
+      accessibilityLabel={t('new_feed_post')}
       onPress={onNew}
       style={styles.add}
     >
-      <Text variant="heading" style={styles.addText}>
-        ＋
-      </Text>
+      <View aria-hidden>
+        <Plus size={28} color={colors.text} />
+      </View>
     </Pressable>
   );
 
@@ -149,21 +151,20 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  addText: { fontSize: fontSize.xxl },
   card: { flexDirection: 'row', gap: spacing.md },
   image: { width: 96, height: 96, borderRadius: radius.md, backgroundColor: colors.surfaceHigh },
   body: { flex: 1 },
   meta: { marginTop: spacing.xs },
-  // On the card's own colour the danger red is too faint for small text; the darker chip holds it.
+  // A quiet action: the confirmation carries the warning. The icon lines up with the text above.
   delete: {
     alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
     minHeight: minTouch,
     minWidth: minTouch,
-    justifyContent: 'center',
-    marginTop: spacing.xs,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.background,
+    marginLeft: -spacing.sm,
+    paddingHorizontal: spacing.sm,
   },
-  deleteText: { fontWeight: '600' },
+  deleting: { opacity: 0.55 },
 });

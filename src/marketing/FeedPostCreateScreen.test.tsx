@@ -75,7 +75,7 @@ describe('FeedPostCreateScreen publishing', () => {
     create.mockResolvedValue({ id: 'p1' });
     const { onDone } = renderScreen();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '📷 Pick image' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pick image' })));
     type('  Heute frische Eglifilets! ');
     await act(async () => fireEvent.press(publishButton()));
 
@@ -107,7 +107,7 @@ describe('FeedPostCreateScreen publishing', () => {
     create.mockRejectedValue(new ApiError('Request failed', 413, { error: 'payload_too_large' }));
     const { onDone } = renderScreen();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '📷 Pick image' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pick image' })));
     type('Rösti-Abend');
     await act(async () => fireEvent.press(publishButton()));
 
@@ -177,7 +177,7 @@ describe('FeedPostCreateScreen presses while a request runs', () => {
     const answer = deferred<string>();
     suggestText.mockReturnValue(answer.promise);
     renderScreen();
-    const suggestButton = screen.getByRole('button', { name: '✨ AI text suggestion' });
+    const suggestButton = screen.getByRole('button', { name: 'AI text suggestion' });
     act(() => {
       fireEvent.press(suggestButton);
       fireEvent.press(suggestButton);
@@ -195,8 +195,8 @@ describe('FeedPostCreateScreen image', () => {
   ])('keeps the placeholder after %s', async (_case, answer) => {
     pickFromLibrary.mockResolvedValue(answer);
     renderScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '📷 Pick image' })));
-    expect(screen.getByText('📷 Pick image')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pick image' })));
+    expect(screen.getByText('Pick image')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
 
@@ -205,7 +205,7 @@ describe('FeedPostCreateScreen image', () => {
       .mockResolvedValueOnce({ assets: [{ uri: 'file:///a.jpg' }] })
       .mockResolvedValueOnce({ assets: [{ uri: 'file:///b.jpg' }, { uri: 'file:///c.jpg' }] });
     renderScreen();
-    const box = screen.getByRole('button', { name: '📷 Pick image' });
+    const box = screen.getByRole('button', { name: 'Pick image' });
     await act(async () => fireEvent.press(box));
     await act(async () => fireEvent.press(box));
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///b.jpg' });
@@ -226,7 +226,7 @@ describe('FeedPostCreateScreen suggestion', () => {
     renderScreen();
     type('Mein Text');
 
-    fireEvent.press(screen.getByRole('button', { name: '✨ AI text suggestion' }));
+    fireEvent.press(screen.getByRole('button', { name: 'AI text suggestion' }));
     expect(screen.getByRole('button', { name: 'AI thinking...' })).toHaveProp(
       'accessibilityState',
       { disabled: true, busy: true },
@@ -235,7 +235,7 @@ describe('FeedPostCreateScreen suggestion', () => {
 
     expect(suggestText).toHaveBeenCalledWith(undefined, expect.any(AbortSignal));
     expect(field()).toHaveProp('value', shown);
-    expect(screen.getByRole('button', { name: '✨ AI text suggestion' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'AI text suggestion' })).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -245,7 +245,7 @@ describe('FeedPostCreateScreen suggestion', () => {
     suggestText.mockReturnValue(answer.promise);
     const { unmount } = renderScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: '✨ AI text suggestion' }));
+    fireEvent.press(screen.getByRole('button', { name: 'AI text suggestion' }));
     const signal = suggestText.mock.calls[0][1] as AbortSignal;
     expect(signal.aborted).toBe(false);
     unmount();

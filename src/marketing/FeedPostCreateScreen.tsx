@@ -1,5 +1,7 @@
+import Camera from 'lucide-react-native/icons/camera';
+import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { outcomeUnknown } from '@/api/idempotency';
 import { useT } from '@/i18n/useT';
@@ -87,7 +89,7 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   };
   const suggesting = running('suggest');
 
-  const pickLabel = `📷 ${t('pick_image')}`;
+  const pickLabel = t('pick_image');
   const publishable = text.trim() !== '' && text.length <= FEED_POST_MAX_CHARS;
 
   return (
@@ -101,9 +103,12 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
         {imageUri ? (
           <Image source={{ uri: imageUri }} resizeMode="cover" style={styles.image} />
         ) : (
-          <Text variant="body" style={styles.placeholder}>
-            {pickLabel}
-          </Text>
+          <View style={styles.placeholder}>
+            <View aria-hidden>
+              <Camera size={32} color={colors.textMuted} strokeWidth={1.75} />
+            </View>
+            <Text variant="muted">{pickLabel}</Text>
+          </View>
         )}
       </Pressable>
       <Input
@@ -118,7 +123,8 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
       />
       <LengthCounter text={text} limit={FEED_POST_MAX_CHARS} />
       <Button
-        title={suggesting ? t('ai_suggesting') : `✨ ${t('ai_suggest')}`}
+        title={suggesting ? t('ai_suggesting') : t('ai_suggest')}
+        icon={<Sparkles size={18} color={colors.text} />}
         variant="secondary"
         loading={suggesting}
         onPress={suggest}
@@ -147,7 +153,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },
-  placeholder: { color: colors.textMuted },
+  placeholder: { alignItems: 'center', gap: spacing.sm },
   textField: { minHeight: 100 },
   suggest: { marginBottom: spacing.md },
 });

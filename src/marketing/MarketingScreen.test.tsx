@@ -1,8 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiError } from '@/api/api';
 import { useLanguageStore, type Language } from '@/i18n/languageStore';
+import { RefreshControl } from '@/ui/components/RefreshControl';
 
+import { fetchFollowerCount } from './audienceService';
 import { MarketingScreen } from './MarketingScreen';
+
+jest.mock('./audienceService', () => ({ fetchFollowerCount: jest.fn() }));
+
+const followerCount = jest.mocked(fetchFollowerCount);
+
+async function renderHub(props = callbacks()) {
+  render(<MarketingScreen {...props} />);
+  await act(async () => {});
+  return props;
+}
 
 const callbacks = () => ({
   onNewFeedPost: jest.fn(),
@@ -12,24 +25,26 @@ const callbacks = () => ({
 });
 
 describe('MarketingScreen', () => {
-  beforeEach(() => useLanguageStore.setState({ language: 'en' }));
+  beforeEach(() => {
+    useLanguageStore.setState({ language: 'en' });
+    followerCount.mockResolvedValue(120);
+  });
 
   it.each<[string, keyof ReturnType<typeof callbacks>]>([
     ['New post', 'onNewFeedPost'],
     ['My posts', 'onMyFeedPosts'],
     ['New campaign', 'onNewCampaign'],
     ['Send now', 'onSendToCustomers'],
-  ])('"%s" calls %s and nothing else', (button, callback) => {
-    const props = callbacks();
-    render(<MarketingScreen {...props} />);
+  ])('"%s" calls %s and nothing else', async (button, callback) => {
+    const props = await renderHub();
     fireEvent.press(screen.getByRole('button', { name: button }));
     for (const [name, fn] of Object.entries(props)) {
       expect(fn).toHaveBeenCalledTimes(name === callback ? 1 : 0);
     }
   });
 
-  it('shows the four cards, the last one only a status without actions', () => {
-    render(<MarketingScreen {...callbacks()} />);
+  it('shows the four cards, the last one only a status without actions', async () => {
+    await renderHub();
     expect(screen.getByRole('header', { name: 'Promote' })).toBeOnTheScreen();
     for (const title of ['Feed post', 'Campaign', 'Send to customers', 'Top placement']) {
       expect(screen.getByText(title)).toBeOnTheScreen();
@@ -42,20 +57,40 @@ describe('MarketingScreen', () => {
   it.each<[Language, string, string]>([
     [
       'de',
-      'Erreiche – Follower',
+      'Erreiche 120 Follower',
       'E-Mail an Follower · WhatsApp an Follower · App-Benachrichtigung',
     ],
-    ['en', 'Reach – followers', 'Email to followers · WhatsApp to followers · In-app push'],
+    ['en', 'Reach 120 followers', 'Email to followers · WhatsApp to followers · In-app push'],
     [
       'fr',
-      'Atteindre – abonnés',
+      'Atteindre 120 abonnés',
       "E-mail aux abonnés · WhatsApp aux abonnés · Notification de l'app",
     ],
-    ['it', 'Raggiungi – follower', "E-mail ai follower · WhatsApp ai follower · Notifica nell'app"],
-  ])('in %s shows the dash for the followers and the three channels', (language, feed, send) => {
+    [
+      'it',
+      'Raggiungi 120 follower',
+      "E-mail ai follower · WhatsApp ai follower · Notifica nell'app",
+    ],
+  ])('in %s shows the follower count and the three channels', async (language, feed, send) => {
     useLanguageStore.setState({ language });
-    render(<MarketingScreen {...callbacks()} />);
+    await renderHub();
     expect(screen.getByText(feed)).toBeOnTheScreen();
     expect(screen.getByText(send)).toBeOnTheScreen();
+  });
+
+  it('shows a dash until the count came, and where it could not be read', async () => {
+    let answer!: (count: number | null) => void;
+    followerCount.mockReturnValue(new Promise((done) => (answer = done)));
+    render(<MarketingScreen {...callbacks()} />);
+    expect(screen.getByText('Reach – followers')).toBeOnTheScreen();
+    await act(async () => answer(null));
+    expect(screen.getByText('Reach – followers')).toBeOnTheScreen();
+
+    followerCount.mockRejectedValue(new ApiError('Network Error', undefined, undefined, 'network'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Reach – followers')).toBeOnTheScreen();
+    followerCount.mockResolvedValue(0);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('Reach 0 followers')).toBeOnTheScreen();
   });
 });

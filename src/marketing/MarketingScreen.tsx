@@ -11,7 +11,11 @@ import { Button } from '@/ui/components/Button';
 import { Card } from '@/ui/components/Card';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
+import { refreshControl } from '@/ui/components/themedRefreshControl';
+import { useLoad } from '@/ui/hooks/useLoad';
 import { colors, spacing } from '@/ui/theme';
+
+import { fetchFollowerCount } from './audienceService';
 
 type Props = {
   onNewFeedPost: () => void;
@@ -48,14 +52,15 @@ export function MarketingScreen({
   onSendToCustomers,
 }: Props) {
   const t = useT();
+  // A dash until the count is known, and where it could not be read.
+  const { data: followers, refreshing, refresh } = useLoad(fetchFollowerCount, null);
   const channels = [t('send_email_card'), t('send_whatsapp_card'), t('send_push_card')];
   return (
-    <Screen title={t('marketing_title')}>
+    <Screen title={t('marketing_title')} refreshControl={refreshControl(refreshing, refresh)}>
       <HubCard
         Icon={Megaphone}
         title={t('feed_post_card_title')}
-        // The hub loads nothing, so the follower count stays a dash.
-        subtitle={t('feed_post_card_subtitle', { n: '–' })}
+        subtitle={t('feed_post_card_subtitle', { n: followers === null ? '–' : String(followers) })}
       >
         <View style={styles.buttonRow}>
           <Button title={t('new_feed_post')} onPress={onNewFeedPost} style={styles.half} />

@@ -28,11 +28,7 @@ const senders = {
   PUSH: jest.mocked(sendCampaignPush),
 };
 type Channel = keyof typeof senders;
-const TILES: Record<Channel, string> = {
-  EMAIL: 'Email to followers',
-  WHATSAPP: 'WhatsApp to followers',
-  PUSH: 'In-app push',
-};
+const TILES: Record<Channel, string> = { EMAIL: 'Email', WHATSAPP: 'WhatsApp', PUSH: 'Push' };
 
 const OWNER: AuthUser = {
   role: 'RESTAURANT_OWNER',

@@ -1,3 +1,7 @@
+import type { LucideIcon } from 'lucide-react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import Mail from 'lucide-react-native/icons/mail';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -28,6 +32,13 @@ type Props = { onBack: () => void };
 type Channel = 'EMAIL' | 'WHATSAPP' | 'PUSH';
 
 const MESSAGE_LIMITS: Record<Channel, number> = { EMAIL: 2000, WHATSAPP: 1000, PUSH: 2000 };
+
+// The tiles' order; each with its short name, which fits a tile in every language.
+const CHANNELS: { value: Channel; icon: LucideIcon }[] = [
+  { value: 'EMAIL', icon: Mail },
+  { value: 'WHATSAPP', icon: MessageCircle },
+  { value: 'PUSH', icon: Bell },
+];
 
 const CHANNEL_NAMES: Record<Channel, TranslationKey> = {
   EMAIL: 'send_channel_email',
@@ -110,11 +121,11 @@ export function SendCampaignScreen({ onBack }: Props) {
           label={t('send_to_customers_title')}
           value={channel}
           onChange={setChannel}
-          options={[
-            { value: 'EMAIL', mark: '✉', label: t('send_email_card') },
-            { value: 'WHATSAPP', mark: '💬', label: t('send_whatsapp_card') },
-            { value: 'PUSH', mark: '🔔', label: t('send_push_card') },
-          ]}
+          options={CHANNELS.map(({ value, icon }) => ({
+            value,
+            icon,
+            label: t(CHANNEL_NAMES[value]),
+          }))}
         />
       </Card>
       {needsSubject ? (

@@ -49,12 +49,12 @@ describe('the marketing screens draw again in a new language at once', () => {
     [
       "the feed list's posts",
       () => <FeedListScreen onBack={jest.fn()} onNew={jest.fn()} />,
-      (t) => `🗑 ${t('delete')}`,
+      (t) => t('delete'),
     ],
     [
       'the feed post form',
       () => <FeedPostCreateScreen onBack={jest.fn()} onDone={jest.fn()} />,
-      (t) => `📷 ${t('pick_image')}`,
+      (t) => t('pick_image'),
     ],
     [
       'the campaign form',

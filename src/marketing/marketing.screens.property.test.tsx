@@ -72,7 +72,7 @@ async function pickFirstChoice() {
   await settle();
 }
 
-const deleteButtons = () => screen.queryAllByRole('button', { name: `🗑 ${t('delete')}` });
+const deleteButtons = () => screen.queryAllByRole('button', { name: t('delete') });
 
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
@@ -119,7 +119,7 @@ describe('the marketing screens draw whatever their services give', () => {
           await renderScreenSafely(
             <FeedPostCreateScreen onBack={jest.fn()} onDone={onDone} />,
             async () => {
-              await press(`✨ ${t('ai_suggest')}`);
+              await press(t('ai_suggest'));
               const field = () => screen.getByLabelText(t('post_text_label'));
               if (suggestion !== '') expect(field()).toHaveProp('value', suggestion);
               fireEvent.changeText(field(), 'Heute: Älplermagronen');
@@ -173,7 +173,7 @@ describe('the marketing screens draw whatever their services give', () => {
   it('sending to customers, whatever the send answers', () =>
     checkProperty(
       fc.asyncProperty(
-        fc.constantFrom('send_email_card', 'send_whatsapp_card', 'send_push_card'),
+        fc.constantFrom('send_channel_email', 'send_channel_whatsapp', 'send_channel_push'),
         outcomes(fc.oneof(shaped(SEND_ANSWER), jsonJunk).map(readSendAnswer)),
         looseRecord(USER_ANSWER),
         languageCode,

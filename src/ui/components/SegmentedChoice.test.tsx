@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import Mail from 'lucide-react-native/icons/mail';
 import { StyleSheet } from 'react-native';
 
 import { SegmentedChoice, type ChoiceOption, type ChoiceVariant } from './SegmentedChoice';
@@ -6,8 +8,8 @@ import { SegmentedChoice, type ChoiceOption, type ChoiceVariant } from './Segmen
 type Channel = 'EMAIL' | 'PUSH';
 
 const OPTIONS: ChoiceOption<Channel>[] = [
-  { value: 'EMAIL', label: 'E-Mail', mark: '✉' },
-  { value: 'PUSH', label: 'Push', mark: '🔔' },
+  { value: 'EMAIL', label: 'E-Mail', icon: Mail },
+  { value: 'PUSH', label: 'Push', icon: Bell },
 ];
 
 function renderChoice(variant: ChoiceVariant, value: Channel = 'EMAIL') {
@@ -51,11 +53,15 @@ describe.each<ChoiceVariant>(['segments', 'tiles'])('SegmentedChoice as %s', (va
 });
 
 describe('SegmentedChoice tiles', () => {
-  it('frame the chosen tile in the text colour and keep the marks from screen readers', () => {
+  it('frame the chosen tile in the text colour and keep the icons from screen readers', () => {
     renderChoice('tiles');
     expect(flatStyle('E-Mail').borderColor).toBe('#FFFFFF');
     expect(flatStyle('Push').borderColor).toBe('#1f2937');
-    expect(screen.queryByText('🔔')).toBeNull();
-    expect(screen.getByText('🔔', { includeHiddenElements: true })).toBeOnTheScreen();
+    // The chosen tile's icon in the text colour, the other's muted, both hidden.
+    expect(screen.UNSAFE_getByType(Mail).props.color).toBe('#FFFFFF');
+    expect(screen.UNSAFE_getByType(Bell).props.color).toBe('#94a3b8');
+    for (const Icon of [Mail, Bell]) {
+      expect(screen.UNSAFE_getByType(Icon).parent?.props['aria-hidden']).toBe(true);
+    }
   });
 });

@@ -1,8 +1,9 @@
+import type { LucideIcon } from 'lucide-react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
-export type ChoiceOption<T extends string> = { value: T; label: string; mark?: string };
+export type ChoiceOption<T extends string> = { value: T; label: string; icon?: LucideIcon };
 
 export type ChoiceVariant = 'segments' | 'tiles';
 
@@ -12,7 +13,7 @@ type Props<T extends string> = {
   options: readonly ChoiceOption<T>[];
   value: T;
   onChange: (value: T) => void;
-  /** Segments share one track; tiles stand apart, each with its mark above its label. */
+  /** Segments share one track; tiles stand apart, each with its icon above its label. */
   variant?: ChoiceVariant;
 };
 
@@ -40,10 +41,10 @@ export function SegmentedChoice<T extends string>({
             onPress={() => onChange(option.value)}
             style={[look.option, selected && look.selectedOption]}
           >
-            {option.mark ? (
-              <Text aria-hidden style={styles.mark}>
-                {option.mark}
-              </Text>
+            {option.icon ? (
+              <View aria-hidden style={styles.icon}>
+                <option.icon size={24} color={selected ? colors.text : colors.textMuted} />
+              </View>
             ) : null}
             <Text
               numberOfLines={2}
@@ -61,7 +62,7 @@ export function SegmentedChoice<T extends string>({
 const styles = StyleSheet.create({
   label: { fontWeight: '500', textAlign: 'center', color: colors.textMuted },
   selectedLabel: { fontWeight: '600', color: colors.text },
-  mark: { fontSize: fontSize.xxl, marginBottom: spacing.xs },
+  icon: { marginBottom: spacing.xs },
 });
 
 const option = {
