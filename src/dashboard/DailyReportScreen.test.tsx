@@ -89,6 +89,19 @@ describe('DailyReportScreen', () => {
     expect(screen.queryByText(NO_DATA)).toBeNull();
   });
 
+  it('shows how the revenue was paid as shares of one bar, and no bar without payments', async () => {
+    await renderReport(REPORT);
+    expect(
+      screen.getByRole('image', {
+        name: 'Payment methods: Cash 22\u00a0%, Card 64\u00a0%, Other 14\u00a0%',
+      }),
+    ).toBeOnTheScreen();
+    screen.unmount();
+    await renderReport(readTodayReport({ cashExpensesCents: 500 }));
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByText('Payment methods')).toBeNull();
+  });
+
   it.each([
     ['no revenue but cash expenses', true, { totalRevenueCents: 0, cashExpensesCents: 500 }],
     ['negative revenue', false, { totalRevenueCents: -2500 }],

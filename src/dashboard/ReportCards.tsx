@@ -7,6 +7,7 @@ import { Text } from '@/ui/components/Text';
 import { formatCHF } from '@/ui/format';
 import { spacing } from '@/ui/theme';
 
+import { PaymentsCard } from './PaymentsCard';
 import { formatCloseDate } from './reportDisplay';
 import { ReportCardTitle, ReportDivider, ReportRow } from './ReportRow';
 import type { TodayReport } from './reportService';
@@ -34,6 +35,7 @@ export function ReportCards({ report }: { report: TodayReport }) {
         <ReportRow label={t('report_card')} value={formatCHF(report.cardRevenueCents)} />
         <ReportRow label={t('report_other')} value={formatCHF(report.otherRevenueCents)} />
       </Card>
+      <PaymentsCard report={report} />
       <Card>
         <ReportRow label={t('report_orders')} value={String(report.orderCount)} bold />
         <ReportRow label={t('report_expenses')} value={formatCHF(report.cashExpensesCents)} />

@@ -78,6 +78,7 @@ const CASES: [string, () => ReactElement, [string, string][]][] = [
       ],
       ['Cash', 'Espèces'],
       ['VAT', 'TVA'],
+      ['Payment methods', 'Moyens de paiement'],
     ],
   ],
   [

@@ -1,0 +1,159 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { TodayReport } from '../src/dashboard/reportService';
+import { ownerGet, ownerToken } from './ownerApi';
+import { screenshot, signIn, STAFF, tab, withBrowser } from './support';
+
+const session = withBrowser();
+
+type SandboxPayout = {
+  payoutDate: string | null;
+  createdAt: string;
+  status: string;
+  amountCents: number;
+};
+
+const STATES: Record<string, string> = {
+  PENDING: 'Ausstehend',
+  IN_TRANSIT: 'Unterwegs',
+  PAID: 'Ausbezahlt',
+};
+
+/** Money and days as the browser's own "de-CH" rules write them, in the page's zone. */
+const inPage = (page: Page) => ({
+  chf: (cents: number) =>
+    page.evaluate(
+      (amount) =>
+        `CHF ${new Intl.NumberFormat('de-CH', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount / 100)}`,
+      cents,
+    ),
+  day: (instant: string) =>
+    page.evaluate(
+      (value) =>
+        new Intl.DateTimeFormat('de-CH', { day: '2-digit', month: '2-digit' }).format(
+          new Date(value),
+        ),
+      instant,
+    ),
+});
+
+const nbsp = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ');
+
+/** The chart's bars from left to right, each by its centre on the page. */
+async function barCentres(chart: Locator): Promise<{ x: number; y: number }[]> {
+  const rects = chart.locator('xpath=..').locator('svg rect');
+  const boxes = await Promise.all((await rects.all()).map((rect) => rect.boundingBox()));
+  return boxes
+    .map((box) => ({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }))
+    .sort((a, b) => a.x - b.x);
+}
+
+async function openPayouts(page: Page, more = 'Mehr', row = 'Auszahlungen') {
+  await tab(page, more).click();
+  await page.getByRole('button', { name: row }).click();
+  await page.getByRole('heading', { name: row }).waitFor();
+}
+
+describe('Charts', () => {
+  it('draws the payouts by date with a text alternative, and shows a tapped bar’s date, amount and state', async () => {
+    const { page } = session;
+    const { payouts } = await ownerGet<{ payouts: SandboxPayout[] }>(
+      await ownerToken(),
+      '/owner/payouts',
+    );
+    // The sandbox lists them newest first; the chart puts the newest at the right.
+    const byDate = [...payouts].reverse();
+    const { chf, day } = inPage(page);
+    const largest = byDate.reduce((best, payout) =>
+      payout.amountCents >= best.amountCents ? payout : best,
+    );
+    const dayOf = (payout: SandboxPayout) => day(payout.payoutDate ?? payout.createdAt);
+    const summary = `${payouts.length} Auszahlungen, höchste ${await chf(largest.amountCents)} am ${await dayOf(largest)}`;
+    expect(payouts).toHaveLength(12);
+
+    await signIn(page, STAFF);
+    await openPayouts(page);
+    const chart = page.getByRole('slider', { name: summary });
+    await chart.waitFor();
+    await page.getByText(summary, { exact: true }).waitFor();
+    await page.getByText('Balken antippen für Datum und Betrag').waitFor();
+
+    const bars = await barCentres(chart);
+    expect(bars).toHaveLength(12);
+    for (const index of [0, 11, 5]) {
+      const payout = byDate[index];
+      const detail = `${await dayOf(payout)} · ${await chf(payout.amountCents)} · ${STATES[payout.status]}`;
+      await page.mouse.click(bars[index].x, bars[index].y);
+      await page.getByText(detail, { exact: true }).waitFor();
+      expect(await chart.getAttribute('aria-valuetext')).toBe(detail);
+    }
+    expect(byDate[11].status).toBe('PENDING');
+    await screenshot(page, 'charts-payouts-de');
+  });
+
+  it('splits the day’s payments into cash, card and other with their shares, as one image with its words', async () => {
+    const { page } = session;
+    const close = await ownerGet<TodayReport>(
+      await ownerToken(),
+      '/owner/accounting/daily-close/pending',
+    );
+    const parts = [close.cashRevenueCents, close.cardRevenueCents, close.otherRevenueCents];
+    for (const part of parts) expect(part).toBeGreaterThan(0);
+    const shares = largestRemainderShares(parts);
+    const words = ['Bar', 'Karte', 'Sonstige'].map((label, index) => `${label} ${shares[index]} %`);
+
+    await signIn(page, STAFF);
+    await page.getByRole('button', { name: 'Tagesreport ansehen' }).click();
+    const image = page.getByRole('img', { name: /^Zahlungsarten: / });
+    await image.waitFor();
+    expect(nbsp(await image.getAttribute('aria-label'))).toBe(`Zahlungsarten: ${words.join(', ')}`);
+    expect((await image.getByText(/%$/).allTextContents()).map(nbsp)).toEqual(words);
+    await screenshot(page, 'charts-daily-report-de');
+  });
+
+  it('reads in French: Home, the payouts with a tapped bar and the daily report', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await tab(page, 'Mehr').click();
+    await page.getByRole('button', { name: 'Sprache' }).click();
+    await page.getByRole('button', { name: 'Language' }).click();
+    await tab(page, 'Plus').waitFor();
+
+    await tab(page, 'Accueil').click();
+    await page
+      .getByText(/ vs mois précédent$/)
+      .first()
+      .waitFor();
+    await screenshot(page, 'charts-home-fr');
+
+    await openPayouts(page, 'Plus', 'Versements');
+    const chart = page.getByRole('slider', { name: /^12 versements, le plus élevé CHF / });
+    await chart.waitFor();
+    const bars = await barCentres(chart);
+    await page.mouse.click(bars[10].x, bars[10].y);
+    await page.getByText(/^\d\d\.\d\d\. · CHF \S+ · En cours de virement$/).waitFor();
+    await screenshot(page, 'charts-payouts-fr');
+
+    await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+    await tab(page, 'Accueil').click();
+    await page.getByRole('button', { name: 'Voir le rapport du jour' }).click();
+    await page.getByRole('img', { name: /^Moyens de paiement: Espèces \d+/ }).waitFor();
+    await page
+      .getByText(/^depuis la dernière clôture · \p{L}+, \d{1,2} \p{L}+ \d{4} à 23:20$/u)
+      .waitFor();
+    await screenshot(page, 'charts-daily-report-fr');
+  });
+});
+
+/** Whole percent adding up to 100, the spare points to the largest remainders. */
+function largestRemainderShares(parts: number[]): number[] {
+  const total = parts.reduce((sum, part) => sum + part, 0);
+  const exact = parts.map((part) => (part / total) * 100);
+  const shares = exact.map(Math.floor);
+  const spare = 100 - shares.reduce((sum, share) => sum + share, 0);
+  [...exact.keys()]
+    .sort((a, b) => exact[b] - shares[b] - (exact[a] - shares[a]) || a - b)
+    .slice(0, spare)
+    .forEach((index) => (shares[index] += 1));
+  return shares;
+}
