@@ -1,21 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { create } from 'zustand';
+import { createChangeSignal } from '@/ui/hooks/changeSignal';
 
-/** Counts the changes made to the feed from other screens. */
-const useFeedRevision = create<{ revision: number }>()(() => ({ revision: 0 }));
+const feed = createChangeSignal();
 
 /** A post may have been added: an open post list loads again. */
-export function noteFeedChanged(): void {
-  useFeedRevision.setState((s) => ({ revision: s.revision + 1 }));
-}
+export const noteFeedChanged = feed.note;
 
 /** Runs `reload` after each change noted while the calling screen is open. */
-export function useReloadOnFeedChange(reload: () => unknown): void {
-  const revision = useFeedRevision((s) => s.revision);
-  const seen = useRef(revision);
-  useEffect(() => {
-    if (revision === seen.current) return;
-    seen.current = revision;
-    void reload();
-  }, [revision, reload]);
-}
+export const useReloadOnFeedChange = feed.useReloadOnChange;

@@ -1,22 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { create } from 'zustand';
+import { createChangeSignal } from '@/ui/hooks/changeSignal';
 
-// The hub loads on creation and on pull-to-refresh only, and lies beneath the capture screen
-// while an analysis spends a credit: the capture screen tells it here that its balance is old.
-const useQuotaSignal = create<{ staleCount: number }>()(() => ({ staleCount: 0 }));
+// The hub lies beneath the capture screen while an analysis spends a credit.
+const quota = createChangeSignal();
 
 /** The balance shown may no longer be the backend's: a credit was, or may have been, spent. */
-export function markQuotaStale(): void {
-  useQuotaSignal.setState((s) => ({ staleCount: s.staleCount + 1 }));
-}
+export const markQuotaStale = quota.note;
 
 /** Runs `reload` each time the balance is marked stale after the caller was created. */
-export function useReloadWhenQuotaStale(reload: () => unknown): void {
-  const staleCount = useQuotaSignal((s) => s.staleCount);
-  const seen = useRef(staleCount);
-  useEffect(() => {
-    if (staleCount === seen.current) return;
-    seen.current = staleCount;
-    reload();
-  }, [staleCount, reload]);
-}
+export const useReloadWhenQuotaStale = quota.useReloadOnChange;
