@@ -15,19 +15,23 @@ import {
   measureAndroid,
   measureWeb,
   REPO_ROOT,
+  type AndroidSize,
   type WebSizes,
 } from './support/builds';
+import { costByPackage } from './support/sourceMapCosts';
 import { median, timeLoads, type LoadResult } from './support/startupTiming';
 
 const SIGN_IN_TITLE = 'Orvanta Business';
 const LOADS = 10;
 const GOAL_EXTRA_GZIP_KB = 250;
 const GOAL_STARTUP_RATIO = 1.5;
+const GOAL_EXTRA_ANDROID_KB = 500;
+const LARGEST_PACKAGES = 20;
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => value.toFixed(0);
 
-type Measured = { web: WebSizes; android: number; loads: LoadResult[] };
+type Measured = { web: WebSizes; android: AndroidSize; loads: LoadResult[] };
 
 function sizeTable(app: Measured, baseline: Measured): string[] {
   const row = (label: string, of: (m: Measured) => string) =>
@@ -39,7 +43,42 @@ function sizeTable(app: Measured, baseline: Measured): string[] {
     row('web JS chunks, count', (m) => String(m.web.chunkCount)),
     row('web JS chunks, raw total', (m) => kb(m.web.allChunks.raw)),
     row('web JS chunks, gzip total', (m) => kb(m.web.allChunks.gzip)),
-    row('Android Hermes bundle', (m) => kb(m.android)),
+    ...app.web.lazyChunks.flatMap(({ name }) => [
+      row(`web chunk ${name}, raw`, (m) => chunkSize(m, name, 'raw')),
+      row(`web chunk ${name}, gzip`, (m) => chunkSize(m, name, 'gzip')),
+    ]),
+    row('Android Hermes bundle (hermesc -O)', (m) => kb(m.android.bytes)),
+  ];
+}
+
+function chunkSize(m: Measured, name: string, kind: 'raw' | 'gzip'): string {
+  const chunk = m.web.lazyChunks.find((entry) => entry.name === name);
+  return chunk ? kb(chunk[kind]) : '-';
+}
+
+/** The packages that cost most in the app's builds, against what the baseline ships of each. */
+function packageTable(app: Measured, baseline: Measured): string[] {
+  const costs = (m: Measured) => ({
+    android: costByPackage([m.android.sourceMap]),
+    web: costByPackage(m.web.sourceMaps),
+  });
+  const [ofApp, ofBaseline] = [costs(app), costs(baseline)];
+  const attributed = [...ofApp.android.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const largest = [...ofApp.android.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, LARGEST_PACKAGES);
+  const cell = (costsOf: Map<string, number>, name: string) =>
+    kb(costsOf.get(name) ?? 0).padStart(10);
+  return [
+    `Largest packages of the app, KB: Hermes bytecode by the source map ` +
+      `(${kb(attributed)} of ${kb(app.android.bytes)} KB attributed; the rest is string ` +
+      `tables and headers) and minified web JS, all chunks`,
+    `${'package'.padEnd(36)}${'android'.padStart(10)}${'baseline'.padStart(10)}${'web'.padStart(10)}${'baseline'.padStart(10)}`,
+    ...largest.map(
+      ([name]) =>
+        `${name.padEnd(36)}${cell(ofApp.android, name)}${cell(ofBaseline.android, name)}` +
+        `${cell(ofApp.web, name)}${cell(ofBaseline.web, name)}`,
+    ),
   ];
 }
 
@@ -96,6 +135,7 @@ async function main() {
     const app = measured('app');
     const baseline = measured('baseline');
     const extraGzip = app.web.main.gzip - baseline.web.main.gzip;
+    const extraAndroid = app.android.bytes - baseline.android.bytes;
     const times = (m: Measured) => m.loads.map((load) => load.ms);
     const appMedian = median(times(app));
     const baselineMedian = median(times(baseline));
@@ -111,6 +151,10 @@ async function main() {
         ...sizeTable(app, baseline),
         '',
         `Web main bundle, app - baseline: ${kb(extraGzip)} KB gzip (goal <= ${GOAL_EXTRA_GZIP_KB} KB)`,
+        `Android Hermes bundle, app - baseline: ${kb(extraAndroid)} KB, app / baseline ` +
+          `${(app.android.bytes / baseline.android.bytes).toFixed(2)} (goal <= ${GOAL_EXTRA_ANDROID_KB} KB)`,
+        '',
+        ...packageTable(app, baseline),
         '',
         `Navigation start to "${SIGN_IN_TITLE}" painted, ms, ${LOADS} loads each:`,
         `  app      median ${ms(appMedian)}  (${times(app).map(ms).join(' ')})`,
@@ -124,8 +168,10 @@ async function main() {
     console.log(
       `\nSummary: web main bundle ${kb(app.web.main.gzip)} KB gzip, ` +
         `${kb(extraGzip)} KB above the baseline's ${kb(baseline.web.main.gzip)} KB ` +
-        `(goal <= ${GOAL_EXTRA_GZIP_KB}); Android Hermes bundle ${kb(app.android)} KB ` +
-        `(baseline ${kb(baseline.android)} KB); start-up to the sign-in title ` +
+        `(goal <= ${GOAL_EXTRA_GZIP_KB}); tabs chunk ${chunkSize(app, 'MainTabs', 'gzip')} KB gzip; ` +
+        `Android Hermes bundle (hermesc -O) ${kb(app.android.bytes)} KB, ${kb(extraAndroid)} KB ` +
+        `above the baseline's ${kb(baseline.android.bytes)} KB (goal <= ${GOAL_EXTRA_ANDROID_KB}); ` +
+        `start-up to the sign-in title ` +
         `${ms(appMedian)} ms vs ${ms(baselineMedian)} ms, ratio ${ratio.toFixed(2)} ` +
         `(goal <= ${GOAL_STARTUP_RATIO}), median of ${LOADS} chromium loads each.`,
     );

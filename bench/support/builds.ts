@@ -1,6 +1,7 @@
 // Exports the app and the baseline with the same Expo toolchain, and measures what each ships.
 import { execFile } from 'node:child_process';
 import {
+  existsSync,
   mkdirSync,
   readdirSync,
   readFileSync,
@@ -8,7 +9,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
@@ -23,7 +24,16 @@ export type Platform = 'web' | 'android';
 
 export type JsSize = { raw: number; gzip: number };
 
-export type WebSizes = { main: JsSize; allChunks: JsSize; chunkCount: number };
+export type NamedSize = JsSize & { name: string };
+
+export type WebSizes = {
+  main: JsSize;
+  allChunks: JsSize;
+  chunkCount: number;
+  /** The chunks loaded later, by name without the content hash. */
+  lazyChunks: NamedSize[];
+  sourceMaps: string[];
+};
 
 function jsSize(path: string): JsSize {
   const bytes = readFileSync(path);
@@ -31,9 +41,11 @@ function jsSize(path: string): JsSize {
 }
 
 /**
- * Exports one platform of the Expo project in `projectDir` into `outDir`. Metro keeps its
- * transform cache in the temp folder and keys it without the EXPO_PUBLIC_ values it inlines, so
- * each run passes a fresh `scratchDir`: a shared cache would bring back another build's addresses.
+ * Exports one platform of the Expo project in `projectDir` into `outDir`, with source maps. Those
+ * make the Android export compile Hermes bytecode as a release build does (`hermesc -O`); without
+ * them it skips the optimiser and ships about a fifth more. Metro keeps its transform cache in
+ * the temp folder and keys it without the EXPO_PUBLIC_ values it inlines, so each run passes a
+ * fresh `scratchDir`: a shared cache would bring back another build's addresses.
  */
 export async function exportProject(
   projectDir: string,
@@ -42,7 +54,7 @@ export async function exportProject(
   scratchDir: string,
   env: Record<string, string> = {},
 ): Promise<void> {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps'];
   try {
     await run('npx', args, {
       cwd: projectDir,
@@ -72,12 +84,19 @@ export function createBaselineProject(dir: string): string {
     join(dir, 'babel.config.js'),
     `module.exports = require(${JSON.stringify(join(REPO_ROOT, 'babel.config.js'))});\n`,
   );
-  // The entry lives in the repository, outside this project: Metro must watch it too.
+  // The app's modules it borrows import each other through the app's `@/` alias.
+  writeFileSync(
+    join(dir, 'tsconfig.json'),
+    JSON.stringify({ compilerOptions: { paths: { '@/*': [join(REPO_ROOT, 'src', '*')] } } }),
+  );
+  // The entry lives in the repository, outside this project: Metro must watch it too. The app's
+  // own Metro settings (tree shaking) apply alike.
   writeFileSync(
     join(dir, 'metro.config.js'),
     [
       "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
+      `const { withTreeShaking } = require(${JSON.stringify(join(REPO_ROOT, 'metro.config.js'))});`,
+      'const config = withTreeShaking(getDefaultConfig(__dirname));',
       `config.watchFolders = [${JSON.stringify(REPO_ROOT)}];`,
       'module.exports = config;',
     ].join('\n'),
@@ -100,7 +119,12 @@ function filesBelow(dir: string, suffix: string): string[] {
 }
 
 export function measureWeb(outDir: string): WebSizes {
-  const chunks = filesBelow(join(outDir, '_expo', 'static', 'js'), '.js').map(jsSize);
+  const main = mainScript(outDir);
+  const paths = filesBelow(join(outDir, '_expo', 'static', 'js'), '.js');
+  const chunks = paths.map(jsSize);
+  const lazyChunks = paths
+    .filter((path) => path !== main)
+    .map((path) => ({ ...jsSize(path), name: basename(path).replace(/-[0-9a-f]{16,}\.js$/, '') }));
   return {
     main: jsSize(mainScript(outDir)),
     allChunks: {
@@ -108,15 +132,20 @@ export function measureWeb(outDir: string): WebSizes {
       gzip: chunks.reduce((sum, chunk) => sum + chunk.gzip, 0),
     },
     chunkCount: chunks.length,
+    lazyChunks,
+    sourceMaps: paths.map((path) => `${path}.map`).filter((path) => existsSync(path)),
   };
 }
 
+export type AndroidSize = { bytes: number; sourceMap: string };
+
 /** Bytes of the Hermes bytecode bundle the export's metadata names. */
-export function measureAndroid(outDir: string): number {
+export function measureAndroid(outDir: string): AndroidSize {
   const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
   const bundle: unknown = metadata?.fileMetadata?.android?.bundle;
   if (typeof bundle !== 'string' || !bundle.endsWith('.hbc')) {
     throw new Error(`No Hermes bundle in ${join(outDir, 'metadata.json')}`);
   }
-  return statSync(join(outDir, bundle)).size;
+  const path = join(outDir, bundle);
+  return { bytes: statSync(path).size, sourceMap: `${path}.map` };
 }
