@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { TodayReport } from '../src/dashboard/reportService';
 import { ownerGet, ownerToken } from './ownerApi';
+import { auditScreen } from './support/axe';
 import { screenshot, signIn, STAFF, tab, withBrowser } from './support';
 
 const session = withBrowser();
@@ -38,6 +39,12 @@ const inPage = (page: Page) => ({
 });
 
 const nbsp = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ');
+
+/** The screen on top passes axe-core, the change badges' and the charts' colours included. */
+async function expectNoAxeFindings(page: Page, name: string) {
+  const { findings, smallTargets } = await auditScreen(page, name);
+  expect({ findings, smallTargets }).toEqual({ findings: [], smallTargets: [] });
+}
 
 /** The chart's bars from left to right, each by its centre on the page. */
 async function barCentres(chart: Locator): Promise<{ x: number; y: number }[]> {
@@ -89,6 +96,7 @@ describe('Charts', () => {
     }
     expect(byDate[11].status).toBe('PENDING');
     await screenshot(page, 'charts-payouts-de');
+    await expectNoAxeFindings(page, 'payouts');
   });
 
   it('splits the day’s payments into cash, card and other with their shares, as one image with its words', async () => {
@@ -109,6 +117,10 @@ describe('Charts', () => {
     expect(nbsp(await image.getAttribute('aria-label'))).toBe(`Zahlungsarten: ${words.join(', ')}`);
     expect((await image.getByText(/%$/).allTextContents()).map(nbsp)).toEqual(words);
     await screenshot(page, 'charts-daily-report-de');
+    await expectNoAxeFindings(page, 'daily-report');
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+    await page.getByText('ggü. Vormonat', { exact: true }).first().waitFor();
+    await expectNoAxeFindings(page, 'home');
   });
 
   it('reads in French: Home, the payouts with a tapped bar and the daily report', async () => {
@@ -120,10 +132,7 @@ describe('Charts', () => {
     await tab(page, 'Plus').waitFor();
 
     await tab(page, 'Accueil').click();
-    await page
-      .getByText(/ vs mois précédent$/)
-      .first()
-      .waitFor();
+    await page.getByText('vs mois précédent', { exact: true }).first().waitFor();
     await screenshot(page, 'charts-home-fr');
 
     await openPayouts(page, 'Plus', 'Versements');

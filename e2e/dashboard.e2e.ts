@@ -227,26 +227,31 @@ describe('Home against last month', () => {
     await openHome(page);
     await exactText(page, String(now.totalOrders)).waitFor();
 
-    const changes = page.getByText(/ ggü\. Vormonat$/).filter({ visible: true });
-    // The blank before "%" does not break: it is U+00A0.
-    const shown = (await changes.allTextContents()).map((text) => text.replace(/\u00a0/g, ' '));
-    expect(shown).toEqual(
-      [
-        [now.totalOrders, before.totalOrders],
-        [now.totalRevenue, before.totalRevenue],
-        [now.avgOrderValue, before.avgOrderValue],
-      ].map(([current, previous]) => `${expectedChange(current, previous)} ggü. Vormonat`),
-    );
-    const colours = await changes.evaluateAll((elements) =>
-      elements.map((element) => getComputedStyle(element.firstElementChild!).color),
-    );
-    const tone = (text: string) =>
+    // Each change stands before its "ggü. Vormonat"; a rise or fall is a badge in its colour.
+    const changes = await page
+      .getByText('ggü. Vormonat', { exact: true })
+      .filter({ visible: true })
+      .evaluateAll((elements) =>
+        elements.map((element) => {
+          const badge = element.previousElementSibling!;
+          return [
+            badge.textContent!.replace(/\u00a0/g, ' '),
+            getComputedStyle(badge).backgroundColor,
+          ];
+        }),
+      );
+    const expected = [
+      [now.totalOrders, before.totalOrders],
+      [now.totalRevenue, before.totalRevenue],
+      [now.avgOrderValue, before.avgOrderValue],
+    ].map(([current, previous]) => expectedChange(current, previous));
+    const badge = (text: string) =>
       text.startsWith('+')
         ? 'rgb(16, 185, 129)'
         : text.startsWith('−')
           ? 'rgb(239, 68, 68)'
-          : 'rgb(148, 163, 184)';
-    expect(colours).toEqual(shown.map(tone));
+          : 'rgba(0, 0, 0, 0)';
+    expect(changes).toEqual(expected.map((text) => [text, badge(text)]));
     await screenshot(page, 'home-de');
   });
 
@@ -262,7 +267,7 @@ describe('Home against last month', () => {
     await openHome(page);
     await exactText(page, String(figures.totalOrders)).waitFor();
     await exactText(page, await chf(page, figures.totalRevenue)).waitFor();
-    expect(await page.getByText(/ggü\. Vormonat/).count()).toBe(0);
+    expect(await page.getByText('ggü. Vormonat').count()).toBe(0);
     expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
@@ -28,11 +28,13 @@ type FigureProps = {
   change?: Change;
 };
 
-const TONES: Record<Change['tone'], string> = {
-  up: colors.success,
-  down: colors.danger,
-  flat: colors.textMuted,
-  none: colors.textMuted,
+// Small text in the success or danger colour on a card is too faint to read: a rise or a fall
+// is a badge in that colour with dark text on it instead.
+const TONES: Record<Change['tone'], TextStyle> = {
+  up: { backgroundColor: colors.success, color: colors.textInverse },
+  down: { backgroundColor: colors.danger, color: colors.textInverse },
+  flat: { color: colors.textMuted },
+  none: { color: colors.textMuted },
 };
 
 /** A figure, a placeholder bar while it loads, or a dash when it could not be loaded. */
@@ -51,10 +53,12 @@ function Figure({ label, value, loading, change }: FigureProps) {
         </Text>
       )}
       {value !== undefined && change ? (
-        <Text variant="caption" style={styles.change}>
-          <Text style={[styles.changeValue, { color: TONES[change.tone] }]}>{change.text}</Text>
-          {` ${t('vs_last_month')}`}
-        </Text>
+        <View style={styles.change}>
+          <Text variant="caption" style={[styles.changeValue, TONES[change.tone]]}>
+            {change.text}
+          </Text>
+          <Text variant="caption">{t('vs_last_month')}</Text>
+        </View>
       ) : null}
     </View>
   );
@@ -132,8 +136,13 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.surfaceHigh,
   },
-  change: { marginTop: 2 },
-  changeValue: { fontWeight: '600' },
+  change: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
+  changeValue: {
+    fontWeight: '600',
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+  },
   reportLink: {
     minHeight: minTouch,
     flexDirection: 'row',

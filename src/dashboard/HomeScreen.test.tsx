@@ -159,24 +159,22 @@ describe('HomeScreen', () => {
         .mockResolvedValueOnce(SUMMARY)
         .mockResolvedValueOnce(readMonthSummary(answer, monthRange()));
     };
-    const changeOf = (value: string) => screen.getByText(`${value} vs. last month`);
 
     it("shows each month figure's change, rises in the success colour and falls in danger", async () => {
       // 87 orders against 100, CHF 12'345 against 11'000, CHF 141.90 against 141.90.
       lastMonthWith({ totalOrders: 100, totalRevenue: 1100000, avgOrderValue: 14190 });
       await renderHome();
-      expect(changeOf('\u221213\u00a0%')).toBeOnTheScreen();
-      expect(screen.getByText('\u221213\u00a0%')).toHaveStyle({ color: colors.danger });
-      expect(changeOf('+12\u00a0%')).toBeOnTheScreen();
-      expect(screen.getByText('+12\u00a0%')).toHaveStyle({ color: colors.success });
-      expect(changeOf('0\u00a0%')).toBeOnTheScreen();
-      expect(screen.getAllByText(/vs\. last month$/)).toHaveLength(3);
+      expect(screen.getByText('\u221213\u00a0%')).toHaveStyle({ backgroundColor: colors.danger });
+      expect(screen.getByText('+12\u00a0%')).toHaveStyle({ backgroundColor: colors.success });
+      expect(screen.getByText('0\u00a0%')).toHaveStyle({ color: colors.textMuted });
+      expect(screen.getAllByText('vs. last month')).toHaveLength(3);
     });
 
     it('shows a dash when last month has nothing to compare with', async () => {
       lastMonthWith({ totalOrders: 0, totalRevenue: 0, avgOrderValue: 0 });
       await renderHome();
-      expect(screen.getAllByText('— vs. last month')).toHaveLength(3);
+      expect(screen.getAllByText('—')).toHaveLength(3);
+      expect(screen.getAllByText('vs. last month')).toHaveLength(3);
     });
 
     it('shows the figures without it when the comparison could not be loaded', async () => {
