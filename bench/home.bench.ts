@@ -18,7 +18,7 @@ const ORDER_ROWS = 50;
 // Only the orders list shows an order's status, so its rows are told from Home's, which stay in
 // the page behind their tab.
 const ORDER_ROWS_DRAWN = `${SHOWN_TEXTS}.filter((text) =>
-  /^(IN_PREPARATION|READY|COMPLETED|CANCELLED)$/.test(text)).length`;
+  /^(In Zubereitung|Bereit|Abgeschlossen|Storniert)$/.test(text)).length`;
 
 /** Home's two moments, watched from the start of every page load. */
 function homeMarks(followers: string): string {

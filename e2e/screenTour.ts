@@ -140,7 +140,7 @@ export const TOUR: TourLeg[] = [
       await visit('orders');
       await back(page);
       await press(page, 'Auszahlungen');
-      await shown(page, 'PENDING');
+      await shown(page, 'Ausstehend');
       await visit('payouts');
       await back(page);
       await press(page, 'Abmelden');
