@@ -71,7 +71,7 @@ export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }:
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <>
-            <Text variant="title" accessibilityRole="header" style={styles.greeting}>
+            <Text variant="title" accessibilityRole="header" aria-level={1} style={styles.greeting}>
               {t('greeting', { name: firstName(userName) })}
             </Text>
             {/* A failed refresh keeps the last figures, marked as such. */}
@@ -85,7 +85,12 @@ export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }:
             />
             <QuickActions onCaptureReceipt={onCaptureReceipt} onCreateFeedPost={onCreateFeedPost} />
             {data || status === 'loading' ? (
-              <Text variant="title" accessibilityRole="header" style={styles.sectionTitle}>
+              <Text
+                variant="title"
+                accessibilityRole="header"
+                aria-level={2}
+                style={styles.sectionTitle}
+              >
                 {t('recent_orders')}
               </Text>
             ) : null}
