@@ -29,6 +29,14 @@ const UPLOAD_PATH = '/owner/accounting/expenses/with-images';
 
 type PageFile = { name: string; buffer: Buffer };
 
+/** Page code: a Blob's bytes as base64 text, the way pages are handed out of the browser. */
+const BASE64_OF = `const base64Of = async (blob) => {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}`;
+
 /**
  * Runs in the page before its own scripts: counts the upload progress events the browser gives
  * the HTTP layer, and every percentage the overlay shows. A plain script, since tsx would wrap
@@ -61,6 +69,7 @@ const PROGRESS_WATCH = `(() => {
 async function makePages(page: Page): Promise<PageFile[]> {
   const encoded: string[] = await page.evaluate(
     `(async () => {
+      ${BASE64_OF};
       const pages = [];
       for (let index = 0; index < ${PAGES}; index++) {
         const canvas = document.createElement('canvas');
@@ -81,10 +90,7 @@ async function makePages(page: Page): Promise<PageFile[]> {
           if (ratio > 0.93 && ratio < 1.07) break;
           quality = Math.min(0.99, Math.max(0.3, quality - (ratio - 1) * 0.25));
         }
-        const bytes = new Uint8Array(await blob.arrayBuffer());
-        let text = '';
-        for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-        pages.push(btoa(text));
+        pages.push(await base64Of(blob));
       }
       return pages;
     })()`,
@@ -168,12 +174,18 @@ async function staffToken(): Promise<string> {
 const run = promisify(execFile);
 
 /** The same parts in the same order with curl; its total time in ms. */
-async function curlUpload(dir: string, pages: PageFile[], token: string, rate: number | null) {
+async function curlUpload(
+  dir: string,
+  pages: PageFile[],
+  token: string,
+  rate: number | null,
+  amountCents = 12840,
+) {
   const args = ['-s', '-o', '/dev/null', '-w', '%{http_code} %{time_total}'];
   args.push('-H', `Authorization: Bearer ${token}`, '-H', 'Expect:');
   if (rate) args.push('--limit-rate', String(Math.round(rate)));
   for (const { name } of pages) args.push('-F', `images=@${join(dir, name)};type=image/jpeg`);
-  args.push('-F', 'amountCents=12840', '-F', 'paymentMethod=CASH');
+  args.push('-F', `amountCents=${amountCents}`, '-F', 'paymentMethod=CASH');
   args.push('-F', `expenseDate=${new Date().toISOString()}`, '-F', 'status=APPROVED');
   args.push('-F', 'description=curl', `${API_URL}${UPLOAD_PATH}`);
   // Asynchronous: the sandbox that answers runs in this very process.
@@ -181,6 +193,127 @@ async function curlUpload(dir: string, pages: PageFile[], token: string, rate: n
   const [status, seconds] = stdout.trim().split(' ');
   if (status !== '201') throw new Error(`curl's upload answered ${status}`);
   return Number(seconds) * 1000;
+}
+
+/**
+ * Pages as the document scanner hands them over: A4 at 300 dpi (2480 × 3508), paper with lines
+ * of print and a camera's faint noise, JPEG of quality 0.92, encoded by the browser.
+ */
+async function makeScannerPages(page: Page): Promise<PageFile[]> {
+  const encoded: string[] = await page.evaluate(
+    `(async () => {
+      ${BASE64_OF};
+      const pages = [];
+      for (let index = 0; index < ${PAGES}; index++) {
+        const canvas = document.createElement('canvas');
+        canvas.width = 2480; canvas.height = 3508;
+        const context = canvas.getContext('2d');
+        const image = context.createImageData(canvas.width, canvas.height);
+        let seed = 104729 * (index + 1);
+        for (let y = 0; y < canvas.height; y++) {
+          const printed = y > 300 && y < 3200 && y % 90 < 34;
+          for (let x = 0; x < canvas.width; x++) {
+            seed = (seed * 1103515245 + 12345) >>> 0;
+            const ink = printed && x > 240 && x < 2240 && ((x >> 5) * 7 + (y >> 3) + index) % 9 !== 0;
+            const grey = (ink ? 40 : 236) + (seed >>> 28);
+            const i = (y * canvas.width + x) * 4;
+            image.data[i] = grey; image.data[i + 1] = grey; image.data[i + 2] = grey - 4; image.data[i + 3] = 255;
+          }
+        }
+        context.putImageData(image, 0, 0);
+        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+        pages.push(await base64Of(blob));
+      }
+      return pages;
+    })()`,
+  );
+  return encoded.map((base64, index) => ({
+    name: `scan-${index + 1}.jpg`,
+    buffer: Buffer.from(base64, 'base64'),
+  }));
+}
+
+/** A JPEG's width and height, from its frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } {
+  for (let at = 2; at + 9 < jpeg.length;) {
+    const marker = jpeg[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    }
+    at += 2 + jpeg.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame header in the JPEG');
+}
+
+/**
+ * Runs in the page before its own scripts: keeps the page images of each form the app sends.
+ * A plain script, as above.
+ */
+const SENT_PAGES_WATCH = `(() => {
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (body instanceof FormData) window.__sentPages = body.getAll('images');
+    return send.call(this, body);
+  };
+})();`;
+
+/** The page images of the last form the app sent. */
+async function sentPages(page: Page): Promise<PageFile[]> {
+  const encoded: string[] = await page.evaluate(
+    `(() => { ${BASE64_OF}; return Promise.all((window.__sentPages || []).map(base64Of)); })()`,
+  );
+  return encoded.map((base64, index) => ({
+    name: `sent-${index + 1}.jpg`,
+    buffer: Buffer.from(base64, 'base64'),
+  }));
+}
+
+/** What the app's upload of these pages carries, and how long it takes at the uplink's speed. */
+async function appPagesAtUplink(page: Page, cdp: CDPSession, pages: PageFile[]) {
+  await throttle(cdp, UPLINK_BYTES_PER_SECOND);
+  const upload = await appUpload(page, cdp, pages, 'Scanner pages');
+  await throttle(cdp, null);
+  return { upload, sent: await sentPages(page) };
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(0);
+const sizes = (pages: PageFile[]) => pages.map((p) => p.buffer.length);
+const spread = (values: number[]) =>
+  `${kb(Math.min(...values))}/${kb(median(values))}/${kb(Math.max(...values))} KB (smallest/median/largest)`;
+
+/**
+ * Bytes per page and the 10-page upload at the uplink's speed, before the app re-encoded its
+ * pages (the scanner's files as they come, sent by curl) and after (what the app sends), and
+ * whether the smallest page the app sends still passes the sandbox's receipt rule.
+ */
+async function pageSizeFigures(page: Page, cdp: CDPSession, dir: string, token: string) {
+  const scanned = await makeScannerPages(page);
+  for (const { name, buffer } of scanned) writeFileSync(join(dir, name), buffer);
+  const beforeMs = await curlUpload(dir, scanned, token, UPLINK_BYTES_PER_SECOND);
+
+  const { upload, sent } = await appPagesAtUplink(page, cdp, scanned);
+  if (sent.length !== scanned.length) throw new Error(`the app sent ${sent.length} pages`);
+  const encoded = sent;
+  for (const { name, buffer } of encoded) writeFileSync(join(dir, name), buffer);
+  const afterCurlMs = await curlUpload(dir, encoded, token, UPLINK_BYTES_PER_SECOND);
+
+  const pixels = encoded.map((part) => jpegSize(part.buffer));
+  const longSides = pixels.map(({ width, height }) => Math.max(width, height));
+  const smallest = encoded[longSides.indexOf(Math.min(...longSides))];
+  // CHF 450 is over the sandbox's threshold: it answers 422 unless a page is legible.
+  const rule = await curlUpload(dir, [smallest], token, null, 45000).then(
+    () => 'passes',
+    (error: Error) => `FAILS (${error.message})`,
+  );
+  const scannedSize = jpegSize(scanned[0].buffer);
+  const uplink = `${((UPLINK_BYTES_PER_SECOND * 8) / (1024 * 1024)).toFixed(0)} Mbit/s`;
+  return [
+    '',
+    `Page sizes, ${PAGES} scanner pages of ${scannedSize.width} × ${scannedSize.height} px:`,
+    `  before (the scanner's JPEGs as they come): ${spread(sizes(scanned))} a page; ${PAGES} pages at ${uplink} with curl: ${ms(beforeMs)} ms`,
+    `  after (re-encoded by the app, ${pixels[0].width} × ${pixels[0].height} px, JPEG 0.8): ${spread(sizes(encoded))} a page; ${PAGES} pages at ${uplink}: app ${ms(upload.ms)} ms (press to answer), curl ${ms(afterCurlMs)} ms`,
+    `  smallest page sent, ${Math.min(...longSides)} px on its longer side, alone with CHF 450 (receipt rule: a page of 1000 px or more): ${rule}`,
+  ];
 }
 
 const ms = (value: number) => value.toFixed(0);
@@ -197,6 +330,7 @@ async function main() {
     const context = await stack.phoneContext();
     context.setDefaultTimeout(30_000);
     await context.addInitScript({ content: PROGRESS_WATCH });
+    await context.addInitScript({ content: SENT_PAGES_WATCH });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -218,6 +352,7 @@ async function main() {
     const phoneApp = await appUpload(page, cdp, pages, 'Uplink');
     await throttle(cdp, null);
     const phoneCurl = await curlUpload(dir, pages, token, UPLINK_BYTES_PER_SECOND);
+    const pageSizeLines = await pageSizeFigures(page, cdp, dir, token);
 
     const appMedian = median(loopApp.map((run) => run.ms));
     const curlMedian = median(loopCurl);
@@ -252,6 +387,7 @@ async function main() {
         ),
         `  uplink:     ${mb(phoneApp.heapBefore)} MB -> ${mb(phoneApp.heapAfter)} MB`,
         `  largest growth ${mb(heapGrowth)} MB against a body of ${mb(bodyMb)} MB (goal: no growth by the size of the pages)`,
+        ...pageSizeLines,
       ].join('\n'),
     );
     console.log(

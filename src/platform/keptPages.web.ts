@@ -1,7 +1,7 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 import { isKeptPageName, keptPageName, type KeptPages } from './keptPages.types';
-import { chosenFile } from './webFileChooser';
+import { webImageBlob } from './webImageBlob';
 
 export { keptPageName } from './keptPages.types';
 
@@ -12,14 +12,6 @@ const pages = () => (store ??= createStore('orvanta-receipts', 'outbox-pages'));
 // One address per kept page while the page lives, revoked when the page is dropped.
 const shown = new Map<string, string>();
 
-async function readImage(uri: string): Promise<Blob> {
-  const chosen = chosenFile(uri);
-  if (chosen) return chosen;
-  const answer = await fetch(uri);
-  if (!answer.ok) throw new Error(`could not read page ${uri} (${answer.status})`);
-  return answer.blob();
-}
-
 function checked(name: string): string {
   if (!isKeptPageName(name)) throw new Error(`not a kept page: ${name}`);
   return name;
@@ -27,7 +19,7 @@ function checked(name: string): string {
 
 export const keepPage: KeptPages['keepPage'] = async (entryId, index, sourceUri) => {
   const name = keptPageName(entryId, index);
-  const image = await readImage(sourceUri);
+  const image = await webImageBlob(sourceUri);
   await set(name, image, pages());
   const old = shown.get(name);
   if (old !== undefined) URL.revokeObjectURL(old);

@@ -29,6 +29,10 @@ jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/hooks/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock(
+  '@/platform/uploadPageImage',
+  () => jest.requireActual('./testing/fakeKeptPages').fakeUploadPageImage,
+);
+jest.mock(
   '@/platform/keptPages',
   () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
 );

@@ -31,6 +31,10 @@ jest.mock('./outbox/outbox', () => ({
   deleteEntry: jest.fn(async () => undefined),
 }));
 jest.mock(
+  '@/platform/uploadPageImage',
+  () => jest.requireActual('./testing/fakeKeptPages').fakeUploadPageImage,
+);
+jest.mock(
   '@/platform/keptPages',
   () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
 );

@@ -44,6 +44,10 @@ jest.mock('./pageAcquisition', () => ({
 }));
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock(
+  '@/platform/uploadPageImage',
+  () => jest.requireActual('./testing/fakeKeptPages').fakeUploadPageImage,
+);
+jest.mock(
   '@/platform/keptPages',
   () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
 );

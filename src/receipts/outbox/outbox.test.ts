@@ -24,6 +24,10 @@ jest.mock('../accountingService', () => ({
   createInvoiceWithImages: jest.fn(),
 }));
 jest.mock(
+  '@/platform/uploadPageImage',
+  () => jest.requireActual('@/receipts/testing/fakeKeptPages').fakeUploadPageImage,
+);
+jest.mock(
   '@/platform/keptPages',
   () => jest.requireActual('@/receipts/testing/fakeKeptPages').fakeKeptPages,
 );
@@ -204,6 +208,30 @@ describe('receipt outbox', () => {
     await wait(0);
     expect(keysSent()).toEqual(['key-1', 'key-2']);
     expect(entries()).toEqual([]);
+  });
+
+  it('keeps each page as it is sent, re-encoded, and lets go of the re-encoded copy', async () => {
+    await start();
+    const { fakeUploadPageImage } = jest.requireActual('@/receipts/testing/fakeKeptPages');
+    const prepare = jest.mocked(fakeUploadPageImage.prepareUploadPage);
+    prepare.mockImplementation(async (uri: string) => ({
+      uri: uri.replace('/cache/', '/cache/encoded-'),
+      width: 1414,
+      height: 2000,
+      discard: jest.fn(),
+    }));
+    createExpense.mockRejectedValue(offline());
+    await uploadDraft(DRAFT, undefined, jest.fn());
+
+    expect([...fakeKeptPages.kept().values()]).toEqual([
+      'file:///cache/encoded-scan-1.jpg',
+      'file:///cache/encoded-scan-2.jpg',
+    ]);
+    for (const { value } of prepare.mock.results) expect((await value).discard).toHaveBeenCalled();
+    expect(createExpense.mock.calls[0][0].imageUris).toEqual([
+      'file:///cache/encoded-scan-1.jpg',
+      'file:///cache/encoded-scan-2.jpg',
+    ]);
   });
 
   it('deletes an entry with its pages', async () => {

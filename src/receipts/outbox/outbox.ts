@@ -5,6 +5,7 @@ import { t } from '@/i18n/translate';
 import * as platformConnectivity from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity.types';
 import { dropKeptPages, keepPage, keptPageUri } from '@/platform/keptPages';
+import { prepareUploadPage } from '@/platform/uploadPageImage';
 import type { CaptureKind } from '@/receipts/captureStore';
 import { showToast } from '@/ui/components/toast';
 
@@ -149,8 +150,14 @@ async function keep(
   const owner = signedInOwner();
   if (owner === null) throw new Error('nobody is signed in');
   const pages: string[] = [];
+  // Each page is kept as it will be sent: re-encoded at the size it needs.
   for (const [index, uri] of draft.pageUris.entries()) {
-    pages.push(await keepPage(id, index, uri));
+    const page = await prepareUploadPage(uri);
+    try {
+      pages.push(await keepPage(id, index, page.uri));
+    } finally {
+      page.discard();
+    }
   }
   await putEntry({
     id,

@@ -15,3 +15,13 @@ export const fakeKeptPages = {
   kept: () => new Map(kept),
   clear: () => kept.clear(),
 };
+
+/** Stands in for the re-encoding: a page goes on as it is, and letting go of it is counted. */
+export const fakeUploadPageImage = {
+  prepareUploadPage: jest.fn(async (uri: string) => ({
+    uri,
+    width: 1240,
+    height: 1754,
+    discard: jest.fn(),
+  })),
+};

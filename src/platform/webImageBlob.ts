@@ -1,0 +1,10 @@
+import { chosenFile } from './webFileChooser';
+
+/** A page image's content on the web: the chosen file itself, or what its address holds. */
+export async function webImageBlob(uri: string): Promise<Blob> {
+  const chosen = chosenFile(uri);
+  if (chosen) return chosen;
+  const answer = await fetch(uri);
+  if (!answer.ok) throw new Error(`could not read page ${uri} (${answer.status})`);
+  return answer.blob();
+}
