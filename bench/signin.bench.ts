@@ -1,13 +1,13 @@
 // Sign-in to Home: from the press on "Einloggen" until Home's figures are painted, against the
-// floor of the same page doing the requests itself with `fetch` (the sign-in, then Home's three
-// side by side). Once without and once with latency added to every answer. Prints figures only.
+// floor of the same page doing the requests itself with `fetch` (the sign-in, then the requests
+// Home made, side by side). Once without and once with latency added to every answer. Prints
+// figures only.
 import type { Page } from 'playwright-core';
 
 import { STAFF } from '../e2e/support/accounts';
 import { API_URL } from '../e2e/support/env';
 import { setLatency } from '../e2e/support/sandbox';
 import { openApp } from '../e2e/support/signIn';
-import { zurichMonth } from '../e2e/ownerApi';
 import { DEMO_RESTAURANT_ID } from '../sandbox/seed';
 import { startBenchStack, type BenchStack } from './support/benchStack';
 import { MARK_NEXT_PRESS, mark, PAINT_MARKS, SHOWN_TEXTS } from './support/paintMarks';
@@ -20,34 +20,33 @@ const CASES = [
 ];
 
 /** What a user with a fast hand does, by `fetch`: sign in, then Home's requests in parallel. */
-function floorScript(followers: string): string {
-  const { from, to } = zurichMonth();
-  const home = [
-    `/owner/accounting/reports/summary?from=${from}&to=${to}`,
-    '/owner/restaurant/summary',
-    '/owner/orders?limit=5&order=desc',
-  ];
+function floorScript(homeRequests: string[]): string {
   return `(async () => {
-    const api = ${JSON.stringify(API_URL)};
     const started = performance.now();
-    const login = await fetch(api + '/auth/login', {
+    const login = await fetch(${JSON.stringify(`${API_URL}/auth/login`)}, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email: ${JSON.stringify(STAFF.email)},
         password: ${JSON.stringify(STAFF.password)}, source: 'business' }),
     });
     const { token } = await login.json();
-    const answers = await Promise.all(${JSON.stringify(home)}.map((path) =>
-      fetch(api + path, { headers: { authorization: 'Bearer ' + token } }).then((r) => r.json())));
-    if (answers[1].followers !== ${followers}) throw new Error('unexpected restaurant summary');
+    await Promise.all(${JSON.stringify(homeRequests)}.map((url) =>
+      fetch(url, { headers: { authorization: 'Bearer ' + token } }).then((r) => r.json())));
     return performance.now() - started;
   })()`;
 }
 
-type Run = { app: number; floor: number };
+type Run = { app: number; floor: number; homeRequests: string[] };
 
-/** One sign-in in a fresh context: the floor first, then the app's own. */
-async function timeSignIn(stack: BenchStack, followers: string): Promise<Run> {
+/**
+ * One sign-in in a fresh context: the floor first (with the requests Home made last time), then
+ * the app's own, noting what Home asked for before its figures showed.
+ */
+async function timeSignIn(
+  stack: BenchStack,
+  followers: string,
+  homeRequests: string[],
+): Promise<Run> {
   const context = await stack.phoneContext();
   try {
     await context.addInitScript({
@@ -60,12 +59,18 @@ async function timeSignIn(stack: BenchStack, followers: string): Promise<Run> {
     await page.getByLabel('Passwort').fill(STAFF.password);
     // The tabs chunk is fetched while the sign-in screen shows, as while a user types.
     await page.waitForLoadState('networkidle');
-    const floor = (await page.evaluate(floorScript(followers))) as number;
+    const floor = (await page.evaluate(floorScript(homeRequests))) as number;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().startsWith(`${API_URL}/owner/`)) {
+        asked.push(request.url());
+      }
+    });
     await page.evaluate(MARK_NEXT_PRESS);
     await page.getByRole('button', { name: 'Einloggen' }).click();
     const pressed = await mark(page, 'pressed');
     const app = (await mark(page, 'figuresShown')) - pressed;
-    return { app, floor };
+    return { app, floor, homeRequests: [...asked] };
   } finally {
     await context.close();
   }
@@ -81,10 +86,13 @@ async function main() {
   try {
     for (const { latencyMs, goalRatio } of CASES) {
       await setLatency(latencyMs);
-      // One round first, so the browser's caches are as warm as for a returning user.
-      await timeSignIn(stack, followers);
+      // One round first, so the browser's caches are as warm as for a returning user, and to
+      // learn which requests Home makes.
+      const { homeRequests } = await timeSignIn(stack, followers, []);
       const runs: Run[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await timeSignIn(stack, followers));
+      for (let run = 0; run < RUNS; run++) {
+        runs.push(await timeSignIn(stack, followers, homeRequests));
+      }
       const app = median(runs.map((r) => r.app));
       const floor = median(runs.map((r) => r.floor));
       const ratio = app / floor;
@@ -95,6 +103,7 @@ async function main() {
           `  app   median ${ms(app)} ms  (${runs.map((r) => ms(r.app)).join(' ')})`,
           `  floor median ${ms(floor)} ms  (${runs.map((r) => ms(r.floor)).join(' ')})`,
           `  ratio app / floor ${ratio.toFixed(2)} (goal <= ${goalRatio})`,
+          `  Home's requests, in the floor after the sign-in: ${homeRequests.map((url) => url.slice(API_URL.length)).join(', ')}`,
         ].join('\n'),
       );
       summary.push(
