@@ -24,6 +24,12 @@ const balance = (page: Page, credits: number | string) =>
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** The screen titled `title`: other tabs' screens stay in the page behind it. */
+const onScreen = (page: Page, title: string) =>
+  page.getByRole('main').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+const LOADING = 'Wird geladen…';
+const LOAD_FAILED = 'Konnte nicht geladen werden';
+
 const pathOf = (url: string) => new URL(url).pathname;
 
 /**
@@ -73,7 +79,7 @@ describe('faults on the wire', () => {
     },
   );
 
-  it('shows one sign-in screen and no error when three requests fail with 401 at once', async () => {
+  it("shows one sign-in screen and no error when all of Home's requests fail with 401 at once", async () => {
     const { page } = session;
     await signIn(page, OWNER, { trustDevice: true });
     await greeting(page).waitFor();
@@ -89,7 +95,10 @@ describe('faults on the wire', () => {
 
     await page.getByRole('button', { name: 'Einloggen' }).waitFor();
     await page.waitForLoadState('networkidle');
-    expect(refused.sort()).toEqual([...HOME_REQUESTS].sort());
+    // The first refusal ends the session and cuts the requests still under way: which of
+    // Home's requests get their 401 before that is a race.
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.filter((path) => !HOME_REQUESTS.includes(path))).toEqual([]);
     expect(await page.getByRole('heading', { name: 'Orvanta Business' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Einloggen' }).count()).toBe(1);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
@@ -104,7 +113,7 @@ describe('faults on the wire', () => {
   });
 
   it(
-    'keeps Home and the Stock hub usable while their answers never come, with the defaults after the time-out',
+    'keeps Home and the Stock hub usable while their answers never come, and says the reads failed after the time-out',
     async () => {
       const { page } = session;
       for (const path of [...HOME_REQUESTS, QUOTA_REQUEST]) await failNext({ path, mode: 'hang' });
@@ -112,7 +121,7 @@ describe('faults on the wire', () => {
       await signIn(page, STAFF);
       await greeting(page).waitFor();
       await tab(page, 'Lager').click();
-      await balance(page, '—').waitFor();
+      await onScreen(page, 'Lager').getByLabel(LOADING, { exact: true }).waitFor();
 
       // While all four hang: an action row opens its screen, tabs switch, the daily report loads.
       await page.getByRole('button', { name: 'Lieferschein scannen' }).click();
@@ -125,13 +134,12 @@ describe('faults on the wire', () => {
 
       expect((await timedOut).sort()).toEqual([...HOME_REQUESTS, QUOTA_REQUEST].sort());
       await greeting(page).waitFor();
-      for (const text of ['Bestellungen Monat', 'Follower', 'Noch keine Bestellungen heute']) {
-        await shown(page, text).waitFor();
-      }
-      expect(await shown(page, '0').count()).toBe(2);
-      expect(await shown(page, 'CHF 0.00').count()).toBe(2);
+      // No zeros that would read as a restaurant without business: the reads say they failed.
+      await shown(page, LOAD_FAILED).first().waitFor();
+      expect(await shown(page, 'CHF 0.00').count()).toBe(0);
+      expect(await shown(page, 'Noch keine Bestellungen heute').count()).toBe(0);
       await tab(page, 'Lager').click();
-      await balance(page, '—').waitFor();
+      await onScreen(page, 'Lager').getByText(LOAD_FAILED, { exact: true }).waitFor();
 
       // The screens took the failure in their stride: the next pull shows the real answers.
       await pullDown(page, page.getByText('Smart-Capture Credits'));

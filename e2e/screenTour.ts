@@ -79,7 +79,7 @@ export const TOUR: TourLeg[] = [
   {
     leg: 'Receipts',
     walk: async (page, visit) => {
-      await openTab(page, 'Belege', /📎$/);
+      await openTab(page, 'Belege', /^CHF \d/);
       await visit('receipt-list');
       await press(page, 'Neuer Beleg');
       await scanPages(page, [PAGE_JPG, PAGE_PNG]);

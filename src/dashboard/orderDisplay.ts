@@ -73,7 +73,8 @@ export const cancelledMarks = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.danger,
     borderRadius: radius.sm,
-    color: colors.danger,
+    // The red border marks it; small red text on the dark card would be too faint to read.
+    color: colors.text,
     fontSize: fontSize.xs,
     fontWeight: '600',
     overflow: 'hidden',
