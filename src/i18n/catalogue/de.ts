@@ -278,4 +278,13 @@ export const de = {
   payouts_chart_summary: '{count} Auszahlungen, höchste {amount} am {date}',
   payouts_chart_summary_one: '1 Auszahlung: {amount} am {date}',
   report_payments: 'Zahlungsarten',
+  pages_count_one: '1 Seite',
+  pages_count_other: '{n} Seiten',
+  upload_keep_open: '{pages} — bitte App offen lassen',
+  pdf_size_of_pages: 'PDF-Grösse: {kb} KB ({pages})',
+  amount_preview: '= {amount}',
+  due_date_choose: 'Datum wählen',
+  due_date_clear: 'Datum entfernen',
+  due_date_past: 'Dieses Datum liegt in der Vergangenheit',
+  open_invoice_overdue: 'überfällig seit {date}',
 } as const;

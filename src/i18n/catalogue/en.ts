@@ -277,4 +277,13 @@ export const en: Record<TranslationKey, string> = {
   payouts_chart_summary: '{count} payouts, largest {amount} on {date}',
   payouts_chart_summary_one: '1 payout: {amount} on {date}',
   report_payments: 'Payment methods',
+  pages_count_one: '1 page',
+  pages_count_other: '{n} pages',
+  upload_keep_open: '{pages} — please keep the app open',
+  pdf_size_of_pages: 'PDF size: {kb} KB ({pages})',
+  amount_preview: '= {amount}',
+  due_date_choose: 'Choose date',
+  due_date_clear: 'Remove date',
+  due_date_past: 'This date is in the past',
+  open_invoice_overdue: 'overdue since {date}',
 };

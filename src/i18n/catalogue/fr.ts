@@ -280,4 +280,13 @@ export const fr: Record<TranslationKey, string> = {
   payouts_chart_summary: '{count} versements, le plus élevé {amount} le {date}',
   payouts_chart_summary_one: '1 versement : {amount} le {date}',
   report_payments: 'Moyens de paiement',
+  pages_count_one: '1 page',
+  pages_count_other: '{n} pages',
+  upload_keep_open: "{pages} — garde l'application ouverte",
+  pdf_size_of_pages: 'Taille PDF: {kb} Ko ({pages})',
+  amount_preview: '= {amount}',
+  due_date_choose: 'Choisir la date',
+  due_date_clear: 'Retirer la date',
+  due_date_past: 'Cette date est passée',
+  open_invoice_overdue: 'en retard depuis le {date}',
 };

@@ -279,4 +279,13 @@ export const it: Record<TranslationKey, string> = {
   payouts_chart_summary: '{count} accrediti, il più alto {amount} il {date}',
   payouts_chart_summary_one: '1 accredito: {amount} il {date}',
   report_payments: 'Metodi di pagamento',
+  pages_count_one: '1 pagina',
+  pages_count_other: '{n} pagine',
+  upload_keep_open: "{pages} — tieni l'app aperta",
+  pdf_size_of_pages: 'Dimensione PDF: {kb} KB ({pages})',
+  amount_preview: '= {amount}',
+  due_date_choose: 'Scegli la data',
+  due_date_clear: 'Rimuovi data',
+  due_date_past: 'Questa data è nel passato',
+  open_invoice_overdue: 'scaduta dal {date}',
 };
