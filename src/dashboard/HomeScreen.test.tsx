@@ -85,7 +85,9 @@ const callbacks = () => ({
   onCreateFeedPost: jest.fn(),
 });
 
-async function renderHome(props = callbacks()) {
+async function renderHome(
+  props: ReturnType<typeof callbacks> & { waitingReceipts?: number } = callbacks(),
+) {
   render(<HomeScreen {...props} />);
   await act(async () => undefined);
   return props;
@@ -295,5 +297,13 @@ describe('HomeScreen', () => {
     await act(async () => slow.resolve([ORDERS[2]]));
     expect(screen.getByText('#A-17')).toBeOnTheScreen();
     expect(screen.queryByText('#1042')).toBeNull();
+  });
+
+  it.each([
+    [0, 'Capture receipt'],
+    [2, 'Capture receipt, 2 waiting to upload'],
+  ])('with %i receipts waiting, the receipt shortcut is named "%s"', async (waiting, name) => {
+    await renderHome({ ...callbacks(), waitingReceipts: waiting });
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });

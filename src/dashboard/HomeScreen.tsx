@@ -31,6 +31,8 @@ type Props = {
   onOpenReport: () => void;
   onCaptureReceipt: () => void;
   onCreateFeedPost: () => void;
+  /** Receipts captured on this phone that have not reached the backend yet. */
+  waitingReceipts?: number;
 };
 
 type HomeData = {
@@ -56,7 +58,12 @@ async function loadHome(): Promise<HomeData> {
   return { summary, lastMonth, meta, orders };
 }
 
-export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }: Props) {
+export function HomeScreen({
+  onOpenReport,
+  onCaptureReceipt,
+  onCreateFeedPost,
+  waitingReceipts,
+}: Props) {
   const userName = useAuthStore((s) => s.user?.name);
   const t = useT();
   const { data, status, refreshing, refresh } = useLoad<HomeData | null>(loadHome, null);
@@ -83,7 +90,11 @@ export function HomeScreen({ onOpenReport, onCaptureReceipt, onCreateFeedPost }:
               loading={status === 'loading'}
               onOpenReport={onOpenReport}
             />
-            <QuickActions onCaptureReceipt={onCaptureReceipt} onCreateFeedPost={onCreateFeedPost} />
+            <QuickActions
+              onCaptureReceipt={onCaptureReceipt}
+              onCreateFeedPost={onCreateFeedPost}
+              waitingReceipts={waitingReceipts}
+            />
             {data || status === 'loading' ? (
               <Text
                 variant="title"

@@ -7,15 +7,20 @@ import { useT } from '@/i18n/useT';
 import { Text } from '@/ui/components/Text';
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
-type Props = { onCaptureReceipt: () => void; onCreateFeedPost: () => void };
+type Props = {
+  onCaptureReceipt: () => void;
+  onCreateFeedPost: () => void;
+  /** Receipts captured on this phone that have not reached the backend yet. */
+  waitingReceipts?: number;
+};
 
-type TileProps = { Icon: LucideIcon; label: string; onPress: () => void };
+type TileProps = { Icon: LucideIcon; label: string; note?: string; onPress: () => void };
 
-function Tile({ Icon, label, onPress }: TileProps) {
+function Tile({ Icon, label, note, onPress }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={note ? `${label}, ${note}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -25,16 +30,28 @@ function Tile({ Icon, label, onPress }: TileProps) {
       <Text variant="strong" style={styles.label}>
         {label}
       </Text>
+      {note ? (
+        <Text variant="caption" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
 
 /** Shortcuts into the Receipts and Promote tabs, with those tabs' icons. */
-export function QuickActions({ onCaptureReceipt, onCreateFeedPost }: Props) {
+export function QuickActions({ onCaptureReceipt, onCreateFeedPost, waitingReceipts = 0 }: Props) {
   const t = useT();
   return (
     <View style={styles.row}>
-      <Tile Icon={ScanLine} label={t('quick_capture_receipt')} onPress={onCaptureReceipt} />
+      <Tile
+        Icon={ScanLine}
+        label={t('quick_capture_receipt')}
+        note={
+          waitingReceipts > 0 ? t('receipts_waiting', { n: String(waitingReceipts) }) : undefined
+        }
+        onPress={onCaptureReceipt}
+      />
       <Tile Icon={Megaphone} label={t('quick_feed_post')} onPress={onCreateFeedPost} />
     </View>
   );
@@ -54,5 +71,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
   },
   label: { marginTop: spacing.sm, fontSize: fontSize.sm, textAlign: 'center' },
+  note: { marginTop: spacing.xs, color: colors.warning, textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });

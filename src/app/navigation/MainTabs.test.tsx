@@ -1,16 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { useAuthStore } from '@/auth/authStore';
 import { setLanguage } from '@/i18n/languageStore';
+import type { OutboxEntry } from '@/receipts/outbox/outboxEntry';
+import { ownerOf } from '@/receipts/outbox/outboxEntry';
+import { useOutboxStore } from '@/receipts/outbox/outboxStore';
 
 import { SignedInNavigation } from './MainTabs';
 
 // Each screen is replaced by a stand-in that names itself and offers its callbacks as buttons,
 // so these tests check the wiring of routes and callbacks alone.
-const mockLatestProps: Record<string, Record<string, () => void>> = {};
+const mockLatestProps: Record<string, Record<string, unknown>> = {};
 function mockScreen(name: string) {
   return function StandIn(props: Record<string, unknown>) {
-    mockLatestProps[name] = props as Record<string, () => void>;
+    mockLatestProps[name] = props;
     return (
       <View>
         <Text>{`screen:${name}${props.mode ? `:${String(props.mode)}` : ''}`}</Text>
@@ -183,7 +187,7 @@ describe('MainTabs', () => {
     render(<SignedInNavigation />);
     openTab('Werben');
     press('MarketingHub.onNewFeedPost');
-    const lateDone = mockLatestProps.FeedPostCreate.onDone;
+    const lateDone = mockLatestProps.FeedPostCreate.onDone as () => void;
     press('FeedPostCreate.onBack');
     press('MarketingHub.onNewCampaign');
 
@@ -201,6 +205,27 @@ describe('MainTabs', () => {
     openTab('Mehr');
 
     expect(shown('Orders')).toBeTruthy();
+  });
+
+  it("names how many receipts wait on the Receipts tab and on Home's shortcut", () => {
+    const user = { id: 'u-7', email: 'lara@rossli.ch', restaurantId: 'r-1' };
+    useAuthStore.setState({ isLoggedIn: true, user, token: 't' });
+    const waiting = { owner: ownerOf(user)!, kind: 'EXPENSE', pages: [], state: 'waiting' };
+    useOutboxStore.setState({
+      hydrated: true,
+      entries: [
+        { ...waiting, id: 'a' },
+        { ...waiting, id: 'b' },
+        { ...waiting, id: 'c', owner: ownerOf({ ...user, id: 'someone-else' })! },
+      ] as unknown as OutboxEntry[],
+    });
+
+    render(<SignedInNavigation />);
+
+    expect(tab('Belege, 2 warten auf Upload')).toBeTruthy();
+    expect(mockLatestProps.Home.waitingReceipts).toBe(2);
+    act(() => useOutboxStore.setState({ entries: [] }));
+    expect(tab('Belege')).toBeTruthy();
   });
 
   it('relabels the tabs when the language changes', () => {

@@ -15,6 +15,7 @@ import { View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/catalogue';
 import { useT } from '@/i18n/useT';
+import { useReceiptOutbox, useWaitingReceiptCount } from '@/receipts/outbox/useOutbox';
 import { TabIcon, type TabIconProps } from '@/ui/components/TabIcon';
 import { colors } from '@/ui/theme';
 
@@ -60,10 +61,16 @@ const TABS: readonly {
   { name: 'MoreTab', component: MoreStackScreen, Icon: Ellipsis, labelKey: 'tab_more' },
 ];
 
-function tabOptions(Icon: TabIconProps['Icon'], label: string): BottomTabNavigationOptions {
+function tabOptions(
+  Icon: TabIconProps['Icon'],
+  label: string,
+  badge?: { count: number; words: string },
+): BottomTabNavigationOptions {
   return {
-    tabBarAccessibilityLabel: label,
+    tabBarAccessibilityLabel: badge ? `${label}, ${badge.words}` : label,
     tabBarIcon: ({ focused }) => <TabIcon Icon={Icon} label={label} focused={focused} />,
+    tabBarBadge: badge?.count,
+    tabBarBadgeStyle: { backgroundColor: colors.warning, color: colors.textInverse },
   };
 }
 
@@ -81,6 +88,13 @@ const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export function MainTabs() {
   const t = useT();
+  // Receipts captured on this phone go up on their own while the tabs are shown.
+  useReceiptOutbox();
+  const waiting = useWaitingReceiptCount();
+  const receiptsBadge =
+    waiting > 0
+      ? { count: waiting, words: t('receipts_waiting', { n: String(waiting) }) }
+      : undefined;
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
@@ -92,7 +106,11 @@ export function MainTabs() {
           key={name}
           name={name}
           component={component}
-          options={tabOptions(Icon, t(labelKey))}
+          options={tabOptions(
+            Icon,
+            t(labelKey),
+            name === 'ReceiptsTab' ? receiptsBadge : undefined,
+          )}
         />
       ))}
     </Tab.Navigator>

@@ -9,10 +9,12 @@ type Navigation = {
 };
 
 export type RouteActions<Stack> = {
+  /** What the route was opened with. */
+  params: Record<string, unknown> | undefined;
   /** Opens a screen of the same stack. */
   to: (name: keyof Stack & string) => () => void;
-  /** Opens a form of the same stack, fresh each time. */
-  form: (name: keyof Stack & string) => () => void;
+  /** Opens a form of the same stack, fresh each time, with what it should start from. */
+  form: (name: keyof Stack & string, start?: object) => () => void;
   /** Opens a form in another tab, above that tab's first screen. */
   formInTab: (tab: keyof MainTabParamList, screen: string) => () => void;
   back: () => void;
@@ -31,7 +33,7 @@ export function routeActions<Stack>({
   route,
 }: {
   navigation: object;
-  route: { key: string };
+  route: { key: string; params?: object };
 }): RouteActions<Stack> {
   const nav = navigation as Navigation;
   const navigate = nav.navigate as (name: string, params?: object) => void;
@@ -40,8 +42,9 @@ export function routeActions<Stack>({
     if (routes[routes.length - 1]?.key === route.key) action();
   };
   return {
+    params: route.params as Record<string, unknown> | undefined,
     to: (name) => () => navigate(name),
-    form: (name) => () => navigate(name, { formId: freshFormId() }),
+    form: (name, start) => () => navigate(name, { ...start, formId: freshFormId() }),
     formInTab: (tab, screen) => () =>
       navigate(tab, { screen, params: { formId: freshFormId() }, initial: false }),
     back: whileOnTop(() => nav.goBack()),

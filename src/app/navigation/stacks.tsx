@@ -11,6 +11,7 @@ import { FeedListScreen } from '@/marketing/FeedListScreen';
 import { FeedPostCreateScreen } from '@/marketing/FeedPostCreateScreen';
 import { MarketingScreen } from '@/marketing/MarketingScreen';
 import { SendCampaignScreen } from '@/marketing/SendCampaignScreen';
+import { useWaitingReceiptCount } from '@/receipts/outbox/useOutbox';
 import { ReceiptCaptureScreen } from '@/receipts/ReceiptCaptureScreen';
 import { ReceiptListScreen } from '@/receipts/ReceiptListScreen';
 import { SmartCaptureScreen } from '@/warehouse/SmartCaptureScreen';
@@ -62,21 +63,41 @@ function stackOf<Routes extends Record<string, object | undefined>>(
   return TabStack;
 }
 
-export const HomeStackScreen = stackOf<HomeStackParamList>('HomeTab', {
-  Home: (go) => (
+// Home tells how many receipts wait on this phone, which only the receipts know.
+function HomeRoute({ go }: { go: RouteActions<HomeStackParamList> }) {
+  const waitingReceipts = useWaitingReceiptCount();
+  return (
     <HomeScreen
       onOpenReport={go.to('DailyReport')}
       // Opened above the other tab's first screen, so back and done lead to it.
       onCaptureReceipt={go.formInTab('ReceiptsTab', 'ReceiptCapture')}
       onCreateFeedPost={go.formInTab('MarketingTab', 'FeedPostCreate')}
+      waitingReceipts={waitingReceipts}
     />
-  ),
+  );
+}
+
+export const HomeStackScreen = stackOf<HomeStackParamList>('HomeTab', {
+  Home: (go) => <HomeRoute go={go} />,
   DailyReport: (go) => <DailyReportScreen onBack={go.back} />,
 });
 
 export const ReceiptsStackScreen = stackOf<ReceiptsStackParamList>('ReceiptsTab', {
-  ReceiptList: (go) => <ReceiptListScreen onNew={go.form('ReceiptCapture')} />,
-  ReceiptCapture: (go) => <ReceiptCaptureScreen onBack={go.back} onSaved={go.toTop} />,
+  ReceiptList: (go) => (
+    <ReceiptListScreen
+      onNew={go.form('ReceiptCapture')}
+      onOpenOutboxEntry={(outboxEntryId) => go.form('ReceiptCapture', { outboxEntryId })()}
+    />
+  ),
+  ReceiptCapture: (go) => (
+    <ReceiptCaptureScreen
+      onBack={go.back}
+      onSaved={go.toTop}
+      outboxEntryId={
+        typeof go.params?.outboxEntryId === 'string' ? go.params.outboxEntryId : undefined
+      }
+    />
+  ),
 });
 
 export const WarehouseStackScreen = stackOf<WarehouseStackParamList>('WarehouseTab', {

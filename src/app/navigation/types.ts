@@ -6,7 +6,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 export type FormParams = { formId: string } | undefined;
 
 export type HomeStackParamList = { Home: undefined; DailyReport: undefined };
-export type ReceiptsStackParamList = { ReceiptList: undefined; ReceiptCapture: FormParams };
+export type ReceiptsStackParamList = {
+  ReceiptList: undefined;
+  // A receipt of the outbox to fix and upload again, when opened for one.
+  ReceiptCapture: (FormParams & { outboxEntryId?: string }) | undefined;
+};
 export type WarehouseStackParamList = {
   WarehouseHub: undefined;
   GoodsReceiptScan: undefined;

@@ -287,4 +287,5 @@ export const de = {
   due_date_clear: 'Datum entfernen',
   due_date_past: 'Dieses Datum liegt in der Vergangenheit',
   open_invoice_overdue: 'überfällig seit {date}',
+  receipts_waiting: '{n} warten auf Upload',
 } as const;

@@ -286,4 +286,5 @@ export const en: Record<TranslationKey, string> = {
   due_date_clear: 'Remove date',
   due_date_past: 'This date is in the past',
   open_invoice_overdue: 'overdue since {date}',
+  receipts_waiting: '{n} waiting to upload',
 };

@@ -289,4 +289,5 @@ export const fr: Record<TranslationKey, string> = {
   due_date_clear: 'Retirer la date',
   due_date_past: 'Cette date est passée',
   open_invoice_overdue: 'en retard depuis le {date}',
+  receipts_waiting: "{n} en attente d'envoi",
 };

@@ -288,4 +288,5 @@ export const it: Record<TranslationKey, string> = {
   due_date_clear: 'Rimuovi data',
   due_date_past: 'Questa data è nel passato',
   open_invoice_overdue: 'scaduta dal {date}',
+  receipts_waiting: '{n} in attesa di caricamento',
 };
