@@ -4,11 +4,10 @@ import { useLanguageStore } from '@/i18n/languageStore';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
 import { Text } from '@/ui/components/Text';
-import { formatCHF } from '@/ui/format';
+import { formatCHF, formatLongDateTime } from '@/ui/format';
 import { spacing } from '@/ui/theme';
 
 import { PaymentsCard } from './PaymentsCard';
-import { formatCloseDate } from './reportDisplay';
 import { ReportCardTitle, ReportDivider, ReportRow } from './ReportRow';
 import type { TodayReport } from './reportService';
 import { TaxCard } from './TaxCard';
@@ -17,7 +16,7 @@ import { TaxCard } from './TaxCard';
 export function ReportCards({ report }: { report: TodayReport }) {
   const t = useT();
   const language = useLanguageStore((s) => s.language);
-  const closeDate = report.lastCloseDate ? formatCloseDate(report.lastCloseDate, language) : '';
+  const closeDate = report.lastCloseDate ? formatLongDateTime(report.lastCloseDate, language) : '';
   return (
     <>
       {closeDate ? (

@@ -73,24 +73,37 @@ function deviceTimeZone(): string {
   return zone.name;
 }
 
-function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+// The ways the app writes a date, each made into a formatter once per locale and zone.
+const DATE_STYLES = {
+  month: { month: 'long', year: 'numeric' },
+  short: { day: '2-digit', month: '2-digit' },
+  full: { day: '2-digit', month: '2-digit', year: 'numeric' },
+  long: {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+type DateStyle = keyof typeof DATE_STYLES;
+
+function dateFormat(locale: string, style: DateStyle): Intl.DateTimeFormat {
   const timeZone = deviceTimeZone();
-  const key = `${locale}|${timeZone}|${JSON.stringify(options)}`;
+  const key = `${style}|${locale}|${timeZone}`;
   let format = dateFormats.get(key);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale, { ...options, timeZone });
+    format = new Intl.DateTimeFormat(locale, { ...DATE_STYLES[style], timeZone });
     dateFormats.set(key, format);
   }
   return format;
 }
 
-function formatDate(
-  value: DateValue,
-  options: Intl.DateTimeFormatOptions,
-  locale = LOCALE,
-): string {
+function formatDate(value: DateValue, style: DateStyle, locale = LOCALE): string {
   const date = toDate(value);
-  return date ? dateFormat(locale, options).format(date) : '';
+  return date ? dateFormat(locale, style).format(date) : '';
 }
 
 /** The languages month names can be written in; numbers stay by the Swiss German rules. */
@@ -101,17 +114,25 @@ export type MonthLanguage = 'de' | 'fr' | 'it' | 'en';
  * value that is no date.
  */
 export function formatMonthLabel(value: DateValue, language: MonthLanguage = 'de'): string {
-  return formatDate(value, { month: 'long', year: 'numeric' }, `${language}-CH`);
+  return formatDate(value, 'month', `${language}-CH`);
 }
 
 /** Day and month, such as "05.03."; "" for a value that is no date. */
 export function formatShortDate(value: DateValue): string {
-  return formatDate(value, { day: '2-digit', month: '2-digit' });
+  return formatDate(value, 'short');
 }
 
 /** Day, month and year, such as "05.03.2026"; "" for a value that is no date. */
 export function formatFullDate(value: DateValue): string {
-  return formatDate(value, { day: '2-digit', month: '2-digit', year: 'numeric' });
+  return formatDate(value, 'full');
+}
+
+/**
+ * An instant written out in the chosen language ("Montag, 21. Dezember 2026 um 23:20", "lundi,
+ * 21 décembre 2026 à 23:20"), in the device's time zone; "" for a value that is no date.
+ */
+export function formatLongDateTime(value: DateValue, language: MonthLanguage): string {
+  return formatDate(value, 'long', `${language}-CH`);
 }
 
 const LEADING_NUMBER = /^-?(?:\d+(?:\.\d*)?|\.\d+)/;
