@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { useAuthStore } from '@/auth/authStore';
 import { loadRecentOrders } from '@/dashboard/dashboardService';
 import { setLanguage } from '@/i18n/languageStore';
+import { expectRedrawnInFrench } from '@/testing/languageRedraw';
 
 import { MoreScreen } from './MoreScreen';
 import { OrdersListScreen } from './OrdersListScreen';
@@ -45,8 +45,6 @@ const CASES: [string, () => ReactElement, [string, string][]][] = [
   ],
 ];
 
-const shown = (text: string) => screen.queryAllByText(text).length > 0;
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(loadRecentOrders).mockResolvedValue([]);
@@ -58,14 +56,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each(CASES)('%s', (_case, element, texts) => {
-  it('is drawn again in the new language as soon as it changes', async () => {
-    render(element());
-    await act(async () => undefined);
-    expect(texts.map(([english]) => shown(english))).toEqual(texts.map(() => true));
-
-    act(() => setLanguage('fr'));
-    expect(texts.map(([english, french]) => [shown(english), shown(french)])).toEqual(
-      texts.map(() => [false, true]),
-    );
-  });
+  it('is drawn again in the new language as soon as it changes', () =>
+    expectRedrawnInFrench(element(), texts));
 });

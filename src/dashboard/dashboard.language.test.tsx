@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { useAuthStore } from '@/auth/authStore';
 import { setLanguage } from '@/i18n/languageStore';
+import { expectRedrawnInFrench } from '@/testing/languageRedraw';
 import { PENDING_CLOSE } from '@/testing/reportFixtures';
 
 import { DailyReportScreen } from './DailyReportScreen';
@@ -96,8 +96,6 @@ const CASES: [string, () => ReactElement, [string, string][]][] = [
   ],
 ];
 
-const shown = (text: string) => screen.queryAllByText(text).length > 0;
-
 beforeEach(() => {
   jest.useFakeTimers();
   setLanguage('en');
@@ -107,14 +105,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each(CASES)('%s', (_case, element, texts) => {
-  it('is drawn again in the new language as soon as it changes', async () => {
-    render(element());
-    await act(async () => undefined);
-    expect(texts.map(([english]) => shown(english))).toEqual(texts.map(() => true));
-
-    act(() => setLanguage('fr'));
-    expect(texts.map(([english, french]) => [shown(english), shown(french)])).toEqual(
-      texts.map(() => [false, true]),
-    );
-  });
+  it('is drawn again in the new language as soon as it changes', () =>
+    expectRedrawnInFrench(element(), texts));
 });
