@@ -110,7 +110,7 @@ describe('receipts', () => {
     await scanPages(page, [PAGE_JPG]);
     await page.getByLabel('Lieferant / Aussteller').fill('Getränke Keller AG');
     await page.getByLabel('Betrag').fill('2315.40');
-    await page.getByLabel('Fällig am (optional)').fill('29.02.2028');
+    await page.getByLabel('Fällig am (optional)').fill('2028-02-29');
 
     await slowUploads(page, 32 * 1024);
     await page.getByRole('button', { name: 'Hochladen' }).click();
@@ -119,9 +119,9 @@ describe('receipts', () => {
 
     await page.getByRole('tab', { name: /^Offene Posten/ }).click();
     await pullToRefresh(page);
-    await page.getByText('fällig 29.02.').waitFor();
+    await page.getByText('fällig 29.02.2028').waitFor();
     await page
-      .getByRole('button', { name: /Getränke Keller AG, CHF 2.315\.40, fällig 29\.02\.$/ })
+      .getByRole('button', { name: /Getränke Keller AG, CHF 2.315\.40, fällig 29\.02\.2028$/ })
       .waitFor();
     await screenshot(page, 'open-invoices');
 

@@ -1,8 +1,10 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/api';
 import type { UploadProgress } from '@/api/multipart';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { releaseCapturedPage } from '@/platform/capturedPages';
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 import { useIsOnline } from '@/ui/hooks/useIsOnline';
@@ -17,8 +19,11 @@ import { useOutboxStore } from './outbox/outboxStore';
 import { pickGallery, scanDocument, type AddPages } from './pageAcquisition';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { fakeKeptPages } from './testing/fakeKeptPages';
-import { emptyOutbox, OWNER_USER, signInAs } from './testing/signedIn';
+import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from './testing/signedIn';
 
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn() },
+}));
 jest.mock('./accountingService', () => ({
   createExpenseWithImages: jest.fn(),
   createInvoiceWithImages: jest.fn(),
@@ -26,6 +31,7 @@ jest.mock('./accountingService', () => ({
 }));
 jest.mock('./pageAcquisition', () => ({ scanDocument: jest.fn(), pickGallery: jest.fn() }));
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/capturedPages', () => ({ releaseCapturedPage: jest.fn() }));
 jest.mock('@/ui/hooks/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock(
@@ -95,6 +101,15 @@ function fill(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+/** Opens the due date's system dialog and answers it with this day. */
+async function pickDueDate(day: Date, field = 'Choose date') {
+  await press(field);
+  const [{ onChange }] = jest.mocked(DateTimePickerAndroid.open).mock.calls.at(-1)!;
+  await act(async () =>
+    onChange?.({ type: 'set', nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } }, day),
+  );
+}
+
 const thumbnails = () => screen.queryAllByRole('button', { name: /^\d+$/ });
 const uploadButton = () => screen.getByRole('button', { name: 'Upload' });
 
@@ -125,7 +140,8 @@ describe('pages and form', () => {
     await scan();
 
     expect(screen.getByText('PDF size: 270 KB (3 pages)')).toBeOnTheScreen();
-    expect(screen.getByText('🟢 Expense (paid)')).toBeOnTheScreen();
+    // The card names the kind too, beside the segment.
+    expect(screen.getAllByText('Expense (paid)')).toHaveLength(2);
     expect(thumbnails().map((thumb) => thumb.props.accessibilityLabel)).toEqual(['1', '2', '3']);
 
     fireEvent(screen.getByRole('button', { name: '2' }), 'longPress');
@@ -260,15 +276,16 @@ describe('submission', () => {
     expect(createInvoice).not.toHaveBeenCalled();
   });
 
-  it('sends an open invoice with the due date as typed and no empty note', async () => {
+  it('sends an open invoice with the due date picked as YYYY-MM-DD and no empty note', async () => {
     useCaptureStore.setState({ kind: 'OPEN_INVOICE' });
     await renderScreen();
     await scan();
     expect(fetchCategories).not.toHaveBeenCalled();
-    expect(screen.getByText('🟡 Open invoice')).toBeOnTheScreen();
+    expect(screen.getAllByText('Open invoice')).toHaveLength(2);
     fill('Supplier / Issuer', 'Getränke Keller AG');
     fill('Amount', '482.30');
-    fill('Due date (optional)', '31.12.2025');
+    await pickDueDate(new Date(2025, 11, 31, 15, 30));
+    expect(screen.getByRole('button', { name: '31.12.2025' })).toBeOnTheScreen();
 
     await press('Upload');
 
@@ -276,7 +293,7 @@ describe('submission', () => {
       imageUris: ['file:///cache/p1.jpg'],
       supplierName: 'Getränke Keller AG',
       totalCents: 48230,
-      dueDate: '31.12.2025',
+      dueDate: '2025-12-31',
       notes: undefined,
       onUploadProgress: expect.any(Function),
       idempotencyKey: expect.any(String),
@@ -293,7 +310,7 @@ describe('submission', () => {
     await press('Upload');
 
     expect(screen.getByText('Uploading receipt…')).toBeOnTheScreen();
-    expect(screen.getByText('1 page(s) — please keep the app open')).toBeOnTheScreen();
+    expect(screen.getByText('1 page — please keep the app open')).toBeOnTheScreen();
     expect(screen.getByText('0%')).toBeOnTheScreen();
 
     act(() => upload.report!(300, 0));
@@ -463,9 +480,8 @@ describe('opened from the outbox', () => {
     await fakeKeptPages.keepPage('e-1', 0, 'file:///docs/e-1-1.jpg');
     useOutboxStore.setState({
       entries: [
-        {
+        outboxEntry({
           id: 'e-1',
-          owner: JSON.stringify(['u-owner', 'r-lago']),
           kind: 'OPEN_INVOICE',
           fields: {
             supplier: 'Getränke Keller AG',
@@ -476,11 +492,8 @@ describe('opened from the outbox', () => {
           },
           pages: ['e-1-1.jpg'],
           idempotencyKey: 'key-e-1',
-          createdAt: '2025-03-01T10:00:00.000Z',
           state: 'refused',
-          attempts: 0,
-          nextTryAt: 0,
-        },
+        }),
       ],
     });
     render(<ReceiptCaptureScreen onBack={onBack} onSaved={onSaved} outboxEntryId="e-1" />);
@@ -529,5 +542,78 @@ describe('offline', () => {
     await renderScreen();
     await scan();
     expect(screen.queryByRole('button', { name: 'Upload later' })).toBeNull();
+  });
+});
+
+describe('capture details', () => {
+  it.each([
+    ['1.250,50', "= CHF 1'250.50"],
+    ['9,90', '= CHF 9.90'],
+    ['0', null],
+    ['abc', null],
+  ])('shows what %p books: %p', async (typed, shown) => {
+    await renderScreen();
+    await scan();
+    fill('Amount', typed);
+    const preview = screen.queryByText(/^= CHF/);
+    if (shown === null) expect(preview).toBeNull();
+    else expect(preview?.props.children.replace('’', "'")).toBe(shown);
+  });
+
+  it('names one page and several pages in their own forms', async () => {
+    scannerGives('file:///cache/p1.jpg');
+    await renderScreen();
+    await scan();
+    expect(screen.getByText('PDF size: 90 KB (1 page)')).toBeOnTheScreen();
+    await scan();
+    expect(screen.getByText('PDF size: 180 KB (2 pages)')).toBeOnTheScreen();
+  });
+
+  it('marks a due date in the past, and lets the date be removed again', async () => {
+    useCaptureStore.setState({ kind: 'OPEN_INVOICE' });
+    await renderScreen();
+    await scan();
+    await pickDueDate(new Date(2020, 0, 15));
+    expect(screen.getByText('This date is in the past')).toBeOnTheScreen();
+    await pickDueDate(new Date(2999, 0, 15), '15.01.2020');
+    expect(screen.queryByText('This date is in the past')).toBeNull();
+    await press('Remove date');
+    expect(screen.getByRole('button', { name: 'Choose date' })).toBeOnTheScreen();
+  });
+
+  it('lets go of a removed page, of the rest when the screen goes, and of none that an upload still reads', async () => {
+    const upload = pendingUpload(createExpense);
+    scannerGives('file:///cache/p1.jpg', 'file:///cache/p2.jpg');
+    const view = await renderScreen();
+    await scan();
+    fireEvent(screen.getByRole('button', { name: '1' }), 'longPress');
+    await settle();
+    expect(releaseCapturedPage).toHaveBeenCalledWith('file:///cache/p1.jpg');
+
+    fill('Supplier', 'Bäckerei Frei');
+    fill('Amount', '5');
+    await press('Upload');
+    view.unmount();
+    await settle();
+    expect(releaseCapturedPage).toHaveBeenCalledTimes(1);
+
+    await act(async () => upload.finish!());
+    await settle();
+    expect(releaseCapturedPage).toHaveBeenLastCalledWith('file:///cache/p2.jpg');
+  });
+
+  it('leaves the pages of an outbox entry to the outbox', async () => {
+    await fakeKeptPages.keepPage('e-2', 0, 'file:///docs/e-2-1.jpg');
+    useOutboxStore.setState({
+      entries: [outboxEntry({ id: 'e-2', pages: ['e-2-1.jpg'], state: 'refused' })],
+    });
+    const view = render(
+      <ReceiptCaptureScreen onBack={onBack} onSaved={onSaved} outboxEntryId="e-2" />,
+    );
+    await settle();
+    fireEvent(screen.getByRole('button', { name: '1' }), 'longPress');
+    view.unmount();
+    await settle();
+    expect(releaseCapturedPage).not.toHaveBeenCalled();
   });
 });

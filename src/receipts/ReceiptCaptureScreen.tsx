@@ -1,7 +1,8 @@
+import Circle from 'lucide-react-native/icons/circle';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import ScanIcon from 'lucide-react-native/icons/scan';
-import { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
@@ -23,12 +24,22 @@ import {
   type ExpenseCategory,
   type PaymentMethod,
 } from './accountingService';
-import { amountCentsOf, amountText, isReady, sizeEstimateKb, unlessEmpty } from './captureRules';
+import { AmountField } from './AmountField';
+import {
+  amountCentsOf,
+  amountText,
+  isReady,
+  pageCountText,
+  sizeEstimateKb,
+  unlessEmpty,
+} from './captureRules';
 import { useCaptureStore, type CaptureKind, type CapturedPage } from './captureStore';
+import { DueDateField } from './DueDateField';
 import { keepDraftForLater, openEntry, uploadDraft, type ReceiptDraft } from './outbox/outbox';
 import { pickGallery, scanDocument } from './pageAcquisition';
 import { PageStrip } from './PageStrip';
 import { useActionKey } from './useActionKey';
+import { useCapturedPages } from './useCapturedPages';
 import { useReceiptUpload } from './useReceiptUpload';
 
 type Props = {
@@ -42,13 +53,13 @@ const KINDS = {
   EXPENSE: {
     label: 'receipt_kind_expense',
     hint: 'receipt_kind_expense_hint',
-    badge: '🟢 ',
+    badgeColor: colors.success,
     supplierLabel: 'supplier',
   },
   OPEN_INVOICE: {
     label: 'receipt_kind_open_invoice',
     hint: 'receipt_kind_open_invoice_hint',
-    badge: '🟡 ',
+    badgeColor: colors.warning,
     supplierLabel: 'invoice_supplier',
   },
 } as const;
@@ -58,12 +69,6 @@ const PAYMENT_METHODS = [
   { value: 'COMPANY_CARD', label: 'payment_company_card' },
   { value: 'PRIVATE', label: 'payment_private' },
 ] as const;
-
-// Android has no keypad of digits and punctuation; its phone keypad offers both.
-const DATE_KEYBOARD = Platform.select({
-  ios: 'numbers-and-punctuation',
-  default: 'phone-pad',
-} as const);
 
 const NO_CATEGORIES: ExpenseCategory[] = [];
 
@@ -82,7 +87,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   const kind = useCaptureStore((state) => state.kind);
   const setKind = useCaptureStore((state) => state.setKind);
 
-  const [pages, setPages] = useState<CapturedPage[]>([]);
+  const { pages, setPages, addPages, removePage, holdWhile } = useCapturedPages();
   const [supplier, setSupplier] = useState('');
   const [amount, setAmount] = useState('');
   const [dueDate, setDueDate] = useState('');
@@ -140,14 +145,6 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [outboxEntryId]);
 
-  // Each acquisition appends to the list as it is when that acquisition ends.
-  const addPages = useCallback(
-    (added: CapturedPage[]) => setPages((current) => [...current, ...added]),
-    [],
-  );
-  const removePage = (index: number) =>
-    setPages((current) => current.filter((_page, position) => position !== index));
-
   const overlayVisible = phase === 'uploading' || phase === 'processing';
   const ready = isReady({ pageCount: pages.length, supplier, amount });
   const selectedCategory = categories.find((category) => category.id === categoryId);
@@ -180,7 +177,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
     const draft = draftOf();
     if (!draft) return;
     void upload(async (onUploadProgress) => {
-      const result = await uploadDraft(draft, entryId, onUploadProgress);
+      const result = await holdWhile(uploadDraft(draft, entryId, onUploadProgress));
       setEntryId(result.id);
       return result;
     });
@@ -190,7 +187,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
     const draft = draftOf();
     if (!draft) return;
     void upload(async () => {
-      await keepDraftForLater(draft, entryId);
+      await holdWhile(keepDraftForLater(draft, entryId));
       showToast(t('outbox_saved'));
       return { outcome: 'uploaded' };
     });
@@ -215,7 +212,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
           <LoadingOverlay
             visible={overlayVisible}
             title={phase === 'processing' ? t('upload_processing') : t('upload_uploading')}
-            subtitle={t('upload_subtitle', { pages: String(pages.length) })}
+            subtitle={t('upload_keep_open', { pages: pageCountText(t, pages.length) })}
             progress={phase === 'uploading' ? progress : null}
           />
         </>
@@ -253,22 +250,21 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
       {pages.length > 0 ? (
         <View>
           <Card>
-            <Text variant="heading">{kindTexts.badge + t(kindTexts.label)}</Text>
+            <View style={styles.badge}>
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <Circle size={12} color={kindTexts.badgeColor} fill={kindTexts.badgeColor} />
+              </View>
+              <Text variant="heading">{t(kindTexts.label)}</Text>
+            </View>
             <Text variant="muted" style={styles.estimate}>
-              {t('pdf_size_estimate', {
+              {t('pdf_size_of_pages', {
                 kb: String(sizeEstimateKb(pages.length)),
-                pages: String(pages.length),
+                pages: pageCountText(t, pages.length),
               })}
             </Text>
           </Card>
           <Input label={t(kindTexts.supplierLabel)} value={supplier} onChangeText={setSupplier} />
-          <Input
-            label={t('amount')}
-            value={amount}
-            onChangeText={setAmount}
-            keyboardType="decimal-pad"
-            placeholder="0.00"
-          />
+          <AmountField value={amount} onChange={setAmount} />
           {kind === 'EXPENSE' ? (
             <>
               <Text variant="label">{t('category')}</Text>
@@ -287,13 +283,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
               <View style={styles.gap} />
             </>
           ) : (
-            <Input
-              label={t('invoice_due_date')}
-              value={dueDate}
-              onChangeText={setDueDate}
-              placeholder="YYYY-MM-DD"
-              keyboardType={DATE_KEYBOARD}
-            />
+            <DueDateField label={t('invoice_due_date')} value={dueDate} onChange={setDueDate} />
           )}
           <Input
             label={t('note')}
@@ -325,6 +315,7 @@ const styles = StyleSheet.create({
   hint: { marginTop: spacing.sm, marginBottom: spacing.lg },
   sources: { gap: spacing.sm, marginTop: spacing.md, marginBottom: spacing.lg },
   estimate: { marginTop: spacing.xs },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   gap: { height: spacing.md },
   note: { minHeight: 88, textAlignVertical: 'top' },
 });

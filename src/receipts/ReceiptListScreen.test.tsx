@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
+import { colors } from '@/ui/theme';
 
 import {
   fetchExpenses,
-  fetchOpenInvoices,
+  readOpenInvoices,
   seedExpenseCategoriesIfEmpty,
   type Expense,
   type OpenInvoice,
@@ -17,11 +18,11 @@ import type { OutboxEntry } from './outbox/outboxEntry';
 import { countUpload, useOutboxStore } from './outbox/outboxStore';
 import { ReceiptListScreen } from './ReceiptListScreen';
 import { downloadStoredReceipt } from './storedReceipt';
-import { emptyOutbox, OWNER_USER, signInAs } from './testing/signedIn';
+import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from './testing/signedIn';
 
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(),
-  fetchOpenInvoices: jest.fn(),
+  readOpenInvoices: jest.fn(),
   seedExpenseCategoriesIfEmpty: jest.fn(),
 }));
 jest.mock('./outbox/outbox', () => ({
@@ -46,7 +47,7 @@ jest.mock('@/platform/pdfViewer', () => {
 });
 
 const expenses = fetchExpenses as jest.Mock;
-const invoices = fetchOpenInvoices as jest.Mock;
+const invoices = readOpenInvoices as jest.Mock;
 const seed = seedExpenseCategoriesIfEmpty as jest.Mock;
 
 const NO_FIELDS = { description: '', categoryName: '', receiptUrl: '' };
@@ -102,6 +103,10 @@ async function refresh() {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 }
 
+// "Today" for the due dates: 20 March 2025, with the timers running as usual.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 20, 10), advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   jest.clearAllMocks();
   emptyOutbox();
@@ -119,14 +124,16 @@ describe('ReceiptListScreen', () => {
     render(<ReceiptListScreen onNew={onNew} />);
     await act(async () => {});
     expect(expenses).not.toHaveBeenCalled();
-    expect(screen.getByText('No receipts yet')).toBeOnTheScreen();
+    // Nothing is known yet: no "no receipts" until an answer says so.
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    expect(screen.queryByText('No receipts yet')).toBeNull();
 
     await act(async () => seeded());
 
     expect(tab('Expenses  ·  3')).toHaveProp('accessibilityState', { selected: true });
     expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
-    expect(screen.getByText('MÄRZ 2025')).toBeOnTheScreen();
-    expect(screen.getByText('FEBRUAR 2025')).toBeOnTheScreen();
+    expect(screen.getByText('MARCH 2025')).toBeOnTheScreen();
+    expect(screen.getByText('FEBRUARY 2025')).toBeOnTheScreen();
     expect(screen.getByText('14.03.')).toBeOnTheScreen();
     expect(screen.getByText('Metzgerei Brunner')).toBeOnTheScreen();
     expect(screen.getByText('CHF 125.50')).toBeOnTheScreen();
@@ -149,13 +156,45 @@ describe('ReceiptListScreen', () => {
     expect(expenses).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the invoices when the expenses fail, and the expenses tab empty', async () => {
+  it('shows the invoices when the expenses fail, and says the expenses could not load', async () => {
     expenses.mockRejectedValue(new ApiError('Network Error'));
     await renderScreen();
 
     expect(tab('Expenses')).toBeOnTheScreen();
-    expect(screen.getByText('No receipts yet')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.queryByText('No receipts yet')).toBeNull();
     expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
+  });
+
+  it('keeps the lists shown when a later read fails, and says so on an empty tab', async () => {
+    await renderScreen();
+    expenses.mockRejectedValue(new ApiError('Network Error'));
+    invoices.mockRejectedValue(new ApiError('Network Error'));
+    await refresh();
+    expect(screen.getByText('Metzgerei Brunner')).toBeOnTheScreen();
+    expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
+  });
+
+  it('names the months in the chosen language, and again after a change', async () => {
+    useLanguageStore.setState({ language: 'fr' });
+    await renderScreen();
+    expect(screen.getByText('MARS 2025')).toBeOnTheScreen();
+    act(() => useLanguageStore.setState({ language: 'it' }));
+    expect(screen.getByText('MARZO 2025')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a due date later this year', '2025-04-30', 'due 30.04.', false],
+    ['a due date next year', '2026-01-31', 'due 31.01.2026', false],
+    ['a due date today', '2025-03-20', 'due 20.03.', false],
+    ['a due date in the past', '2025-03-19T23:00:00.000Z', 'overdue since 19.03.', true],
+    ['a due date of another year in the past', '2024-12-31', 'overdue since 31.12.2024', true],
+  ])('shows %s as %p', async (_case, dueDate, line, overdue) => {
+    invoices.mockResolvedValue([{ ...INVOICES[0], dueDate }]);
+    await renderScreen();
+    fireEvent.press(tab(/^Open invoices/));
+    const shown = screen.getByText(line);
+    expect(StyleSheet.flatten(shown.props.style).color === colors.danger).toBe(overdue);
   });
 
   it('empties both tabs when the expenses answer cannot be read', async () => {
@@ -244,25 +283,7 @@ describe('ReceiptListScreen', () => {
   });
 
   describe('with receipts waiting in the outbox', () => {
-    const owner = JSON.stringify(['u-owner', 'r-lago']);
-    const entry = (change: Partial<OutboxEntry>): OutboxEntry => ({
-      id: 'w1',
-      owner,
-      kind: 'EXPENSE',
-      fields: {
-        supplier: 'Käserei Gerber',
-        amountCents: 4580,
-        paymentMethod: 'CASH',
-        expenseDate: '2025-03-14T09:30:00.000Z',
-      },
-      pages: ['w1-1.jpg'],
-      idempotencyKey: 'k1',
-      createdAt: '2025-03-14T09:30:00.000Z',
-      state: 'waiting',
-      attempts: 0,
-      nextTryAt: 0,
-      ...change,
-    });
+    const entry = outboxEntry;
     const waiting = (...entries: OutboxEntry[]) => useOutboxStore.setState({ entries });
 
     it.each([

@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useLanguageStore } from '@/i18n/languageStore';
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
+import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
-import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { useLoad, type LoadStatus } from '@/ui/hooks/useLoad';
 import { colors, spacing } from '@/ui/theme';
 
 import type { OpenInvoice } from './accountingService';
+import { groupByMonth } from './groupByMonth';
 import { ListTabs, type ListTab } from './ListTabs';
 import { retryWaitingNow } from './outbox/outbox';
 import { OutboxRows } from './outbox/OutboxRows';
@@ -28,11 +30,11 @@ type Props = {
 const rowKey = (row: { key: string }, index: number) => `${index}:${row.key}`;
 const invoiceKey = (invoice: OpenInvoice, index: number) => `${index}:${invoice.id}`;
 
-function EmptyText({ text }: { text: string }) {
+function EmptyState({ status, text }: { status: LoadStatus; text: string }) {
   return (
-    <Text variant="empty" style={styles.empty}>
-      {text}
-    </Text>
+    <View style={styles.empty}>
+      <LoadState status={status} emptyText={text} />
+    </View>
   );
 }
 
@@ -53,7 +55,12 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
   // One loader per screen: it seeds the categories once, before its first lists.
   const [load] = useState(receiptListsLoader);
   const { data, refreshing, refresh } = useLoad(load, NO_RECEIPT_LISTS);
-  const { expenseRows, openInvoices } = data;
+  const language = useLanguageStore((state) => state.language);
+  const expenseRows = useMemo(
+    () => groupByMonth(data.expenses.items, language),
+    [data.expenses.items, language],
+  );
+  const openInvoices = data.openInvoices.items;
   const openReceipt = useOpenReceipt();
 
   useReloadOnUpload(refresh);
@@ -85,7 +92,7 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
               <ExpenseRow expense={item.expense} onOpen={openReceipt} />
             )
           }
-          ListEmptyComponent={<EmptyText text={t('no_receipts')} />}
+          ListEmptyComponent={<EmptyState status={data.expenses.status} text={t('no_receipts')} />}
           refreshControl={pullToRefresh}
         />
       ) : (
@@ -98,7 +105,9 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
             <OutboxRows kind="OPEN_INVOICE" onOpenOutboxEntry={onOpenOutboxEntry} />
           }
           renderItem={({ item }) => <OpenInvoiceRow invoice={item} onOpen={openReceipt} />}
-          ListEmptyComponent={<EmptyText text={t('no_open_invoices')} />}
+          ListEmptyComponent={
+            <EmptyState status={data.openInvoices.status} text={t('no_open_invoices')} />
+          }
           refreshControl={pullToRefresh}
         />
       )}

@@ -9,6 +9,7 @@ import { formatCHF, formatShortDate } from '@/ui/format';
 import { colors, minTouch, spacing } from '@/ui/theme';
 
 import type { Expense, OpenInvoice } from './accountingService';
+import { dayOf, dueLine } from './dueDates';
 
 /** Opens a stored document by its address. */
 export type OpenDocument = (address: string) => void;
@@ -90,14 +91,12 @@ export function OpenInvoiceRow({
   onOpen?: OpenDocument;
 }) {
   const t = useT();
-  const due = invoice.dueDate
-    ? t('open_invoice_due', { date: formatShortDate(invoice.dueDate) })
-    : t('open_invoice_no_due');
+  const due = dueLine(t, invoice.dueDate, dayOf(new Date()));
   const amount = formatCHF(invoice.remainingCents);
   return (
     <DocumentRow
       address={invoice.documentUrl}
-      label={`${t('receipt_open')}: ${invoice.invoiceNumber}, ${invoice.customerName}, ${amount}, ${due}`}
+      label={`${t('receipt_open')}: ${invoice.invoiceNumber}, ${invoice.customerName}, ${amount}, ${due.text}`}
       onOpen={onOpen}
       aside={<Amount cents={invoice.remainingCents} attached={invoice.documentUrl !== ''} />}
     >
@@ -105,8 +104,8 @@ export function OpenInvoiceRow({
       <Text variant="muted" style={styles.secondary} numberOfLines={1}>
         {invoice.customerName}
       </Text>
-      <Text variant="caption" style={styles.secondary}>
-        {due}
+      <Text variant="caption" style={[styles.secondary, due.overdue ? styles.overdue : null]}>
+        {due.text}
       </Text>
     </DocumentRow>
   );
@@ -120,6 +119,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
   },
   secondary: { marginTop: spacing.xs },
+  overdue: { color: colors.danger, fontWeight: '700' },
   amount: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   pressable: { minHeight: minTouch },
   pressed: { opacity: 0.6 },

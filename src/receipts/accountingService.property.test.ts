@@ -40,13 +40,8 @@ const OPEN_INVOICE = exactly({
 });
 
 const RECEIPT_LISTS = exactly({
-  expenseRows: listOf(
-    either(
-      exactly({ kind: 'text', key: 'text', label: 'text' }),
-      exactly({ kind: 'text', key: 'text', expense: EXPENSE }),
-    ),
-  ),
-  openInvoices: listOf(OPEN_INVOICE),
+  expenses: exactly({ items: listOf(EXPENSE), status: 'text' }),
+  openInvoices: exactly({ items: listOf(OPEN_INVOICE), status: 'text' }),
 });
 
 /** The records of a list body, for counting what a reader must keep. */
@@ -103,7 +98,7 @@ describe('the receipts readers that never fail', () => {
       RUNS,
     ));
 
-  it('the receipt list gets well-formed rows and invoices from any two answers', () =>
+  it('the receipt list gets well-formed lists from any two answers', () =>
     checkProperty(
       fc.asyncProperty(
         anyAnswer([EXPENSE_ANSWER]),

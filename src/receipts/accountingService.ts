@@ -142,14 +142,15 @@ export async function fetchExpenses(): Promise<Expense[] | null> {
   return Array.isArray(data) && data.every(isRecord) ? data.map(expenseOf) : null;
 }
 
+/** Passes failures on, for a list that must tell a failed read; an odd answer gives none. */
+export async function readOpenInvoices(): Promise<OpenInvoice[]> {
+  const { data } = await api.get('/owner/accounting/invoices', { params: { paid: false } });
+  return Array.isArray(data) ? data.filter(isRecord).map(openInvoiceOf) : [];
+}
+
 /** Never fails: any failure or an answer that is not a list gives no invoices. */
-export async function fetchOpenInvoices(): Promise<OpenInvoice[]> {
-  try {
-    const { data } = await api.get('/owner/accounting/invoices', { params: { paid: false } });
-    return Array.isArray(data) ? data.filter(isRecord).map(openInvoiceOf) : [];
-  } catch {
-    return [];
-  }
+export function fetchOpenInvoices(): Promise<OpenInvoice[]> {
+  return readOpenInvoices().catch(() => []);
 }
 
 /**

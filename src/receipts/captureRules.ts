@@ -26,6 +26,11 @@ export function isReady({ pageCount, supplier, amount }: CaptureForm): boolean {
   return pageCount > 0 && amountCentsOf(amount) !== null && supplier.trim() !== '';
 }
 
+/** "1 page", "2 pages": the count in its singular or plural form. */
+export function pageCountText(t: Translate, count: number): string {
+  return count === 1 ? t('pages_count_one') : t('pages_count_other', { n: String(count) });
+}
+
 export function sizeEstimateKb(pageCount: number): number {
   return pageCount * KB_PER_PAGE;
 }

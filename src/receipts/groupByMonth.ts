@@ -1,4 +1,4 @@
-import { formatMonthLabel } from '@/ui/format';
+import { formatMonthLabel, type MonthLanguage } from '@/ui/format';
 
 import type { Expense } from './accountingService';
 
@@ -6,14 +6,18 @@ export type ExpenseListRow =
   { kind: 'header'; key: string; label: string } | { kind: 'item'; key: string; expense: Expense };
 
 /**
- * A heading before each run of expenses of one month, in the backend's order. An undated
- * expense has the empty label: at the start it gets no heading, later an empty one.
+ * A heading before each run of expenses of one month, in the backend's order, with the month
+ * named in the chosen language. An undated expense has the empty label: at the start it gets
+ * no heading, later an empty one.
  */
-export function groupByMonth(expenses: readonly Expense[]): ExpenseListRow[] {
+export function groupByMonth(
+  expenses: readonly Expense[],
+  language: MonthLanguage = 'de',
+): ExpenseListRow[] {
   const rows: ExpenseListRow[] = [];
   let previous = '';
   for (const expense of expenses) {
-    const label = formatMonthLabel(expense.expenseDate);
+    const label = formatMonthLabel(expense.expenseDate, language);
     if (label !== previous) {
       rows.push({ kind: 'header', key: `h-${label}`, label });
       previous = label;

@@ -1,26 +1,46 @@
+import type { LoadStatus } from '@/ui/hooks/useLoad';
+
 import {
   fetchExpenses,
-  fetchOpenInvoices,
+  readOpenInvoices,
   seedExpenseCategoriesIfEmpty,
+  type Expense,
   type OpenInvoice,
 } from './accountingService';
-import { groupByMonth, type ExpenseListRow } from './groupByMonth';
 
-export type ReceiptLists = { expenseRows: ExpenseListRow[]; openInvoices: OpenInvoice[] };
+/** One tab's list and whether it is real: not read yet, read, or its last read failed. */
+export type ListState<T> = { items: T[]; status: LoadStatus };
 
-export const NO_RECEIPT_LISTS: ReceiptLists = { expenseRows: [], openInvoices: [] };
+export type ReceiptLists = { expenses: ListState<Expense>; openInvoices: ListState<OpenInvoice> };
+
+export const NO_RECEIPT_LISTS: ReceiptLists = {
+  expenses: { items: [], status: 'loading' },
+  openInvoices: { items: [], status: 'loading' },
+};
+
+function settled<T>(result: PromiseSettledResult<T[]>, previous: ListState<T>): ListState<T> {
+  return result.status === 'fulfilled'
+    ? { items: result.value, status: 'ready' }
+    : { items: previous.items, status: 'failed' };
+}
 
 /**
- * Both lists, requested together; a failed expenses request counts as an empty list. An expenses
- * answer that cannot be read empties both, so the two tabs never disagree about the backend.
+ * Both lists, requested together. A failed read keeps what the tab showed and says it failed;
+ * an expenses answer that cannot be read empties both, so the tabs never disagree about the
+ * backend.
  */
-export async function loadReceiptLists(): Promise<ReceiptLists> {
-  const [expenses, openInvoices] = await Promise.all([
-    fetchExpenses().catch(() => []),
-    fetchOpenInvoices(),
-  ]);
-  if (expenses === null) return NO_RECEIPT_LISTS;
-  return { expenseRows: groupByMonth(expenses), openInvoices };
+export async function loadReceiptLists(previous = NO_RECEIPT_LISTS): Promise<ReceiptLists> {
+  const [expenses, openInvoices] = await Promise.allSettled([fetchExpenses(), readOpenInvoices()]);
+  if (expenses.status === 'fulfilled' && expenses.value === null) {
+    return {
+      expenses: { items: [], status: 'ready' },
+      openInvoices: { items: [], status: 'ready' },
+    };
+  }
+  return {
+    expenses: settled(expenses as PromiseSettledResult<Expense[]>, previous.expenses),
+    openInvoices: settled(openInvoices, previous.openInvoices),
+  };
 }
 
 /**
@@ -31,9 +51,11 @@ export async function loadReceiptLists(): Promise<ReceiptLists> {
  */
 export function receiptListsLoader(): () => Promise<ReceiptLists> {
   let seeding: Promise<void> | undefined;
+  let shown = NO_RECEIPT_LISTS;
   return async () => {
     seeding ??= seedExpenseCategoriesIfEmpty();
     await seeding;
-    return loadReceiptLists();
+    shown = await loadReceiptLists(shown);
+    return shown;
   };
 }

@@ -5,15 +5,18 @@ import type { TranslationKey } from '@/i18n/catalogue';
 import { setLanguage } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
 
-import { fetchOpenInvoices } from './accountingService';
+import { readOpenInvoices } from './accountingService';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { ReceiptListScreen } from './ReceiptListScreen';
 
 // Opening a stored PDF is not part of these tests.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn() },
+}));
 jest.mock('@/platform/pdfViewer', () => ({ openPdfViewer: jest.fn() }));
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(async () => []),
-  fetchOpenInvoices: jest.fn(async () => []),
+  readOpenInvoices: jest.fn(async () => []),
   seedExpenseCategoriesIfEmpty: jest.fn(async () => undefined),
   fetchExpenseCategories: jest.fn(async () => []),
   createExpenseWithImages: jest.fn(),
@@ -70,7 +73,7 @@ describe('the receipts screens redraw at once when the language changes', () => 
     ],
   ])('%s', async (_screen, element, prepare, keys) => {
     act(() => setLanguage('en'));
-    jest.mocked(fetchOpenInvoices).mockResolvedValue([
+    jest.mocked(readOpenInvoices).mockResolvedValue([
       {
         id: 'i1',
         invoiceNumber: 'R-1',

@@ -14,7 +14,7 @@ import {
   createInvoiceWithImages,
   fetchExpenseCategories,
   fetchExpenses,
-  fetchOpenInvoices,
+  readOpenInvoices,
   type Expense,
   type ExpenseCategory,
   type OpenInvoice,
@@ -27,10 +27,13 @@ import { ReceiptListScreen } from './ReceiptListScreen';
 import { emptyOutbox, OWNER_USER, signInAs } from './testing/signedIn';
 
 // Opening a stored PDF is not part of these tests.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn() },
+}));
 jest.mock('@/platform/pdfViewer', () => ({ openPdfViewer: jest.fn() }));
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(),
-  fetchOpenInvoices: jest.fn(),
+  readOpenInvoices: jest.fn(),
   seedExpenseCategoriesIfEmpty: jest.fn(async () => undefined),
   fetchExpenseCategories: jest.fn(),
   createExpenseWithImages: jest.fn(),
@@ -93,7 +96,7 @@ describe('the receipts screens draw whatever their services give', () => {
         languageCode,
         async (expenses, invoices, language) => {
           jest.mocked(fetchExpenses).mockImplementation(settlesAs(expenses));
-          jest.mocked(fetchOpenInvoices).mockResolvedValue(invoices);
+          jest.mocked(readOpenInvoices).mockResolvedValue(invoices);
           useLanguageStore.setState({ language });
           // A failed expenses request lists none; an answer that cannot be read empties both tabs.
           const shownInvoices = 'error' in expenses || expenses.value ? invoices.length : 0;

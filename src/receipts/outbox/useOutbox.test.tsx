@@ -1,23 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { emptyOutbox, OWNER_USER, signInAs } from '@/receipts/testing/signedIn';
+import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/receipts/testing/signedIn';
 
-import type { OutboxEntry } from './outboxEntry';
 import { useOutboxStore } from './outboxStore';
 import { useWaitingReceiptCount } from './useOutbox';
 
-const entry = (id: string, owner: string): OutboxEntry => ({
-  id,
-  owner,
-  kind: 'EXPENSE',
-  fields: { supplier: 'x', amountCents: 100, paymentMethod: 'CASH', expenseDate: '' },
-  pages: [],
-  idempotencyKey: id,
-  createdAt: '',
-  state: 'waiting',
-  attempts: 0,
-  nextTryAt: 0,
-});
+const entry = (id: string, owner: string) => outboxEntry({ id, owner });
 
 describe('useWaitingReceiptCount', () => {
   it("counts the signed-in user's waiting receipts only, and follows sign-in and changes", () => {

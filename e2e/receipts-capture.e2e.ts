@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+
+import {
+  PAGE_JPG,
+  PAGE_PNG,
+  created,
+  expenseKeys,
+  fillExpense,
+  openCapture,
+  openReceiptsTab,
+  records,
+  scanPages,
+} from './receiptSteps';
+import { STAFF, failNext, screenshot, setLatency, signIn, tab, withBrowser } from './support';
+
+const session = withBrowser();
+
+const monthOf = (language: string) =>
+  new Intl.DateTimeFormat(`${language}-CH`, {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'Europe/Zurich',
+  })
+    .format(new Date())
+    .toUpperCase();
+
+/** Whether the page can still read what an address holds (a revoked blob: address it cannot). */
+const readable = (page: Page, address: string) =>
+  page.evaluate(`fetch(${JSON.stringify(address)}).then(() => true, () => false)`);
+
+async function openInvoiceWithDueDate(page: Page, supplier: string, day: string) {
+  await page.getByRole('button', { name: 'Neuer Beleg' }).click();
+  await page.getByRole('radio', { name: 'Offener Posten' }).click();
+  await scanPages(page, [PAGE_JPG]);
+  await page.getByLabel('Lieferant / Aussteller').fill(supplier);
+  await page.getByLabel('Betrag').fill('120');
+  await page.getByLabel('Fällig am (optional)').fill(day);
+}
+
+describe('receipt capture details', () => {
+  it('shows the amount to be booked, counts pages in their own forms, and uploads once on a double press', async () => {
+    const { page } = session;
+    await openCapture(page);
+    await scanPages(page, [PAGE_JPG]);
+    await page.getByText('PDF-Grösse: 90 KB (1 Seite)').waitFor();
+    await scanPages(page, [PAGE_PNG]);
+    await page.getByText('PDF-Grösse: 180 KB (2 Seiten)').waitFor();
+    await fillExpense(page);
+    await page.getByLabel('Betrag').fill('1.250,50');
+    await page.getByText(/^= CHF 1.250\.50$/).waitFor();
+    await screenshot(page, 'receipts-capture-amount');
+    await page.getByLabel('Betrag').fill('abc');
+    expect(await page.getByText(/^= CHF/).count()).toBe(0);
+    await page.getByLabel('Betrag').fill('45,80');
+
+    await page.getByRole('button', { name: 'Hochladen' }).dblclick();
+    await page.getByText('Beleg hochgeladen', { exact: true }).waitFor();
+    const counts = await created();
+    expect(counts.expenses).toBe(1);
+    expect(expenseKeys(counts)).toEqual([expect.objectContaining({ received: 1 })]);
+  });
+
+  it('lets go of a removed page: its blob address is revoked', async () => {
+    const { page } = session;
+    await openCapture(page);
+    await scanPages(page, [PAGE_JPG, PAGE_PNG]);
+    const shown = page.getByRole('button', { name: '1', exact: true }).locator('img');
+    const address = (await shown.getAttribute('src'))!;
+    expect(address).toMatch(/^blob:/);
+    expect(await readable(page, address)).toBe(true);
+
+    const thumb = page.getByRole('button', { name: '1', exact: true });
+    await thumb.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByRole('button', { name: '2', exact: true }).waitFor({ state: 'detached' });
+    // The address goes once the page is no longer shown, a moment after it was removed.
+    await page.waitForTimeout(300);
+    expect(await readable(page, address)).toBe(false);
+  });
+
+  it("picks a due date in the browser's date field, marks a past one, and lists overdue invoices with their year", async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await openReceiptsTab(page);
+
+    await openInvoiceWithDueDate(page, 'Weinbau Rüedi', '2020-01-15');
+    await page.getByText('Dieses Datum liegt in der Vergangenheit').waitFor();
+    await screenshot(page, 'receipts-capture-due-date-past');
+    await page.getByRole('button', { name: 'Hochladen' }).click();
+    await page.getByText('Beleg hochgeladen', { exact: true }).waitFor();
+
+    await openInvoiceWithDueDate(page, 'Käserei Gerber', '2099-03-31');
+    expect(await page.getByText('Dieses Datum liegt in der Vergangenheit').count()).toBe(0);
+    await page.getByRole('button', { name: 'Hochladen' }).click();
+    await page.getByText('Beleg hochgeladen', { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: /^Offene Posten/ }).click();
+    await page.getByText('überfällig seit 15.01.2020').waitFor();
+    await page.getByText('fällig 31.03.2099').waitFor();
+    await screenshot(page, 'receipts-open-invoices-due');
+    const invoices = await records('/owner/accounting/invoices?paid=false');
+    expect(invoices.map((entry) => entry.dueDate)).toEqual(
+      expect.arrayContaining(['2020-01-15', '2099-03-31']),
+    );
+  });
+
+  it('shows loading until the first answer and a failed read as such, not as no receipts', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await setLatency(1500);
+    await tab(page, 'Belege').click();
+    await page.getByLabel('Wird geladen…').first().waitFor();
+    expect(await page.getByText('Noch keine Belege erfasst').count()).toBe(0);
+    await setLatency(0);
+    await page.getByText(monthOf('de')).waitFor({ timeout: 15000 });
+
+    await failNext({ path: '/owner/accounting/expenses', method: 'GET', status: 500 });
+    await page.reload();
+    await openReceiptsTab(page);
+    await page.getByText('Konnte nicht geladen werden').waitFor();
+    expect(await page.getByText('Noch keine Belege erfasst').count()).toBe(0);
+    await screenshot(page, 'receipts-list-failed');
+  });
+
+  it('names the months of the expense list in the chosen language', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await page.evaluate(`localStorage.setItem('business_language', 'fr')`);
+    await page.reload();
+    await tab(page, 'Reçus').click();
+    await page.getByText(monthOf('fr')).waitFor();
+    await screenshot(page, 'receipts-list-french');
+  });
+});

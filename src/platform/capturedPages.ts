@@ -1,0 +1,12 @@
+import { File, Paths } from 'expo-file-system';
+
+/**
+ * Deletes a scanned or photographed page once the app no longer needs it. Only files the
+ * scanner or the camera wrote into the app's cache go; a gallery photo stays where it is.
+ */
+export function releaseCapturedPage(uri: string): void {
+  const cache = Paths.cache.uri.replace(/\/?$/, '/');
+  if (!uri.startsWith(cache) || uri.includes('/../')) return;
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}
