@@ -146,6 +146,25 @@ describe('receipt outbox', () => {
     expect(entries()).toEqual([]);
   });
 
+  it('tries at once on "upload now", also while offline, and not for another user', async () => {
+    await start();
+    connectivity!(false);
+    await keepDraftForLater(DRAFT);
+    const [{ id }] = entries();
+    await wait(60_000);
+    expect(createExpense).not.toHaveBeenCalled();
+
+    signInAs(STAFF_USER);
+    await retryNow(id);
+    expect(createExpense).not.toHaveBeenCalled();
+
+    signInAs(OWNER_USER);
+    createExpense.mockResolvedValue({ id: 'e1' });
+    await retryNow(id);
+    expect(createExpense).toHaveBeenCalledTimes(1);
+    expect(entries()).toEqual([]);
+  });
+
   it('sends one entry at a time', async () => {
     await start();
     connectivity!(false);

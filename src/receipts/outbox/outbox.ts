@@ -204,12 +204,15 @@ export async function keepDraftForLater(draft: ReceiptDraft, replacing?: string)
   void pump();
 }
 
-/** "Retry now" of a row, also for a refused entry the owner wants to send as it is. */
+/**
+ * "Upload now" of a row, also for a refused entry the owner wants to send as it is, and also
+ * while the device says it is offline: the owner asked for a try.
+ */
 export async function retryNow(id: string): Promise<void> {
   const entry = findEntry(id);
-  if (!entry || inFlight.has(id)) return;
-  await updateEntry(id, { state: 'waiting', nextTryAt: 0 });
-  await pump();
+  if (!entry || inFlight.has(id) || entry.owner !== signedInOwner()) return;
+  inFlight.add(id);
+  await send(id);
 }
 
 /** Pull-to-refresh and a returning connection: every entry that waits goes out now. */
