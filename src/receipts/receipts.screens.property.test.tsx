@@ -46,6 +46,8 @@ jest.mock('./pageAcquisition', () => ({
   pickGallery: jest.fn(),
 }));
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+// Uploads go on in the outbox after a case has ended: their confirmation must not need the page.
+jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock(
   '@/platform/uploadPageImage',
   () => jest.requireActual('./testing/fakeKeptPages').fakeUploadPageImage,
