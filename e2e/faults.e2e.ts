@@ -61,13 +61,13 @@ describe('faults on the wire', () => {
     {
       fault: 'a 500',
       inject: () => failNext({ path: EXPENSE_UPLOAD, status: 500 }),
-      text: 'injected_failure',
+      text: 'Serverfehler',
       shot: 'fault-upload-500',
     },
     {
       fault: 'a dropped connection',
       inject: loseNextUpload,
-      text: 'Network Error',
+      text: 'Antwort verloren',
       shot: 'fault-upload-dropped',
     },
   ])(

@@ -1,7 +1,7 @@
 import type { FileChooser } from 'playwright-core';
 
 import { SEED_CREDITS } from '../sandbox/warehouse/credits';
-import { sandboxControl, screenshot, withBrowser } from './support';
+import { loseNextAnswer, screenshot, withBrowser } from './support';
 import {
   analysisRequests,
   answerFor,
@@ -16,8 +16,6 @@ import {
 const session = withBrowser();
 
 const INVENTORY = '/owner/wms/smart-capture/inventory';
-/** How often Chromium was seen to send one request whose connections were cut before the answer. */
-const BROWSER_TRIES = 4;
 
 describe('Smart Capture spends one credit per photo', () => {
   it('runs one analysis for a double press on the scan button', async () => {
@@ -57,31 +55,22 @@ describe('Smart Capture spends one credit per photo', () => {
     await openStock(page);
     await balance(page, SEED_CREDITS).waitFor();
     await page.getByRole('button', { name: 'Regal scannen (Inventur)' }).click();
-    // Chromium itself sends a request again on a fresh connection when a kept-alive one is cut
-    // before the answer, a few times over: the fault outlasts those, so the app sees the loss.
-    await sandboxControl('fault', { path: INVENTORY, mode: 'drop-after', count: BROWSER_TRIES });
+    const answerLost = await loseNextAnswer(page, INVENTORY);
 
     await scan(page, shelf);
+    expect(await answerLost()).toBe(true);
     const dialog = page.getByRole('alertdialog');
-    const lost = dialog.getByText('Antwort verloren', { exact: true });
-    await lost.waitFor();
+    await dialog.getByText('Antwort verloren', { exact: true }).waitFor();
     await dialog.getByText(/ein Credit verbraucht worden sein/).waitFor();
     await screenshot(page, 'warehouse-answer-lost');
+    await dialog.getByRole('button', { name: 'Erneut versuchen' }).click();
     const { items } = answerFor('inventory', shelf);
-    const result = page.getByText(`${items.length} Produkte erkannt`, { exact: true });
-    // However many of the browser's own tries the first loss took, a retry or two lands.
-    for (let press = 0; press < BROWSER_TRIES; press += 1) {
-      await dialog.getByRole('button', { name: 'Erneut versuchen' }).click();
-      await lost.waitFor({ state: 'detached' });
-      await result.or(lost).waitFor();
-      if (await result.isVisible()) break;
-    }
-    await result.waitFor();
+    await page.getByText(`${items.length} Produkte erkannt`, { exact: true }).waitFor();
 
     const created = await createdAnalyses();
     expect(created.analyses).toBe(1);
     expect(created.idempotencyKeys).toHaveLength(1);
-    expect(created.idempotencyKeys[0].received).toBeGreaterThan(BROWSER_TRIES);
+    expect(created.idempotencyKeys[0].received).toBe(2);
     expect(await creditsSpent()).toBe(1);
 
     // The lost answer had the hub beneath reload its balance, without a pull.

@@ -10,7 +10,8 @@
  * - Accounts: `OWNER` (second factor), `STAFF`, `CUSTOMER`, `OWNER_WITHOUT_LOCATION`, `OTHER_OWNER`.
  * - Sandbox control: `resetSandbox()`, `failNext({ path, mode?, status?, count?, method?, body? })`,
  *   `setLatency(ms)`, `revokeTokens()`, `publishVersion(version)`, and `sandboxControl(name, body)`
- *   for the routes an area adds with `ctx.registerTestControl`.
+ *   for the routes an area adds with `ctx.registerTestControl`; `loseNextAnswer(page, path)` has the
+ *   sandbox carry out the next POST and the app lose its answer.
  * - `screenshot(page, name)`: a full-page PNG in e2e/artifacts/.
  * - Outside `withBrowser()` (benchmarks): `startTestServers(options?)` starts what globalSetup
  *   starts, `launchChromium()` and `newPhoneContext(browser)` the browser side.
@@ -21,6 +22,7 @@
 export * from './accounts';
 export * from './browser';
 export * from './env';
+export * from './lostAnswer';
 export * from './sandbox';
 export * from './screenshot';
 export * from './signIn';
