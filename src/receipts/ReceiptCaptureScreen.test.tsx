@@ -5,6 +5,8 @@ import { ApiError } from '@/api/api';
 import type { UploadProgress } from '@/api/multipart';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { releaseCapturedPage } from '@/platform/capturedPages';
+import { fakeKeptPages } from '@/testing/fakeKeptPages';
+import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 import { useIsOnline } from '@/ui/hooks/useIsOnline';
@@ -18,8 +20,6 @@ import { useCaptureStore } from './captureStore';
 import { useOutboxStore } from './outbox/outboxStore';
 import { pickGallery, scanDocument, type AddPages } from './pageAcquisition';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
-import { fakeKeptPages } from './testing/fakeKeptPages';
-import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from './testing/signedIn';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
@@ -36,11 +36,11 @@ jest.mock('@/ui/hooks/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) })
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock(
   '@/platform/uploadPageImage',
-  () => jest.requireActual('./testing/fakeKeptPages').fakeUploadPageImage,
+  () => jest.requireActual('@/testing/fakeKeptPages').fakeUploadPageImage,
 );
 jest.mock(
   '@/platform/keptPages',
-  () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
+  () => jest.requireActual('@/testing/fakeKeptPages').fakeKeptPages,
 );
 
 const createExpense = createExpenseWithImages as jest.Mock;

@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { colors } from '@/ui/theme';
 
@@ -18,7 +19,6 @@ import type { OutboxEntry } from './outbox/outboxEntry';
 import { countUpload, useOutboxStore } from './outbox/outboxStore';
 import { ReceiptListScreen } from './ReceiptListScreen';
 import { downloadStoredReceipt } from './storedReceipt';
-import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from './testing/signedIn';
 
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(),
@@ -33,11 +33,11 @@ jest.mock('./outbox/outbox', () => ({
 }));
 jest.mock(
   '@/platform/uploadPageImage',
-  () => jest.requireActual('./testing/fakeKeptPages').fakeUploadPageImage,
+  () => jest.requireActual('@/testing/fakeKeptPages').fakeUploadPageImage,
 );
 jest.mock(
   '@/platform/keptPages',
-  () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
+  () => jest.requireActual('@/testing/fakeKeptPages').fakeKeptPages,
 );
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./storedReceipt', () => ({ downloadStoredReceipt: jest.fn() }));

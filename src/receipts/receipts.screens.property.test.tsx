@@ -7,6 +7,7 @@ import { anyNumber, jsonJunk } from '@/testing/arbitraryAnswers';
 import { dateText, languageCode, text } from '@/testing/arbitraryRecords';
 import { checkProperty } from '@/testing/checkProperty';
 import { outcomes, settlesAs } from '@/testing/passedOn';
+import { emptyOutbox, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { press, renderScreenSafely, settle } from '@/testing/renderScreenSafely';
 
 import {
@@ -21,10 +22,10 @@ import {
 } from './accountingService';
 import { useCaptureStore } from './captureStore';
 import { tabLabel } from './ListTabs';
+import { startReceiptOutbox } from './outbox/outbox';
 import { mustBeFixed } from './outbox/outboxEntry';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { ReceiptListScreen } from './ReceiptListScreen';
-import { emptyOutbox, OWNER_USER, signInAs } from './testing/signedIn';
 
 // Opening a stored PDF is not part of these tests.
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -50,11 +51,11 @@ jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock(
   '@/platform/uploadPageImage',
-  () => jest.requireActual('./testing/fakeKeptPages').fakeUploadPageImage,
+  () => jest.requireActual('@/testing/fakeKeptPages').fakeUploadPageImage,
 );
 jest.mock(
   '@/platform/keptPages',
-  () => jest.requireActual('./testing/fakeKeptPages').fakeKeptPages,
+  () => jest.requireActual('@/testing/fakeKeptPages').fakeKeptPages,
 );
 
 beforeEach(() => {
@@ -88,6 +89,16 @@ const openInvoice: fc.Arbitrary<OpenInvoice> = fc.record({
 const category: fc.Arbitrary<ExpenseCategory> = fc.record({ id: text, name: text });
 
 const listOf = <T,>(record: fc.Arbitrary<T>) => fc.array(record, { maxLength: 8 });
+
+// Failed uploads wait in the outbox for a later try: signed out and stopped, nothing it
+// scheduled outlives the file.
+afterAll(() => {
+  signInAs(null);
+  startReceiptOutbox({
+    subscribeToConnectivity: () => () => undefined,
+    isOnline: async () => true,
+  })();
+});
 
 describe('the receipts screens draw whatever their services give', () => {
   it('the receipt list, on both tabs', () =>

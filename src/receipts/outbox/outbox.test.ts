@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiError } from '@/api/api';
 import { useAuthStore } from '@/auth/authStore';
 import { createExpenseWithImages } from '@/receipts/accountingService';
-import { fakeKeptPages } from '@/receipts/testing/fakeKeptPages';
-import { emptyOutbox, OWNER_USER, signInAs } from '@/receipts/testing/signedIn';
+import { fakeKeptPages } from '@/testing/fakeKeptPages';
+import { emptyOutbox, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { showToast } from '@/ui/components/toast';
 
 import {
@@ -25,11 +25,11 @@ jest.mock('../accountingService', () => ({
 }));
 jest.mock(
   '@/platform/uploadPageImage',
-  () => jest.requireActual('@/receipts/testing/fakeKeptPages').fakeUploadPageImage,
+  () => jest.requireActual('@/testing/fakeKeptPages').fakeUploadPageImage,
 );
 jest.mock(
   '@/platform/keptPages',
-  () => jest.requireActual('@/receipts/testing/fakeKeptPages').fakeKeptPages,
+  () => jest.requireActual('@/testing/fakeKeptPages').fakeKeptPages,
 );
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 
@@ -231,7 +231,7 @@ describe('receipt outbox', () => {
 
   it('keeps each page as it is sent, re-encoded, and lets go of the re-encoded copy', async () => {
     await start();
-    const { fakeUploadPageImage } = jest.requireActual('@/receipts/testing/fakeKeptPages');
+    const { fakeUploadPageImage } = jest.requireActual('@/testing/fakeKeptPages');
     const prepare = jest.mocked(fakeUploadPageImage.prepareUploadPage);
     prepare.mockImplementation(async (uri: string) => ({
       uri: uri.replace('/cache/', '/cache/encoded-'),

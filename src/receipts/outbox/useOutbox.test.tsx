@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/receipts/testing/signedIn';
+import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 
 import { useOutboxStore } from './outboxStore';
 import { useWaitingReceiptCount } from './useOutbox';
