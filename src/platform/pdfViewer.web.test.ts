@@ -6,6 +6,8 @@ let tab: FakeTab | null;
 const open = jest.fn(() => tab);
 
 beforeEach(() => {
+  // The address is let go minutes later: held timers keep that out of the test run.
+  jest.useFakeTimers();
   tab = { closed: false, close: jest.fn(), location: { href: 'about:blank' } };
   open.mockClear();
   Object.assign(globalThis, { window: { open } });
@@ -13,6 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   delete (globalThis as { window?: unknown }).window;
 });
@@ -26,6 +29,16 @@ describe('the PDF viewer on the web', () => {
     const [[blob]] = jest.mocked(URL.createObjectURL).mock.calls as [[Blob]];
     expect(blob.type).toBe('application/pdf');
     expect(tab!.location.href).toBe('blob:app/pdf-1');
+  });
+
+  it('lets the blob address go once the viewer has had time to read it', async () => {
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await openPdfViewer().show(new ArrayBuffer(4), 'a1.pdf');
+    expect(revoke).not.toHaveBeenCalled();
+
+    jest.runAllTimers();
+
+    expect(revoke).toHaveBeenCalledWith('blob:app/pdf-1');
   });
 
   it('closes the tab it opened when there is nothing to show', () => {
