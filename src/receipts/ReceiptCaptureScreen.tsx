@@ -193,6 +193,66 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
     });
   };
 
+  // Each part of the form is its own element, so a keystroke in one field draws that field
+  // (and what depends on its value) again, not the whole form.
+  const kindCard = (
+    <Card>
+      <View style={styles.badge}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Circle size={12} color={kindTexts.badgeColor} fill={kindTexts.badgeColor} />
+        </View>
+        <Text variant="heading">{t(kindTexts.label)}</Text>
+      </View>
+      <Text variant="muted" style={styles.estimate}>
+        {t('pdf_size_of_pages', {
+          kb: String(sizeEstimateKb(pages.length)),
+          pages: pageCountText(t, pages.length),
+        })}
+      </Text>
+    </Card>
+  );
+  const supplierField = (
+    <Input label={t(kindTexts.supplierLabel)} value={supplier} onChangeText={setSupplier} />
+  );
+  const amountField = <AmountField value={amount} onChange={setAmount} />;
+  const kindFields =
+    kind === 'EXPENSE' ? (
+      <>
+        <Text variant="label">{t('category')}</Text>
+        <PickerField
+          placeholder={t('category_choose')}
+          chosenName={selectedCategory?.name ?? null}
+          onPress={() => setPickerOpen(true)}
+        />
+        <Text variant="label">{t('payment_method')}</Text>
+        <SegmentedChoice<PaymentMethod>
+          label={t('payment_method')}
+          options={PAYMENT_METHODS.map(({ value, label }) => ({ value, label: t(label) }))}
+          value={paymentMethod}
+          onChange={setPaymentMethod}
+        />
+        <View style={styles.gap} />
+      </>
+    ) : (
+      <DueDateField label={t('invoice_due_date')} value={dueDate} onChange={setDueDate} />
+    );
+  const noteField = (
+    <Input label={t('note')} value={note} onChangeText={setNote} multiline style={styles.note} />
+  );
+  const actions = (
+    <>
+      <Button title={t('upload_receipt')} onPress={submit} disabled={!ready || overlayVisible} />
+      {online ? null : (
+        <Button
+          title={t('upload_later')}
+          variant="secondary"
+          onPress={uploadLater}
+          disabled={!ready || overlayVisible}
+        />
+      )}
+    </>
+  );
+
   return (
     <Screen
       title={t('receipt_capture_title')}
@@ -249,62 +309,12 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
 
       {pages.length > 0 ? (
         <View>
-          <Card>
-            <View style={styles.badge}>
-              <View aria-hidden importantForAccessibility="no-hide-descendants">
-                <Circle size={12} color={kindTexts.badgeColor} fill={kindTexts.badgeColor} />
-              </View>
-              <Text variant="heading">{t(kindTexts.label)}</Text>
-            </View>
-            <Text variant="muted" style={styles.estimate}>
-              {t('pdf_size_of_pages', {
-                kb: String(sizeEstimateKb(pages.length)),
-                pages: pageCountText(t, pages.length),
-              })}
-            </Text>
-          </Card>
-          <Input label={t(kindTexts.supplierLabel)} value={supplier} onChangeText={setSupplier} />
-          <AmountField value={amount} onChange={setAmount} />
-          {kind === 'EXPENSE' ? (
-            <>
-              <Text variant="label">{t('category')}</Text>
-              <PickerField
-                placeholder={t('category_choose')}
-                chosenName={selectedCategory?.name ?? null}
-                onPress={() => setPickerOpen(true)}
-              />
-              <Text variant="label">{t('payment_method')}</Text>
-              <SegmentedChoice<PaymentMethod>
-                label={t('payment_method')}
-                options={PAYMENT_METHODS.map(({ value, label }) => ({ value, label: t(label) }))}
-                value={paymentMethod}
-                onChange={setPaymentMethod}
-              />
-              <View style={styles.gap} />
-            </>
-          ) : (
-            <DueDateField label={t('invoice_due_date')} value={dueDate} onChange={setDueDate} />
-          )}
-          <Input
-            label={t('note')}
-            value={note}
-            onChangeText={setNote}
-            multiline
-            style={styles.note}
-          />
-          <Button
-            title={t('upload_receipt')}
-            onPress={submit}
-            disabled={!ready || overlayVisible}
-          />
-          {online ? null : (
-            <Button
-              title={t('upload_later')}
-              variant="secondary"
-              onPress={uploadLater}
-              disabled={!ready || overlayVisible}
-            />
-          )}
+          {kindCard}
+          {supplierField}
+          {amountField}
+          {kindFields}
+          {noteField}
+          {actions}
         </View>
       ) : null}
     </Screen>
