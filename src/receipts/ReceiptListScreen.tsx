@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLanguageStore } from '@/i18n/languageStore';
@@ -15,7 +15,7 @@ import { groupByMonth } from './groupByMonth';
 import { ListTabs, type ListTab } from './ListTabs';
 import { retryWaitingNow } from './outbox/outbox';
 import { OutboxRows } from './outbox/OutboxRows';
-import { useOutboxStore } from './outbox/outboxStore';
+import { useReloadOnUpload } from './outbox/outboxStore';
 import { NO_RECEIPT_LISTS, receiptListsLoader } from './receiptLists';
 import { ExpenseRow, MonthHeaderRow, OpenInvoiceRow } from './ReceiptRows';
 import { useOpenReceipt } from './useOpenReceipt';
@@ -36,17 +36,6 @@ function EmptyState({ status, text }: { status: LoadStatus; text: string }) {
       <LoadState status={status} emptyText={text} />
     </View>
   );
-}
-
-/** Loads the lists again whenever a receipt of the outbox got through. */
-function useReloadOnUpload(refresh: () => Promise<void>) {
-  const uploaded = useOutboxStore((state) => state.uploaded);
-  const seen = useRef(uploaded);
-  useEffect(() => {
-    if (uploaded === seen.current) return;
-    seen.current = uploaded;
-    void refresh();
-  }, [uploaded, refresh]);
 }
 
 export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {

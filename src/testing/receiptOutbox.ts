@@ -15,7 +15,7 @@ export function signInAs(user: AuthUser | null): void {
 
 /** An outbox read from an empty device. */
 export function emptyOutbox(): void {
-  useOutboxStore.setState({ entries: [], hydrated: true, progress: {}, uploaded: 0, online: true });
+  useOutboxStore.setState({ entries: [], hydrated: true, progress: {}, online: true });
 }
 
 /** An outbox entry of the owner above, waiting; `change` sets what a test is about. */

@@ -17,6 +17,7 @@ import {
   type ReceiptDraft,
 } from './outbox';
 import { ownerOf } from './outboxEntry';
+import * as outboxStore from './outboxStore';
 import { useOutboxStore } from './outboxStore';
 
 jest.mock('../accountingService', () => ({
@@ -75,9 +76,12 @@ async function start() {
 
 const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
+let uploadsCounted: jest.SpyInstance;
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-14T10:00:00Z') });
   jest.clearAllMocks();
+  uploadsCounted = jest.spyOn(outboxStore, 'countUpload');
   fakeKeptPages.clear();
   emptyOutbox();
   await AsyncStorage.clear();
@@ -86,6 +90,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   stop();
+  uploadsCounted.mockRestore();
   jest.useRealTimers();
 });
 
@@ -113,7 +118,7 @@ describe('receipt outbox', () => {
     expect(entries()).toEqual([]);
     expect(fakeKeptPages.kept().size).toBe(0);
     expect(showToast).toHaveBeenCalledWith('Beleg hochgeladen');
-    expect(useOutboxStore.getState().uploaded).toBe(1);
+    expect(uploadsCounted).toHaveBeenCalledTimes(1);
   });
 
   it('sends again with the same key after a lost answer, and at once when the connection returns', async () => {

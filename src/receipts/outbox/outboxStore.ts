@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { isRecord } from '@/api/answerFields';
 import { readKey, writeKey } from '@/platform/storage';
+import { createChangeSignal } from '@/ui/hooks/changeSignal';
 
 import type { OutboxEntry } from './outboxEntry';
 
@@ -12,8 +13,6 @@ type OutboxState = {
   hydrated: boolean;
   /** Fraction sent of the entries on their way. */
   progress: Record<string, number>;
-  /** Counts the uploads that got through, so a list knows when to load again. */
-  uploaded: number;
   /** Whether the device has a connection, as far as the platform tells. */
   online: boolean;
 };
@@ -22,7 +21,6 @@ export const useOutboxStore = create<OutboxState>()(() => ({
   entries: [],
   hydrated: false,
   progress: {},
-  uploaded: 0,
   online: true,
 }));
 
@@ -103,6 +101,11 @@ export function setProgress(id: string, fraction: number | null): void {
   });
 }
 
-export function countUpload(): void {
-  useOutboxStore.setState((state) => ({ uploaded: state.uploaded + 1 }));
-}
+// An open list loads again whenever a receipt of the outbox got through.
+const uploads = createChangeSignal();
+
+/** A receipt of the outbox reached the backend. */
+export const countUpload = uploads.note;
+
+/** Runs `reload` after each receipt that got through while the calling screen is open. */
+export const useReloadOnUpload = uploads.useReloadOnChange;
