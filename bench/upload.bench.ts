@@ -63,42 +63,61 @@ const PROGRESS_WATCH = `(() => {
 })();`;
 
 /**
- * Page images as a phone camera makes them: JPEG, drawn with noise so that they do not
- * compress below the wanted size. Made by the browser's own encoder.
+ * Page images drawn on a canvas and encoded by the browser itself. `draw` is page code
+ * that fills `canvas` for page `index` and ends with the JPEG in `blob`.
  */
-async function makePages(page: Page): Promise<PageFile[]> {
+async function encodePages(
+  page: Page,
+  size: { width: number; height: number },
+  draw: string,
+  name: (position: number) => string,
+): Promise<PageFile[]> {
   const encoded: string[] = await page.evaluate(
     `(async () => {
       ${BASE64_OF};
       const pages = [];
       for (let index = 0; index < ${PAGES}; index++) {
         const canvas = document.createElement('canvas');
-        canvas.width = 1200; canvas.height = 1700;
+        canvas.width = ${size.width}; canvas.height = ${size.height};
         const context = canvas.getContext('2d');
         const image = context.createImageData(canvas.width, canvas.height);
-        let seed = 7919 * (index + 1);
-        for (let i = 0; i < image.data.length; i += 4) {
-          seed = (seed * 1103515245 + 12345) >>> 0;
-          const grey = 200 + (seed >>> 26);
-          image.data[i] = grey; image.data[i + 1] = grey - (seed & 7); image.data[i + 2] = grey - 6; image.data[i + 3] = 255;
-        }
-        context.putImageData(image, 0, 0);
-        let quality = 0.9, blob;
-        for (let attempt = 0; attempt < 8; attempt++) {
-          blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-          const ratio = blob.size / ${PAGE_BYTES};
-          if (ratio > 0.93 && ratio < 1.07) break;
-          quality = Math.min(0.99, Math.max(0.3, quality - (ratio - 1) * 0.25));
-        }
+        let blob;
+        ${draw}
         pages.push(await base64Of(blob));
       }
       return pages;
     })()`,
   );
   return encoded.map((base64, index) => ({
-    name: `page-${index + 1}.jpg`,
+    name: name(index + 1),
     buffer: Buffer.from(base64, 'base64'),
   }));
+}
+
+/**
+ * Page images as a phone camera makes them: JPEG, drawn with noise so that they do not
+ * compress below the wanted size.
+ */
+function makePages(page: Page): Promise<PageFile[]> {
+  return encodePages(
+    page,
+    { width: 1200, height: 1700 },
+    `let seed = 7919 * (index + 1);
+        for (let i = 0; i < image.data.length; i += 4) {
+          seed = (seed * 1103515245 + 12345) >>> 0;
+          const grey = 200 + (seed >>> 26);
+          image.data[i] = grey; image.data[i + 1] = grey - (seed & 7); image.data[i + 2] = grey - 6; image.data[i + 3] = 255;
+        }
+        context.putImageData(image, 0, 0);
+        let quality = 0.9;
+        for (let attempt = 0; attempt < 8; attempt++) {
+          blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+          const ratio = blob.size / ${PAGE_BYTES};
+          if (ratio > 0.93 && ratio < 1.07) break;
+          quality = Math.min(0.99, Math.max(0.3, quality - (ratio - 1) * 0.25));
+        }`,
+    (position) => `page-${position}.jpg`,
+  );
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -197,19 +216,13 @@ async function curlUpload(
 
 /**
  * Pages as the document scanner hands them over: A4 at 300 dpi (2480 × 3508), paper with lines
- * of print and a camera's faint noise, JPEG of quality 0.92, encoded by the browser.
+ * of print and a camera's faint noise, JPEG of quality 0.92.
  */
-async function makeScannerPages(page: Page): Promise<PageFile[]> {
-  const encoded: string[] = await page.evaluate(
-    `(async () => {
-      ${BASE64_OF};
-      const pages = [];
-      for (let index = 0; index < ${PAGES}; index++) {
-        const canvas = document.createElement('canvas');
-        canvas.width = 2480; canvas.height = 3508;
-        const context = canvas.getContext('2d');
-        const image = context.createImageData(canvas.width, canvas.height);
-        let seed = 104729 * (index + 1);
+function makeScannerPages(page: Page): Promise<PageFile[]> {
+  return encodePages(
+    page,
+    { width: 2480, height: 3508 },
+    `let seed = 104729 * (index + 1);
         for (let y = 0; y < canvas.height; y++) {
           const printed = y > 300 && y < 3200 && y % 90 < 34;
           for (let x = 0; x < canvas.width; x++) {
@@ -221,16 +234,9 @@ async function makeScannerPages(page: Page): Promise<PageFile[]> {
           }
         }
         context.putImageData(image, 0, 0);
-        const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-        pages.push(await base64Of(blob));
-      }
-      return pages;
-    })()`,
+        blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));`,
+    (position) => `scan-${position}.jpg`,
   );
-  return encoded.map((base64, index) => ({
-    name: `scan-${index + 1}.jpg`,
-    buffer: Buffer.from(base64, 'base64'),
-  }));
 }
 
 /** A JPEG's width and height, from its frame header. */
