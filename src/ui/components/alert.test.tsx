@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
+
+import { colors } from '@/ui/theme';
 
 import { AlertHost, dismissAlerts, showAlert } from './alert';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -116,5 +118,16 @@ describe('alert dialog', () => {
 
     expect(dialogsShown()).toBe(0);
     expect(remove).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['default', undefined, colors.text],
+    ['cancel', 'cancel' as const, colors.textMuted],
+    ['destructive', 'destructive' as const, colors.danger],
+  ])('draws a %s button in its colour: the accent, muted or danger', (_kind, style, colour) => {
+    render(<AlertHost />);
+    act(() => showAlert('Abmelden?', undefined, [{ text: 'Knopf', style }]));
+    expect(StyleSheet.flatten(screen.getByText('Knopf').props.style).color).toBe(colour);
+    act(() => dismissAlerts());
   });
 });
