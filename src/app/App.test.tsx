@@ -10,8 +10,12 @@ import { App } from './App';
 import { registerForPushNotifications } from './push';
 import { useUpdateChecker } from './updateCheck';
 
+// Every face drawn, in order.
+const mockDrawn: string[] = [];
+
 function mockFace(name: string) {
   return function Face() {
+    mockDrawn.push(name);
     return <Text>{`face:${name}`}</Text>;
   };
 }
@@ -32,6 +36,7 @@ beforeEach(async () => {
   keystore.clearForTests();
   useAuthStore.setState(initialSession, true);
   jest.clearAllMocks();
+  mockDrawn.length = 0;
 });
 
 describe('App', () => {
@@ -98,6 +103,26 @@ describe('App', () => {
     await act(() => useAuthStore.getState().logout());
     expect(screen.getByText('face:sign-in')).toBeTruthy();
   });
+
+  it.each([
+    ['the sign-in', 'sign-in', {}],
+    ['the second factor', 'second-factor', { pending2FA: { tempToken: 'tmp', email: 'a@b.ch' } }],
+  ])(
+    'goes from %s straight to the tabs, drawing no other face between',
+    async (_c, face, start) => {
+      render(<App />);
+      await screen.findByText('face:sign-in');
+      act(() => useAuthStore.setState(start));
+      mockDrawn.length = 0;
+
+      await act(async () =>
+        useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't', pending2FA: null }),
+      );
+
+      expect(screen.getByText('face:tabs')).toBeTruthy();
+      expect(mockDrawn.filter((drawn) => drawn !== face)).toEqual(['tabs']);
+    },
+  );
 
   it('registers for push again on each new sign-in, not on sign-out', async () => {
     render(<App />);

@@ -13,6 +13,7 @@ import { colors } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { loadLanguage, persistLanguageChoice } from './languagePersistence';
+import { startLoadsAtSessionStart } from './loadsAtSessionStart';
 import { registerForPushNotifications } from './push';
 import { SessionGate } from './SessionGate';
 import { useUpdateChecker } from './updateCheck';
@@ -20,9 +21,14 @@ import { useUpdateChecker } from './updateCheck';
 export function App() {
   useUpdateChecker();
   useEffect(() => {
+    const stopLoads = startLoadsAtSessionStart();
     void useAuthStore.getState().restoreSession();
     void loadLanguage();
-    return persistLanguageChoice();
+    const stopPersisting = persistLanguageChoice();
+    return () => {
+      stopLoads();
+      stopPersisting();
+    };
   }, []);
 
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
@@ -47,6 +47,9 @@ function SignedIn() {
 export function SessionGate() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
+  // The tabs are drawn in the background once a session begins, so the requests started with it
+  // leave first; a session that ends takes them away at once.
+  const tabsDrawn = useDeferredValue(isLoggedIn) && isLoggedIn;
   const pending2FA = useAuthStore((s) => s.pending2FA);
 
   // Signed out, the tab no longer names the last screen of the session.
@@ -62,7 +65,8 @@ export function SessionGate() {
   }, [isLoading, isLoggedIn]);
 
   if (isLoading) return <Spinner />;
-  return isLoggedIn ? <SignedIn /> : pending2FA ? <TwoFactorScreen /> : <LoginScreen />;
+  if (isLoggedIn) return tabsDrawn ? <SignedIn /> : <Spinner />;
+  return pending2FA ? <TwoFactorScreen /> : <LoginScreen />;
 }
 
 const styles = StyleSheet.create({

@@ -130,6 +130,20 @@ describe('LoginScreen', () => {
     expect(signInButton()).toHaveProp('accessibilityState', { disabled: false, busy: false });
   });
 
+  it('signs in once for a second press that comes before the busy button is drawn', async () => {
+    login.mockReturnValue(new Promise(() => undefined));
+    render(<LoginScreen />);
+    fillIn('anna@rossli.ch', 'secret');
+
+    await act(async () => {
+      fireEvent.press(signInButton());
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    });
+
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(signInButton()).toHaveProp('accessibilityState', { disabled: true, busy: true });
+  });
+
   it('signs in from the keyboard of the password field', async () => {
     render(<LoginScreen />);
     fillIn('anna@rossli.ch', 'secret');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 
 import type { TranslationKey } from '@/i18n/catalogue';
 
@@ -9,12 +9,24 @@ import type { TranslationKey } from '@/i18n/catalogue';
 export function useSignInAttempt(attempt: () => Promise<TranslationKey | null>) {
   const [loading, setLoading] = useState(false);
   const [errorKey, setErrorKey] = useState<TranslationKey | null>(null);
+  // A second press can come before the busy button is drawn.
+  const running = useRef(false);
 
   const run = async () => {
-    if (loading) return;
-    setLoading(true);
-    setErrorKey(null);
-    const failure = await attempt();
+    if (running.current) return;
+    running.current = true;
+    const answer = attempt();
+    // Drawn after the request has left, not before it.
+    startTransition(() => {
+      setLoading(true);
+      setErrorKey(null);
+    });
+    let failure: TranslationKey | null;
+    try {
+      failure = await answer;
+    } finally {
+      running.current = false;
+    }
     setLoading(false);
     setErrorKey(failure);
   };

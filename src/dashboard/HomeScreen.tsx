@@ -11,18 +11,8 @@ import { useLoad } from '@/ui/hooks/useLoad';
 import { listKey } from '@/ui/listKey';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
-import {
-  HOME_ORDER_LIMIT,
-  loadMonthSummary,
-  loadRecentOrders,
-  loadRestaurantMeta,
-  monthRange,
-  type MonthSummary,
-  type RecentOrder,
-  type RestaurantMeta,
-} from './dashboardService';
 import { HomeFigures } from './HomeFigures';
-import { lastMonthSoFar } from './monthCompare';
+import { homeLoad, type HomeData } from './homeLoad';
 import { firstName } from './orderDisplay';
 import { QuickActions } from './QuickActions';
 import { RecentOrderCard } from './RecentOrderCard';
@@ -35,29 +25,6 @@ type Props = {
   waitingReceipts?: number;
 };
 
-type HomeData = {
-  summary: MonthSummary;
-  /** The same days of last month; null when they could not be loaded. */
-  lastMonth: MonthSummary | null;
-  meta: RestaurantMeta;
-  orders: RecentOrder[];
-};
-
-/**
- * The four requests run side by side. A failure of the comparison leaves the figures without
- * it; a failure of any other is a failed load.
- */
-async function loadHome(): Promise<HomeData> {
-  const today = new Date();
-  const [summary, lastMonth, meta, orders] = await Promise.all([
-    loadMonthSummary(monthRange(today)),
-    loadMonthSummary(lastMonthSoFar(today)).catch(() => null),
-    loadRestaurantMeta(),
-    loadRecentOrders(HOME_ORDER_LIMIT),
-  ]);
-  return { summary, lastMonth, meta, orders };
-}
-
 export function HomeScreen({
   onOpenReport,
   onCaptureReceipt,
@@ -66,7 +33,7 @@ export function HomeScreen({
 }: Props) {
   const userName = useAuthStore((s) => s.user?.name);
   const t = useT();
-  const { data, status, refreshing, refresh } = useLoad<HomeData | null>(loadHome, null);
+  const { data, status, refreshing, refresh } = useLoad<HomeData | null>(homeLoad, null);
 
   return (
     <Screen body="fixed">

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { earlyLoad } from './earlyLoad';
 import { useLoad } from './useLoad';
 
 function deferred<T>() {
@@ -41,5 +42,26 @@ describe('useLoad', () => {
 
     await act(() => result.current.refresh());
     expect([result.current.status, result.current.data]).toEqual(['ready', ['b']]);
+  });
+
+  it('draws an early answer that already arrived at once, and one still travelling once it lands', async () => {
+    const answer = deferred<string[]>();
+    const ask = jest.fn().mockResolvedValueOnce(['early']).mockReturnValueOnce(answer.promise);
+    const early = earlyLoad<string[]>(ask);
+    early.start();
+    await act(async () => undefined);
+
+    const arrived = renderHook(() => useLoad(early, []));
+    expect([arrived.result.current.status, arrived.result.current.data]).toEqual([
+      'ready',
+      ['early'],
+    ]);
+
+    early.start();
+    const travelling = renderHook(() => useLoad(early, []));
+    expect(travelling.result.current.status).toBe('loading');
+    await act(async () => answer.resolve(['late']));
+    expect(travelling.result.current.data).toEqual(['late']);
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 });

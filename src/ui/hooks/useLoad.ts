@@ -1,19 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { EarlyLoad } from './earlyLoad';
+
 /** Whether what is shown came from the backend: still waiting, answered, or the read failed. */
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /**
  * The one way a screen loads: when it is created and again on each pull-to-refresh, never on
  * focus. Of two overlapping loads the one that completes last sets what is shown; an answer that
- * arrives after the screen was closed is dropped. `load` must keep its identity (a module-level
- * function), or every change starts a load. A load that fails keeps what is shown and reports
+ * arrives after the screen was closed is dropped. `source` must keep its identity (a module-level
+ * function or early load), or every change starts a load. A load that fails keeps what is shown and reports
  * "failed"; readers that turn failures into defaults simply report "ready". `setData` changes
- * what is shown until the next load completes.
+ * what is shown until the next load completes. Given an `EarlyLoad`, an answer that arrived
+ * before the screen is shown in its first draw.
  */
-export function useLoad<T>(load: () => Promise<T>, initial: T) {
-  const [data, setData] = useState<T>(initial);
-  const [status, setStatus] = useState<LoadStatus>('loading');
+export function useLoad<T>(source: (() => Promise<T>) | EarlyLoad<T>, initial: T) {
+  const load = typeof source === 'function' ? source : source.load;
+  const [arrived] = useState(() => (typeof source === 'function' ? null : source.arrived()));
+  const [data, setData] = useState<T>(arrived ? arrived.value : initial);
+  const [status, setStatus] = useState<LoadStatus>(arrived ? 'ready' : 'loading');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 

@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+
+import { useAuthStore } from '@/auth/authStore';
+import { HomeScreen } from '@/dashboard/HomeScreen';
+import { fakeBackend } from '@/testing/fakeBackend';
+
+import { startLoadsAtSessionStart } from './loadsAtSessionStart';
+
+const owner = { role: 'RESTAURANT_OWNER', name: 'Anna Muster', locationId: 'loc-1' };
+const HOME_PATHS = [
+  '/owner/accounting/reports/summary',
+  '/owner/restaurant/summary',
+  '/owner/orders',
+];
+const initialSession = useAuthStore.getState();
+
+function homeBackend() {
+  return fakeBackend({
+    '/auth/login': { data: { token: 'tok-1', user: owner } },
+    '/owner/accounting/reports/summary': { data: { totalRevenue: 0, totalOrders: 0 } },
+    '/owner/restaurant/summary': { data: { followers: 4321 } },
+    '/owner/orders': { data: { orders: [] } },
+  });
+}
+
+const homeRequests = (backend: ReturnType<typeof fakeBackend>) =>
+  backend.requests.map((request) => request.url).filter((url) => HOME_PATHS.includes(url ?? ''));
+
+let stop: () => void;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useAuthStore.setState(initialSession, true);
+  stop = startLoadsAtSessionStart();
+});
+afterEach(() => stop());
+
+describe('loads at the start of a session', () => {
+  it("sends Home's requests once the sign-in succeeded, and Home shows their answers without asking again", async () => {
+    const backend = homeBackend();
+
+    await useAuthStore.getState().login('anna@rossli.ch', 'pw');
+    await new Promise((resolve) => setImmediate(resolve));
+    const early = homeRequests(backend);
+    expect([...early].sort()).toEqual([...HOME_PATHS, HOME_PATHS[0]].sort());
+
+    render(
+      <HomeScreen
+        onOpenReport={jest.fn()}
+        onCaptureReceipt={jest.fn()}
+        onCreateFeedPost={jest.fn()}
+      />,
+    );
+
+    expect(await screen.findByText('4321')).toBeTruthy();
+    expect(homeRequests(backend)).toEqual(early);
+  });
+
+  it('asks once a session begins, and not while signing in or when the session only changes', async () => {
+    const backend = homeBackend();
+    const asked = async (change: () => unknown) => {
+      await change();
+      await new Promise((resolve) => setImmediate(resolve));
+      return homeRequests(backend).length;
+    };
+
+    expect([
+      await asked(() =>
+        useAuthStore.setState({ pending2FA: { tempToken: 't', email: 'anna@rossli.ch' } }),
+      ),
+      await asked(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 'tok-1' })),
+      await asked(() => useAuthStore.setState({ user: { ...owner, name: 'Anna M.' } })),
+      await asked(() => useAuthStore.getState().logout()),
+    ]).toEqual([0, 4, 4, 4]);
+  });
+});
