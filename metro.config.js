@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -15,5 +16,23 @@ function withTreeShaking(config) {
   return config;
 }
 
-module.exports = withTreeShaking(getDefaultConfig(__dirname));
+const LUCIDE = `${path.sep}node_modules${path.sep}lucide-react-native${path.sep}`;
+const APP_SVG_ELEMENTS = path.join(__dirname, 'src', 'platform', 'svg');
+
+/**
+ * lucide's icons look their elements up by name in react-native-svg's entry, which keeps every
+ * element, filter and the XML loader in the bundle: they get the app's own elements instead.
+ */
+function withAppSvgElements(config) {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = resolveRequest ?? context.resolveRequest;
+    const forLucide =
+      moduleName === 'react-native-svg' && context.originModulePath.includes(LUCIDE);
+    return resolve(context, forLucide ? APP_SVG_ELEMENTS : moduleName, platform);
+  };
+  return config;
+}
+
+module.exports = withAppSvgElements(withTreeShaking(getDefaultConfig(__dirname)));
 module.exports.withTreeShaking = withTreeShaking;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Rect, Text as SvgText } from 'react-native-svg';
 
 import { setLanguage } from '@/i18n/languageStore';
+import { Rect, Text as SvgText } from '@/platform/svg';
 import { colors } from '@/ui/theme';
 
 import { BarChart, type ChartBar } from './BarChart';

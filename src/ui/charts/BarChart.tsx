@@ -7,9 +7,9 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { useT } from '@/i18n/useT';
+import { Line, Rect, Svg, Text as SvgText } from '@/platform/svg';
 import { Text } from '@/ui/components/Text';
 import { colors, fontSize, spacing } from '@/ui/theme';
 

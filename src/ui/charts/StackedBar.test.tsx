@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Rect } from 'react-native-svg';
+
+import { Rect } from '@/platform/svg';
 
 import { StackedBar } from './StackedBar';
 

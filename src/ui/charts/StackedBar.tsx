@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
+import { Rect, Svg } from '@/platform/svg';
 import { Text } from '@/ui/components/Text';
 import { radius, spacing } from '@/ui/theme';
 
