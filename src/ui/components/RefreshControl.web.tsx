@@ -34,18 +34,27 @@ export function RefreshControl({
   children,
 }: RefreshControlProps & { children?: ReactNode }) {
   const start = useRef<number | null>(null);
-  const [pulled, setPulled] = useState(0);
+  const armedNow = useRef(false);
+  // Only whether the pull has gone far enough is drawn.
+  const [armed, setArmed] = useState(false);
 
+  // React keeps every update it is handed, even to the value it has, until the control draws
+  // again; a tab's list may not draw for the whole session, so each tap would stay.
+  const arm = (next: boolean) => {
+    if (next === armedNow.current) return;
+    armedNow.current = next;
+    setArmed(next);
+  };
   const begin = (event: PointerEvent) => {
     start.current = enabled && !refreshing && !scrolledAwayFromTop(event) ? event.clientY : null;
   };
   const move = (event: PointerEvent) => {
-    if (start.current !== null) setPulled(Math.max(0, event.clientY - start.current));
+    if (start.current !== null) arm(event.clientY - start.current >= PULL_DISTANCE);
   };
   const end = () => {
-    if (start.current !== null && pulled >= PULL_DISTANCE) onRefresh?.();
+    if (start.current !== null && armedNow.current) onRefresh?.();
     start.current = null;
-    setPulled(0);
+    arm(false);
   };
 
   const handlers = {
@@ -57,7 +66,7 @@ export function RefreshControl({
 
   return (
     <View style={style} {...handlers}>
-      {refreshing || pulled >= PULL_DISTANCE ? (
+      {refreshing || armed ? (
         <ActivityIndicator color={tintColor} style={{ padding: spacing.sm }} />
       ) : null}
       {children}
