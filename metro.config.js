@@ -16,6 +16,17 @@ function withTreeShaking(config) {
   return config;
 }
 
+/**
+ * The phone's fetch stays React Native's own, over XMLHttpRequest as axios's requests are: Expo's
+ * fetch client would ship its native response streams for the update check alone. The choice is
+ * compiled into Expo's runtime, so it is part of the cache key too.
+ */
+function withReactNativeFetch(config) {
+  process.env.EXPO_PUBLIC_USE_RN_FETCH ??= '1';
+  config.cacheVersion = `${config.cacheVersion}+rn-fetch-${process.env.EXPO_PUBLIC_USE_RN_FETCH}`;
+  return config;
+}
+
 const LUCIDE = `${path.sep}node_modules${path.sep}lucide-react-native${path.sep}`;
 const APP_SVG_ELEMENTS = path.join(__dirname, 'src', 'platform', 'svg');
 
@@ -34,5 +45,7 @@ function withAppSvgElements(config) {
   return config;
 }
 
-module.exports = withAppSvgElements(withTreeShaking(getDefaultConfig(__dirname)));
+module.exports = withReactNativeFetch(
+  withAppSvgElements(withTreeShaking(getDefaultConfig(__dirname))),
+);
 module.exports.withTreeShaking = withTreeShaking;
