@@ -18,6 +18,7 @@ import {
   type AndroidSize,
   type WebSizes,
 } from './support/builds';
+import { hermesSections, type HermesSections } from './support/hermesSections';
 import { costByPackage } from './support/sourceMapCosts';
 import { median, timeLoads, type LoadResult } from './support/startupTiming';
 
@@ -71,13 +72,39 @@ function packageTable(app: Measured, baseline: Measured): string[] {
     kb(costsOf.get(name) ?? 0).padStart(10);
   return [
     `Largest packages of the app, KB: Hermes bytecode by the source map ` +
-      `(${kb(attributed)} of ${kb(app.android.bytes)} KB attributed; the rest is string ` +
-      `tables and headers) and minified web JS, all chunks`,
+      `(${kb(attributed)} of ${kb(app.android.bytes)} KB attributed; the rest is the file's ` +
+      `tables and each function's information, see the parts below) and minified web JS, all chunks`,
     `${'package'.padEnd(36)}${'android'.padStart(10)}${'baseline'.padStart(10)}${'web'.padStart(10)}${'baseline'.padStart(10)}`,
     ...largest.map(
       ([name]) =>
         `${name.padEnd(36)}${cell(ofApp.android, name)}${cell(ofBaseline.android, name)}` +
         `${cell(ofApp.web, name)}${cell(ofBaseline.web, name)}`,
+    ),
+  ];
+}
+
+const SECTION_ROWS: [string, (parts: HermesSections) => string][] = [
+  ['functions, count', (parts) => String(parts.functions)],
+  ['strings, count', (parts) => String(parts.strings)],
+  ['function headers', (parts) => kb(parts.bytes.functionHeaders)],
+  ['string and identifier tables', (parts) => kb(parts.bytes.stringTables)],
+  ['string characters', (parts) => kb(parts.bytes.stringCharacters)],
+  ['literal and object buffers', (parts) => kb(parts.bytes.literals)],
+  ['regular expressions', (parts) => kb(parts.bytes.regExps)],
+  ['code and function information', (parts) => kb(parts.bytes.code)],
+];
+
+/** The Android bundles by part of the Hermes file, from its header. */
+function sectionTable(app: Measured, baseline: Measured): string[] {
+  const [ofApp, ofBaseline] = [
+    hermesSections(app.android.path),
+    hermesSections(baseline.android.path),
+  ];
+  if (!ofApp || !ofBaseline) return ['Hermes bundle parts: bytecode version not known here'];
+  return [
+    `${'Hermes bundle by part, KB'.padEnd(34)}${'app'.padStart(12)}${'baseline'.padStart(12)}`,
+    ...SECTION_ROWS.map(
+      ([label, of]) => `${label.padEnd(34)}${of(ofApp).padStart(12)}${of(ofBaseline).padStart(12)}`,
     ),
   ];
 }
@@ -155,6 +182,8 @@ async function main() {
           `${(app.android.bytes / baseline.android.bytes).toFixed(2)} (goal <= ${GOAL_EXTRA_ANDROID_KB} KB)`,
         '',
         ...packageTable(app, baseline),
+        '',
+        ...sectionTable(app, baseline),
         '',
         `Navigation start to "${SIGN_IN_TITLE}" painted, ms, ${LOADS} loads each:`,
         `  app      median ${ms(appMedian)}  (${times(app).map(ms).join(' ')})`,

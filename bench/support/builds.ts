@@ -137,7 +137,7 @@ export function measureWeb(outDir: string): WebSizes {
   };
 }
 
-export type AndroidSize = { bytes: number; sourceMap: string };
+export type AndroidSize = { bytes: number; path: string; sourceMap: string };
 
 /** Bytes of the Hermes bytecode bundle the export's metadata names. */
 export function measureAndroid(outDir: string): AndroidSize {
@@ -147,5 +147,5 @@ export function measureAndroid(outDir: string): AndroidSize {
     throw new Error(`No Hermes bundle in ${join(outDir, 'metadata.json')}`);
   }
   const path = join(outDir, bundle);
-  return { bytes: statSync(path).size, sourceMap: `${path}.map` };
+  return { bytes: statSync(path).size, path, sourceMap: `${path}.map` };
 }
