@@ -1,4 +1,11 @@
-import { useDeferredValue, useEffect, useState, type ComponentType } from 'react';
+import {
+  Activity,
+  createElement,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
@@ -19,38 +26,52 @@ function Spinner() {
   );
 }
 
+/** Numbers the sessions: each gets a tree of its own, so nothing one showed is kept for the next. */
+function useSessionNumber(isLoggedIn: boolean): number {
+  const [seen, setSeen] = useState({ isLoggedIn, number: 0 });
+  if (seen.isLoggedIn === isLoggedIn) return seen.number;
+  const next = { isLoggedIn, number: isLoggedIn ? seen.number : seen.number + 1 };
+  setSeen(next);
+  return next.number;
+}
+
 /**
- * The tabs, drawn as soon as their chunk is there: without a Suspense boundary, which would hold
- * back the reveal for a moment after its fallback. A failed load goes to the error boundary,
- * whose retry mounts this anew and so loads again.
+ * The tabs' chunk, fetched while the user types. A failed fetch is tried again once a session
+ * begins, and only then shown as an error, whose retry mounts this anew and so fetches again.
  */
-function SignedIn() {
+function useSignedInNavigation(isLoading: boolean, isLoggedIn: boolean): ComponentType | null {
   const [Navigation, setNavigation] = useState<ComponentType | null>(signedInNavigation.loaded);
-  const [failure, setFailure] = useState<unknown>(null);
+  const [failure, setFailure] = useState<Error | null>(null);
   useEffect(() => {
-    if (Navigation) return;
+    if (isLoading || Navigation) return;
     let open = true;
     signedInNavigation.load().then(
       (component) => open && setNavigation(() => component),
       (error: unknown) =>
-        open && setFailure(error instanceof Error ? error : new Error(String(error))),
+        open && isLoggedIn && setFailure(error instanceof Error ? error : new Error(String(error))),
     );
     return () => {
       open = false;
     };
-  }, [Navigation]);
+  }, [isLoading, isLoggedIn, Navigation]);
   if (failure) throw failure;
-  return Navigation ? <Navigation /> : <Spinner />;
+  return Navigation;
 }
 
-/** Picks what the session asks for: the sign-in, the second factor, or the signed-in tabs. */
+/**
+ * Picks what the session asks for: the sign-in, the second factor, or the signed-in tabs. While
+ * signed out, the tabs of the next session are drawn ahead, hidden and with none of their effects
+ * (no request, no subscription), so that signing in only has to reveal them.
+ */
 export function SessionGate() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
-  // The tabs are drawn in the background once a session begins, so the requests started with it
-  // leave first; a session that ends takes them away at once.
-  const tabsDrawn = useDeferredValue(isLoggedIn) && isLoggedIn;
   const pending2FA = useAuthStore((s) => s.pending2FA);
+  // Revealed in the background once a session begins, so the requests started with it leave
+  // first; a session that ends hides them at once.
+  const tabsShown = useDeferredValue(isLoggedIn) && isLoggedIn;
+  const session = useSessionNumber(isLoggedIn);
+  const Navigation = useSignedInNavigation(isLoading, isLoggedIn);
 
   // Signed out, the tab no longer names the last screen of the session.
   const t = useT();
@@ -59,14 +80,27 @@ export function SessionGate() {
     if (!isLoading && !isLoggedIn) setDocumentTitle(documentTitle(t, signedOutTitle));
   }, [isLoading, isLoggedIn, signedOutTitle, t]);
 
-  // Fetch the tabs while the user types, so signing in shows Home without waiting for them.
-  useEffect(() => {
-    if (!isLoading && !isLoggedIn) signedInNavigation.load().catch(() => undefined);
-  }, [isLoading, isLoggedIn]);
-
   if (isLoading) return <Spinner />;
-  if (isLoggedIn) return tabsDrawn ? <SignedIn /> : <Spinner />;
-  return pending2FA ? <TwoFactorScreen /> : <LoginScreen />;
+  const face = isLoggedIn ? (
+    tabsShown && Navigation ? null : (
+      <Spinner />
+    )
+  ) : pending2FA ? (
+    <TwoFactorScreen />
+  ) : (
+    <LoginScreen />
+  );
+  return (
+    <>
+      {face}
+      {Navigation ? (
+        <Activity mode={tabsShown ? 'visible' : 'hidden'}>
+          {/* The chunk's component, one and the same once it arrived. */}
+          {createElement(Navigation, { key: session })}
+        </Activity>
+      ) : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
