@@ -3,6 +3,7 @@ import ImagePlus from 'lucide-react-native/icons/image-plus';
 import ScanIcon from 'lucide-react-native/icons/scan';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
@@ -173,7 +174,8 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
     };
   };
 
-  const submit = () => {
+  // Kept the same across keystrokes, so typing does not redraw the buttons.
+  const submit = useLatestCallback(() => {
     const draft = draftOf();
     if (!draft) return;
     void upload(async (onUploadProgress) => {
@@ -181,9 +183,9 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
       setEntryId(result.id);
       return result;
     });
-  };
+  });
 
-  const uploadLater = () => {
+  const uploadLater = useLatestCallback(() => {
     const draft = draftOf();
     if (!draft) return;
     void upload(async () => {
@@ -191,7 +193,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
       showToast(t('outbox_saved'));
       return { outcome: 'uploaded' };
     });
-  };
+  });
 
   // Each part of the form is its own element, so a keystroke in one field draws that field
   // (and what depends on its value) again, not the whole form.
