@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
 import { useT } from '@/i18n/useT';
@@ -35,61 +35,47 @@ export function HomeScreen({
   const t = useT();
   const { data, status, refreshing, refresh } = useLoad<HomeData | null>(homeLoad, null);
 
+  // Five rows at most: drawn as they are, in the screen's own scroll area.
   return (
-    <Screen body="fixed">
-      <FlatList
-        data={data?.orders ?? []}
-        keyExtractor={listKey}
-        renderItem={({ item }) => <RecentOrderCard order={item} />}
-        refreshControl={refreshControl(refreshing, refresh)}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <>
-            <Text variant="title" accessibilityRole="header" aria-level={1} style={styles.greeting}>
-              {t('greeting', { name: firstName(userName) })}
-            </Text>
-            {/* A failed refresh keeps the last figures, marked as such. */}
-            {status === 'failed' ? <LoadState status="failed" /> : null}
-            <HomeFigures
-              summary={data?.summary ?? null}
-              lastMonth={data?.lastMonth ?? null}
-              meta={data?.meta ?? null}
-              loading={status === 'loading'}
-              onOpenReport={onOpenReport}
-            />
-            <QuickActions
-              onCaptureReceipt={onCaptureReceipt}
-              onCreateFeedPost={onCreateFeedPost}
-              waitingReceipts={waitingReceipts}
-            />
-            {data || status === 'loading' ? (
-              <Text
-                variant="title"
-                accessibilityRole="header"
-                aria-level={2}
-                style={styles.sectionTitle}
-              >
-                {t('recent_orders')}
-              </Text>
-            ) : null}
-          </>
-        }
-        ListEmptyComponent={
-          data ? (
-            <Card>
-              <Text style={styles.empty}>{t('no_recent_orders')}</Text>
-            </Card>
-          ) : status === 'loading' ? (
-            <LoadState status="loading" />
-          ) : null
-        }
+    <Screen refreshControl={refreshControl(refreshing, refresh)}>
+      <Text variant="title" accessibilityRole="header" aria-level={1} style={styles.greeting}>
+        {t('greeting', { name: firstName(userName) })}
+      </Text>
+      {/* A failed refresh keeps the last figures, marked as such. */}
+      {status === 'failed' ? <LoadState status="failed" /> : null}
+      <HomeFigures
+        summary={data?.summary ?? null}
+        lastMonth={data?.lastMonth ?? null}
+        meta={data?.meta ?? null}
+        loading={status === 'loading'}
+        onOpenReport={onOpenReport}
       />
+      <QuickActions
+        onCaptureReceipt={onCaptureReceipt}
+        onCreateFeedPost={onCreateFeedPost}
+        waitingReceipts={waitingReceipts}
+      />
+      {data || status === 'loading' ? (
+        <Text variant="title" accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
+          {t('recent_orders')}
+        </Text>
+      ) : null}
+      {data && data.orders.length > 0 ? (
+        data.orders.map((order, index) => (
+          <RecentOrderCard key={listKey(order, index)} order={order} />
+        ))
+      ) : data ? (
+        <Card>
+          <Text style={styles.empty}>{t('no_recent_orders')}</Text>
+        </Card>
+      ) : status === 'loading' ? (
+        <LoadState status="loading" />
+      ) : null}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg },
   greeting: { fontSize: fontSize.xxl, marginTop: spacing.sm, marginBottom: spacing.lg },
   sectionTitle: { fontWeight: '600', marginBottom: spacing.md },
   empty: { color: colors.textMuted },
