@@ -54,8 +54,8 @@ export function updateMessage(release: Release, installed: string): string {
 
 export async function checkForUpdate(): Promise<void> {
   try {
-    // Android's fetch ignores the cache option and answers from a disk cache: a new release would
-    // not be offered. The headers keep every cache out of it.
+    // A cached answer would hide a new release. Android's HTTP client keeps a disk cache of its
+    // own: the headers keep every cache out of it, whatever the fetch in use does with `cache`.
     const response = await fetch(`${WEB_URL}/app-versions.json`, {
       cache: 'no-store',
       headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
