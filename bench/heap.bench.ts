@@ -1,47 +1,24 @@
 // Heap growth over a long session: 100 rounds through every tab and every stack screen, with
 // garbage collection forced before each reading. What stays after round 20 is what the app keeps
 // per navigation; DOM nodes and listeners show whether screens are left behind. Prints figures only.
+// Compiled code goes on growing for a few hundred rounds while the JIT optimises more of the same
+// functions (none new after round 20); the heap snapshots' breakdown tells it from objects kept.
+// For a diagnosis: HEAP_ROUNDS=300 goes on longer, and HEAP_SNAPSHOTS=<folder> keeps the two
+// snapshots for DevTools' comparison view.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { STAFF } from '../e2e/support/accounts';
 import { signIn, tab } from '../e2e/support/signIn';
 import { openPhonePage, startBenchStack } from './support/benchStack';
+import { grewMost, takeSnapshot, type SnapshotSummary } from './support/heapSnapshot';
 
-const ROUNDS = 100;
+const ROUNDS = Number(process.env.HEAP_ROUNDS ?? 100);
 const FROM_ROUND = 20;
 const GOAL_GROWTH_MB = 0.5;
 
+const MB = 1024 * 1024;
+
 type Reading = { heapMb: number; nodes: number; listeners: number };
-
-/** Bytes of a heap snapshot: compiled code (the JIT's, which grows as it warms) and the rest. */
-type Composition = { codeMb: number; objectsMb: number };
-
-type HeapSnapshot = {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-  nodes: number[];
-};
-
-/** Splits a snapshot by node type; blink's own (native) records are left out, as in usedSize. */
-async function composition(cdp: CDPSession): Promise<Composition> {
-  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.meta.node_fields;
-  const typeNames = snapshot.meta.node_types[0];
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let code = 0;
-  let objects = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const type = typeNames[nodes[i + typeAt]];
-    if (type === 'code') code += nodes[i + sizeAt];
-    else if (type !== 'native' && type !== 'synthetic') objects += nodes[i + sizeAt];
-  }
-  return { codeMb: code / (1024 * 1024), objectsMb: objects / (1024 * 1024) };
-}
 
 async function reading(cdp: CDPSession): Promise<Reading> {
   // Twice, so what the first collection's finalizers let go is gone as well.
@@ -52,7 +29,7 @@ async function reading(cdp: CDPSession): Promise<Reading> {
     jsEventListeners: number;
   };
   return {
-    heapMb: usedSize / (1024 * 1024),
+    heapMb: usedSize / MB,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
   };
@@ -120,15 +97,19 @@ async function main() {
     const { page, cdp } = await openPhonePage(stack);
     await signIn(page, STAFF);
     const readings: Reading[] = [];
-    const compositions: Composition[] = [];
+    const snapshots: SnapshotSummary[] = [];
     const started = Date.now();
     for (let index = 1; index <= ROUNDS; index++) {
       await round(page);
       if (index === 1 || index % 10 === 0) readings[index] = await reading(cdp);
-      if (index === FROM_ROUND || index === ROUNDS) compositions.push(await composition(cdp));
+      if (index === FROM_ROUND || index === ROUNDS) {
+        snapshots.push(await takeSnapshot(cdp, process.env.HEAP_SNAPSHOTS, `round-${index}`));
+      }
     }
     const seconds = (Date.now() - started) / 1000;
-    const [first, last] = compositions;
+    const [first, last] = snapshots;
+    const codeMb = mb((last.codeBytes - first.codeBytes) / MB);
+    const objectsMb = mb((last.objectBytes - first.objectBytes) / MB);
     const from = readings[FROM_ROUND];
     const to = readings[ROUNDS];
     const growth = to.heapMb - from.heapMb;
@@ -147,8 +128,12 @@ async function main() {
         `  JS heap growth, round ${FROM_ROUND} to ${ROUNDS}: ${mb(growth)} MB ` +
           `(goal <= ${GOAL_GROWTH_MB}); DOM nodes ${from.nodes} -> ${to.nodes}, ` +
           `listeners ${from.listeners} -> ${to.listeners}`,
-        `  of which, by heap snapshots: JS objects ${mb(last.objectsMb - first.objectsMb)} MB, ` +
-          `compiled code ${mb(last.codeMb - first.codeMb)} MB`,
+        `  of which, by heap snapshots: JS objects ${objectsMb} MB, compiled code ${codeMb} MB`,
+        `  grew most (type: name, count, KB; each system / Code is a function the JIT optimised):`,
+        ...grewMost(first, last, 8).map(
+          ({ name, count, bytes }) =>
+            `    ${name.padEnd(48)} ${String(count).padStart(6)} ${(bytes / 1024).toFixed(1).padStart(7)}`,
+        ),
       ].join('\n'),
     );
     console.log(
@@ -156,8 +141,7 @@ async function main() {
         `round ${ROUNDS}: growth ${mb(growth)} MB over ${ROUNDS - FROM_ROUND} rounds ` +
         `(${((growth * 1024) / (ROUNDS - FROM_ROUND)).toFixed(1)} KB a round; goal <= ${GOAL_GROWTH_MB} MB); ` +
         `DOM nodes ${from.nodes} -> ${to.nodes}, listeners ${from.listeners} -> ${to.listeners}; ` +
-        `JS objects grew ${mb(last.objectsMb - first.objectsMb)} MB, compiled code ` +
-        `${mb(last.codeMb - first.codeMb)} MB.`,
+        `JS objects grew ${objectsMb} MB, compiled code ${codeMb} MB.`,
     );
   } finally {
     await stack.close();
