@@ -101,7 +101,7 @@ async function main() {
     const started = Date.now();
     for (let index = 1; index <= ROUNDS; index++) {
       await round(page);
-      if (index === 1 || index % 10 === 0) readings[index] = await reading(cdp);
+      if (index === 1 || index % 10 === 0 || index === ROUNDS) readings[index] = await reading(cdp);
       if (index === FROM_ROUND || index === ROUNDS) {
         snapshots.push(await takeSnapshot(cdp, process.env.HEAP_SNAPSHOTS, `round-${index}`));
       }
