@@ -1,4 +1,4 @@
-import { formatMonthLabel, type MonthLanguage } from '@/ui/format';
+import { monthLabeller, type MonthLanguage } from '@/ui/format';
 
 import type { Expense } from './accountingService';
 
@@ -15,9 +15,10 @@ export function groupByMonth(
   language: MonthLanguage = 'de',
 ): ExpenseListRow[] {
   const rows: ExpenseListRow[] = [];
+  const monthLabel = monthLabeller(language);
   let previous = '';
   for (const expense of expenses) {
-    const label = formatMonthLabel(expense.expenseDate, language);
+    const label = monthLabel(expense.expenseDate);
     if (label !== previous) {
       rows.push({ kind: 'header', key: `h-${label}`, label });
       previous = label;

@@ -117,6 +117,27 @@ export function formatMonthLabel(value: DateValue, language: MonthLanguage = 'de
   return formatDate(value, 'month', `${language}-CH`);
 }
 
+/**
+ * `formatMonthLabel` for a long list, where the same few months come back again and again: each
+ * is written once. Made for one list, so the next list sees a change of the device's zone.
+ */
+export function monthLabeller(language: MonthLanguage = 'de'): (value: DateValue) => string {
+  const format = dateFormat(`${language}-CH`, 'month');
+  const labels = new Map<number, string>();
+  return (value) => {
+    const date = toDate(value);
+    if (!date) return '';
+    // The month by the device's local time, as the formatter writes it.
+    const month = date.getFullYear() * 12 + date.getMonth();
+    let label = labels.get(month);
+    if (label === undefined) {
+      label = format.format(date);
+      labels.set(month, label);
+    }
+    return label;
+  };
+}
+
 /** Day and month, such as "05.03."; "" for a value that is no date. */
 export function formatShortDate(value: DateValue): string {
   return formatDate(value, 'short');
