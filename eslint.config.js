@@ -71,7 +71,7 @@ const importRules = (forTests) => ({
   ],
 });
 
-const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__mocks__/**', 'src/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,

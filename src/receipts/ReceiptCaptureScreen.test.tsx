@@ -34,14 +34,8 @@ jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/capturedPages', () => ({ releaseCapturedPage: jest.fn() }));
 jest.mock('@/ui/hooks/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock(
-  '@/platform/uploadPageImage',
-  () => jest.requireActual('@/testing/fakeKeptPages').fakeUploadPageImage,
-);
-jest.mock(
-  '@/platform/keptPages',
-  () => jest.requireActual('@/testing/fakeKeptPages').fakeKeptPages,
-);
+jest.mock('@/platform/uploadPageImage');
+jest.mock('@/platform/keptPages');
 
 const createExpense = createExpenseWithImages as jest.Mock;
 const createInvoice = createInvoiceWithImages as jest.Mock;

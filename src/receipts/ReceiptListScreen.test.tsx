@@ -31,14 +31,8 @@ jest.mock('./outbox/outbox', () => ({
   retryWaitingNow: jest.fn(async () => undefined),
   deleteEntry: jest.fn(async () => undefined),
 }));
-jest.mock(
-  '@/platform/uploadPageImage',
-  () => jest.requireActual('@/testing/fakeKeptPages').fakeUploadPageImage,
-);
-jest.mock(
-  '@/platform/keptPages',
-  () => jest.requireActual('@/testing/fakeKeptPages').fakeKeptPages,
-);
+jest.mock('@/platform/uploadPageImage');
+jest.mock('@/platform/keptPages');
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./storedReceipt', () => ({ downloadStoredReceipt: jest.fn() }));
 jest.mock('@/platform/pdfViewer', () => {

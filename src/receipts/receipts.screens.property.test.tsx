@@ -49,14 +49,8 @@ jest.mock('./pageAcquisition', () => ({
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 // Uploads go on in the outbox after a case has ended: their confirmation must not need the page.
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock(
-  '@/platform/uploadPageImage',
-  () => jest.requireActual('@/testing/fakeKeptPages').fakeUploadPageImage,
-);
-jest.mock(
-  '@/platform/keptPages',
-  () => jest.requireActual('@/testing/fakeKeptPages').fakeKeptPages,
-);
+jest.mock('@/platform/uploadPageImage');
+jest.mock('@/platform/keptPages');
 
 beforeEach(() => {
   emptyOutbox();

@@ -24,14 +24,8 @@ jest.mock('../accountingService', () => ({
   createExpenseWithImages: jest.fn(),
   createInvoiceWithImages: jest.fn(),
 }));
-jest.mock(
-  '@/platform/uploadPageImage',
-  () => jest.requireActual('@/testing/fakeKeptPages').fakeUploadPageImage,
-);
-jest.mock(
-  '@/platform/keptPages',
-  () => jest.requireActual('@/testing/fakeKeptPages').fakeKeptPages,
-);
+jest.mock('@/platform/uploadPageImage');
+jest.mock('@/platform/keptPages');
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 
 const createExpense = createExpenseWithImages as jest.Mock;

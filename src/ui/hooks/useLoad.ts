@@ -9,10 +9,10 @@ export type LoadStatus = 'loading' | 'ready' | 'failed';
  * The one way a screen loads: when it is created and again on each pull-to-refresh, never on
  * focus. Of two overlapping loads the one that completes last sets what is shown; an answer that
  * arrives after the screen was closed is dropped. `source` must keep its identity (a module-level
- * function or early load), or every change starts a load. A load that fails keeps what is shown and reports
- * "failed"; readers that turn failures into defaults simply report "ready". `setData` changes
- * what is shown until the next load completes. Given an `EarlyLoad`, an answer that arrived
- * before the screen is shown in its first draw.
+ * function or early load), or every change starts a load. A load that fails keeps what is shown
+ * and reports "failed"; readers that turn failures into defaults simply report "ready".
+ * `setData` changes what is shown until the next load completes. Given an `EarlyLoad`, an answer
+ * that arrived before the screen is shown in its first draw.
  */
 export function useLoad<T>(source: (() => Promise<T>) | EarlyLoad<T>, initial: T) {
   const load = typeof source === 'function' ? source : source.load;
