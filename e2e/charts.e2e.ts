@@ -46,9 +46,13 @@ async function expectNoAxeFindings(page: Page, name: string) {
   expect({ findings, smallTargets }).toEqual({ findings: [], smallTargets: [] });
 }
 
-/** The chart's bars from left to right, each by its centre on the page. */
-async function barCentres(chart: Locator): Promise<{ x: number; y: number }[]> {
+/**
+ * The chart's bars from left to right, each by its centre on the page. The bars come only
+ * once the chart knows its width, a layout pass after the slider itself appears.
+ */
+async function barCentres(chart: Locator, count: number): Promise<{ x: number; y: number }[]> {
   const rects = chart.locator('xpath=..').locator('svg rect');
+  await rects.nth(count - 1).waitFor();
   const boxes = await Promise.all((await rects.all()).map((rect) => rect.boundingBox()));
   return boxes
     .map((box) => ({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }))
@@ -85,7 +89,7 @@ describe('Charts', () => {
     await page.getByText(summary, { exact: true }).waitFor();
     await page.getByText('Balken antippen für Datum und Betrag').waitFor();
 
-    const bars = await barCentres(chart);
+    const bars = await barCentres(chart, 12);
     expect(bars).toHaveLength(12);
     for (const index of [0, 11, 5]) {
       const payout = byDate[index];
@@ -138,7 +142,8 @@ describe('Charts', () => {
     await openPayouts(page, 'Plus', 'Versements');
     const chart = page.getByRole('slider', { name: /^12 versements, le plus élevé CHF / });
     await chart.waitFor();
-    const bars = await barCentres(chart);
+    const bars = await barCentres(chart, 12);
+    expect(bars).toHaveLength(12);
     await page.mouse.click(bars[10].x, bars[10].y);
     await page.getByText(/^\d\d\.\d\d\. · CHF \S+ · En cours de virement$/).waitFor();
     await screenshot(page, 'charts-payouts-fr');
