@@ -41,8 +41,10 @@ describe('forms', () => {
     expect(await (await fieldOnTop(page, de.post_text_label)).inputValue()).toBe('');
     await screenshot(page, 'forms-fresh-post');
     // The earlier draft waits beneath, as typed.
+    const postFields = page.getByLabel(de.post_text_label, { exact: true });
+    const newest = postFields.nth((await postFields.count()) - 1);
     await page.getByRole('button', { name: de.back }).last().click();
-    await page.waitForTimeout(400);
+    await newest.waitFor({ state: 'detached' });
     expect(await (await fieldOnTop(page, de.post_text_label)).inputValue()).toBe('Erster Entwurf');
   });
 

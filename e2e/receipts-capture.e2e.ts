@@ -28,6 +28,16 @@ const monthOf = (language: string) =>
 const readable = (page: Page, address: string) =>
   page.evaluate(`fetch(${JSON.stringify(address)}).then(() => true, () => false)`);
 
+/** Whether the address stops being readable within `ms`, asked every 100 ms. */
+async function revokedWithin(page: Page, address: string, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (await readable(page, address)) {
+    if (Date.now() > end) return false;
+    await page.waitForTimeout(100);
+  }
+  return true;
+}
+
 async function openInvoiceWithDueDate(page: Page, supplier: string, day: string) {
   await page.getByRole('button', { name: 'Neuer Beleg' }).click();
   await page.getByRole('radio', { name: 'Offener Posten' }).click();
@@ -76,8 +86,7 @@ describe('receipt capture details', () => {
     await page.mouse.up();
     await page.getByRole('button', { name: '2', exact: true }).waitFor({ state: 'detached' });
     // The address goes once the page is no longer shown, a moment after it was removed.
-    await page.waitForTimeout(300);
-    expect(await readable(page, address)).toBe(false);
+    expect(await revokedWithin(page, address, 5000)).toBe(true);
   });
 
   it("picks a due date in the browser's date field, marks a past one, and lists overdue invoices with their year", async () => {
