@@ -4,26 +4,7 @@
 // nobody's and stay unattributed.
 import { readFileSync } from 'node:fs';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT.get(char)!;
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+import { decode } from '@jridgewell/sourcemap-codec';
 
 /** The package a source path belongs to, or the app's top folder for its own code. */
 export function packageOf(source: string): string {
@@ -39,21 +20,14 @@ export function costByPackage(mapPaths: string[]): Map<string, number> {
   const costs = new Map<string, number>();
   for (const path of mapPaths) {
     const map = JSON.parse(readFileSync(path, 'utf8')) as { sources: string[]; mappings: string };
-    let source = 0;
-    for (const line of map.mappings.split(';')) {
-      let column = 0;
-      let previous: { column: number; source: number | null } | null = null;
-      for (const segment of line.split(',')) {
-        if (!segment) continue;
-        const fields = decodeSegment(segment);
-        column += fields[0];
-        if (fields.length > 1) source += fields[1];
-        if (previous?.source != null) {
-          const name = packageOf(map.sources[previous.source]);
-          costs.set(name, (costs.get(name) ?? 0) + column - previous.column);
-        }
-        previous = { column, source: fields.length > 1 ? source : null };
-      }
+    for (const line of decode(map.mappings)) {
+      line.forEach((segment, index) => {
+        const next = line[index + 1];
+        // A segment without a source, or the last of its line, is nobody's.
+        if (!next || segment.length === 1) return;
+        const name = packageOf(map.sources[segment[1]]);
+        costs.set(name, (costs.get(name) ?? 0) + next[0] - segment[0]);
+      });
     }
   }
   return costs;

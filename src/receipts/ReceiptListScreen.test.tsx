@@ -161,12 +161,19 @@ describe('ReceiptListScreen', () => {
   });
 
   it('keeps the lists shown when a later read fails, and says so on an empty tab', async () => {
+    invoices.mockResolvedValue([]);
     await renderScreen();
+    fireEvent.press(tab(/^Open invoices/));
+    expect(screen.getByText('No open invoices yet')).toBeOnTheScreen();
     expenses.mockRejectedValue(new ApiError('Network Error'));
     invoices.mockRejectedValue(new ApiError('Network Error'));
     await refresh();
+
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.queryByText('No open invoices yet')).toBeNull();
+    fireEvent.press(tab(/^Expenses/));
     expect(screen.getByText('Metzgerei Brunner')).toBeOnTheScreen();
-    expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 
   it('names the months in the chosen language, and again after a change', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError } from '@/api/api';
 import { useAuthStore } from '@/auth/authStore';
+import { prepareUploadPage } from '@/platform/uploadPageImage';
 import { createExpenseWithImages } from '@/receipts/accountingService';
 import { fakeKeptPages } from '@/testing/fakeKeptPages';
 import { emptyOutbox, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
@@ -230,14 +231,15 @@ describe('receipt outbox', () => {
 
   it('keeps each page as it is sent, re-encoded, and lets go of the re-encoded copy', async () => {
     await start();
-    const { fakeUploadPageImage } = jest.requireActual('@/testing/fakeKeptPages');
-    const prepare = jest.mocked(fakeUploadPageImage.prepareUploadPage);
-    prepare.mockImplementation(async (uri: string) => ({
+    const prepare = jest.mocked(prepareUploadPage);
+    // One re-encoded copy for each of the draft's two pages, for this case alone.
+    const encoded = async (uri: string) => ({
       uri: uri.replace('/cache/', '/cache/encoded-'),
       width: 1414,
       height: 2000,
       discard: jest.fn(),
-    }));
+    });
+    prepare.mockImplementationOnce(encoded).mockImplementationOnce(encoded);
     createExpense.mockRejectedValue(offline());
     await uploadDraft(DRAFT, undefined, jest.fn());
 

@@ -24,11 +24,12 @@ export function StackedBar({ title, segments }: Props) {
     ...segment,
     share: shares[index],
     start: shares.slice(0, index).reduce((sum, share) => sum + share, 0),
+    words: `${segment.label} ${formatPercent(shares[index])}`,
   }));
-  const words = parts.map((part) => `${part.label} ${formatPercent(part.share)}`).join(', ');
+  const described = `${title}: ${parts.map((part) => part.words).join(', ')}`;
 
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={`${title}: ${words}`}>
+    <View accessible accessibilityRole="image" accessibilityLabel={described}>
       {/* Drawn in hundredths of the width, so it needs no measuring. */}
       <View style={styles.bar}>
         <Svg
@@ -55,7 +56,7 @@ export function StackedBar({ title, segments }: Props) {
         {parts.map((part) => (
           <View key={part.key} style={styles.entry}>
             <View style={[styles.swatch, { backgroundColor: part.color }]} />
-            <Text variant="caption">{`${part.label} ${formatPercent(part.share)}`}</Text>
+            <Text variant="caption">{part.words}</Text>
           </View>
         ))}
       </View>
