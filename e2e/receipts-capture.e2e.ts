@@ -11,7 +11,16 @@ import {
   records,
   scanPages,
 } from './receiptSteps';
-import { STAFF, failNext, screenshot, setLatency, signIn, tab, withBrowser } from './support';
+import {
+  API_URL,
+  STAFF,
+  failNext,
+  screenshot,
+  setLatency,
+  signIn,
+  tab,
+  withBrowser,
+} from './support';
 
 const session = withBrowser();
 
@@ -113,6 +122,24 @@ describe('receipt capture details', () => {
     expect(invoices.map((entry) => entry.dueDate)).toEqual(
       expect.arrayContaining(['2020-01-15', '2099-03-31']),
     );
+  });
+
+  it('lists a due date sent as an instant on its calendar day in Zurich', async () => {
+    const { page } = session;
+    // Local midnight of 1 July in Zurich, as a backend in UTC writes it.
+    await page.route(`${API_URL}/owner/accounting/invoices?paid=false`, async (route) => {
+      const answer = await route.fetch();
+      const [first, ...rest] = (await answer.json()) as Record<string, unknown>[];
+      await route.fulfill({
+        response: answer,
+        json: [{ ...first, dueDate: '2025-06-30T22:00:00Z' }, ...rest],
+      });
+    });
+    await signIn(page, STAFF);
+    await openReceiptsTab(page);
+    await page.getByRole('tab', { name: /^Offene Posten/ }).click();
+    await page.getByText('überfällig seit 01.07.2025', { exact: true }).waitFor();
+    expect(await page.getByText('überfällig seit 30.06.2025').count()).toBe(0);
   });
 
   it('shows loading until the first answer and a failed read as such, not as no receipts', async () => {

@@ -1,7 +1,7 @@
 import type { Translate } from '@/i18n/useT';
 import { formatFullDate, formatShortDate } from '@/ui/format';
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** A date's calendar day on this device, as "YYYY-MM-DD". */
@@ -10,16 +10,20 @@ export function dayOf(date: Date): string {
 }
 
 /** Midday of a calendar day on this device: the same day whatever the zone's shifts. */
-export function dateOfDay(day: string): Date {
-  const [, year, month, date] = DAY.exec(day) ?? [];
+export function dateOfDay(value: string): Date {
+  const [, year, month, date] = DAY.exec(dueDay(value) ?? '') ?? [];
   return year ? new Date(Number(year), Number(month) - 1, Number(date), 12) : new Date(NaN);
 }
 
-/** The calendar day of a due date as the backend sends it (a day, or a day and a time). */
+/**
+ * The calendar day of a due date as the backend sends it: a plain day is that day, a day with a
+ * time is this device's day of that instant (midnight in Zurich is 22:00 the day before in UTC).
+ */
 export function dueDay(value: string): string | null {
-  const match = DAY.exec(value);
-  if (match) return match[0];
-  const date = new Date(value);
+  const text = value.trim();
+  if (DAY.test(text)) return text;
+  // A day and a time without a zone reads as local time, as the date-time form says.
+  const date = new Date(text);
   return Number.isNaN(date.getTime()) ? null : dayOf(date);
 }
 
