@@ -53,3 +53,8 @@ jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The test phone is set to the app's home market, as the browser tests' pages are.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'de-CH', languageCode: 'de', regionCode: 'CH' }]),
+}));

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { catalogues } from '../src/i18n/catalogue';
 
-import { STAFF, screenshot, signIn, tab, withBrowser } from './support';
+import { PHONE, STAFF, openApp, screenshot, signIn, tab, withBrowser } from './support';
 
 const session = withBrowser();
 
@@ -56,5 +56,42 @@ describe('a language change on More', () => {
       expect(await shownOnTop(page, catalogues.de[text])).toBe(false);
     }
     await screenshot(page, 'language-more-in-english');
+  });
+});
+
+describe('a first start', () => {
+  /** The sign-in screen in a browser that prefers the given languages. */
+  async function signInScreenOf(locale: string) {
+    const context = await session.context.browser()!.newContext({ viewport: PHONE, locale });
+    const page = await context.newPage();
+    await openApp(page);
+    return { page, close: () => context.close() };
+  }
+
+  it.each([
+    ['fr-CH', catalogues.fr.login_button],
+    ['it-CH', catalogues.it.login_button],
+    ['en-GB', catalogues.en.login_button],
+    ['es-ES', catalogues.de.login_button],
+  ])('in a browser set to %s signs in with "%s"', async (locale, button) => {
+    const { page, close } = await signInScreenOf(locale);
+    try {
+      await page.getByRole('button', { name: button, exact: true }).waitFor();
+    } finally {
+      await close();
+    }
+  });
+
+  it('keeps the language chosen on More over the browser language', async () => {
+    const { page, close } = await signInScreenOf('fr-CH');
+    try {
+      await page.getByRole('button', { name: catalogues.fr.login_button, exact: true }).waitFor();
+      // What More stores for the choice of English.
+      await page.evaluate(() => localStorage.setItem('business_language', 'en'));
+      await page.reload();
+      await page.getByRole('button', { name: catalogues.en.login_button, exact: true }).waitFor();
+    } finally {
+      await close();
+    }
   });
 });

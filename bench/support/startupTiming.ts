@@ -29,7 +29,8 @@ export type LoadResult = { ms: number; failedRequests: string[] };
 const LOAD_TIMEOUT_MS = 60_000;
 
 async function loadOnce(browser: Browser, url: string, text: string): Promise<LoadResult> {
-  const context: BrowserContext = await browser.newContext({ viewport: PHONE });
+  // A German browser, so every round starts in the language the app falls back to.
+  const context: BrowserContext = await browser.newContext({ viewport: PHONE, locale: 'de-CH' });
   try {
     await context.addInitScript({ content: paintRecorder(text) });
     const page = await context.newPage();

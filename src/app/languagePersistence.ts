@@ -1,20 +1,46 @@
-import { isLanguage, setLanguage, useLanguageStore } from '@/i18n/languageStore';
+import { isLanguage, setLanguage, useLanguageStore, type Language } from '@/i18n/languageStore';
+import { deviceLanguages } from '@/platform/deviceLanguages';
 import { readKey, writeKey } from '@/platform/storage';
 
-/** Takes the stored choice, when there is a usable one; a failed read keeps the current language. */
-export async function loadLanguage(): Promise<void> {
+/** The first of the device's languages that the app speaks; German when it speaks none of them. */
+export function deviceLanguage(): Language {
+  try {
+    return deviceLanguages().find(isLanguage) ?? 'de';
+  } catch {
+    return 'de';
+  }
+}
+
+// Set while the start takes its language: that is no choice of the user's, so it is not stored.
+let loading = false;
+
+async function storedLanguage(): Promise<Language | null> {
   try {
     const stored = await readKey('business_language');
-    if (isLanguage(stored)) setLanguage(stored);
+    return isLanguage(stored) ? stored : null;
   } catch {
-    // Keep the current language.
+    return null;
+  }
+}
+
+/**
+ * Takes the stored choice when there is a usable one, else the device's language. The device's
+ * language is not stored, so the app follows the device until the user picks one on More.
+ */
+export async function loadLanguage(): Promise<void> {
+  const language = (await storedLanguage()) ?? deviceLanguage();
+  loading = true;
+  try {
+    setLanguage(language);
+  } finally {
+    loading = false;
   }
 }
 
 /** Stores every change of the language from now on; answers the function that stops it. */
 export function persistLanguageChoice(): () => void {
   return useLanguageStore.subscribe(({ language }, previous) => {
-    if (language === previous.language) return;
+    if (loading || language === previous.language) return;
     // A failed write only means the next start loads the earlier choice.
     writeKey('business_language', language).catch(() => undefined);
   });
