@@ -57,6 +57,35 @@ async function answerAlert(page: Page, title: string, button = 'OK') {
   };
 }
 
+/** The browser's share sheet, as a phone's browser has it: it keeps what it was handed. */
+const keepShared = (page: Page) =>
+  page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { shared });
+    // Not async: the test's compiler would hand the page a helper it does not have.
+    navigator.share = (data?: ShareData) => {
+      shared.push(data?.text ?? '');
+      return Promise.resolve();
+    };
+  });
+
+/** The first text handed to the share sheet, once there is one. */
+async function firstShared(page: Page): Promise<string> {
+  await page.waitForFunction(() => (window as unknown as { shared: string[] }).shared.length > 0);
+  const [shared] = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+  return shared;
+}
+
+/** Sends a WhatsApp message from the send screen and confirms it. */
+async function sendWhatsApp(page: Page, message: string) {
+  await openPromote(page);
+  await page.getByRole('button', { name: 'Jetzt senden' }).click();
+  await page.getByRole('radio', { name: 'WhatsApp', exact: true }).click();
+  await page.getByLabel('Nachricht', { exact: true }).fill(message);
+  await page.getByRole('button', { name: 'Jetzt senden' }).click();
+  await (await answerAlert(page, 'Per WhatsApp senden?', 'Jetzt senden')).press();
+}
+
 /** The confirmation toast with this text. */
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -214,16 +243,7 @@ describe('Promote', () => {
     const [lago] = seedRestaurants();
     const withPhone = reachable(lago.followers, 'whatsapp');
     const message = 'Heute Abend Fondue chinoise à discrétion – nur mit Reservation!';
-    // The browser's share sheet, as a phone's browser has it: it keeps what it was handed.
-    await page.addInitScript(() => {
-      const shared: string[] = [];
-      Object.assign(window, { shared });
-      // Not async: the test's compiler would hand the page a helper it does not have.
-      navigator.share = (data?: ShareData) => {
-        shared.push(data?.text ?? '');
-        return Promise.resolve();
-      };
-    });
+    await keepShared(page);
     await openPromote(page);
     await page.getByRole('button', { name: 'Jetzt senden' }).click();
 
@@ -243,13 +263,41 @@ describe('Promote', () => {
     await screenshot(page, 'marketing-whatsapp-nothing-sent');
     await nothingSent.press();
 
-    await page.waitForFunction(() => (window as unknown as { shared: string[] }).shared.length > 0);
-    const [shared] = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+    const shared = await firstShared(page);
     expect(shared.startsWith(`${message}\n\n`)).toBe(true);
     expect(shared).toContain(String(withPhone[0].phone));
     expect(shared.split('\n')).toHaveLength(withPhone.length + 2);
     expect(await page.getByRole('status').count()).toBe(0);
     expect(await page.getByLabel('Nachricht', { exact: true }).inputValue()).toBe(message);
+  });
+
+  it.each<[string, object, string, string | null]>([
+    [
+      'counts and shares numbers handed back as plain texts',
+      { sent: 2, apiNotConfigured: true, recipients: ['+41791345678', '+41793456789'] },
+      'Der WhatsApp-Versand ist nicht eingerichtet. 2 Empfänger kamen als Liste zurück: teile sie, um ihnen selbst zu schreiben.',
+      'Liste teilen',
+    ],
+    [
+      'says how many came back, with nothing to share, when no list can be read',
+      { sent: 3, apiNotConfigured: true, recipients: { count: 3 } },
+      'Der WhatsApp-Versand ist nicht eingerichtet. 3 Empfänger kamen zurück, aber ohne lesbare Liste: es gibt nichts zu teilen.',
+      null,
+    ],
+  ])('WhatsApp without sending set up %s', async (_case, answer, text, shareButton) => {
+    const { page } = session;
+    await keepShared(page);
+    await page.route(`${API_URL}/owner/campaigns/send-whatsapp`, async (route) =>
+      route.fulfill({ response: await route.fetch(), json: answer }),
+    );
+    await sendWhatsApp(page, 'Heute Abend Fondue');
+    const dialog = page.getByRole('alertdialog', { name: 'Nichts gesendet' });
+    await dialog.getByText(text, { exact: true }).waitFor();
+    const buttons = await dialog.getByRole('button').allTextContents();
+    expect(buttons).toEqual(shareButton ? ['Schliessen', shareButton] : ['Schliessen']);
+    if (!shareButton) return;
+    await dialog.getByRole('button', { name: shareButton }).click();
+    expect(await firstShared(page)).toBe('Heute Abend Fondue\n\n+41791345678\n+41793456789');
   });
 
   it('asks before an e-mail to all followers, naming the channel and the follower count', async () => {

@@ -256,6 +256,37 @@ describe('SendCampaignScreen sending', () => {
       expect(messageField()).toHaveProp('value', 'Heute Fondue');
     });
 
+    it('counts and shares recipients handed back as plain numbers', async () => {
+      await sendUnconfigured(['+41791345678', '+41793456789'] as unknown as object[]);
+      expect(alert.mock.calls).toEqual([
+        [
+          'Nothing sent',
+          'WhatsApp sending is not set up. 2 recipients came back as a list: share it to write to them yourself.',
+          [
+            { text: 'Close', style: 'cancel' },
+            { text: 'Share list', onPress: expect.any(Function) },
+          ],
+        ],
+      ]);
+    });
+
+    it('says how many came back, without sharing, when the list cannot be read', async () => {
+      senders.WHATSAPP.mockResolvedValue(
+        readSendAnswer({ sent: 3, apiNotConfigured: true, recipients: 'see dashboard' }),
+      );
+      await renderScreen();
+      pickChannel('WHATSAPP');
+      typeMessage('Heute Fondue');
+      await send();
+      expect(alert.mock.calls).toEqual([
+        [
+          'Nothing sent',
+          'WhatsApp sending is not set up. 3 recipients came back, but without a list that can be read: there is nothing to share.',
+          [{ text: 'Close', style: 'cancel' }],
+        ],
+      ]);
+    });
+
     it('offers no sharing for an empty list', async () => {
       await sendUnconfigured([]);
       expect(lastButtons()).toEqual([{ text: 'Close', style: 'cancel' }]);

@@ -77,7 +77,7 @@ export function SendCampaignScreen({ onBack }: Props) {
       actionKey.done();
       if (request.channel === 'WHATSAPP' && result.whatsAppNotConfigured) {
         // Nothing went out: the texts stay, and the owner gets the list to write by hand.
-        offerRecipientList(request.message, result.listedRecipients, t);
+        offerRecipientList(request.message, result, t);
         return;
       }
       showToast(t('send_success', { n: result.sentCount }));

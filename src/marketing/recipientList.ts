@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import type { Translate } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 
-import type { ListedRecipient } from './sendAnswer';
+import type { ListedRecipient, SendResult } from './sendAnswer';
 
 /** The message, then one line per recipient to write to by hand. */
 export function recipientListText(message: string, recipients: ListedRecipient[]): string {
@@ -26,9 +26,11 @@ export async function shareText(text: string): Promise<boolean> {
 
 /**
  * WhatsApp sent nothing and handed the recipients back: one dialog says so, with how many came
- * back, and offers to share the list with the message.
+ * back, and offers to share the list with the message. Where no list could be read it still says
+ * how many the backend counted, with nothing to share.
  */
-export function offerRecipientList(message: string, recipients: ListedRecipient[], t: Translate) {
+export function offerRecipientList(message: string, result: SendResult, t: Translate) {
+  const { listedRecipients: recipients, sentCount } = result;
   const share = async () => {
     if (await shareText(recipientListText(message, recipients))) return;
     showAlert(t('share_unavailable_title'), t('share_unavailable'));
@@ -36,7 +38,9 @@ export function offerRecipientList(message: string, recipients: ListedRecipient[
   const close = { text: t('close'), style: 'cancel' } as const;
   showAlert(
     t('whatsapp_nothing_sent'),
-    t('whatsapp_recipients_listed', { n: String(recipients.length) }),
+    recipients.length === 0 && Number(sentCount) > 0
+      ? t('whatsapp_recipients_unlisted', { n: sentCount })
+      : t('whatsapp_recipients_listed', { n: String(recipients.length) }),
     recipients.length > 0
       ? [close, { text: t('whatsapp_share_list'), onPress: () => void share() }]
       : [close],

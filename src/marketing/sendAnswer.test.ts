@@ -34,4 +34,32 @@ describe('readSendAnswer', () => {
     ]);
     expect(readSendAnswer({ sent: 3, recipients: 'none' }).listedRecipients).toEqual([]);
   });
+
+  it.each<[string, unknown[], { name: string; phone: string }[]]>([
+    [
+      'plain numbers',
+      ['+41791345678', '+41 79 345 67 89'],
+      [
+        { name: '', phone: '+41791345678' },
+        { name: '', phone: '+41 79 345 67 89' },
+      ],
+    ],
+    [
+      'records with phoneNumber',
+      [{ name: 'Anna Keller', phoneNumber: '+41791345678' }, { phoneNumber: 41793456789 }],
+      [
+        { name: 'Anna Keller', phone: '+41791345678' },
+        { name: '', phone: '41793456789' },
+      ],
+    ],
+    [
+      'a record with both, phone first',
+      [{ phone: '+41791111111', phoneNumber: '+41792222222' }],
+      [{ name: '', phone: '+41791111111' }],
+    ],
+    ['texts that are no number, and empty ones', ['Beat', '', '  '], []],
+  ])('reads recipients given as %s', (_case, recipients, listed) => {
+    const answer = { sent: recipients.length, apiNotConfigured: true, recipients };
+    expect(readSendAnswer(answer).listedRecipients).toEqual(listed);
+  });
 });

@@ -1,4 +1,4 @@
-import { fieldsOf, fieldsOfEach, flagOr, scalarTextOr, textOr } from '@/api/answerFields';
+import { fieldsOf, firstPresent, flagOr, scalarTextOr, textOr } from '@/api/answerFields';
 
 /** A follower the owner can write to by hand; the name is '' where the answer has none. */
 export type ListedRecipient = { name: string; phone: string };
@@ -13,13 +13,26 @@ export type SendResult = {
   listedRecipients: ListedRecipient[];
 };
 
+// A number as people write it: digits with an optional "+" and the usual separators.
+const PHONE_NUMBER = /^\+?[\d\s()./-]*\d[\d\s()./-]*$/;
+
+/** A recipient as the backend hands it back: the number alone, or a record with a name. */
+function readRecipient(entry: unknown): ListedRecipient {
+  if (typeof entry === 'string') {
+    const text = entry.trim();
+    return { name: '', phone: PHONE_NUMBER.test(text) ? text : '' };
+  }
+  const { name, phone, phoneNumber } = fieldsOf(entry);
+  return { name: textOr(name, ''), phone: scalarTextOr(firstPresent(phone, phoneNumber), '') };
+}
+
 export function readSendAnswer(answer: unknown): SendResult {
   const { sent, apiNotConfigured, recipients } = fieldsOf(answer);
   return {
     sentCount: scalarTextOr(sent, '0'),
     whatsAppNotConfigured: flagOr(apiNotConfigured, false),
-    listedRecipients: fieldsOfEach(recipients)
-      .map(({ name, phone }) => ({ name: textOr(name, ''), phone: scalarTextOr(phone, '') }))
+    listedRecipients: (Array.isArray(recipients) ? recipients : [])
+      .map(readRecipient)
       .filter(({ phone }) => phone !== ''),
   };
 }

@@ -265,6 +265,8 @@ export const de = {
   whatsapp_nothing_sent: 'Nichts gesendet',
   whatsapp_recipients_listed:
     'Der WhatsApp-Versand ist nicht eingerichtet. {n} Empfänger kamen als Liste zurück: teile sie, um ihnen selbst zu schreiben.',
+  whatsapp_recipients_unlisted:
+    'Der WhatsApp-Versand ist nicht eingerichtet. {n} Empfänger kamen zurück, aber ohne lesbare Liste: es gibt nichts zu teilen.',
   whatsapp_share_list: 'Liste teilen',
   share_unavailable_title: 'Teilen nicht möglich',
   share_unavailable: 'Dieses Gerät bietet hier kein Teilen an.',

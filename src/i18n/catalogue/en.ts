@@ -264,6 +264,8 @@ export const en: Record<TranslationKey, string> = {
   whatsapp_nothing_sent: 'Nothing sent',
   whatsapp_recipients_listed:
     'WhatsApp sending is not set up. {n} recipients came back as a list: share it to write to them yourself.',
+  whatsapp_recipients_unlisted:
+    'WhatsApp sending is not set up. {n} recipients came back, but without a list that can be read: there is nothing to share.',
   whatsapp_share_list: 'Share list',
   share_unavailable_title: 'Sharing not available',
   share_unavailable: 'This device offers no sharing here.',

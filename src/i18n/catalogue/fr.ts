@@ -267,6 +267,8 @@ export const fr: Record<TranslationKey, string> = {
   whatsapp_nothing_sent: "Rien n'a été envoyé",
   whatsapp_recipients_listed:
     "L'envoi WhatsApp n'est pas configuré. {n} destinataires sont revenus sous forme de liste : partage-la pour leur écrire toi-même.",
+  whatsapp_recipients_unlisted:
+    "L'envoi WhatsApp n'est pas configuré. {n} destinataires sont revenus, mais sans liste lisible : il n'y a rien à partager.",
   whatsapp_share_list: 'Partager la liste',
   share_unavailable_title: 'Partage impossible',
   share_unavailable: 'Cet appareil ne propose pas le partage ici.',

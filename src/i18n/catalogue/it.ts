@@ -266,6 +266,8 @@ export const it: Record<TranslationKey, string> = {
   whatsapp_nothing_sent: 'Non è stato inviato nulla',
   whatsapp_recipients_listed:
     "L'invio WhatsApp non è configurato. {n} destinatari sono tornati come elenco: condividilo per scrivere loro tu stesso.",
+  whatsapp_recipients_unlisted:
+    "L'invio WhatsApp non è configurato. {n} destinatari sono tornati, ma senza un elenco leggibile: non c'è nulla da condividere.",
   whatsapp_share_list: 'Condividi elenco',
   share_unavailable_title: 'Condivisione non disponibile',
   share_unavailable: 'Questo dispositivo non offre la condivisione qui.',
