@@ -58,3 +58,9 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'de-CH', languageCode: 'de', regionCode: 'CH' }]),
 }));
+
+// The query cache tells its screens of changes on a timer; tests that hold the timers would never
+// hear of a response. A resolved promise is never held.
+jest
+  .requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query')
+  .notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));

@@ -14,6 +14,7 @@ import {
   apiErrorText,
   DEFAULT_TIMEOUT_MS,
   failureText,
+  SessionEnded,
 } from './api';
 import { API_URL } from './config';
 
@@ -34,17 +35,6 @@ async function signIn(token: string) {
   await writeKey('auth_token', token);
   await writeKey('auth_user', JSON.stringify(owner));
   useAuthStore.setState({ user: owner, token, isLoggedIn: true, isLoading: false });
-}
-
-/** Whether the request is still unanswered once everything that could answer it has run. */
-async function stillPending(request: Promise<unknown>): Promise<boolean> {
-  let settled = false;
-  request.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-  return !settled;
 }
 
 /** A route whose answer the test gives once the request has been sent. */
@@ -161,8 +151,8 @@ describe('failed answers', () => {
 
     const request = api.get('/owner/orders');
 
-    // The session is over: the refused request's answer is dropped with the others.
-    expect(await stillPending(request)).toBe(true);
+    // The session is over: the refused request ends as one of that session, shown by no screen.
+    await expect(request).rejects.toBeInstanceOf(SessionEnded);
     expect(await readKey('auth_token')).toBeNull();
     expect(await readKey('auth_user')).toBeNull();
     expect(useAuthStore.getState()).toMatchObject({ isLoggedIn: false, user: null, token: null });
@@ -192,7 +182,7 @@ describe('failed answers', () => {
     await SecureStore.deleteItemAsync('auth_token');
     fakeBackend({ '/owner/orders': { status: 401, data: { error: 'unauthorized' } } });
 
-    await stillPending(api.get('/owner/orders'));
+    await api.get('/owner/orders').catch(() => undefined);
 
     expect(useAuthStore.getState().isLoggedIn).toBe(false);
   });
@@ -200,7 +190,7 @@ describe('failed answers', () => {
   it.each([
     ['an answer', { data: [{ id: 'o-1' }] }],
     ['a failure', { status: 500, data: { error: 'internal_error' } }],
-  ])('drops %s that arrives after the session ended', async (_case, late) => {
+  ])('refuses %s that arrives after the session ended', async (_case, late) => {
     await signIn('token-a');
     const answer = deferredAnswer();
     fakeBackend({ '/owner/orders': answer.route });
@@ -210,7 +200,8 @@ describe('failed answers', () => {
     await useAuthStore.getState().logout();
     answer.settle(late);
 
-    expect(await stillPending(request)).toBe(true);
+    // Settled at once, so a caller's `finally` runs, but as SessionEnded, never as the answer.
+    await expect(request).rejects.toBeInstanceOf(SessionEnded);
   });
 
   it('clears the keys on a 401 while nobody is signed in, leaving a pending second factor', async () => {
@@ -233,7 +224,7 @@ describe('failed answers', () => {
     fakeBackend({ '/owner/orders': { status: 401, data: { error: 'unauthorized' } } });
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
 
-    await stillPending(api.get('/owner/orders'));
+    await api.get('/owner/orders').catch(() => undefined);
 
     expect(useAuthStore.getState().isLoggedIn).toBe(false);
   });

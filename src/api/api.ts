@@ -66,18 +66,28 @@ function goesToBackend(config: AxiosRequestConfig): boolean {
   return url === API_URL || url.startsWith(`${API_URL}/`) || url.startsWith(`${API_URL}?`);
 }
 
+/** A request of a session that has ended: nobody is waiting for it, so no screen shows it. */
+export class SessionEnded extends Error {
+  constructor() {
+    super('The session of this request has ended');
+    this.name = 'SessionEnded';
+  }
+}
+
+export const isSessionEnded = (error: unknown): error is SessionEnded =>
+  error instanceof SessionEnded;
+
 // Requests belong to the session they were sent in; when it ends they are cut, and whatever
-// they answer later is dropped, so nothing of the earlier user reaches the screen.
+// they answer later is refused with SessionEnded, so nothing of the earlier user reaches the screen.
 let session = { generation: 0, cut: new AbortController() };
 const sentIn = new WeakMap<object, number>();
 
-/** Ends the requests of the current session: their answers, late or not, are never delivered. */
+/** Ends the requests of the current session: each rejects with SessionEnded. */
 export function dropRequestsOfSession(): void {
   session.cut.abort();
   session = { generation: session.generation + 1, cut: new AbortController() };
 }
 
-const never = () => new Promise<never>(() => undefined);
 const isStale = (config: object | undefined) =>
   config !== undefined && sentIn.has(config) && sentIn.get(config) !== session.generation;
 
@@ -125,10 +135,13 @@ export function onSessionRefused(handler: (token: string | null) => boolean): vo
 }
 
 api.interceptors.response.use(
-  (response) => (isStale(response.config) ? never() : response),
+  (response) => {
+    if (isStale(response.config)) throw new SessionEnded();
+    return response;
+  },
   async (rawError: unknown) => {
     const config = rawError instanceof AxiosError ? rawError.config : undefined;
-    if (isStale(config)) return never();
+    if (isStale(config)) throw new SessionEnded();
     const error = toApiError(rawError);
     const sent = bearerOf(config);
     // Only a refusal of the token stored now ends anything: a late 401 to an earlier user's
@@ -139,7 +152,7 @@ api.interceptors.response.use(
       if (sent === stored) {
         // The session ends even when the store fails the removal.
         if (sent !== null) await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
-        if (endSession(sent)) return never();
+        if (endSession(sent)) throw new SessionEnded();
       }
     }
     throw error;

@@ -1,8 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followDeviceState } from '@/api/query/deviceState';
+import { queryClient } from '@/api/query/queryClient';
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
@@ -13,20 +16,22 @@ import { colors } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { loadLanguage, persistLanguageChoice } from './languagePersistence';
-import { startLoadsAtSessionStart } from './loadsAtSessionStart';
 import { registerForPushNotifications } from './push';
 import { SessionGate } from './SessionGate';
+import { startSessionData } from './sessionStart';
 import { useUpdateChecker } from './updateCheck';
 
 export function App() {
   useUpdateChecker();
   useEffect(() => {
-    const stopLoads = startLoadsAtSessionStart();
+    const stopSessionData = startSessionData();
+    const stopFollowingDevice = followDeviceState();
     void useAuthStore.getState().restoreSession();
     void loadLanguage();
     const stopPersisting = persistLanguageChoice();
     return () => {
-      stopLoads();
+      stopSessionData();
+      stopFollowingDevice();
       stopPersisting();
     };
   }, []);
@@ -40,18 +45,20 @@ export function App() {
   useEffect(() => setDocumentLanguage(language), [language]);
 
   return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
-      <SafeAreaProvider>
-        {/* Above every face: the sign-in screens and the tabs alike. */}
-        <OfflineBanner />
-        <ErrorBoundary>
-          <SessionGate />
-        </ErrorBoundary>
-      </SafeAreaProvider>
-      <ToastHost />
-      <AlertHost />
-    </View>
+    <QueryClientProvider client={queryClient}>
+      <View style={styles.root}>
+        <StatusBar style="light" />
+        <SafeAreaProvider>
+          {/* Above every face: the sign-in screens and the tabs alike. */}
+          <OfflineBanner />
+          <ErrorBoundary>
+            <SessionGate />
+          </ErrorBoundary>
+        </SafeAreaProvider>
+        <ToastHost />
+        <AlertHost />
+      </View>
+    </QueryClientProvider>
   );
 }
 

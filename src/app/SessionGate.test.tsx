@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
+import { sessionScope } from '@/auth/sessionScope';
 
 import { SessionGate } from './SessionGate';
+import { useRestoredScope } from './sessionStart';
 import { signedInNavigation } from './signedInChunk';
 
 // What the tabs did, in order: their effects, and the presses they counted.
@@ -27,12 +29,19 @@ function MockTabs() {
 }
 
 const owner = { role: 'RESTAURANT_OWNER', name: 'Anna Muster', locationId: 'loc-1' };
-const signIn = () =>
+const signInWithoutCache = () =>
   act(async () => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
+const cacheRestored = () =>
+  act(async () => useRestoredScope.setState({ scope: sessionScope(owner) }));
+const signIn = async () => {
+  await signInWithoutCache();
+  await cacheRestored();
+};
 
 beforeEach(() => {
   mockTabsLog.length = 0;
   useAuthStore.setState({ isLoading: false, isLoggedIn: false, user: null, token: null });
+  useRestoredScope.setState({ scope: null });
 });
 
 describe('SessionGate', () => {
@@ -49,6 +58,18 @@ describe('SessionGate', () => {
     expect(screen.getByText('pressed 0')).toBeOnTheScreen();
   });
 
+  it("keeps the tabs hidden until the session's stored responses are back in the cache", async () => {
+    await signedInNavigation.load();
+    render(<SessionGate />);
+
+    await signInWithoutCache();
+    expect(mockTabsLog).toEqual([]);
+
+    await cacheRestored();
+    expect(mockTabsLog).toEqual(['effect']);
+    expect(screen.getByText('pressed 0')).toBeOnTheScreen();
+  });
+
   it('gives every session tabs of its own, keeping nothing of the one before', async () => {
     await signedInNavigation.load();
     render(<SessionGate />);
@@ -57,6 +78,7 @@ describe('SessionGate', () => {
     expect(screen.getByText('pressed 1')).toBeOnTheScreen();
 
     await act(() => useAuthStore.getState().logout());
+    useRestoredScope.setState({ scope: null });
     await signIn();
 
     expect(screen.getByText('pressed 0')).toBeOnTheScreen();

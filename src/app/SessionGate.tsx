@@ -10,12 +10,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
 import { LoginScreen } from '@/auth/LoginScreen';
+import { useSessionScope } from '@/auth/sessionScope';
 import { TwoFactorScreen } from '@/auth/TwoFactorScreen';
 import { useT } from '@/i18n/useT';
 import { setDocumentTitle } from '@/platform/documentTitle';
 import { colors } from '@/ui/theme';
 
 import { documentTitle } from './navigation/documentTitle';
+import { useRestoredScope } from './sessionStart';
 import { signedInNavigation } from './signedInChunk';
 
 function Spinner() {
@@ -67,9 +69,12 @@ export function SessionGate() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const pending2FA = useAuthStore((s) => s.pending2FA);
-  // Revealed in the background once a session begins, so the requests started with it leave
-  // first; a session that ends hides them at once.
-  const tabsShown = useDeferredValue(isLoggedIn) && isLoggedIn;
+  // Revealed in the background once a session begins and its stored responses are back, so the
+  // requests started with it leave first and the tabs open on the last figures; a session that
+  // ends hides them at once.
+  const scope = useSessionScope();
+  const restored = useRestoredScope((s) => s.scope !== null && s.scope === scope);
+  const tabsShown = useDeferredValue(isLoggedIn) && isLoggedIn && restored;
   const session = useSessionNumber(isLoggedIn);
   const Navigation = useSignedInNavigation(isLoading, isLoggedIn);
 

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { filledTextOr, isRecord } from '@/api/answerFields';
 import { api, apiErrorCode, dropRequestsOfSession, onSessionRefused } from '@/api/api';
+import { forgetSessionCache } from '@/api/query/sessionCache';
 import { readKey, removeKeys, writeKey } from '@/platform/storage';
 import { dismissAlerts } from '@/ui/components/alert';
 import { dismissToast } from '@/ui/components/toast';
@@ -136,6 +137,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     dismissAlerts();
     dismissToast();
     set({ user: null, token: null, isLoggedIn: false, pending2FA: null });
+    // Nothing this user read stays for the next one, in memory or on the device.
+    await forgetSessionCache().catch(() => undefined);
   },
 
   restoreSession: async () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { useLanguageStore } from '@/i18n/languageStore';
+import { renderWithQueries } from '@/testing/queries';
 import { PENDING_CLOSE } from '@/testing/reportFixtures';
 import { formatCHF } from '@/ui/format';
 
@@ -19,7 +20,7 @@ const REPORT: TodayReport = readTodayReport(PENDING_CLOSE);
 
 async function renderReport(report: TodayReport, onBack = jest.fn()) {
   fetchMock.mockResolvedValue(report);
-  render(<DailyReportScreen onBack={onBack} />);
+  renderWithQueries(<DailyReportScreen onBack={onBack} />);
   await act(async () => undefined);
   return onBack;
 }
@@ -41,7 +42,7 @@ beforeEach(() => {
 describe('DailyReportScreen', () => {
   it('shows a spinner before the answer: no zeros, no no-data card', () => {
     fetchMock.mockReturnValue(new Promise(() => undefined));
-    render(<DailyReportScreen onBack={jest.fn()} />);
+    renderWithQueries(<DailyReportScreen onBack={jest.fn()} />);
     expect(screen.getByRole('header', { name: 'Daily report' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByText('CHF 0.00')).toBeNull();
@@ -51,21 +52,23 @@ describe('DailyReportScreen', () => {
 
   it('says the read failed instead of showing zeros', async () => {
     fetchMock.mockRejectedValue(new Error('Network Error'));
-    render(<DailyReportScreen onBack={jest.fn()} />);
+    renderWithQueries(<DailyReportScreen onBack={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.getByText('Could not load')).toBeOnTheScreen();
     expect(screen.queryByText('CHF 0.00')).toBeNull();
     expect(screen.queryByText(NO_DATA)).toBeNull();
   });
 
-  it('keeps the report a failed refresh could not renew, and says the refresh failed', async () => {
+  it('keeps the report a failed refresh could not renew, and says since when it dates', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 5), advanceTimers: true });
     await renderReport(REPORT);
     fetchMock.mockRejectedValue(new Error('Network Error'));
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getByText('Not updated · As of 09:05')).toBeOnTheScreen();
     expect(screen.getByText(formatCHF(184650))).toBeOnTheScreen();
+    jest.useRealTimers();
   });
 
   it('shows the revenue by payment, the activity and one block per VAT rate', async () => {

@@ -1,17 +1,24 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
+import { DataAge } from '@/ui/components/DataAge';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
+import { loadStatusOf } from '@/ui/query/loadStatus';
 
+import { todayReportQuery } from './dashboardQueries';
 import { ReportCards } from './ReportCards';
-import { loadTodayReport, type TodayReport } from './reportService';
 
 type Props = { onBack: () => void };
 
 export function DailyReportScreen({ onBack }: Props) {
   const t = useT();
-  const { data, status, refreshing, refresh } = useLoad<TodayReport | null>(loadTodayReport, null);
+  const report = useQuery(todayReportQuery(useSessionScope()));
+  const { refreshing, refresh } = usePullRefresh(report);
+  const status = loadStatusOf(report);
 
   return (
     <Screen
@@ -19,9 +26,9 @@ export function DailyReportScreen({ onBack }: Props) {
       onBack={onBack}
       refreshControl={refreshControl(refreshing, refresh)}
     >
-      {/* A failed refresh keeps the last report, marked as such. */}
-      {status === 'failed' || !data ? <LoadState status={status} /> : null}
-      {data ? <ReportCards report={data} /> : null}
+      <DataAge read={report} />
+      {status !== 'ready' ? <LoadState status={status} /> : null}
+      {report.data ? <ReportCards report={report.data} /> : null}
     </Screen>
   );
 }

@@ -3,21 +3,29 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
+import { DataAge } from '@/ui/components/DataAge';
+import { LoadState } from '@/ui/components/LoadState';
 import { Text } from '@/ui/components/Text';
 import { formatCHF } from '@/ui/format';
+import { loadStatusOf, type ReadView } from '@/ui/query/loadStatus';
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
 import type { MonthSummary, RestaurantMeta } from './dashboardService';
 import { monthChange, type Change } from './monthCompare';
 
+/** One read of the card: its data once there, and how it stands. */
+type Part<T> = ReadView & {
+  data: T | undefined;
+  dataUpdatedAt: number;
+  isError: boolean;
+  refetch: () => Promise<unknown>;
+};
+
 type Props = {
-  /** Null until an answer came, or when none came. */
-  summary: MonthSummary | null;
+  summary: Part<MonthSummary>;
   /** The same days of last month; null while unknown. */
   lastMonth: MonthSummary | null;
-  meta: RestaurantMeta | null;
-  /** Still waiting for the first answer. */
-  loading: boolean;
+  meta: Part<RestaurantMeta>;
   onOpenReport: () => void;
 };
 
@@ -77,24 +85,43 @@ function changes(summary: MonthSummary | null, lastMonth: MonthSummary | null) {
 const shown = (value: number | undefined, format: (value: number) => string) =>
   value === undefined ? undefined : format(value);
 
-/** The month's four figures; never zeros that no answer gave. */
-export function HomeFigures({ summary, lastMonth, meta, loading, onOpenReport }: Props) {
+/** A part that could not be loaded says so in a line of its own, with its own retry. */
+function PartFailed({ part }: { part: Part<unknown> }) {
+  return loadStatusOf(part) === 'failed' ? (
+    <LoadState status="failed" onRetry={() => void part.refetch()} />
+  ) : null;
+}
+
+/**
+ * The month's four figures; never zeros that no answer gave. The month's figures and the
+ * followers come from reads of their own: one that fails leaves the other shown.
+ */
+export function HomeFigures({
+  summary: summaryRead,
+  lastMonth,
+  meta: metaRead,
+  onOpenReport,
+}: Props) {
   const t = useT();
   const reportLink = t('view_daily_report');
+  const summary = summaryRead.data ?? null;
+  const meta = metaRead.data ?? null;
+  const loadingSummary = loadStatusOf(summaryRead) === 'loading';
   const change = changes(summary, lastMonth);
   return (
     <Card>
+      <DataAge read={summaryRead} />
       <View style={styles.row}>
         <Figure
           label={t('month_orders')}
           value={shown(summary?.totalOrders, String)}
-          loading={loading}
+          loading={loadingSummary}
           change={change.orders}
         />
         <Figure
           label={t('month_revenue')}
           value={shown(summary?.totalRevenueCents, formatCHF)}
-          loading={loading}
+          loading={loadingSummary}
           change={change.revenue}
         />
       </View>
@@ -102,11 +129,17 @@ export function HomeFigures({ summary, lastMonth, meta, loading, onOpenReport }:
         <Figure
           label={t('avg_order')}
           value={shown(summary?.avgOrderValueCents, formatCHF)}
-          loading={loading}
+          loading={loadingSummary}
           change={change.average}
         />
-        <Figure label={t('followers')} value={shown(meta?.followers, String)} loading={loading} />
+        <Figure
+          label={t('followers')}
+          value={shown(meta?.followers, String)}
+          loading={loadStatusOf(metaRead) === 'loading'}
+        />
       </View>
+      <PartFailed part={summaryRead} />
+      <PartFailed part={metaRead} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={reportLink}

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { ApiError } from '@/api/api';
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { renderWithQueries } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
 import { colors } from '@/ui/theme';
 
@@ -88,7 +90,7 @@ const callbacks = () => ({
 async function renderHome(
   props: ReturnType<typeof callbacks> & { waitingReceipts?: number } = callbacks(),
 ) {
-  render(<HomeScreen {...props} />);
+  renderWithQueries(<HomeScreen {...props} />);
   await act(async () => undefined);
   return props;
 }
@@ -108,14 +110,15 @@ beforeEach(() => {
   useLanguageStore.setState({ language: 'en' });
   useAuthStore.setState({
     ...initialSession,
-    user: { name: 'Anna Muster', role: 'RESTAURANT_OWNER' },
+    isLoggedIn: true,
+    user: { id: 'u1', name: 'Anna Muster', role: 'RESTAURANT_OWNER' },
   });
 });
 
 afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
-  it('starts the four requests together and shows their results only once all have arrived', async () => {
+  it('starts the four requests together and shows each part as soon as its own response is here', async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 31, 10) });
     const summary = deferred<MonthSummary>();
     const lastMonth = deferred<MonthSummary>();
@@ -126,7 +129,7 @@ describe('HomeScreen', () => {
     );
     metaMock.mockReturnValue(meta.promise);
     ordersMock.mockReturnValue(orders.promise);
-    render(<HomeScreen {...callbacks()} />);
+    renderWithQueries(<HomeScreen {...callbacks()} />);
 
     expect(summaryMock.mock.calls).toEqual([
       [{ fromIso: '2024-03-01', toIso: '2024-03-31' }],
@@ -138,20 +141,23 @@ describe('HomeScreen', () => {
     await act(async () => {
       summary.resolve(SUMMARY);
       lastMonth.resolve(SUMMARY);
-      orders.resolve(ORDERS);
     });
-    expect(screen.queryByText('87')).toBeNull();
-    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
-    for (const unreal of ['0', 'CHF 0.00', 'No orders today yet', '—']) {
-      expect(screen.queryByText(unreal)).toBeNull();
-    }
-
-    await act(async () => meta.resolve(META));
     expect(screen.getByText('87')).toBeOnTheScreen();
     expect(screen.getByText(formatCHF(1234500))).toBeOnTheScreen();
     expect(screen.getByText(formatCHF(14190))).toBeOnTheScreen();
+    // The followers and the orders are still on their way: no figure or list stands in for them.
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    for (const unreal of ['0', '120', 'No orders today yet', '—']) {
+      expect(screen.queryByText(unreal)).toBeNull();
+    }
+
+    await act(async () => {
+      meta.resolve(META);
+      orders.resolve(ORDERS);
+    });
     expect(screen.getByText('120')).toBeOnTheScreen();
-    expect(screen.queryByText('No orders today yet')).toBeNull();
+    expect(screen.getByText('#1042')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
   });
 
   describe('against the same days of last month', () => {
@@ -221,7 +227,7 @@ describe('HomeScreen', () => {
   });
 
   it('shows zeros and the empty card when every request gave its default, and greets no one by name', async () => {
-    useAuthStore.setState({ user: null });
+    useAuthStore.setState({ user: { id: 'u1' } });
     answerWith(ZERO_SUMMARY, ZERO_META, []);
     await renderHome();
     expect(screen.getByRole('header', { name: 'Hello, ' })).toBeOnTheScreen();
@@ -230,26 +236,50 @@ describe('HomeScreen', () => {
     expect(screen.getByText('No orders today yet')).toBeOnTheScreen();
   });
 
-  it('says the read failed, with dashes for the figures and no empty list, when a request fails', async () => {
+  it.each([
+    ['the followers', () => metaMock, ['87', '#1042'], ['120'], 1],
+    ['the month figures', () => summaryMock, ['120', '#1042'], ['87'], 3],
+    ['the latest orders', () => ordersMock, ['87', '120'], ['#1042', 'No orders today yet'], 0],
+  ])(
+    'when only %s cannot be loaded, the other parts stay, with a failed line and a retry for it',
+    async (_part, failing, shown, absent, dashes) => {
+      answerWith(SUMMARY, META, ORDERS);
+      failing().mockRejectedValue(new Error('Network Error'));
+      await renderHome();
+
+      for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+      for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryAllByText('—')).toHaveLength(dashes);
+      expect(screen.getByText('Could not load')).toBeOnTheScreen();
+
+      answerWith(SUMMARY, META, ORDERS);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      for (const text of [...shown, ...absent.slice(0, 1)]) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+      expect(screen.queryByText('Could not load')).toBeNull();
+    },
+  );
+
+  it('treats a list of orders that cannot be read as a failed part, not as no orders', async () => {
     answerWith(SUMMARY, META, ORDERS);
-    metaMock.mockRejectedValue(new Error('Network Error'));
+    ordersMock.mockRejectedValue(new ApiError('Unreadable answer', undefined, [null], 'answered'));
     await renderHome();
+    expect(screen.getByText('87')).toBeOnTheScreen();
     expect(screen.getByText('Could not load')).toBeOnTheScreen();
-    expect(screen.getAllByText('—')).toHaveLength(4);
-    for (const unreal of ['87', '0', 'CHF 0.00', 'No orders today yet', 'Recent orders']) {
-      expect(screen.queryByText(unreal)).toBeNull();
-    }
-    expect(screen.getByRole('button', { name: 'View daily report' })).toBeOnTheScreen();
+    expect(screen.queryByText('No orders today yet')).toBeNull();
   });
 
-  it('keeps the figures a failed refresh could not renew, and says the refresh failed', async () => {
+  it('keeps the figures a failed refresh could not renew, and says since when they date', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 14, 32), advanceTimers: true });
     answerWith(SUMMARY, META, ORDERS);
     await renderHome();
     summaryMock.mockRejectedValue(new Error('timeout of 20000ms exceeded'));
     await pullToRefresh();
-    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getByText('Not updated · As of 14:32')).toBeOnTheScreen();
     expect(screen.getByText('87')).toBeOnTheScreen();
     expect(screen.getByText('#1042')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).toBeNull();
   });
 
   it.each([
@@ -282,7 +312,7 @@ describe('HomeScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('shows the refresh indicator while a refresh runs, and the load that completes last wins', async () => {
+  it('shows the refresh indicator while a refresh runs, and a second pull replaces the first', async () => {
     answerWith(ZERO_SUMMARY, ZERO_META, []);
     await renderHome();
     const slow = deferred<RecentOrder[]>();
@@ -292,11 +322,13 @@ describe('HomeScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await pullToRefresh();
 
+    // The later pull asked afresh: the earlier request's late response changes nothing.
     await act(async () => fast.resolve([ORDERS[0]]));
     expect(screen.getByText('#1042')).toBeOnTheScreen();
     await act(async () => slow.resolve([ORDERS[2]]));
-    expect(screen.getByText('#A-17')).toBeOnTheScreen();
-    expect(screen.queryByText('#1042')).toBeNull();
+    expect(screen.getByText('#1042')).toBeOnTheScreen();
+    expect(screen.queryByText('#A-17')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it.each([

@@ -3,16 +3,18 @@ import { StyleSheet } from 'react-native';
 import { useAuthStore } from '@/auth/authStore';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
+import { DataAge } from '@/ui/components/DataAge';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
 import { listKey } from '@/ui/listKey';
+import { loadStatusOf } from '@/ui/query/loadStatus';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
 import { HomeFigures } from './HomeFigures';
-import { homeLoad, type HomeData } from './homeLoad';
+import { useHomeQueries } from './homeQueries';
 import { firstName } from './orderDisplay';
 import { QuickActions } from './QuickActions';
 import { RecentOrderCard } from './RecentOrderCard';
@@ -33,7 +35,9 @@ export function HomeScreen({
 }: Props) {
   const userName = useAuthStore((s) => s.user?.name);
   const t = useT();
-  const { data, status, refreshing, refresh } = useLoad<HomeData | null>(homeLoad, null);
+  const { summary, lastMonth, meta, orders } = useHomeQueries();
+  const { refreshing, refresh } = usePullRefresh(summary, lastMonth, meta, orders);
+  const ordersStatus = loadStatusOf(orders);
 
   // Five rows at most: drawn as they are, in the screen's own scroll area.
   return (
@@ -41,13 +45,10 @@ export function HomeScreen({
       <Text variant="title" accessibilityRole="header" aria-level={1} style={styles.greeting}>
         {t('greeting', { name: firstName(userName) })}
       </Text>
-      {/* A failed refresh keeps the last figures, marked as such. */}
-      {status === 'failed' ? <LoadState status="failed" /> : null}
       <HomeFigures
-        summary={data?.summary ?? null}
-        lastMonth={data?.lastMonth ?? null}
-        meta={data?.meta ?? null}
-        loading={status === 'loading'}
+        summary={summary}
+        lastMonth={lastMonth.data ?? null}
+        meta={meta}
         onOpenReport={onOpenReport}
       />
       <QuickActions
@@ -55,22 +56,21 @@ export function HomeScreen({
         onCreateFeedPost={onCreateFeedPost}
         waitingReceipts={waitingReceipts}
       />
-      {data || status === 'loading' ? (
-        <Text variant="title" accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
-          {t('recent_orders')}
-        </Text>
-      ) : null}
-      {data && data.orders.length > 0 ? (
-        data.orders.map((order, index) => (
+      <Text variant="title" accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
+        {t('recent_orders')}
+      </Text>
+      <DataAge read={orders} />
+      {ordersStatus !== 'ready' ? (
+        <LoadState status={ordersStatus} onRetry={() => void orders.refetch()} />
+      ) : orders.data && orders.data.length > 0 ? (
+        orders.data.map((order, index) => (
           <RecentOrderCard key={listKey(order, index)} order={order} />
         ))
-      ) : data ? (
+      ) : (
         <Card>
           <Text style={styles.empty}>{t('no_recent_orders')}</Text>
         </Card>
-      ) : status === 'loading' ? (
-        <LoadState status="loading" />
-      ) : null}
+      )}
     </Screen>
   );
 }

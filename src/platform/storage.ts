@@ -9,7 +9,8 @@ export type StorageKey =
   | 'device_trust_token'
   | 'business_language'
   | 'last_fcm_token'
-  | 'receipt_outbox';
+  | 'receipt_outbox'
+  | 'query_cache';
 
 // The tokens are credentials: they live in the platform's secure store where there is one.
 const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['auth_token', 'device_trust_token']);

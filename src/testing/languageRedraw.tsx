@@ -1,9 +1,11 @@
 // Test support: a screen drawn in English must show its French texts, and none of the English
 // ones, as soon as the language changes.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { setLanguage } from '@/i18n/languageStore';
+
+import { renderWithQueries } from './queries';
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 
@@ -13,7 +15,7 @@ export async function expectRedrawnInFrench(
   texts: readonly (readonly [english: string, french: string])[],
 ): Promise<void> {
   setLanguage('en');
-  render(element);
+  renderWithQueries(element);
   await act(async () => undefined);
   expect(texts.map(([english]) => shown(english))).toEqual(texts.map(() => true));
 

@@ -1,7 +1,9 @@
 // Renders a screen the way a property test needs it: inside a boundary that turns any render
 // error into a failed test, with the screen's loads landed, then unmounted for the next case.
-import { act, fireEvent, render, screen, type RenderAPI } from '@testing-library/react-native';
+import { act, fireEvent, screen, type RenderAPI } from '@testing-library/react-native';
 import { Component, type ReactElement, type ReactNode } from 'react';
+
+import { renderWithQueries } from './queries';
 
 type BoundaryProps = { children: ReactNode; onError: (error: unknown) => void };
 
@@ -48,7 +50,7 @@ export async function renderScreenSafely(
   interact?: (view: RenderAPI) => Promise<void>,
 ): Promise<void> {
   const errors: unknown[] = [];
-  const view = render(
+  const view = renderWithQueries(
     <FailOnRenderError onError={(error) => errors.push(error)}>{element}</FailOnRenderError>,
   );
   try {

@@ -78,6 +78,7 @@ const DATE_STYLES = {
   month: { month: 'long', year: 'numeric' },
   short: { day: '2-digit', month: '2-digit' },
   full: { day: '2-digit', month: '2-digit', year: 'numeric' },
+  time: { hour: '2-digit', minute: '2-digit' },
   long: {
     weekday: 'long',
     day: 'numeric',
@@ -146,6 +147,11 @@ export function formatShortDate(value: DateValue): string {
 /** Day, month and year, such as "05.03.2026"; "" for a value that is no date. */
 export function formatFullDate(value: DateValue): string {
   return formatDate(value, 'full');
+}
+
+/** The time of day, such as "14:32", in the device's time zone; "" for a value that is no date. */
+export function formatTime(value: DateValue): string {
+  return formatDate(value, 'time');
 }
 
 /**

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
+import { sessionScope } from '@/auth/sessionScope';
 import { setLanguage } from '@/i18n/languageStore';
 import type { OutboxEntry } from '@/receipts/outbox/outboxEntry';
-import { ownerOf } from '@/receipts/outbox/outboxEntry';
 import { useOutboxStore } from '@/receipts/outbox/outboxStore';
 
 import { SignedInNavigation } from './MainTabs';
@@ -210,13 +210,13 @@ describe('MainTabs', () => {
   it("names how many receipts wait on the Receipts tab and on Home's shortcut", () => {
     const user = { id: 'u-7', email: 'lara@rossli.ch', restaurantId: 'r-1' };
     useAuthStore.setState({ isLoggedIn: true, user, token: 't' });
-    const waiting = { owner: ownerOf(user)!, kind: 'EXPENSE', pages: [], state: 'waiting' };
+    const waiting = { owner: sessionScope(user)!, kind: 'EXPENSE', pages: [], state: 'waiting' };
     useOutboxStore.setState({
       hydrated: true,
       entries: [
         { ...waiting, id: 'a' },
         { ...waiting, id: 'b' },
-        { ...waiting, id: 'c', owner: ownerOf({ ...user, id: 'someone-else' })! },
+        { ...waiting, id: 'c', owner: sessionScope({ ...user, id: 'someone-else' })! },
       ] as unknown as OutboxEntry[],
     });
 

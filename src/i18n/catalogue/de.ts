@@ -230,6 +230,10 @@ export const de = {
   load_failed: 'Konnte nicht geladen werden',
   load_failed_hint: 'Zum Erneut-Versuchen nach unten ziehen.',
   offline_banner: 'Keine Internetverbindung',
+  as_of: 'Stand {time}',
+  as_of_yesterday: 'Stand gestern {time}',
+  as_of_date: 'Stand {date} {time}',
+  not_updated: 'Nicht aktualisiert',
   main_navigation: 'Hauptnavigation',
   outcome_unknown_no_list:
     'Die Verbindung brach ab, bevor der Server antwortete. Es kann trotzdem angekommen sein. Nochmals senden bucht nichts doppelt.',

@@ -228,6 +228,10 @@ export const en: Record<TranslationKey, string> = {
   load_failed: 'Could not load',
   load_failed_hint: 'Pull down to try again.',
   offline_banner: 'No internet connection',
+  as_of: 'As of {time}',
+  as_of_yesterday: 'As of yesterday {time}',
+  as_of_date: 'As of {date} {time}',
+  not_updated: 'Not updated',
   main_navigation: 'Main navigation',
   outcome_unknown_no_list:
     'The connection dropped before the server answered. It may have arrived anyway. Sending again books nothing twice.',

@@ -232,6 +232,10 @@ export const fr: Record<TranslationKey, string> = {
   load_failed: 'Chargement impossible',
   load_failed_hint: 'Tire vers le bas pour réessayer.',
   offline_banner: 'Pas de connexion Internet',
+  as_of: 'Mis à jour à {time}',
+  as_of_yesterday: 'Mis à jour hier à {time}',
+  as_of_date: 'Mis à jour le {date} à {time}',
+  not_updated: 'Pas mis à jour',
   main_navigation: 'Navigation principale',
   outcome_unknown_no_list:
     "La connexion a été coupée avant la réponse du serveur. C'est peut-être arrivé quand même. Renvoyer n'enregistre rien en double.",

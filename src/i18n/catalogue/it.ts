@@ -232,6 +232,10 @@ export const it: Record<TranslationKey, string> = {
   load_failed: 'Impossibile caricare',
   load_failed_hint: 'Trascina verso il basso per riprovare.',
   offline_banner: 'Nessuna connessione Internet',
+  as_of: 'Aggiornato alle {time}',
+  as_of_yesterday: 'Aggiornato ieri alle {time}',
+  as_of_date: 'Aggiornato il {date} alle {time}',
+  not_updated: 'Non aggiornato',
   main_navigation: 'Navigazione principale',
   outcome_unknown_no_list:
     'La connessione si è interrotta prima della risposta del server. Potrebbe essere arrivato comunque. Inviare di nuovo non registra nulla due volte.',

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError } from '@/api/api';
 import { useAuthStore } from '@/auth/authStore';
+import { sessionScope } from '@/auth/sessionScope';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
 import { createExpenseWithImages } from '@/receipts/accountingService';
 import { fakeKeptPages } from '@/testing/fakeKeptPages';
@@ -17,7 +18,6 @@ import {
   uploadDraft,
   type ReceiptDraft,
 } from './outbox';
-import { ownerOf } from './outboxEntry';
 import * as outboxStore from './outboxStore';
 import { useOutboxStore } from './outboxStore';
 
@@ -200,7 +200,7 @@ describe('receipt outbox', () => {
     for (const other of [STAFF_USER, OTHER_OWNER]) {
       signInAs(other);
       await wait(10_000);
-      expect(entriesOf(entries(), ownerOf(useAuthStore.getState().user))).toEqual([]);
+      expect(entriesOf(entries(), sessionScope(useAuthStore.getState().user))).toEqual([]);
     }
     expect(createExpense).toHaveBeenCalledTimes(1);
 

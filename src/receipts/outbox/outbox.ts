@@ -1,6 +1,7 @@
 import { newIdempotencyKey } from '@/api/idempotency';
 import type { UploadProgress } from '@/api/multipart';
 import { useAuthStore } from '@/auth/authStore';
+import { currentSessionScope, sessionScope } from '@/auth/sessionScope';
 import { t } from '@/i18n/translate';
 import * as platformConnectivity from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity.types';
@@ -13,7 +14,6 @@ import {
   backOffMs,
   keptFailure,
   mustBeFixed,
-  ownerOf,
   type OutboxEntry,
   type ReceiptFields,
 } from './outboxEntry';
@@ -50,11 +50,6 @@ const inFlight = new Set<string>();
 let pumping: number | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-const signedInOwner = () => {
-  const { isLoggedIn, user } = useAuthStore.getState();
-  return isLoggedIn ? ownerOf(user) : null;
-};
-
 /** The signed-in user's entries, oldest first. */
 export function entriesOf(entries: OutboxEntry[], owner: string | null): OutboxEntry[] {
   return owner === null ? [] : entries.filter((entry) => entry.owner === owner);
@@ -64,7 +59,7 @@ const retried = (entry: OutboxEntry) => entry.state === 'waiting' || entry.state
 
 function nextDue(now: number): OutboxEntry | undefined {
   if (!useOutboxStore.getState().online) return undefined;
-  return entriesOf(useOutboxStore.getState().entries, signedInOwner()).find(
+  return entriesOf(useOutboxStore.getState().entries, currentSessionScope()).find(
     (entry) => retried(entry) && entry.nextTryAt <= now && !inFlight.has(entry.id),
   );
 }
@@ -72,7 +67,7 @@ function nextDue(now: number): OutboxEntry | undefined {
 function scheduleNextTry(): void {
   clearTimeout(timer);
   timer = undefined;
-  const waits = entriesOf(useOutboxStore.getState().entries, signedInOwner())
+  const waits = entriesOf(useOutboxStore.getState().entries, currentSessionScope())
     .filter(retried)
     .map((entry) => entry.nextTryAt);
   if (waits.length === 0) return;
@@ -147,7 +142,7 @@ async function keep(
   replacing: string | undefined,
   state: OutboxEntry['state'],
 ) {
-  const owner = signedInOwner();
+  const owner = currentSessionScope();
   if (owner === null) throw new Error('nobody is signed in');
   const pages: string[] = [];
   // Each page is kept as it will be sent: re-encoded at the size it needs.
@@ -210,14 +205,14 @@ export async function keepDraftForLater(draft: ReceiptDraft, replacing?: string)
  */
 export async function retryNow(id: string): Promise<void> {
   const entry = findEntry(id);
-  if (!entry || inFlight.has(id) || entry.owner !== signedInOwner()) return;
+  if (!entry || inFlight.has(id) || entry.owner !== currentSessionScope()) return;
   inFlight.add(id);
   await send(id);
 }
 
 /** Pull-to-refresh and a returning connection: every entry that waits goes out now. */
 export async function retryWaitingNow(): Promise<void> {
-  const owner = signedInOwner();
+  const owner = currentSessionScope();
   for (const entry of entriesOf(useOutboxStore.getState().entries, owner)) {
     if (retried(entry) && entry.nextTryAt > 0 && !inFlight.has(entry.id)) {
       await updateEntry(entry.id, { nextTryAt: 0 });
@@ -255,7 +250,8 @@ async function sessionChanged(): Promise<void> {
 export function startReceiptOutbox(connectivity: Connectivity = platformConnectivity): () => void {
   const stopAuth = useAuthStore.subscribe((state, previous) => {
     const changed =
-      state.isLoggedIn !== previous.isLoggedIn || ownerOf(state.user) !== ownerOf(previous.user);
+      state.isLoggedIn !== previous.isLoggedIn ||
+      sessionScope(state.user) !== sessionScope(previous.user);
     if (changed) void sessionChanged();
   });
   let told = false;
@@ -284,7 +280,7 @@ export function startReceiptOutbox(connectivity: Connectivity = platformConnecti
 export async function openEntry(id: string): Promise<(ReceiptDraft & { id: string }) | null> {
   await hydrateOutbox();
   const entry = findEntry(id);
-  if (!entry || entry.owner !== signedInOwner()) return null;
+  if (!entry || entry.owner !== currentSessionScope()) return null;
   const pageUris: string[] = [];
   for (const name of entry.pages) {
     const uri = await keptPageUri(name);

@@ -1,5 +1,4 @@
 import { ApiError, type TransportFailure } from '@/api/api';
-import type { AuthUser } from '@/auth/authStore';
 import type { PaymentMethod } from '@/receipts/accountingService';
 import type { CaptureKind } from '@/receipts/captureStore';
 
@@ -48,15 +47,6 @@ export type OutboxEntry = {
   /** Not before this time (ms since 1970) on its own. */
   nextTryAt: number;
 };
-
-/** The signed-in user and restaurant, as one text; null when nobody is signed in. */
-export function ownerOf(user: AuthUser | null | undefined): string | null {
-  if (!user) return null;
-  const person = user.id ?? user.email;
-  const restaurant = user.restaurantId ?? user.locationId;
-  if (person === undefined || person === null || person === '') return null;
-  return JSON.stringify([String(person), String(restaurant ?? '')]);
-}
 
 /** Pauses between automatic tries: 5 s, 30 s, 2 min, then every 10 min. */
 const BACK_OFF_MS = [5_000, 30_000, 120_000, 600_000];

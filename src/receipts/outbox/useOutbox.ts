@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useAuthStore } from '@/auth/authStore';
+import { useSessionScope } from '@/auth/sessionScope';
 import type { CaptureKind } from '@/receipts/captureStore';
 
 import { entriesOf, startReceiptOutbox } from './outbox';
-import { ownerOf, type OutboxEntry } from './outboxEntry';
+import type { OutboxEntry } from './outboxEntry';
 import { useOutboxStore } from './outboxStore';
 
 /** Runs the receipt outbox while the app runs; mount it once, in the app's root. */
@@ -13,11 +13,9 @@ export function useReceiptOutbox(): void {
   useEffect(() => startReceiptOutbox(), []);
 }
 
-const useOwner = () => useAuthStore((state) => (state.isLoggedIn ? ownerOf(state.user) : null));
-
 /** The signed-in user's receipts that wait in the outbox, of one kind or of both. */
 export function useOutboxEntries(kind?: CaptureKind): OutboxEntry[] {
-  const owner = useOwner();
+  const owner = useSessionScope();
   return useOutboxStore(
     useShallow((state) =>
       entriesOf(state.entries, owner).filter((entry) => kind === undefined || entry.kind === kind),
@@ -27,6 +25,6 @@ export function useOutboxEntries(kind?: CaptureKind): OutboxEntry[] {
 
 /** How many of the signed-in user's receipts have not reached the backend yet. */
 export function useWaitingReceiptCount(): number {
-  const owner = useOwner();
+  const owner = useSessionScope();
   return useOutboxStore((state) => entriesOf(state.entries, owner).length);
 }

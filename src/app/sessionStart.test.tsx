@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { queryClient } from '@/api/query/queryClient';
 import { useAuthStore } from '@/auth/authStore';
 import { HomeScreen } from '@/dashboard/HomeScreen';
 import { fakeBackend } from '@/testing/fakeBackend';
+import { renderWithQueries } from '@/testing/queries';
 
-import { startLoadsAtSessionStart } from './loadsAtSessionStart';
+import { startSessionData, useRestoredScope } from './sessionStart';
 
-const owner = { role: 'RESTAURANT_OWNER', name: 'Anna Muster', locationId: 'loc-1' };
+const owner = { id: 'u1', role: 'RESTAURANT_OWNER', name: 'Anna Muster', locationId: 'loc-1' };
 const HOME_PATHS = [
   '/owner/accounting/reports/summary',
   '/owner/restaurant/summary',
@@ -27,29 +29,34 @@ function homeBackend() {
 const homeRequests = (backend: ReturnType<typeof fakeBackend>) =>
   backend.requests.map((request) => request.url).filter((url) => HOME_PATHS.includes(url ?? ''));
 
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
 let stop: () => void;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  queryClient.clear();
   useAuthStore.setState(initialSession, true);
-  stop = startLoadsAtSessionStart();
+  useRestoredScope.setState({ scope: null });
+  stop = startSessionData();
 });
 afterEach(() => stop());
 
-describe('loads at the start of a session', () => {
-  it("sends Home's requests once the sign-in succeeded, and Home shows their answers without asking again", async () => {
+describe('the start of a session', () => {
+  it("sends Home's requests once the sign-in succeeded, and Home shows their responses without asking again", async () => {
     const backend = homeBackend();
 
     await useAuthStore.getState().login('anna@rossli.ch', 'pw');
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     const early = homeRequests(backend);
     expect([...early].sort()).toEqual([...HOME_PATHS, HOME_PATHS[0]].sort());
 
-    render(
+    renderWithQueries(
       <HomeScreen
         onOpenReport={jest.fn()}
         onCaptureReceipt={jest.fn()}
         onCreateFeedPost={jest.fn()}
       />,
+      { client: queryClient },
     );
 
     expect(await screen.findByText('4321')).toBeTruthy();
@@ -60,7 +67,7 @@ describe('loads at the start of a session', () => {
     const backend = homeBackend();
     const asked = async (change: () => unknown) => {
       await change();
-      await new Promise((resolve) => setImmediate(resolve));
+      await settle();
       return homeRequests(backend).length;
     };
 
@@ -72,5 +79,16 @@ describe('loads at the start of a session', () => {
       await asked(() => useAuthStore.setState({ user: { ...owner, name: 'Anna M.' } })),
       await asked(() => useAuthStore.getState().logout()),
     ]).toEqual([0, 4, 4, 4]);
+  });
+
+  it('marks the scope restored only once the stored responses of that session are back', async () => {
+    homeBackend();
+    useAuthStore.setState({ isLoggedIn: true, user: owner, token: 'tok-1' });
+    expect(useRestoredScope.getState().scope).toBeNull();
+    await settle();
+    expect(useRestoredScope.getState().scope).toBe(JSON.stringify(['u1', 'loc-1']));
+
+    await act(() => useAuthStore.getState().logout());
+    expect(useRestoredScope.getState().scope).toBeNull();
   });
 });

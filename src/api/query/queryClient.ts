@@ -1,0 +1,29 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { ApiError, isSessionEnded } from '@/api/api';
+
+/** How long a response is kept, in memory and on the device, after its screen went. */
+export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** A failure worth one more try: no connection, no response in time, or the backend's own fault. */
+export function isTransient(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  if (error.transport === 'network' || error.transport === 'timeout') return true;
+  return error.status !== undefined && error.status >= 500;
+}
+
+/** Reads try twice more on a transient failure; writes are never repeated behind the user. */
+export const shouldRetryRead = (failureCount: number, error: unknown) =>
+  failureCount < 2 && !isSessionEnded(error) && isTransient(error);
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: shouldRetryRead, gcTime: CACHE_MAX_AGE_MS },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/** The app's one cache of backend reads. */
+export const queryClient = createQueryClient();

@@ -1,0 +1,28 @@
+import { useT } from '@/i18n/useT';
+import { useNow } from '@/ui/hooks/useNow';
+import { asOfText, FRESH_MS } from '@/ui/query/dataAge';
+
+import { Text } from './Text';
+
+type Props = {
+  read: { data: unknown; dataUpdatedAt: number; fetchStatus: string; isError: boolean };
+};
+
+/**
+ * Says since when the shown data dates while it is being refreshed (or waits for a connection),
+ * and quietly that it was not updated when the refresh failed; nothing for fresh data.
+ */
+export function DataAge({ read }: Props) {
+  const t = useT();
+  const now = useNow();
+  if (read.data === undefined || read.dataUpdatedAt === 0) return null;
+  const refreshing = read.fetchStatus !== 'idle';
+  const old = now - read.dataUpdatedAt > FRESH_MS;
+  if (!read.isError && !(refreshing && old)) return null;
+  const asOf = asOfText(t, read.dataUpdatedAt, now);
+  return (
+    <Text variant="caption" accessibilityLiveRegion="polite" aria-live="polite">
+      {read.isError && !refreshing ? `${t('not_updated')} · ${asOf}` : asOf}
+    </Text>
+  );
+}

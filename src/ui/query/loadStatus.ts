@@ -1,0 +1,19 @@
+/** Whether what is shown came from the backend: still waiting, answered, or the read failed. */
+export type LoadStatus = 'loading' | 'ready' | 'failed';
+
+/** What a read's state means for a screen, from the fields every query result has. */
+export type ReadView = {
+  data: unknown;
+  status: 'pending' | 'error' | 'success';
+  fetchStatus: 'fetching' | 'paused' | 'idle';
+};
+
+/**
+ * Data that arrived, from now or from the stored cache, is shown. Without any, a read that failed
+ * or is paused offline is "failed": a spinner would wait for a connection that is not there.
+ */
+export function loadStatusOf(read: ReadView): LoadStatus {
+  if (read.data !== undefined) return 'ready';
+  if (read.status === 'error' || read.fetchStatus === 'paused') return 'failed';
+  return 'loading';
+}
