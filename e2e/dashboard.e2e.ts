@@ -173,19 +173,24 @@ describe('Home and the daily report are honest about their data', () => {
     await exactText(page, 'Bar').waitFor();
   });
 
-  it('say a read failed instead of showing an empty restaurant, and load on the next pull', async () => {
+  it('say which part could not be loaded, keep the others on screen, and load it on the next pull', async () => {
     const { page } = session;
     const figures = await monthFigures(await ownerToken());
-    await failNext({ path: '/owner/restaurant/summary', status: 503 });
+    // The first try and both retries of the followers' read fail; the other reads answer.
+    await failNext({ path: '/owner/restaurant/summary', status: 503, count: 3 });
     await signIn(page, STAFF);
     await exactText(page, 'Konnte nicht geladen werden').waitFor();
-    await expectNoneShown(page, [...UNREAL, 'Letzte Bestellungen']);
-    await screenshot(page, 'home-failed');
-    await pullDown(page, page.getByRole('heading', { name: /^Guten Tag/ }));
     await exactText(page, String(figures.totalOrders)).waitFor();
-    expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
+    await page.getByRole('heading', { name: 'Letzte Bestellungen' }).waitFor();
+    await expectNoneShown(page, UNREAL);
+    await screenshot(page, 'home-part-failed');
+    await pullDown(page, page.getByRole('heading', { name: /^Guten Tag/ }));
+    await page.waitForFunction(
+      () => !document.body.innerText.includes('Konnte nicht geladen werden'),
+    );
+    expect(await exactText(page, '—').count()).toBe(0);
 
-    await failNext({ path: '/owner/accounting/daily-close/pending', status: 503 });
+    await failNext({ path: '/owner/accounting/daily-close/pending', status: 503, count: 3 });
     await page.getByRole('button', { name: 'Tagesreport ansehen' }).click();
     await exactText(page, 'Konnte nicht geladen werden').waitFor();
     await expectNoneShown(page, UNREAL);
