@@ -8,7 +8,7 @@ import type { OwnerIdentity, SandboxContext } from './types';
 
 export const OWNER_PREFIX = '/owner/';
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer (.+)$/.exec(header);

@@ -15,6 +15,7 @@ import { testControlRoutes } from './routes/testControl';
 import { warehouseRoutes } from './routes/warehouse';
 import { siteRoutes } from './site';
 import { createState } from './state';
+import { installSweep } from './sweep';
 import type { AreaRoutes, SandboxContext, SandboxOptions } from './types';
 
 const AREAS: AreaRoutes[] = [
@@ -46,6 +47,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<Sandbox> {
   const api = await createSandboxApp(ctx, faults, idempotency.noteArrival);
   const site = await createSandboxApp(ctx, faults);
   await api.register(multipart, { limits: UPLOAD_LIMITS });
+  installSweep(api, ctx);
   installOwnerAuth(api, ctx);
   idempotency.install(api);
 

@@ -48,6 +48,8 @@ export type RegisteredDevice = {
 };
 
 export type SandboxState = {
+  /** Failed sign-in times by account and by client address (see signInLimit.ts). */
+  signInFailures: Map<string, number[]>;
   users: SandboxUser[];
   restaurants: SandboxRestaurant[];
   sessions: Map<string, SandboxSession>;
@@ -65,6 +67,7 @@ export async function createState(
     sessions: new Map(),
     pendingTwoFactor: new Map(),
     trustedDevices: new Map(),
+    signInFailures: new Map(),
     registeredDevices: [],
   };
 }

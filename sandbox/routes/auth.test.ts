@@ -3,7 +3,8 @@ import * as crypto from 'node:crypto';
 import type { Sandbox } from '../server';
 import { verifyPassword } from '../secrets';
 import { DEFAULT_DEMO_PASSWORD } from '../seed';
-import { buildTestSandbox, TEST_CODE } from '../testSupport';
+import { FAILURE_WINDOW_MS, MAX_FAILED_SIGN_INS } from '../signInLimit';
+import { bearer, bearerFor, buildTestSandbox, TEST_CODE } from '../testSupport';
 import { MAX_CODE_ATTEMPTS, TRUSTED_DEVICE_LIFETIME_MS, TWO_FACTOR_LIFETIME_MS } from './auth';
 
 const OWNER = 'owner@demo.orvanta.ch';
@@ -228,5 +229,129 @@ describe('second factor', () => {
       deviceTrustToken: answer.json().deviceTrustToken,
     });
     expect(staffLogin.json()).toEqual({ requires2FA: true, tempToken: expect.any(String) });
+  });
+});
+
+describe('guessing', () => {
+  let sandbox: Sandbox;
+  beforeEach(async () => {
+    sandbox = await buildTestSandbox();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const from = (remoteAddress: string, email: string, password: string) =>
+    sandbox.api.inject({
+      method: 'POST',
+      url: '/auth/login',
+      payload: { email, password },
+      remoteAddress,
+    });
+
+  async function failTimes(times: number, remoteAddress = '203.0.113.1', email = OWNER) {
+    for (let i = 0; i < times; i++) {
+      expect((await from(remoteAddress, email, `wrong-${i}`)).statusCode).toBe(401);
+    }
+  }
+
+  function expectLimited(answer: Awaited<ReturnType<typeof from>>) {
+    expect(answer.statusCode).toBe(429);
+    const seconds = Number(answer.headers['retry-after']);
+    expect(seconds).toBeGreaterThan(0);
+    expect(seconds).toBeLessThanOrEqual(FAILURE_WINDOW_MS / 1000);
+    expect(answer.json()).toEqual({
+      error: 'too_many_attempts',
+      retryAfterSeconds: seconds,
+      detail: expect.any(String),
+    });
+  }
+
+  it.each([
+    ['the same account from the same address', '203.0.113.1', OWNER],
+    ['the same account from another address', '198.51.100.7', OWNER],
+    ['another account from the same address', '203.0.113.1', STAFF],
+  ])(
+    `refuses %s with 429 after ${MAX_FAILED_SIGN_INS} wrong passwords, the right one too`,
+    async (_case, address, email) => {
+      await failTimes(MAX_FAILED_SIGN_INS);
+      expectLimited(await from(address, email, DEFAULT_DEMO_PASSWORD));
+    },
+  );
+
+  it('lets another account from another address sign in', async () => {
+    await failTimes(MAX_FAILED_SIGN_INS);
+    expect((await from('198.51.100.7', STAFF, DEFAULT_DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('counts an unknown e-mail like a known one, so the limit tells no accounts apart', async () => {
+    await failTimes(MAX_FAILED_SIGN_INS, '203.0.113.1', 'nobody@demo.orvanta.ch');
+    expectLimited(await from('198.51.100.7', 'nobody@demo.orvanta.ch', 'x'));
+  });
+
+  it('forgets failures older than the window', async () => {
+    const start = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(start);
+    await failTimes(MAX_FAILED_SIGN_INS);
+    jest.spyOn(Date, 'now').mockReturnValue(start + FAILURE_WINDOW_MS + 1);
+    expect((await from('203.0.113.1', STAFF, DEFAULT_DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('starts the count afresh for an account once it signed in', async () => {
+    await failTimes(MAX_FAILED_SIGN_INS - 1, '203.0.113.1', STAFF);
+    expect((await from('198.51.100.7', STAFF, DEFAULT_DEMO_PASSWORD)).statusCode).toBe(200);
+    expect((await from('198.51.100.7', STAFF, 'wrong')).statusCode).toBe(401);
+    expect((await from('198.51.100.7', STAFF, DEFAULT_DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('stops guessing second-factor codes across sign-ins at the limit', async () => {
+    const answers: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      const tempToken = await startTwoFactor(sandbox);
+      for (let i = 0; i < MAX_CODE_ATTEMPTS - 1; i++) {
+        answers.push(
+          (await verify(sandbox, tempToken, String(100000 + round * 10 + i))).statusCode,
+        );
+      }
+    }
+    expect(answers.filter((status) => status === 401)).toHaveLength(MAX_FAILED_SIGN_INS);
+    expect(answers.slice(MAX_FAILED_SIGN_INS).every((status) => status === 429)).toBe(true);
+    expectLimited(await login(sandbox, { email: OWNER, password: DEFAULT_DEMO_PASSWORD }));
+  });
+
+  it('spends no password check on a refused attempt', async () => {
+    await failTimes(MAX_FAILED_SIGN_INS);
+    jest.mocked(crypto.scrypt).mockClear();
+    await from('203.0.113.1', OWNER, DEFAULT_DEMO_PASSWORD);
+    expect(crypto.scrypt).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  let sandbox: Sandbox;
+  beforeEach(async () => {
+    sandbox = await buildTestSandbox();
+  });
+
+  const logout = (headers: Record<string, string>) =>
+    sandbox.api.inject({ method: 'POST', url: '/auth/logout', headers });
+  const feed = (token: string) =>
+    sandbox.api.inject({ method: 'GET', url: '/owner/feed', headers: bearer(token) });
+
+  it('refuses the token at once and leaves other sessions of the user open', async () => {
+    const token = await bearerFor(sandbox, STAFF);
+    const other = await bearerFor(sandbox, STAFF);
+    const answer = await logout(bearer(token));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ ok: true });
+    expect((await feed(token)).statusCode).toBe(401);
+    expect((await feed(other)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', bearer('made-up')],
+  ])('answers a sign-out with %s with 401', async (_case, headers) => {
+    const answer = await logout(headers);
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({ error: 'unauthorized' });
   });
 });

@@ -1,4 +1,6 @@
 // Sign-in with password, second factor by a printed code, and trusted devices.
+import { bearerToken } from '../ownerAuth';
+import { limitKeys, noteFailure, noteSignedIn, refusedForGuessing } from '../signInLimit';
 import { publicUser, type SandboxUser } from '../state';
 import {
   hashPassword,
@@ -90,8 +92,13 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
 
   app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request, reply) => {
     const { email, password, deviceTrustToken } = request.body;
+    const limited = limitKeys(request, email);
+    if (refusedForGuessing(ctx.state, limited, reply)) return reply;
     const user = await findUser(ctx, email, password);
-    if (!user) return reply.code(401).send({ error: 'invalid_credentials' });
+    if (!user) {
+      noteFailure(ctx.state, limited);
+      return reply.code(401).send({ error: 'invalid_credentials' });
+    }
 
     if (user.twoFactor && !isTrustedDevice(ctx, user, deviceTrustToken)) {
       const tempToken = randomToken();
@@ -106,6 +113,7 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
       print(`[sandbox] second-factor code for ${user.email}: ${code}`);
       return { requires2FA: true, tempToken };
     }
+    noteSignedIn(ctx.state, user.email);
     return { token: openSession(ctx, user), user: publicUser(user) };
   });
 
@@ -116,21 +124,29 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
       const { tempToken, code, trustDevice } = request.body;
       const key = tokenHash(tempToken);
       const pending = ctx.state.pendingTwoFactor.get(key);
-      if (!pending) return reply.code(401).send({ error: 'invalid_2fa_session' });
+      const user = ctx.state.users.find((candidate) => candidate.id === pending?.userId);
+      const limited = limitKeys(request, user?.email);
+      if (refusedForGuessing(ctx.state, limited, reply)) return reply;
+      const refuse = (error: string) => {
+        noteFailure(ctx.state, limited);
+        return reply.code(401).send({ error });
+      };
+      if (!pending) return refuse('invalid_2fa_session');
       if (pending.expiresAt <= Date.now()) {
         ctx.state.pendingTwoFactor.delete(key);
-        return reply.code(401).send({ error: 'code_expired' });
+        return refuse('code_expired');
       }
       if (!sameSecret(tokenHash(code.trim()), pending.codeHash)) {
         // Six digits are guessable with enough tries: after the last one allowed, the attempt
-        // is gone and answers like a used one.
+        // is gone and answers like a used one. Signing in again for new attempts meets the
+        // account's limit of failures.
         pending.wrongCodes += 1;
         if (pending.wrongCodes >= MAX_CODE_ATTEMPTS) ctx.state.pendingTwoFactor.delete(key);
-        return reply.code(401).send({ error: 'invalid_code' });
+        return refuse('invalid_code');
       }
-      const user = ctx.state.users.find((candidate) => candidate.id === pending.userId);
       ctx.state.pendingTwoFactor.delete(key);
-      if (!user) return reply.code(401).send({ error: 'invalid_2fa_session' });
+      if (!user) return refuse('invalid_2fa_session');
+      noteSignedIn(ctx.state, user.email);
 
       const answer: {
         token: string;
@@ -148,4 +164,13 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
       return answer;
     },
   );
+
+  // Sign-out ends the session at once, so a copy of its token left anywhere stops working.
+  app.post('/auth/logout', async (request, reply) => {
+    const token = bearerToken(request);
+    if (!token || !ctx.state.sessions.delete(tokenHash(token))) {
+      return reply.code(401).send({ error: 'unauthorized' });
+    }
+    return { ok: true };
+  });
 };
