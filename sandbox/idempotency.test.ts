@@ -20,49 +20,73 @@ const json = (payload: object): Payload => ({ payload, headers: {} });
 const analysis = () =>
   json({ imageBase64: PHOTO.toString('base64'), mimeType: 'image/jpeg', useAiMapping: true });
 
-/** Every creating request of the app: what it sends and what it creates. */
-const CREATING: [url: string, kind: CreatedKind, body: () => Payload | Promise<Payload>][] = [
+const otherAnalysis = () =>
+  json({
+    imageBase64: Buffer.concat([PHOTO, Buffer.from([1])]).toString('base64'),
+    mimeType: 'image/jpeg',
+    useAiMapping: true,
+  });
+
+const expense = (amountCents: string) => () =>
+  multipartBody([
+    ['images', PAGE_JPG],
+    ['amountCents', amountCents],
+    ['paymentMethod', 'CASH'],
+    ['expenseDate', '2026-03-14T09:30:00Z'],
+  ]);
+
+const invoice = (totalCents: string) => () =>
+  multipartBody([
+    ['images', PAGE_JPG],
+    ['customerName', 'Metzgerei Brunner'],
+    ['totalCents', totalCents],
+  ]);
+
+/**
+ * Every creating request of the app: what it sends, what it creates, and another body that the
+ * same route would carry out as well.
+ */
+const CREATING: [
+  url: string,
+  kind: CreatedKind,
+  body: () => Payload | Promise<Payload>,
+  other: () => Payload | Promise<Payload>,
+][] = [
+  ['/owner/accounting/expenses/with-images', 'expenses', expense('4580'), expense('4590')],
+  ['/owner/accounting/invoices/with-images', 'invoices', invoice('12000'), invoice('21000')],
   [
-    '/owner/accounting/expenses/with-images',
-    'expenses',
-    () =>
-      multipartBody([
-        ['images', PAGE_JPG],
-        ['amountCents', '4580'],
-        ['paymentMethod', 'CASH'],
-        ['expenseDate', '2026-03-14T09:30:00Z'],
-      ]),
+    '/owner/feed',
+    'feedPosts',
+    () => multipartBody([['content', 'Heute frische Pasta']]),
+    () => multipartBody([['content', 'Heute frischer Fisch']]),
   ],
   [
-    '/owner/accounting/invoices/with-images',
-    'invoices',
-    () =>
-      multipartBody([
-        ['images', PAGE_JPG],
-        ['customerName', 'Metzgerei Brunner'],
-        ['totalCents', '12000'],
-      ]),
+    '/owner/campaigns',
+    'campaigns',
+    () => json(DEMO_CAMPAIGN),
+    () => json({ ...DEMO_CAMPAIGN, discountValue: 20 }),
   ],
-  ['/owner/feed', 'feedPosts', () => multipartBody([['content', 'Heute frische Pasta']])],
-  ['/owner/campaigns', 'campaigns', () => json(DEMO_CAMPAIGN)],
   [
     '/owner/campaigns/send-email',
     'sends',
     () => json({ restaurantId: 'rest-lago', title: 'Pasta', description: 'Ab heute' }),
+    () => json({ restaurantId: 'rest-lago', title: 'Fisch', description: 'Ab heute' }),
   ],
   [
     '/owner/campaigns/send-whatsapp',
     'sends',
     () => json({ restaurantId: 'rest-lago', message: 'Ab heute Pasta' }),
+    () => json({ restaurantId: 'rest-lago', message: 'Ab heute Fisch' }),
   ],
   [
     '/owner/campaigns/send-message',
     'sends',
     () => json({ restaurantId: 'rest-lago', title: 'Pasta', message: 'Ab heute' }),
+    () => json({ restaurantId: 'rest-lago', title: 'Pasta', message: 'Ab morgen' }),
   ],
-  ['/owner/wms/smart-capture/goods-receipt', 'analyses', analysis],
-  ['/owner/wms/smart-capture/product', 'analyses', analysis],
-  ['/owner/wms/smart-capture/inventory', 'analyses', analysis],
+  ['/owner/wms/smart-capture/goods-receipt', 'analyses', analysis, otherAnalysis],
+  ['/owner/wms/smart-capture/product', 'analyses', analysis, otherAnalysis],
+  ['/owner/wms/smart-capture/inventory', 'analyses', analysis, otherAnalysis],
 ];
 
 /** What the restaurant's own records show was created, so a count does not trust the counter. */
@@ -114,7 +138,7 @@ describe('Idempotency-Key on creating requests', () => {
     return created.json()[kind];
   }
 
-  describe.each(CREATING)('%s', (url, kind, body) => {
+  describe.each(CREATING)('%s', (url, kind, body, other) => {
     it('answers a repeated key with the first answer and carries it out once', async () => {
       const before = await carriedOut(kind);
       const first = await send(url, await body(), 'key-1');
@@ -139,6 +163,33 @@ describe('Idempotency-Key on creating requests', () => {
       expect(await carriedOut(kind)).toBe(before + 1);
     });
 
+    it('refuses the key with another body with 422, carrying out nothing more', async () => {
+      const first = await send(url, await body(), 'key-3');
+      const before = await carriedOut(kind);
+      const reused = await send(url, await other(), 'key-3');
+      expect(reused.statusCode).toBe(422);
+      expect(reused.json()).toEqual({
+        error: 'idempotency_key_reused',
+        detail: expect.any(String),
+      });
+      expect(reused.headers[REPLAYED_HEADER]).toBeUndefined();
+      expect(await carriedOut(kind)).toBe(before);
+      // The first body still gets its answer.
+      expect((await send(url, await body(), 'key-3')).json()).toEqual(first.json());
+    });
+
+    it('carries out one of two bodies that arrive together and refuses the other', async () => {
+      const before = await carriedOut(kind);
+      const answers = await Promise.all([
+        send(url, await body(), 'key-4'),
+        send(url, await other(), 'key-4'),
+      ]);
+      const statuses = answers.map((answer) => answer.statusCode);
+      expect(statuses.filter((status) => status < 300)).toHaveLength(1);
+      expect(statuses.filter((status) => status === 422)).toHaveLength(1);
+      expect(await carriedOut(kind)).toBe(before + 1);
+    });
+
     it('carries out every request without a key', async () => {
       const before = await carriedOut(kind);
       await send(url, await body());
@@ -147,19 +198,19 @@ describe('Idempotency-Key on creating requests', () => {
     });
   });
 
-  const [EXPENSE_URL, , expense] = CREATING[0];
-  const [INVOICE_URL, , invoice] = CREATING[1];
+  const [EXPENSE_URL, , anExpense] = CREATING[0];
+  const [INVOICE_URL, , anInvoice] = CREATING[1];
 
   it.each([
     ['another user of the same restaurant', OWNER, EXPENSE_URL],
     ['the owner of another restaurant', OTHER_OWNER, EXPENSE_URL],
     ['the same user on another path', STAFF, INVOICE_URL],
   ])('keeps the same key from %s apart', async (_case, email, url) => {
-    const first = await send(EXPENSE_URL, await expense(), 'shared-key');
+    const first = await send(EXPENSE_URL, await anExpense(), 'shared-key');
     const token = email === STAFF ? staff : await bearerFor(sandbox, email);
     const other = await send(
       url,
-      await (url === EXPENSE_URL ? expense : invoice)(),
+      await (url === EXPENSE_URL ? anExpense : anInvoice)(),
       'shared-key',
       token,
     );
@@ -172,11 +223,11 @@ describe('Idempotency-Key on creating requests', () => {
     const start = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(start);
     const before = await carriedOut('expenses');
-    const first = await send(EXPENSE_URL, await expense(), 'old-key');
+    const first = await send(EXPENSE_URL, await anExpense(), 'old-key');
     jest.spyOn(Date, 'now').mockReturnValue(start + KEY_LIFETIME_MS - 1000);
-    expect((await send(EXPENSE_URL, await expense(), 'old-key')).json()).toEqual(first.json());
+    expect((await send(EXPENSE_URL, await anExpense(), 'old-key')).json()).toEqual(first.json());
     jest.spyOn(Date, 'now').mockReturnValue(start + KEY_LIFETIME_MS + 1000);
-    const late = await send(EXPENSE_URL, await expense(), 'old-key');
+    const late = await send(EXPENSE_URL, await anExpense(), 'old-key');
     expect(late.statusCode).toBe(201);
     expect(late.json().id).not.toBe(first.json().id);
     expect(await carriedOut('expenses')).toBe(before + 2);
@@ -203,10 +254,10 @@ describe('Idempotency-Key on creating requests', () => {
       payload: { path: EXPENSE_URL, mode: 'drop-after' },
     });
     const before = await carriedOut('expenses');
-    await expect(send(EXPENSE_URL, await expense(), 'lost-key')).rejects.toThrow();
+    await expect(send(EXPENSE_URL, await anExpense(), 'lost-key')).rejects.toThrow();
     expect(await carriedOut('expenses')).toBe(before + 1);
 
-    const retry = await send(EXPENSE_URL, await expense(), 'lost-key');
+    const retry = await send(EXPENSE_URL, await anExpense(), 'lost-key');
     expect(retry.statusCode).toBe(201);
     expect(retry.headers[REPLAYED_HEADER]).toBe('true');
     const expenses = await sandbox.api.inject({
@@ -227,7 +278,7 @@ describe('Idempotency-Key on creating requests', () => {
 
   it('refuses a key longer than 255 characters', async () => {
     const before = await carriedOut('expenses');
-    const answer = await send(EXPENSE_URL, await expense(), 'k'.repeat(256));
+    const answer = await send(EXPENSE_URL, await anExpense(), 'k'.repeat(256));
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toBe('invalid_body');
     expect(await carriedOut('expenses')).toBe(before);

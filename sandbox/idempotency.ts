@@ -1,7 +1,9 @@
 // Creating requests carry an "Idempotency-Key" (one per user action, the same on every retry):
 // a repeat answers what the first one did and does nothing again. Also counts what was created.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 
+import { formDigest, readFormDigest } from './multipart';
 import { requestPath } from './requestPath';
 import type { SandboxContext } from './types';
 
@@ -30,8 +32,17 @@ const MAX_KEY_LENGTH = 255;
 
 type Answer = { status: number; contentType: string | undefined; payload: string | Buffer };
 
-/** One key's first request: in progress until `settled`; `answer` is kept only if it succeeded. */
-type Entry = { at: number; settled: Promise<void>; settle: () => void; answer?: Answer };
+/**
+ * One key's first request: in progress until `settled`; `answer` is kept only if it succeeded,
+ * with the digest of the body it answered.
+ */
+type Entry = {
+  at: number;
+  settled: Promise<void>;
+  settle: () => void;
+  answer?: Answer;
+  digest?: string;
+};
 
 type Arrival = { key: string; method: string; path: string; received: number };
 
@@ -41,6 +52,21 @@ function keyOf(request: FastifyRequest): string | undefined {
 }
 
 const creates = (request: FastifyRequest) => request.routeOptions.config?.creates;
+
+// What a request asked for, so that a key sent again with another body is not taken for a
+// repeat: a form's parts whatever their boundary, or the JSON body as it was read.
+const jsonDigest = (request: FastifyRequest) =>
+  createHash('sha256')
+    .update(JSON.stringify(request.body ?? null))
+    .digest('hex');
+
+/** A repeat's digest: its body has not been read yet. */
+const repeatDigest = (request: FastifyRequest) =>
+  request.isMultipart() ? formDigest(request) : jsonDigest(request);
+
+/** The first request's digest, once its route has read the body. */
+const firstDigest = (request: FastifyRequest) =>
+  request.isMultipart() ? readFormDigest(request) : jsonDigest(request);
 
 const noneCreated = () =>
   Object.fromEntries(CREATED_KINDS.map((name) => [name, 0])) as Record<CreatedKind, number>;
@@ -83,8 +109,15 @@ export function createIdempotency(ctx: SandboxContext) {
     entry.settle();
   }
 
-  function replay(request: FastifyRequest, reply: FastifyReply, answer: Answer) {
+  async function replay(request: FastifyRequest, reply: FastifyReply, entry: Entry) {
+    const answer = entry.answer!;
     replayed.add(request);
+    if ((await repeatDigest(request)) !== entry.digest) {
+      return reply.code(422).send({
+        error: 'idempotency_key_reused',
+        detail: 'This "Idempotency-Key" came with another body; a new request needs a new key.',
+      });
+    }
     if (answer.contentType) reply.header('content-type', answer.contentType);
     return reply.code(answer.status).header(REPLAYED_HEADER, 'true').send(answer.payload);
   }
@@ -110,7 +143,7 @@ export function createIdempotency(ctx: SandboxContext) {
       // A repeat of a request still in progress waits for it; if that one did not succeed, the
       // repeat is carried out in its own right (a refusal changed nothing).
       for (let entry = entries.get(scope); entry; entry = entries.get(scope)) {
-        if (entry.answer) return replay(request, reply, entry.answer);
+        if (entry.answer) return replay(request, reply, entry);
         await entry.settled;
         if (entries.get(scope) === entry && !entry.answer) forget(scope, entry);
       }
@@ -135,6 +168,7 @@ export function createIdempotency(ctx: SandboxContext) {
       claimed.delete(request);
       if (succeeded && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
         const contentType = reply.getHeader('content-type');
+        first.entry.digest = firstDigest(request);
         first.entry.answer = {
           status: reply.statusCode,
           contentType: typeof contentType === 'string' ? contentType : undefined,

@@ -1,12 +1,11 @@
 // Reads a multipart body part by part for the upload routes, each file part as its bytes.
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { createHash, type Hash } from 'node:crypto';
 
 export type FormPart =
   | { type: 'file'; fieldname: string; bytes: Buffer }
   | { type: 'field'; fieldname: string; value: string };
-
-type PartLimits = NonNullable<Parameters<FastifyRequest['parts']>[0]>['limits'];
 
 /**
  * A body the parser cannot read to its end (cut off, no boundary) is the client's fault: a 400
@@ -24,21 +23,48 @@ async function parsed<T>(step: () => Promise<T>): Promise<T> {
   }
 }
 
-export async function* formParts(
-  request: FastifyRequest,
-  limits?: PartLimits,
-): AsyncGenerator<FormPart> {
-  const parts = await parsed(async () => request.parts({ limits })[Symbol.asyncIterator]());
+// The digest of each body read to its end: its parts in order, whatever the boundary, so that
+// the same form sent again has the same digest.
+const digests = new WeakMap<FastifyRequest, string>();
+
+function addToDigest(hash: Hash, part: FormPart) {
+  const content = part.type === 'file' ? part.bytes : Buffer.from(part.value);
+  const head = `${part.type} ${part.fieldname.length} ${part.fieldname} ${content.length}\n`;
+  hash.update(head).update(content);
+}
+
+/**
+ * The parts of a request's body, in order. The route's own limits (`multipartOptions` in its
+ * config) apply, else the plugin's; a part over them answers 413.
+ */
+export async function* formParts(request: FastifyRequest): AsyncGenerator<FormPart> {
+  const options = request.routeOptions.config.multipartOptions;
+  const parts = await parsed(async () => request.parts(options)[Symbol.asyncIterator]());
+  const hash = createHash('sha256');
   for (;;) {
     const step = await parsed(() => parts.next());
-    if (step.done) return;
+    if (step.done) break;
     const part = step.value as MultipartFile | MultipartValue;
-    if (part.type === 'file') {
-      const bytes = await parsed(() => part.toBuffer());
-      yield { type: 'file', fieldname: part.fieldname, bytes };
-    } else {
-      const value = typeof part.value === 'string' ? part.value : String(part.value);
-      yield { type: 'field', fieldname: part.fieldname, value };
-    }
+    const read: FormPart =
+      part.type === 'file'
+        ? { type: 'file', fieldname: part.fieldname, bytes: await parsed(() => part.toBuffer()) }
+        : {
+            type: 'field',
+            fieldname: part.fieldname,
+            value: typeof part.value === 'string' ? part.value : String(part.value),
+          };
+    addToDigest(hash, read);
+    yield read;
   }
+  digests.set(request, hash.digest('hex'));
+}
+
+/** The digest of a body its route read to the end, if it did. */
+export const readFormDigest = (request: FastifyRequest) => digests.get(request);
+
+/** The digest of a body nobody has read yet, reading it to its end. */
+export async function formDigest(request: FastifyRequest): Promise<string> {
+  const parts = formParts(request);
+  while (!(await parts.next()).done);
+  return digests.get(request)!;
 }

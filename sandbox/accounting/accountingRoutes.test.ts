@@ -5,7 +5,8 @@ import { PDFDocument } from 'pdf-lib';
 import type { Sandbox } from '../server';
 import { bearer, bearerFor, buildTestSandbox } from '../testSupport';
 import { DEFAULT_CATEGORY_NAMES } from './ledger';
-import { RECEIPT_THRESHOLD_CENTS } from './rules';
+import { pngHeader, withJpegSize } from './pageFixtures';
+import { MAX_PAGE_PIXELS, RECEIPT_THRESHOLD_CENTS } from './rules';
 
 const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name));
 const PAGE_JPG = fixture('receipt-page.jpg');
@@ -268,6 +269,40 @@ describe('the receipt rule', () => {
       error: 'receipt_required',
       thresholdCents: RECEIPT_THRESHOLD_CENTS,
     });
+  });
+});
+
+describe('the page size', () => {
+  const upload = (page: Buffer) =>
+    post('expenses/with-images', [['images', PAGE_JPG], ['images', page], ...EXPENSE_FIELDS]);
+
+  it(`files a page of ${MAX_PAGE_PIXELS / 1e6} megapixels`, async () => {
+    expect((await upload(withJpegSize(PAGE_JPG, 8000, 5000))).statusCode).toBe(201);
+  });
+
+  it.each([
+    ['a JPEG of 8000 by 5001 pixels', withJpegSize(PAGE_JPG, 8000, 5001)],
+    ['a JPEG of 20000 by 12000 pixels', withJpegSize(PAGE_JPG, 20000, 12000)],
+    ['a PNG of 16000 by 16000 pixels', pngHeader(16000, 16000)],
+  ])('refuses %s before decoding it, naming the page', async (_case, page) => {
+    const before = (await get('/owner/accounting/expenses')).json().length;
+    const answer = await upload(page);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({
+      error: 'image_too_large',
+      detail: expect.stringContaining('Page 2'),
+    });
+    expect((await get('/owner/accounting/expenses')).json()).toHaveLength(before);
+  });
+
+  it('answers an oversized invoice page the same way', async () => {
+    const answer = await post('invoices/with-images', [
+      ['images', pngHeader(16000, 16000)],
+      ['customerName', 'Metzgerei Brunner'],
+      ['totalCents', '12000'],
+    ]);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().error).toBe('image_too_large');
   });
 });
 

@@ -15,6 +15,12 @@ export function lacksRequiredReceipt(amountCents: number, pages: PixelSize[]): b
   return !pages.some((page) => Math.max(page.width, page.height) >= LEGIBLE_LONG_SIDE_PX);
 }
 
+/**
+ * A page is at most 40 megapixels (a 50 MP camera's picture is larger and not needed to read a
+ * receipt); building the PDF decodes every page, which for more would stall the server.
+ */
+export const MAX_PAGE_PIXELS = 40_000_000;
+
 /** The whole multipart body of one upload. */
 export const UPLOAD_BODY_LIMIT = 50 * 1024 * 1024;
 

@@ -3,8 +3,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import { formParts } from '../multipart';
+import { pixelSize } from './imageSize';
 import { imageKind, type PageImage } from './receiptPdf';
-import { UPLOAD_BODY_LIMIT } from './rules';
+import { MAX_PAGE_PIXELS, UPLOAD_BODY_LIMIT } from './rules';
 
 export type FieldRule = { name: string; required: boolean };
 
@@ -15,7 +16,10 @@ export type Refusal = { status: number; error: string; detail: string; threshold
 
 export type FormReading = { ok: true; form: UploadForm } | { ok: false; refusal: Refusal };
 
-const PART_LIMITS = { fileSize: UPLOAD_BODY_LIMIT, files: 200, fields: 20, parts: 220 };
+/** The upload routes' own multipart limits (their `multipartOptions`). */
+export const UPLOAD_PARTS = {
+  limits: { fileSize: UPLOAD_BODY_LIMIT, files: 200, fields: 20, parts: 220 },
+};
 
 const refuse = (error: string, detail: string, status = 400): Refusal => ({
   status,
@@ -52,13 +56,14 @@ export async function readUploadForm(
   let received = 0;
   let fault: Refusal | undefined;
 
-  for await (const part of formParts(request, PART_LIMITS)) {
+  for await (const part of formParts(request)) {
     if (part.type === 'file') {
       const { bytes } = part;
       received += bytes.length;
       if (received > UPLOAD_BODY_LIMIT) return { ok: false, refusal: tooLarge };
       if (fault) continue;
       const kind = imageKind(bytes);
+      const size = kind && pixelSize({ bytes, kind });
       if (part.fieldname !== 'images') {
         fault = refuse(
           'unexpected_part',
@@ -66,10 +71,15 @@ export async function readUploadForm(
         );
       } else if (lastField >= 0) {
         fault = refuse('images_first', 'Every "images" part comes before the text fields.');
-      } else if (!kind) {
+      } else if (!kind || !size) {
         fault = refuse(
           'unsupported_image',
           `Page ${pages.length + 1} is neither a JPEG nor a PNG image.`,
+        );
+      } else if (size.width * size.height > MAX_PAGE_PIXELS) {
+        fault = refuse(
+          'image_too_large',
+          `Page ${pages.length + 1} has ${size.width} × ${size.height} pixels; a page holds at most ${MAX_PAGE_PIXELS / 1e6} megapixels.`,
         );
       } else {
         pages.push({ bytes, kind });

@@ -16,6 +16,7 @@ import {
 } from '../accounting/rules';
 import {
   readUploadForm,
+  UPLOAD_PARTS,
   type FieldRule,
   type Refusal,
   type UploadForm,
@@ -58,8 +59,12 @@ const activeQuery = {
 };
 
 // Both uploads honour "Idempotency-Key" (see idempotency.ts).
-const CREATES_EXPENSES = { config: { creates: 'expenses' } } as const;
-const CREATES_INVOICES = { config: { creates: 'invoices' } } as const;
+const CREATES_EXPENSES = {
+  config: { creates: 'expenses', multipartOptions: UPLOAD_PARTS },
+} as const;
+const CREATES_INVOICES = {
+  config: { creates: 'invoices', multipartOptions: UPLOAD_PARTS },
+} as const;
 
 const refusal = (error: string, detail: string): Refusal => ({ status: 400, error, detail });
 

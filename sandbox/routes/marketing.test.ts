@@ -140,6 +140,30 @@ describe('marketing sandbox', () => {
       expect(answer.json().error).toBe(error);
     });
 
+    it('refuses an image over 15 MB with 413 and keeps no post', async () => {
+      const before = (await posts()).length;
+      const big = Buffer.concat([JPEG, Buffer.alloc(15 * 1024 * 1024)]);
+      const answer = await publish([
+        ['content', 'Zu gross'],
+        ['image', image(big)],
+      ]);
+      expect(answer.statusCode).toBe(413);
+      expect(answer.json().error).toBe('payload_too_large');
+      expect(await posts()).toHaveLength(before);
+    });
+
+    it('serves an image as the type it was stored with, never sniffed', async () => {
+      const { imageUrl } = (
+        await publish([
+          ['content', 'Mit Bild'],
+          ['image', image(PNG, 'post.png')],
+        ])
+      ).json();
+      const answer = await sandbox.api.inject({ method: 'GET', url: imageUrl });
+      expect(answer.headers['content-type']).toBe('image/png');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    });
+
     it('deletes a post and its image, and only the restaurant’s own', async () => {
       const created = (
         await publish([

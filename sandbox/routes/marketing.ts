@@ -194,7 +194,12 @@ export const marketingRoutes: AreaRoutes = (app, ctx) => {
   app.get<{ Params: { file: string } }>(`${FEED_IMAGES_PATH}/:file`, async (request, reply) => {
     const image = feed.image(request.params.file);
     if (!image) return reply.code(404).send({ error: 'not_found' });
-    return reply.type(image.contentType).header('cache-control', 'no-store').send(image.bytes);
+    // Served as the type it was checked to be: a browser must not guess another from the bytes.
+    return reply
+      .type(image.contentType)
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .send(image.bytes);
   });
 
   app.post<{ Body: { prompt?: string; maxChars?: number } }>(
