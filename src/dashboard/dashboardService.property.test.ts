@@ -1,24 +1,19 @@
 import * as fc from 'fast-check';
 
 import { isRecord } from '@/api/answerFields';
-import {
-  anyAnswer,
-  deliveredBody,
-  failing,
-  type AnswerShape,
-  type FakeAnswer,
-} from '@/testing/arbitraryAnswers';
+import { ApiError } from '@/api/api';
+import { anyAnswer, deliveredBody, failing, type AnswerShape } from '@/testing/arbitraryAnswers';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { either, exactly, listOf, shapeProblems, type ResultShape } from '@/testing/resultShape';
 
 import {
-  fetchMonthSummary,
-  fetchRecentOrders,
-  fetchRestaurantMeta,
+  loadMonthSummary,
+  loadRecentOrders,
+  loadRestaurantMeta,
   monthRange,
 } from './dashboardService';
-import { fetchTodayReport } from './reportService';
+import { loadTodayReport } from './reportService';
 
 const RUNS = 300;
 
@@ -120,26 +115,38 @@ const TODAY_REPORT: ResultShape = exactly({
   taxBreakdown: listOf(exactly({ rateName: textOrNull, ...each(TAX_LINE_NUMBERS, 'number') })),
 });
 
-describe('the dashboard readers never fail, whatever the backend answers', () => {
-  it('fetchMonthSummary gives a well-formed summary of the current month', () =>
+/** The record a read gave, or undefined when it failed as it must: with an ApiError. */
+async function readOrApiError<T>(read: Promise<T>): Promise<T | undefined> {
+  try {
+    return await read;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return undefined;
+  }
+}
+
+describe('the dashboard reads give a well-formed record or an ApiError, whatever the backend answers', () => {
+  it('loadMonthSummary gives a well-formed summary of the current month', () =>
     checkProperty(
       fc.asyncProperty(anyAnswer(SUMMARY_ANSWER), async (answer) => {
         fakeBackend({ '/owner/accounting/reports/summary': answer });
-        const summary = await fetchMonthSummary();
+        const summary = await readOrApiError(loadMonthSummary());
+        if (summary === undefined) return;
         expect(shapeProblems(summary, MONTH_SUMMARY)).toEqual([]);
         expect(summary).toMatchObject(monthRange());
       }),
       RUNS,
     ));
 
-  it('fetchRecentOrders gives well-formed orders, never more than the limit', () =>
+  it('loadRecentOrders gives well-formed orders, never more than the limit', () =>
     checkProperty(
       fc.asyncProperty(
         anyAnswer([ORDER_ANSWER], { orders: [ORDER_ANSWER] }),
         fc.integer({ min: 0, max: 60 }),
         async (answer, limit) => {
           fakeBackend({ '/owner/orders': answer });
-          const orders = await fetchRecentOrders(limit);
+          const orders = await readOrApiError(loadRecentOrders(limit));
+          if (orders === undefined) return;
           expect(shapeProblems(orders, listOf(RECENT_ORDER))).toEqual([]);
           expect(orders.length).toBeLessThanOrEqual(limit);
         },
@@ -147,25 +154,26 @@ describe('the dashboard readers never fail, whatever the backend answers', () =>
       RUNS,
     ));
 
-  it('fetchRecentOrders keeps the first orders of a list that holds only records', () =>
+  it('loadRecentOrders keeps the first orders of a list that holds only records', () =>
     checkProperty(
       fc.asyncProperty(
         fc.array(fc.record({ id: fc.string() }), { maxLength: 12 }),
         fc.integer({ min: 1, max: 10 }),
         async (list, limit) => {
           fakeBackend({ '/owner/orders': { data: JSON.stringify({ orders: list }) } });
-          const orders = await fetchRecentOrders(limit);
+          const orders = await loadRecentOrders(limit);
           expect(orders.map((order) => order.id)).toEqual(list.slice(0, limit).map((o) => o.id));
         },
       ),
       RUNS,
     ));
 
-  it('fetchRestaurantMeta takes a finite number as it comes and defaults anything else', () =>
+  it('loadRestaurantMeta takes a finite number as it comes and defaults anything else', () =>
     checkProperty(
       fc.asyncProperty(anyAnswer(META_ANSWER), async (answer) => {
         fakeBackend({ '/owner/restaurant/summary': answer });
-        const meta = await fetchRestaurantMeta();
+        const meta = await readOrApiError(loadRestaurantMeta());
+        if (meta === undefined) return;
         expect(shapeProblems(meta, RESTAURANT_META)).toEqual([]);
         const body = deliveredBody(answer);
         const sent = isRecord(body) ? body : {};
@@ -180,37 +188,35 @@ describe('the dashboard readers never fail, whatever the backend answers', () =>
       RUNS,
     ));
 
-  it('fetchTodayReport gives a well-formed report', () =>
+  it('loadTodayReport gives a well-formed report', () =>
     checkProperty(
       fc.asyncProperty(anyAnswer(REPORT_ANSWER), async (answer) => {
         fakeBackend({ '/owner/accounting/daily-close/pending': answer });
-        expect(shapeProblems(await fetchTodayReport(), TODAY_REPORT)).toEqual([]);
+        const report = await readOrApiError(loadTodayReport());
+        if (report === undefined) return;
+        expect(shapeProblems(report, TODAY_REPORT)).toEqual([]);
       }),
       RUNS,
     ));
 
-  it('every failure gives what an empty answer gives', () => {
-    const readAll = (answer: FakeAnswer) => {
-      fakeBackend({
-        '/owner/accounting/reports/summary': answer,
-        '/owner/orders': answer,
-        '/owner/restaurant/summary': answer,
-        '/owner/accounting/daily-close/pending': answer,
-      });
-      return Promise.all([
-        fetchMonthSummary(),
-        fetchRecentOrders(5),
-        fetchRestaurantMeta(),
-        fetchTodayReport(),
-      ]);
-    };
-    return checkProperty(
+  it('every failure is passed on as an ApiError, never as figures', () =>
+    checkProperty(
       fc.asyncProperty(failing, async (answer) => {
-        const defaults = await readAll({ status: 200, data: '' });
-        expect(defaults[1]).toEqual([]);
-        expect(await readAll(answer)).toEqual(defaults);
+        fakeBackend({
+          '/owner/accounting/reports/summary': answer,
+          '/owner/orders': answer,
+          '/owner/restaurant/summary': answer,
+          '/owner/accounting/daily-close/pending': answer,
+        });
+        for (const read of [
+          loadMonthSummary(),
+          loadRecentOrders(5),
+          loadRestaurantMeta(),
+          loadTodayReport(),
+        ]) {
+          await expect(read).rejects.toBeInstanceOf(ApiError);
+        }
       }),
       RUNS,
-    );
-  });
+    ));
 });

@@ -1,9 +1,9 @@
 import { api, ApiError } from '@/api/api';
 
 import {
-  fetchMonthSummary,
-  fetchRecentOrders,
-  fetchRestaurantMeta,
+  loadMonthSummary,
+  loadRecentOrders,
+  loadRestaurantMeta,
   monthRange,
   readMonthSummary,
   readRecentOrders,
@@ -42,11 +42,11 @@ describe('monthRange', () => {
   });
 });
 
-describe('fetchMonthSummary', () => {
+describe('loadMonthSummary', () => {
   it('asks for the current month, from before to, and reads the answer', async () => {
     jest.useFakeTimers({ now: new Date(2024, 1, 15, 10) });
     answer({ totalRevenue: 1234500, totalOrders: 87, avgOrderValue: 14190 });
-    const summary = await fetchMonthSummary();
+    const summary = await loadMonthSummary();
     expect(get).toHaveBeenCalledTimes(1);
     const [path, config] = get.mock.calls[0];
     expect(path).toBe('/owner/accounting/reports/summary');
@@ -62,17 +62,6 @@ describe('fetchMonthSummary', () => {
       paymentBreakdown: [],
       fromIso: '2024-02-01',
       toIso: '2024-02-29',
-    });
-  });
-
-  it('gives the zero record with the range it asked for when the request fails', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 3, 10) });
-    get.mockRejectedValue(new ApiError('Request failed with status code 500', 500));
-    await expect(fetchMonthSummary()).resolves.toEqual({
-      ...ZERO_SUMMARY,
-      paymentBreakdown: [],
-      fromIso: '2024-04-01',
-      toIso: '2024-04-30',
     });
   });
 });
@@ -148,13 +137,13 @@ describe('readMonthSummary', () => {
 
 const order = (index: number) => ({ id: `order-${index}`, orderNumber: 1000 + index });
 
-describe('fetchRecentOrders', () => {
+describe('loadRecentOrders', () => {
   it.each([
     ['five by default', undefined, 5],
     ['the limit it is given', 50, 50],
   ])('asks for %s, newest first', async (_case, limit, sent) => {
     answer({ orders: [] });
-    await fetchRecentOrders(limit);
+    await loadRecentOrders(limit);
     const [path, config] = get.mock.calls[0];
     expect(path).toBe('/owner/orders');
     expect(Object.entries(config.params)).toEqual([
@@ -165,7 +154,7 @@ describe('fetchRecentOrders', () => {
 
   it("keeps the first five of eight in the answer's order", async () => {
     answer({ orders: [3, 8, 1, 7, 2, 6, 4, 5].map(order) });
-    const ids = (await fetchRecentOrders(5)).map((recent) => recent.id);
+    const ids = (await loadRecentOrders(5)).map((recent) => recent.id);
     expect(ids).toEqual(['order-3', 'order-8', 'order-1', 'order-7', 'order-2']);
   });
 });
@@ -232,10 +221,10 @@ describe('readRecentOrders', () => {
   });
 });
 
-describe('fetchRestaurantMeta', () => {
+describe('loadRestaurantMeta', () => {
   it('asks for the summary without parameters and reads it', async () => {
     answer({ followers: 120, rating: 4.6, ratingCount: 212, name: 'Trattoria al Lago' });
-    await expect(fetchRestaurantMeta()).resolves.toEqual({
+    await expect(loadRestaurantMeta()).resolves.toEqual({
       followers: 120,
       rating: 4.6,
       ratingCount: 212,
@@ -264,17 +253,13 @@ describe('failures of any of the three requests', () => {
     ['no network', network],
     ['a server error', server],
     ['a 401', unauthorized],
-  ])('%s gives the defaults, never an error', async (_case, failure) => {
-    get.mockRejectedValue(failure);
-    await expect(fetchRecentOrders(50)).resolves.toEqual([]);
-    await expect(fetchRestaurantMeta()).resolves.toEqual({
-      followers: 0,
-      rating: null,
-      ratingCount: 0,
-    });
-    await expect(fetchMonthSummary()).resolves.toMatchObject({
-      ...ZERO_SUMMARY,
-      paymentBreakdown: [],
-    });
-  });
+  ])(
+    '%s is passed on, never turned into zeros that look like a quiet restaurant',
+    async (_case, failure) => {
+      get.mockRejectedValue(failure);
+      await expect(loadRecentOrders(50)).rejects.toBe(failure);
+      await expect(loadRestaurantMeta()).rejects.toBe(failure);
+      await expect(loadMonthSummary()).rejects.toBe(failure);
+    },
+  );
 });

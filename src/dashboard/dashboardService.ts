@@ -145,7 +145,7 @@ export function unreadable(body: unknown): never {
 }
 
 // The load… functions pass every failure on, an unreadable answer included, so that a screen
-// can tell real figures from none; the fetch… functions give the defaults instead.
+// can tell real figures from none.
 
 /** The figures of the days in `range`. */
 export async function loadMonthSummary(range: MonthRange = monthRange()): Promise<MonthSummary> {
@@ -163,18 +163,4 @@ export async function loadRecentOrders(limit: number = HOME_ORDER_LIMIT): Promis
 export async function loadRestaurantMeta(): Promise<RestaurantMeta> {
   const { data } = await api.get<unknown>('/owner/restaurant/summary');
   return isRecord(data) ? readRestaurantMeta(data) : unreadable(data);
-}
-
-/** This month's figures; the zero record with the month's range on any failure. */
-export async function fetchMonthSummary(): Promise<MonthSummary> {
-  const range = monthRange();
-  return loadMonthSummary(range).catch(() => zeroMonthSummary(range));
-}
-
-export async function fetchRecentOrders(limit: number = HOME_ORDER_LIMIT): Promise<RecentOrder[]> {
-  return loadRecentOrders(limit).catch(() => []);
-}
-
-export async function fetchRestaurantMeta(): Promise<RestaurantMeta> {
-  return loadRestaurantMeta().catch(() => readRestaurantMeta(undefined));
 }

@@ -1,7 +1,7 @@
 import { api, ApiError } from '@/api/api';
 import { PENDING_CLOSE } from '@/testing/reportFixtures';
 
-import { fetchTodayReport, readTodayReport } from './reportService';
+import { loadTodayReport, readTodayReport } from './reportService';
 
 jest.mock('@/api/api', () => ({
   ...jest.requireActual('@/api/api'),
@@ -24,10 +24,10 @@ const ZERO_REPORT = {
 
 beforeEach(() => get.mockReset());
 
-describe('fetchTodayReport', () => {
+describe('loadTodayReport', () => {
   it('asks for the pending close without parameters and reads every field', async () => {
     get.mockResolvedValue({ data: PENDING_CLOSE });
-    await expect(fetchTodayReport()).resolves.toEqual(PENDING_CLOSE);
+    await expect(loadTodayReport()).resolves.toEqual(PENDING_CLOSE);
     expect(get).toHaveBeenCalledWith('/owner/accounting/daily-close/pending');
   });
 
@@ -35,9 +35,9 @@ describe('fetchTodayReport', () => {
     ['a server error', new ApiError('Request failed with status code 500', 500)],
     ['a time-out', new ApiError('timeout of 20000ms exceeded')],
     ['no network', new ApiError('Network Error')],
-  ])('gives the zero record on %s', async (_case, failure) => {
+  ])('passes %s on instead of a zero record', async (_case, failure) => {
     get.mockRejectedValue(failure);
-    await expect(fetchTodayReport()).resolves.toEqual(ZERO_REPORT);
+    await expect(loadTodayReport()).rejects.toBe(failure);
   });
 });
 

@@ -63,8 +63,3 @@ export async function loadTodayReport(): Promise<TodayReport> {
   const { data } = await api.get<unknown>('/owner/accounting/daily-close/pending');
   return isReadable(data) ? readTodayReport(data) : unreadable(data);
 }
-
-/** The zero record on any failure. */
-export async function fetchTodayReport(): Promise<TodayReport> {
-  return loadTodayReport().catch(() => readTodayReport(undefined));
-}
