@@ -16,6 +16,8 @@ const app = {
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
     '^lucide-react-native/icons/(.*)$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    // Metro makes a WebAssembly file an asset address; the tests get a stand-in address.
+    '\\.wasm$': '<rootDir>/src/testing/wasmAssetAddress.js',
   },
 };
 

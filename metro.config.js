@@ -45,7 +45,16 @@ function withAppSvgElements(config) {
   return config;
 }
 
-module.exports = withReactNativeFetch(
-  withAppSvgElements(withTreeShaking(getDefaultConfig(__dirname))),
+/**
+ * The QR code reader's WebAssembly is an asset: the web export copies it next to the app and
+ * the reader fetches it from there, never from elsewhere.
+ */
+function withWasmAssets(config) {
+  config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+  return config;
+}
+
+module.exports = withWasmAssets(
+  withReactNativeFetch(withAppSvgElements(withTreeShaking(getDefaultConfig(__dirname)))),
 );
 module.exports.withTreeShaking = withTreeShaking;

@@ -51,6 +51,24 @@ try {
     'READ_EXTERNAL_STORAGE capped at API level 32',
   );
 
+  // The host's Gradle build links what autolinking lists for Android.
+  const linked = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      { cwd: root, env, encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+    ),
+  ) as { dependencies: Record<string, { platforms?: { android?: unknown } }> };
+  for (const module of [
+    '@react-native-ml-kit/barcode-scanning',
+    'react-native-document-scanner-plugin',
+  ]) {
+    check(
+      Boolean(linked.dependencies[module]?.platforms?.android),
+      `native module ${module} linked`,
+    );
+  }
+
   run(['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
   const bundle = findFile(bundleDir, (name) => name.endsWith('.hbc'));
   check(bundle !== undefined, 'Hermes bytecode bundle built');

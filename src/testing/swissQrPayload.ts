@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { Resvg } from '@resvg/resvg-js';
@@ -13,7 +14,9 @@ export function prepareZxingForNode(): void {
   if (prepared) return;
   // Expo's TextDecoder, which the test set-up installs, knows UTF-8 only; zxing's glue wants UTF-16.
   globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
-  const wasmBinary = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  // Found from the package's entry: Jest maps every .wasm import to an address.
+  const entry = require.resolve('zxing-wasm/reader');
+  const wasmBinary = readFileSync(join(entry, '..', '..', '..', 'reader', 'zxing_reader.wasm'));
   prepareZXingModule({ overrides: { wasmBinary: wasmBinary.buffer as ArrayBuffer } });
   prepared = true;
 }
