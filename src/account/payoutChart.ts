@@ -40,5 +40,5 @@ export function payoutChartSummary(bars: ChartBar[], t: Translate): string {
     amount: formatCHF(largest.value),
     date: largest.label,
   };
-  return t(bars.length === 1 ? 'payouts_chart_summary_one' : 'payouts_chart_summary', params);
+  return t('payouts_chart_summary', params);
 }

@@ -48,7 +48,9 @@ export function QuickActions({ onCaptureReceipt, onCreateFeedPost, waitingReceip
         Icon={ScanLine}
         label={t('quick_capture_receipt')}
         note={
-          waitingReceipts > 0 ? t('receipts_waiting', { n: String(waitingReceipts) }) : undefined
+          waitingReceipts > 0
+            ? t('receipts_waiting', { count: String(waitingReceipts) })
+            : undefined
         }
         onPress={onCaptureReceipt}
       />

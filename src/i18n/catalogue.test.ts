@@ -52,15 +52,32 @@ describe('translation catalogues', () => {
       open_invoice_due: ['date'],
       pdf_size_estimate: ['kb', 'pages'],
       receipt_required: ['amount'],
-      feed_post_card_subtitle: ['n'],
+      feed_post_card_subtitle_one: ['count'],
+      feed_post_card_subtitle_other: ['count'],
       top_placement_active: ['date'],
-      send_success: ['n'],
-      likes_n: ['n'],
-      comments_n: ['n'],
+      send_success_one: ['count'],
+      send_success_other: ['count'],
+      likes_n_one: ['count'],
+      likes_n_other: ['count'],
+      comments_n_one: ['count'],
+      comments_n_other: ['count'],
       push_new_order_body: ['n', 'amount'],
       wms_quota_hint: ['domain'],
       wms_review_in_owner_panel: ['domain'],
     });
+  });
+
+  it('gives every counted text both forms, each showing the count', () => {
+    // "report_other" is the daily report's "Other" and no form of a counted text.
+    const singulars = Object.keys(catalogues.de).filter((key) => key.endsWith('_one'));
+    const bases = new Set(singulars.map((key) => key.replace(/_one$/, '')));
+    const incomplete = [...bases].filter(
+      (base) =>
+        !placeholdersOf(tables.de[`${base}_one`] ?? '').includes('count') ||
+        !placeholdersOf(tables.de[`${base}_other`] ?? '').includes('count'),
+    );
+    expect(bases.size).toBeGreaterThan(0);
+    expect(incomplete).toEqual([]);
   });
 
   it.each(otherLanguages)('uses the same placeholders as German for every key in %s', (code) => {

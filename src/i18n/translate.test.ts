@@ -71,6 +71,44 @@ describe('getTranslation', () => {
   });
 });
 
+describe('getTranslation of a counted text', () => {
+  it.each<[string, string, string, string]>([
+    ['de', 'likes_n', '1', '1 Like'],
+    ['de', 'likes_n', '0', '0 Likes'],
+    ['de', 'likes_n', '2', '2 Likes'],
+    ['en', 'likes_n', '1', '1 like'],
+    ['en', 'likes_n', '0', '0 likes'],
+    ['en', 'comments_n', '1.5', '1.5 comments'],
+    ['fr', 'comments_n', '0', '0 commentaire'],
+    ['fr', 'comments_n', '1', '1 commentaire'],
+    ['fr', 'comments_n', '2', '2 commentaires'],
+    ['fr', 'comments_n', '1000000', '1000000 commentaires'],
+    ['it', 'comments_n', '1', '1 commento'],
+    ['it', 'comments_n', '0', '0 commenti'],
+    ['en', 'pages_count', '1', '1 page'],
+    ['en', 'pages_count', '12', '12 pages'],
+    ['en', 'likes_n', '–', '– likes'],
+    ['en', 'likes_n', '', ' likes'],
+    ['es', 'likes_n', '1', '1 Like'],
+  ])('in %s, %s with a count of "%s" reads "%s"', (language, key, count, expected) => {
+    expect(getTranslation(language, key, { count })).toBe(expected);
+  });
+
+  it('fills the other values beside the count', () => {
+    expect(
+      getTranslation('en', 'payouts_chart_summary', {
+        count: '1',
+        amount: 'CHF 5.00',
+        date: '05.12.',
+      }),
+    ).toBe('1 payout: CHF 5.00 on 05.12.');
+  });
+
+  it('takes a text that has no counted forms as it stands', () => {
+    expect(getTranslation('en', 'greeting', { count: '1', name: 'Mia' })).toBe('Hello, Mia');
+  });
+});
+
 describe('t', () => {
   afterEach(() => useLanguageStore.setState({ language: 'de' }));
 

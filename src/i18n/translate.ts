@@ -1,7 +1,21 @@
 import { catalogues, type TranslationKey } from './catalogue';
 import { useLanguageStore } from './languageStore';
+import { pluralForm } from './plural';
 
+/**
+ * Values of a text's placeholders, as text. A `count` picks a counted text's singular or plural
+ * form by the language's rule (a count that is no number takes the plural) and fills `{count}`.
+ */
 export type TranslationParams = Record<string, string>;
+
+/** A counted text's key: the one its "_one" and "_other" forms share. */
+export type CountedKey = {
+  [Key in TranslationKey]: Key extends `${infer Base}_one`
+    ? `${Base}_other` extends TranslationKey
+      ? Base
+      : never
+    : never;
+}[TranslationKey];
 
 // Only own entries count: "toString" or "constructor" must not find Object's members.
 function ownEntry<T>(record: Record<string, T> | undefined, key: string): T | undefined {
@@ -10,9 +24,16 @@ function ownEntry<T>(record: Record<string, T> | undefined, key: string): T | un
     : undefined;
 }
 
+/** The entry that holds the text: of a counted text, the form that the count asks for. */
+function entryOf(language: string, key: string, count: string | undefined): string {
+  if (count === undefined || ownEntry(catalogues.de, `${key}_one`) === undefined) return key;
+  return `${key}_${pluralForm(language, count.trim() === '' ? NaN : Number(count))}`;
+}
+
 export function getTranslation(language: string, key: string, params?: TranslationParams): string {
+  const entry = entryOf(language, key, params && ownEntry(params, 'count'));
   const table = ownEntry<Record<string, string>>(catalogues, language);
-  let text = ownEntry(table, key) || ownEntry(catalogues.de, key) || key;
+  let text = ownEntry(table, entry) || ownEntry(catalogues.de, entry) || key;
   if (params) {
     for (const [name, value] of Object.entries(params)) {
       // A replacer function inserts the value literally: "$&" or "$1" in a value stay as typed.
@@ -22,6 +43,6 @@ export function getTranslation(language: string, key: string, params?: Translati
   return text;
 }
 
-export function t(key: TranslationKey, params?: TranslationParams): string {
+export function t(key: TranslationKey | CountedKey, params?: TranslationParams): string {
   return getTranslation(useLanguageStore.getState().language, key, params);
 }

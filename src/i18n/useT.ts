@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 
 import type { TranslationKey } from './catalogue';
 import { useLanguageStore } from './languageStore';
-import { getTranslation, type TranslationParams } from './translate';
+import { getTranslation, type CountedKey, type TranslationParams } from './translate';
 
-export type Translate = (key: TranslationKey, params?: TranslationParams) => string;
+export type Translate = (key: TranslationKey | CountedKey, params?: TranslationParams) => string;
 
 /**
  * The lookup for a component: it subscribes to the language, so every text of the component is

@@ -60,7 +60,9 @@ export function MarketingScreen({
       <HubCard
         Icon={Megaphone}
         title={t('feed_post_card_title')}
-        subtitle={t('feed_post_card_subtitle', { n: followers === null ? '–' : String(followers) })}
+        subtitle={t('feed_post_card_subtitle', {
+          count: followers === null ? '–' : String(followers),
+        })}
       >
         <View style={styles.buttonRow}>
           <Button title={t('new_feed_post')} onPress={onNewFeedPost} style={styles.half} />

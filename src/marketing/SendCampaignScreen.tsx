@@ -80,7 +80,7 @@ export function SendCampaignScreen({ onBack }: Props) {
         offerRecipientList(request.message, result, t);
         return;
       }
-      showToast(t('send_success', { n: result.sentCount }));
+      showToast(t('send_success', { count: result.sentCount }));
       setSubject('');
       setMessage('');
     } catch (error) {
@@ -99,7 +99,7 @@ export function SendCampaignScreen({ onBack }: Props) {
     const recipients =
       followers === null
         ? t('send_confirm_all', { channel: name })
-        : t('send_confirm_of_followers', { channel: name, n: String(followers) });
+        : t('send_confirm_of_followers', { channel: name, count: String(followers) });
     // The send stays under way from the press through the confirmation to the answer.
     void run(
       'send',

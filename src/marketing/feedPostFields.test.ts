@@ -109,7 +109,7 @@ describe('postMetaLine', () => {
     [
       'an empty date part for an unreadable date',
       { createdAt: 'gestern', _count: { likes: 1, comments: 2 } },
-      ' · 1 likes · 2 comments',
+      ' · 1 like · 2 comments',
     ],
     ['nothing for a missing date', { _count: null }, ''],
     [

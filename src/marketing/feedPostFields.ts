@@ -51,7 +51,7 @@ export function readFeedPost(post: AnswerRecord): FeedPost {
 export function postMetaLine({ createdAt, counts }: FeedPost, t: Translate): string {
   const date = formatShortDate(createdAt);
   if (counts === null) return date;
-  const likes = t('likes_n', { n: counts.likes });
-  const comments = t('comments_n', { n: counts.comments });
+  const likes = t('likes_n', { count: counts.likes });
+  const comments = t('comments_n', { count: counts.comments });
   return `${date} · ${likes} · ${comments}`;
 }

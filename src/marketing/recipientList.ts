@@ -39,8 +39,8 @@ export function offerRecipientList(message: string, result: SendResult, t: Trans
   showAlert(
     t('whatsapp_nothing_sent'),
     recipients.length === 0 && Number(sentCount) > 0
-      ? t('whatsapp_recipients_unlisted', { n: sentCount })
-      : t('whatsapp_recipients_listed', { n: String(recipients.length) }),
+      ? t('whatsapp_recipients_unlisted', { count: sentCount })
+      : t('whatsapp_recipients_listed', { count: String(recipients.length) }),
     recipients.length > 0
       ? [close, { text: t('whatsapp_share_list'), onPress: () => void share() }]
       : [close],

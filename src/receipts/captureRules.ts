@@ -28,7 +28,7 @@ export function isReady({ pageCount, supplier, amount }: CaptureForm): boolean {
 
 /** "1 page", "2 pages": the count in its singular or plural form. */
 export function pageCountText(t: Translate, count: number): string {
-  return count === 1 ? t('pages_count_one') : t('pages_count_other', { n: String(count) });
+  return t('pages_count', { count: String(count) });
 }
 
 export function sizeEstimateKb(pageCount: number): number {

@@ -10,7 +10,7 @@ import { costText, quantityLine } from './resultTexts';
 export function GoodsReceiptResult({ receipt }: { receipt: ParsedGoodsReceipt }) {
   const t = useT();
   const cost = costText(receipt.costMicrocents);
-  const count = `${receipt.lines.length} ${t('wms_items_count')}`;
+  const count = t('wms_items_count', { count: String(receipt.lines.length) });
   return (
     <View>
       <ResultSummary

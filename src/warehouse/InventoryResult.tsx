@@ -13,7 +13,7 @@ export function InventoryResult({ inventory }: { inventory: ParsedInventory }) {
     <View>
       <ResultSummary
         Icon={Boxes}
-        title={`${inventory.products.length} ${t('wms_items_recognised')}`}
+        title={t('wms_items_recognised', { count: String(inventory.products.length) })}
         subtitle={costOrFreeText(inventory.costMicrocents, t)}
       />
       {inventory.products.map((product, index) => (

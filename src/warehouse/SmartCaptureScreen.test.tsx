@@ -80,7 +80,7 @@ describe('SmartCaptureScreen', () => {
       'Position the shelf',
       jest.mocked(smartCaptureInventory),
       readInventory({ items: [{ name: 'Cola', estimatedCount: 4 }] }),
-      '1 products recognised',
+      '1 product recognised',
     ],
   ])(
     'in mode %s runs its own analysis and view',

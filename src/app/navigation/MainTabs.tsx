@@ -93,7 +93,7 @@ export function MainTabs() {
   const waiting = useWaitingReceiptCount();
   const receiptsBadge =
     waiting > 0
-      ? { count: waiting, words: t('receipts_waiting', { n: String(waiting) }) }
+      ? { count: waiting, words: t('receipts_waiting', { count: String(waiting) }) }
       : undefined;
   return (
     <Tab.Navigator
