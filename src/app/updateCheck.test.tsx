@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { WEB_URL } from '@/api/config';
+import { useLanguageStore, type Language } from '@/i18n/languageStore';
 import { writeKey } from '@/platform/storage';
 import * as alertDialog from '@/ui/components/alert';
 
@@ -66,18 +67,51 @@ describe('checkForUpdate', () => {
     expect(INSTALLED_VERSION).toBe('1.3.0');
   });
 
-  it('offers a newer release with the fixed German texts', async () => {
-    siteAnswers({ body: release(newer) });
+  describe('in the chosen language', () => {
+    afterEach(() => useLanguageStore.setState({ language: 'de' }));
 
-    await checkForUpdate();
+    it.each<[Language, string, string, string, string]>([
+      [
+        'de',
+        'Update verfügbar',
+        'Version 1.3.1 ist verfügbar (42 MB).\nInstalliert: 1.3.0',
+        'Später',
+        'Jetzt aktualisieren',
+      ],
+      [
+        'en',
+        'Update available',
+        'Version 1.3.1 is available (42 MB).\nInstalled: 1.3.0',
+        'Later',
+        'Update now',
+      ],
+      [
+        'fr',
+        'Mise à jour disponible',
+        'La version 1.3.1 est disponible (42 MB).\nInstallée : 1.3.0',
+        'Plus tard',
+        'Mettre à jour',
+      ],
+      [
+        'it',
+        'Aggiornamento disponibile',
+        'La versione 1.3.1 è disponibile (42 MB).\nInstallata: 1.3.0',
+        'Più tardi',
+        'Aggiorna ora',
+      ],
+    ])('offers a newer release in %s', async (language, heading, text, later, now) => {
+      useLanguageStore.setState({ language });
+      siteAnswers({ body: release(newer) });
 
-    const [title, message, buttons] = alertSpy().mock.calls[0];
-    expect(title).toBe('Update verfügbar');
-    expect(message).toBe('Version 1.3.1 ist verfügbar (42 MB).\nInstalliert: 1.3.0');
-    expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
-      ['Später', 'cancel'],
-      ['Jetzt aktualisieren', undefined],
-    ]);
+      await checkForUpdate();
+
+      const [title, message, buttons] = alertSpy().mock.calls[0];
+      expect([title, message]).toEqual([heading, text]);
+      expect(buttons?.map(({ text: label, style }) => [label, style])).toEqual([
+        [later, 'cancel'],
+        [now, undefined],
+      ]);
+    });
   });
 
   it('"Jetzt aktualisieren" opens the address; "Später" only closes', async () => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { fieldsOf, filledTextOr } from '@/api/answerFields';
 import { WEB_URL } from '@/api/config';
+import { t } from '@/i18n/translate';
 import { openUrl } from '@/platform/linking';
 import { showAlert } from '@/ui/components/alert';
 
@@ -47,9 +48,9 @@ export function readRelease(manifest: unknown): Release | null {
 export function updateMessage(release: Release, installed: string): string {
   // Without a size the brackets would stand empty: leave them out.
   const available = release.size
-    ? `Version ${release.version} ist verfügbar (${release.size}).`
-    : `Version ${release.version} ist verfügbar.`;
-  return `${available}\nInstalliert: ${installed}`;
+    ? t('update_available', { version: release.version, size: release.size })
+    : t('update_available_no_size', { version: release.version });
+  return `${available}\n${t('update_installed', { version: installed })}`;
 }
 
 export async function checkForUpdate(): Promise<void> {
@@ -63,9 +64,9 @@ export async function checkForUpdate(): Promise<void> {
     if (!response.ok) return;
     const release = readRelease(await response.json());
     if (!release || !isNewerVersion(release.version, INSTALLED_VERSION)) return;
-    showAlert('Update verfügbar', updateMessage(release, INSTALLED_VERSION), [
-      { text: 'Später', style: 'cancel' },
-      { text: 'Jetzt aktualisieren', onPress: () => openUrl(release.url) },
+    showAlert(t('update_title'), updateMessage(release, INSTALLED_VERSION), [
+      { text: t('update_later'), style: 'cancel' },
+      { text: t('update_now'), onPress: () => openUrl(release.url) },
     ]);
   } catch {
     // No network, no JSON: the check simply does not offer anything this time.

@@ -307,4 +307,10 @@ export const de = {
   open_invoice_overdue: 'überfällig seit {date}',
   receipts_waiting_one: '{count} wartet auf Upload',
   receipts_waiting_other: '{count} warten auf Upload',
+  update_title: 'Update verfügbar',
+  update_available: 'Version {version} ist verfügbar ({size}).',
+  update_available_no_size: 'Version {version} ist verfügbar.',
+  update_installed: 'Installiert: {version}',
+  update_later: 'Später',
+  update_now: 'Jetzt aktualisieren',
 } as const;

@@ -306,4 +306,10 @@ export const en: Record<TranslationKey, string> = {
   open_invoice_overdue: 'overdue since {date}',
   receipts_waiting_one: '{count} waiting to upload',
   receipts_waiting_other: '{count} waiting to upload',
+  update_title: 'Update available',
+  update_available: 'Version {version} is available ({size}).',
+  update_available_no_size: 'Version {version} is available.',
+  update_installed: 'Installed: {version}',
+  update_later: 'Later',
+  update_now: 'Update now',
 };

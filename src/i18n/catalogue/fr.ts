@@ -309,4 +309,10 @@ export const fr: Record<TranslationKey, string> = {
   open_invoice_overdue: 'en retard depuis le {date}',
   receipts_waiting_one: "{count} en attente d'envoi",
   receipts_waiting_other: "{count} en attente d'envoi",
+  update_title: 'Mise à jour disponible',
+  update_available: 'La version {version} est disponible ({size}).',
+  update_available_no_size: 'La version {version} est disponible.',
+  update_installed: 'Installée : {version}',
+  update_later: 'Plus tard',
+  update_now: 'Mettre à jour',
 };

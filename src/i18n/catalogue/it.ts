@@ -308,4 +308,10 @@ export const it: Record<TranslationKey, string> = {
   open_invoice_overdue: 'scaduta dal {date}',
   receipts_waiting_one: '{count} in attesa di caricamento',
   receipts_waiting_other: '{count} in attesa di caricamento',
+  update_title: 'Aggiornamento disponibile',
+  update_available: 'La versione {version} è disponibile ({size}).',
+  update_available_no_size: 'La versione {version} è disponibile.',
+  update_installed: 'Installata: {version}',
+  update_later: 'Più tardi',
+  update_now: 'Aggiorna ora',
 };
