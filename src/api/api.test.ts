@@ -13,7 +13,6 @@ import {
   apiErrorNumber,
   apiErrorText,
   DEFAULT_TIMEOUT_MS,
-  failureText,
   SessionEnded,
 } from './api';
 import { API_URL } from './config';
@@ -262,25 +261,14 @@ describe('reading a failure', () => {
     new ApiError('Request failed with status code 400', 400, body);
 
   it.each([
-    ['a code', answered({ error: 'receipt_required' }), 'receipt_required', 'receipt_required'],
-    ['an empty code', answered({ error: '' }), undefined, 'Request failed with status code 400'],
-    [
-      'a code that is not text',
-      answered({ error: 42 }),
-      undefined,
-      'Request failed with status code 400',
-    ],
-    [
-      'a text body',
-      answered('<html>Bad Gateway</html>'),
-      undefined,
-      'Request failed with status code 400',
-    ],
-    ['no answer', new ApiError('Network Error'), undefined, 'Network Error'],
-    ['another failure', new TypeError('x is undefined'), undefined, 'x is undefined'],
-  ])('with %s', (_case, error, code, text) => {
+    ['a code', answered({ error: 'receipt_required' }), 'receipt_required'],
+    ['an empty code', answered({ error: '' }), undefined],
+    ['a code that is not text', answered({ error: 42 }), undefined],
+    ['a text body', answered('<html>Bad Gateway</html>'), undefined],
+    ['no answer', new ApiError('Network Error'), undefined],
+    ['another failure', new TypeError('x is undefined'), undefined],
+  ])('with %s', (_case, error, code) => {
     expect(apiErrorCode(error)).toBe(code);
-    expect(failureText(error)).toBe(text);
   });
 
   it.each([

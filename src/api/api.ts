@@ -49,11 +49,6 @@ export function apiErrorText(error: unknown, field: string): string | undefined 
   return textOr(bodyField(error, field), undefined);
 }
 
-/** What a failed write shows: the backend's code as it comes, else the failure's message. */
-export function failureText(error: unknown): string {
-  return apiErrorCode(error) ?? (error instanceof Error ? error.message : String(error));
-}
-
 export const api = create({
   baseURL: API_URL,
   timeout: DEFAULT_TIMEOUT_MS,

@@ -34,10 +34,46 @@ describe('failureMessage', () => {
     ['a refused type', { status: 415, data: {} }, 'Image not accepted', 'This image cannot'],
     ['a body too large', { status: 413, data: {} }, 'Too large', 'The file is too large'],
     [
-      'another refusal',
-      { status: 422, data: { error: 'receipt_required' } },
+      'too many requests, with an empty body',
+      { status: 429, data: '' },
+      'Too many requests',
+      'The server is getting too many requests right now. Try again in a moment.',
+    ],
+    [
+      'a body the server would not take',
+      { status: 422, data: { error: 'invalid_body' } },
+      'Details not accepted',
+      'The server did not accept the details. Check the required fields, amounts and dates',
+    ],
+    [
+      'a field the server would not take',
+      { status: 400, data: { error: 'invalid_amount' } },
+      'Details not accepted',
+      'The server did not accept the details.',
+    ],
+    [
+      'an account without restaurant',
+      { status: 403, data: { error: 'no_restaurant' } },
+      'No restaurant',
+      'This account belongs to no restaurant. Sign in with the account of',
+    ],
+    [
+      'a role not allowed',
+      { status: 403, data: { error: 'forbidden' } },
+      'No access',
+      'This account may not do this.',
+    ],
+    [
+      'something gone',
+      { status: 404, data: { error: 'not_found' } },
+      'Not found',
+      'The server no longer has this.',
+    ],
+    [
+      'a refusal of unknown kind',
+      { status: 409, data: { error: 'slot_taken' } },
       'Error',
-      'receipt_required',
+      'That did not work. Try again',
     ],
   ])('tells %s in the owner’s words', async (_case, answer, title, message) => {
     const shown = failureMessage(await failureOf(answer), en);
@@ -45,12 +81,37 @@ describe('failureMessage', () => {
     expect(shown.message.startsWith(message)).toBe(true);
   });
 
-  it('shows a failure that is no backend answer by its message', () => {
+  it('shows a failure that is no backend answer in general words, not by its message', () => {
     expect(failureMessage(new Error('file vanished'), en)).toEqual({
       title: 'Error',
-      message: 'file vanished',
+      message: 'That did not work. Try again; if it happens again, contact support.',
     });
   });
+
+  const REFUSALS: [string, FakeAnswer][] = [
+    ['429', { status: 429, data: '' }],
+    ['422 invalid_body', { status: 422, data: { error: 'invalid_body' } }],
+    ['403 no_restaurant', { status: 403, data: { error: 'no_restaurant' } }],
+    ['409 unknown', { status: 409, data: { error: 'slot_taken' } }],
+    ['500 without body', { status: 500, data: '' }],
+  ];
+  it.each(
+    (['de', 'fr', 'it'] as const).flatMap((language) =>
+      REFUSALS.map(([name, answer]) => [language, name, answer] as const),
+    ),
+  )(
+    'words every refusal in %s, never the library or a code (%s)',
+    async (language, _name, answer) => {
+      const inLanguage = (key: Parameters<typeof getTranslation>[1]) =>
+        getTranslation(language, key);
+      const error = await failureOf(answer);
+      const shown = failureMessage(error, inLanguage);
+      const english = failureMessage(error, en);
+      expect(shown.message).not.toMatch(/status code|Request failed|_/);
+      expect(shown.message).not.toBe(english.message);
+      expect(shown.title).not.toBe(english.title);
+    },
+  );
 });
 
 describe('creatingFailureMessage', () => {

@@ -200,12 +200,15 @@ describe('CampaignCreateScreen saving', () => {
     expect(homepageSwitch()).toHaveProp('accessibilityState', { checked: true });
   });
 
-  it('on failure shows the backend code and keeps the form filled', async () => {
+  it('on a refusal says what to check, never the code, and keeps the form filled', async () => {
     create.mockRejectedValue(new ApiError('Request failed', 400, { error: 'unknown_category' }));
     const { onDone } = await renderForm();
     fillValid();
     await save();
-    expect(alert).toHaveBeenCalledWith('Error', 'unknown_category');
+    expect(alert).toHaveBeenCalledWith(
+      'Details not accepted',
+      'The server did not accept the details. Check the required fields, amounts and dates, then try again.',
+    );
     expect(showToast).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Name')).toHaveProp('value', 'Pasta-Woche');

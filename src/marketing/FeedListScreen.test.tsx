@@ -156,10 +156,10 @@ describe('FeedListScreen deleting', () => {
 
   it.each([
     [
-      'the backend code',
+      'a refused role in words',
       new ApiError('Request failed', 403, { error: 'forbidden' }),
-      'Error',
-      'forbidden',
+      'No access',
+      "This account may not do this. Ask the restaurant's owner.",
     ],
     [
       'a lost connection in words',

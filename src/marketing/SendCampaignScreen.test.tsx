@@ -334,13 +334,16 @@ describe('SendCampaignScreen sending', () => {
     ['no user', null],
     ['a user without restaurant', { role: 'RESTAURANT_OWNER', locationId: 'loc-1' }],
     ['an empty restaurant', { ...OWNER, restaurantId: '' }],
-  ])('with %s shows "no_restaurant" and sends nothing', async (_case, user) => {
+  ])('with %s says which account to use and sends nothing', async (_case, user) => {
     await renderScreen(user);
     typeSubject('Neu');
     typeMessage('Spargel ist da');
     expect(isEnabled()).toBe(true);
     await send();
-    expect(alert).toHaveBeenCalledWith('Send failed', 'no_restaurant');
+    expect(alert).toHaveBeenCalledWith(
+      'Send failed',
+      "This account belongs to no restaurant. Sign in with the account of your restaurant's owner or staff.",
+    );
     expect(senders.EMAIL).not.toHaveBeenCalled();
   });
 
@@ -387,14 +390,19 @@ describe('SendCampaignScreen sending', () => {
     expect(senders.WHATSAPP).toHaveBeenCalledTimes(1);
   });
 
-  it('on failure shows the backend code and keeps the texts', async () => {
-    senders.PUSH.mockRejectedValue(new ApiError('Request failed', 403, { error: 'forbidden' }));
+  it('on a refusal of unknown kind says so in general words, not by its code, and keeps the texts', async () => {
+    senders.PUSH.mockRejectedValue(
+      new ApiError('Request failed', 409, { error: 'channel_paused' }),
+    );
     await renderScreen();
     pickChannel('PUSH');
     typeSubject('Neu');
     typeMessage('Spargel ist da');
     await send();
-    expect(alert).toHaveBeenCalledWith('Send failed', 'forbidden');
+    expect(alert).toHaveBeenCalledWith(
+      'Send failed',
+      'That did not work. Try again; if it happens again, contact support.',
+    );
     expect(subjectField()).toHaveProp('value', 'Neu');
     expect(messageField()).toHaveProp('value', 'Spargel ist da');
     expect(isEnabled()).toBe(true);

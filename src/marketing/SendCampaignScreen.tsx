@@ -91,7 +91,7 @@ export function SendCampaignScreen({ onBack }: Props) {
 
   const send = () => {
     if (restaurantId === '') {
-      showAlert(t('send_failed'), 'no_restaurant');
+      showAlert(t('send_failed'), t('failure_no_restaurant'));
       return;
     }
     const request: Send = { channel, restaurantId, title: subject.trim(), message: message.trim() };

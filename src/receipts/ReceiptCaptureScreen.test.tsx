@@ -357,7 +357,12 @@ describe('submission', () => {
     [
       'another backend code',
       new ApiError('Request failed', 400, { error: 'invalid_category' }),
-      'invalid_category',
+      'The server did not accept the details. Check the required fields, amounts and dates, then try again.',
+    ],
+    [
+      'a code of unknown kind',
+      new ApiError('Request failed', 409, { error: 'ledger_closed' }),
+      'That did not work. Try again; if it happens again, contact support.',
     ],
   ])('on %s alerts and keeps every page and field', async (_case, failure, message) => {
     const upload = pendingUpload(createExpense);
@@ -419,7 +424,7 @@ describe('submission', () => {
     [
       'an ended session',
       new ApiError('Request failed', 401, { error: 'unauthorized' }, 'answered'),
-      'Error',
+      'Signed out',
     ],
   ])(
     'after %s keeps the receipt in the outbox and returns to the list',

@@ -59,15 +59,27 @@ describe('a failed analysis', () => {
       'This image cannot be used. Choose a JPEG, PNG or WebP photo.',
       false,
     ],
-    ['another refusal', refused(400, { error: 'invalid_body' }), 'Error', 'invalid_body', false],
+    [
+      'a refused body',
+      refused(400, { error: 'invalid_body' }),
+      'Details not accepted',
+      'The server did not accept the details. Check the required fields, amounts and dates, then try again.',
+      false,
+    ],
     [
       'a file that could not be read',
       new Error('ENOENT: no such file'),
       'Error',
-      'ENOENT: no such file',
+      'That did not work. Try again; if it happens again, contact support.',
       false,
     ],
-    ['a failure without a message', new ApiError(''), 'Error', '', false],
+    [
+      'a failure without a message',
+      new ApiError(''),
+      'Error',
+      'That did not work. Try again; if it happens again, contact support.',
+      false,
+    ],
   ])('after %s', (_case, failure, title, message, retry) => {
     expect(analysisFailureMessage(failure, t)).toEqual({ title, message });
     expect(mayRetry(failure)).toBe(retry);

@@ -230,6 +230,23 @@ export const de = {
   failure_image: 'Dieses Bild kann nicht verwendet werden. Wähle ein JPEG-, PNG- oder WebP-Foto.',
   failure_too_large_title: 'Zu gross',
   failure_too_large: 'Die Datei ist zu gross für den Upload.',
+  failure_too_many_title: 'Zu viele Anfragen',
+  failure_too_many:
+    'Der Server bekommt gerade zu viele Anfragen. Versuche es in einem Moment erneut.',
+  failure_invalid_title: 'Angaben nicht angenommen',
+  failure_invalid:
+    'Der Server hat die Angaben nicht angenommen. Prüfe die Pflichtfelder, Beträge und Daten und versuche es erneut.',
+  failure_no_restaurant_title: 'Kein Restaurant',
+  failure_no_restaurant:
+    'Dieses Konto gehört zu keinem Restaurant. Melde dich mit dem Konto des Inhabers oder eines Mitarbeitenden deines Restaurants an.',
+  failure_forbidden_title: 'Kein Zugriff',
+  failure_forbidden: 'Dieses Konto darf das nicht. Frag den Inhaber des Restaurants.',
+  failure_not_found_title: 'Nicht gefunden',
+  failure_not_found: 'Das gibt es auf dem Server nicht mehr. Lade die Liste neu.',
+  failure_signed_out_title: 'Abgemeldet',
+  failure_signed_out: 'Die Anmeldung ist abgelaufen. Melde dich erneut an.',
+  failure_unknown:
+    'Das hat nicht geklappt. Versuche es erneut; passiert es wieder, melde dich beim Support.',
   outcome_unknown_title: 'Antwort verloren',
   outcome_unknown:
     'Die Verbindung brach ab, bevor der Server antwortete. Es kann trotzdem angekommen sein – die Liste wird neu geladen. Nochmals senden bucht nichts doppelt.',

@@ -228,6 +228,21 @@ export const en: Record<TranslationKey, string> = {
   failure_image: 'This image cannot be used. Choose a JPEG, PNG or WebP photo.',
   failure_too_large_title: 'Too large',
   failure_too_large: 'The file is too large to upload.',
+  failure_too_many_title: 'Too many requests',
+  failure_too_many: 'The server is getting too many requests right now. Try again in a moment.',
+  failure_invalid_title: 'Details not accepted',
+  failure_invalid:
+    'The server did not accept the details. Check the required fields, amounts and dates, then try again.',
+  failure_no_restaurant_title: 'No restaurant',
+  failure_no_restaurant:
+    "This account belongs to no restaurant. Sign in with the account of your restaurant's owner or staff.",
+  failure_forbidden_title: 'No access',
+  failure_forbidden: "This account may not do this. Ask the restaurant's owner.",
+  failure_not_found_title: 'Not found',
+  failure_not_found: 'The server no longer has this. Reload the list.',
+  failure_signed_out_title: 'Signed out',
+  failure_signed_out: 'The sign-in has expired. Sign in again.',
+  failure_unknown: 'That did not work. Try again; if it happens again, contact support.',
   outcome_unknown_title: 'Answer lost',
   outcome_unknown:
     'The connection dropped before the server answered. It may have arrived anyway – the list is reloaded. Sending again books nothing twice.',

@@ -232,6 +232,22 @@ export const fr: Record<TranslationKey, string> = {
   failure_image: 'Cette image ne peut pas être utilisée. Choisis une photo JPEG, PNG ou WebP.',
   failure_too_large_title: 'Trop volumineux',
   failure_too_large: "Le fichier est trop volumineux pour l'envoi.",
+  failure_too_many_title: 'Trop de demandes',
+  failure_too_many: 'Le serveur reçoit trop de demandes en ce moment. Réessaie dans un instant.',
+  failure_invalid_title: 'Données refusées',
+  failure_invalid:
+    "Le serveur n'a pas accepté les données. Vérifie les champs obligatoires, les montants et les dates, puis réessaie.",
+  failure_no_restaurant_title: 'Aucun restaurant',
+  failure_no_restaurant:
+    "Ce compte n'appartient à aucun restaurant. Connecte-toi avec le compte du propriétaire ou d'un employé de ton restaurant.",
+  failure_forbidden_title: 'Accès refusé',
+  failure_forbidden:
+    "Ce compte n'a pas le droit de faire cela. Demande au propriétaire du restaurant.",
+  failure_not_found_title: 'Introuvable',
+  failure_not_found: "Le serveur ne l'a plus. Recharge la liste.",
+  failure_signed_out_title: 'Déconnecté',
+  failure_signed_out: 'La connexion a expiré. Connecte-toi à nouveau.',
+  failure_unknown: "Cela n'a pas fonctionné. Réessaie ; si cela se reproduit, contacte le support.",
   outcome_unknown_title: 'Réponse perdue',
   outcome_unknown:
     "La connexion a été coupée avant la réponse du serveur. C'est peut-être arrivé quand même – la liste est rechargée. Renvoyer n'enregistre rien en double.",

@@ -232,6 +232,21 @@ export const it: Record<TranslationKey, string> = {
   failure_image: 'Questa immagine non può essere usata. Scegli una foto JPEG, PNG o WebP.',
   failure_too_large_title: 'Troppo grande',
   failure_too_large: 'Il file è troppo grande per il caricamento.',
+  failure_too_many_title: 'Troppe richieste',
+  failure_too_many: 'Il server riceve troppe richieste in questo momento. Riprova tra un attimo.',
+  failure_invalid_title: 'Dati non accettati',
+  failure_invalid:
+    'Il server non ha accettato i dati. Controlla i campi obbligatori, gli importi e le date, poi riprova.',
+  failure_no_restaurant_title: 'Nessun ristorante',
+  failure_no_restaurant:
+    "Questo account non appartiene a nessun ristorante. Accedi con l'account del titolare o di un collaboratore del tuo ristorante.",
+  failure_forbidden_title: 'Nessun accesso',
+  failure_forbidden: 'Questo account non può farlo. Chiedi al titolare del ristorante.',
+  failure_not_found_title: 'Non trovato',
+  failure_not_found: "Il server non l'ha più. Ricarica l'elenco.",
+  failure_signed_out_title: 'Disconnesso',
+  failure_signed_out: "L'accesso è scaduto. Accedi di nuovo.",
+  failure_unknown: 'Non ha funzionato. Riprova; se succede di nuovo, contatta il supporto.',
   outcome_unknown_title: 'Risposta persa',
   outcome_unknown:
     "La connessione si è interrotta prima della risposta del server. Potrebbe essere arrivato comunque – l'elenco viene ricaricato. Inviare di nuovo non registra nulla due volte.",
