@@ -1,33 +1,18 @@
 import type { Data } from 'swissqrbill/types';
 
+import {
+  CREDITOR_REFERENCE,
+  creditor,
+  IBAN,
+  QR_REFERENCE,
+  SCHNEIDER_BILL_DATA,
+  schneiderBill,
+} from '@/testing/qrBillFixtures';
 import { swissQrPayload } from '@/testing/swissQrPayload';
 
 import { parseQrBill, type QrBill, type QrBillReading } from './parseQrBill';
 
-const QR_IBAN = 'CH4431999123000889012';
-const IBAN = 'CH5800791123000889012';
-const QR_REFERENCE = '210000000003139471430009017';
-const CREDITOR_REFERENCE = 'RF18539007547034';
-const SWICO =
-  '//S1/10/10201409/11/190512/20/1400.000-53/30/106017086/31/180508185120/32/7.7/40/2:10;0:30';
-
-const creditor = (account: string): Data['creditor'] => ({
-  account,
-  name: 'Robert Schneider AG',
-  address: 'Rue du Lac',
-  buildingNumber: 1268,
-  zip: 2501,
-  city: 'Biel',
-  country: 'CH',
-});
-
-const qrrBill: Data = {
-  currency: 'CHF',
-  amount: 1949.75,
-  creditor: creditor(QR_IBAN),
-  reference: QR_REFERENCE,
-  additionalInformation: SWICO,
-};
+const qrrBill = SCHNEIDER_BILL_DATA;
 
 /** A payload made by swissqrbill, read back from its drawing, changed by `change`. */
 const made =
@@ -67,21 +52,7 @@ const K_ADDRESS_PAYLOAD = [
 
 const bill = (fields: Partial<QrBill>): QrBillReading => ({
   kind: 'bill',
-  bill: {
-    account: QR_IBAN,
-    creditorName: 'Robert Schneider AG',
-    amountCents: 194975,
-    currency: 'CHF',
-    reference: { type: 'QRR', value: QR_REFERENCE },
-    message: '',
-    billing: {
-      invoiceNumber: '10201409',
-      invoiceDate: '2019-05-12',
-      netDays: 30,
-      dueDate: '2019-06-11',
-    },
-    ...fields,
-  },
+  bill: schneiderBill(fields),
 });
 
 describe('parseQrBill', () => {
