@@ -65,7 +65,60 @@ async function openPayouts(page: Page, more = 'Mehr', row = 'Auszahlungen') {
   await page.getByRole('heading', { name: row }).waitFor();
 }
 
+/** `count` daily payouts, newest first as the backend lists them; the newest has no amount yet. */
+function manyPayouts(count: number) {
+  const newest = Date.UTC(2026, 11, 20, 8);
+  return Array.from({ length: count }, (_, index) => ({
+    id: `po-${index}`,
+    payoutDate: new Date(newest - index * 86_400_000).toISOString(),
+    createdAt: new Date(newest - index * 86_400_000 - 3_600_000).toISOString(),
+    status: index === 0 ? 'PENDING' : 'PAID',
+    amountCents: index === 0 ? null : 50_000 + ((index * 7919) % 300_000),
+  }));
+}
+
 describe('Charts', () => {
+  it('groups 500 payouts at 360 px so that no two date labels overlap, and shows one without an amount as "—"', async () => {
+    const { page } = session;
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.route('**/owner/payouts', async (route) =>
+      route.fulfill({ response: await route.fetch(), json: { payouts: manyPayouts(500) } }),
+    );
+    await signIn(page, STAFF);
+    await openPayouts(page);
+    const chart = page.getByRole('slider', { name: /^500 Auszahlungen, höchste CHF / });
+    await chart.waitFor();
+    const name = (await chart.getAttribute('aria-label')) ?? '';
+    expect(name).toMatch(/ – Je Balken (eine Woche|ein Monat) \(Summe\)$/);
+    expect(name).not.toContain('CHF 0.00');
+
+    const svg = chart.locator('xpath=..').locator('svg');
+    await svg.locator('rect').first().waitFor();
+    const bars = await svg.locator('rect').count();
+    expect(bars).toBeGreaterThan(1);
+    expect(bars).toBeLessThan(500);
+    const labels = await svg
+      .locator('text[text-anchor="middle"]')
+      .evaluateAll((texts) =>
+        texts
+          .map((text) => text.getBoundingClientRect())
+          .map(({ left, right }) => ({ left, right })),
+      );
+    expect(labels.length).toBeGreaterThan(1);
+    labels
+      .slice(1)
+      .forEach((label, index) => expect(label.left).toBeGreaterThan(labels[index].right));
+    await screenshot(page, 'charts-payouts-grouped-360');
+
+    // The newest payout, at the top of the list, has no amount yet.
+    const newest = page.getByText('Ausstehend', { exact: true }).filter({ visible: true }).first();
+    await newest.waitFor();
+    expect(
+      await page.getByText('—', { exact: true }).filter({ visible: true }).count(),
+    ).toBeGreaterThan(0);
+    expect(await page.getByText('CHF 0.00', { exact: true }).count()).toBe(0);
+  });
+
   it('draws the payouts by date with a text alternative, and shows a tapped bar’s date, amount and state', async () => {
     const { page } = session;
     const { payouts } = await ownerGet<{ payouts: SandboxPayout[] }>(

@@ -275,4 +275,29 @@ describe('Home against last month', () => {
     expect(await page.getByText('ggü. Vormonat').count()).toBe(0);
     expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
   });
+
+  it('says "> +999 %" against a last month near zero, never a long percentage', async () => {
+    const { page } = session;
+    const { from } = lastMonthSoFar();
+    // Last month with one order of one centime: this month's rise has no sensible number.
+    await page.route(
+      (url) => url.pathname.endsWith('/reports/summary') && url.searchParams.get('from') === from,
+      async (route) => {
+        const answer = await route.fetch();
+        const figures = { ...(await answer.json()), totalRevenue: 1, avgOrderValue: 1 };
+        await route.fulfill({ response: answer, json: figures });
+      },
+    );
+    await openHome(page);
+    const changes = page.getByText('ggü. Vormonat', { exact: true }).filter({ visible: true });
+    await changes.nth(2).waitFor();
+    const badges = await changes.evaluateAll((elements) =>
+      elements.map((element) =>
+        element.previousElementSibling!.textContent!.replace(/\u00a0/g, ' '),
+      ),
+    );
+    expect(badges.slice(1)).toEqual(['> +999 %', '> +999 %']);
+    expect(badges.join(' ')).not.toMatch(/\d{4}/);
+    await screenshot(page, 'home-rise-above-999');
+  });
 });

@@ -46,7 +46,9 @@ describe('PayoutsScreen', () => {
     expect(screen.getByText(formatCHF(348250))).toBeOnTheScreen();
     expect(screen.getByText('Paid')).toBeOnTheScreen();
     expect(screen.getByText('08.03.')).toBeOnTheScreen();
-    expect(screen.getByText('CHF 0.00')).toBeOnTheScreen();
+    // No amount is no zero: the row shows a dash.
+    expect(screen.queryByText('CHF 0.00')).toBeNull();
+    expect(screen.getByText('—')).toBeOnTheScreen();
     expect(screen.getByText('Pending')).toBeOnTheScreen();
     expect(screen.getByText('SCHEDULED')).toBeOnTheScreen();
     // An unreadable date leaves the title empty.

@@ -1,8 +1,7 @@
 import type { Translate } from '@/i18n/useT';
-import { formatCHF } from '@/ui/format';
 import { listKey } from '@/ui/listKey';
 
-import { payoutDay, payoutStatusText } from './payoutDisplay';
+import { payoutAmountText, payoutDay, payoutStatusText } from './payoutDisplay';
 import { PayoutsChart } from './PayoutsChart';
 import { loadPayouts, type Payout } from './payoutsService';
 import { RecordListScreen } from './RecordListScreen';
@@ -14,7 +13,7 @@ function payoutRow(payout: Payout, t: Translate): RecordRowProps {
   return {
     title: payoutDay(payout),
     subtitle: payoutStatusText(payout.status, t),
-    amount: formatCHF(payout.amountCents),
+    amount: payoutAmountText(payout.amountCents),
   };
 }
 

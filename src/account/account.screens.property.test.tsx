@@ -15,6 +15,7 @@ import { formatCHF } from '@/ui/format';
 
 import { MoreScreen } from './MoreScreen';
 import { OrdersListScreen } from './OrdersListScreen';
+import { payoutAmountText } from './payoutDisplay';
 import { PayoutsScreen } from './PayoutsScreen';
 import { loadPayouts } from './payoutsService';
 
@@ -23,12 +24,12 @@ jest.mock('./payoutsService', () => ({ loadPayouts: jest.fn() }));
 
 const RUNS = 40;
 
-/** A list screen shows the first record's amount, or its empty text. */
+/** A list screen shows the first record's amount as it writes it, or its empty text. */
 function drawsAnyList<T>(
   records: fc.Arbitrary<T[]>,
   serve: (list: T[]) => void,
   Screen: ComponentType<{ onBack: () => void }>,
-  amountOf: (record: T) => unknown,
+  amountTextOf: (record: T) => string,
   emptyKey: TranslationKey,
 ) {
   return () =>
@@ -37,7 +38,7 @@ function drawsAnyList<T>(
         serve(list);
         useLanguageStore.setState({ language });
         await renderScreenSafely(<Screen onBack={jest.fn()} />, async () =>
-          expectShown(list.length > 0 ? formatCHF(amountOf(list[0])) : t(emptyKey)),
+          expectShown(list.length > 0 ? amountTextOf(list[0]) : t(emptyKey)),
         );
       }),
       RUNS,
@@ -51,7 +52,7 @@ describe('the account screens draw whatever their services give', () => {
       recentOrders(50),
       (list) => jest.mocked(loadRecentOrders).mockResolvedValue(list),
       OrdersListScreen,
-      (order) => order.totalCents,
+      (order) => formatCHF(order.totalCents),
       'no_orders',
     ),
   );
@@ -62,7 +63,7 @@ describe('the account screens draw whatever their services give', () => {
       payouts,
       (list) => jest.mocked(loadPayouts).mockResolvedValue(list),
       PayoutsScreen,
-      (payout) => payout.amountCents,
+      (payout) => payoutAmountText(payout.amountCents),
       'no_payouts',
     ),
   );

@@ -38,18 +38,21 @@ describe('payoutBars', () => {
         value: 95050,
         label: '04.12.',
         detail: `04.12. · ${formatCHF(95050)} · Ausbezahlt`,
+        time: Date.parse('2024-12-04T08:30:00Z'),
       },
       {
         key: 'p2',
         value: 250000,
         label: '11.12.',
         detail: `11.12. · ${formatCHF(250000)} · Unterwegs`,
+        time: Date.parse('2024-12-11T08:30:00Z'),
       },
       {
         key: 'p3',
         value: 180000,
         label: '16.12.',
         detail: `16.12. · ${formatCHF(180000)} · Ausstehend`,
+        time: Date.parse('2024-12-16T05:00:00Z'),
       },
     ]);
   });
@@ -63,10 +66,10 @@ describe('payoutBars', () => {
     const bars = payoutBars(shuffled, inLanguage('en'));
     expect(bars.map((bar) => [bar.key, bar.value, bar.label])).toEqual([
       ['x', 3, ''],
-      ['a', 0, '04.12.'],
+      ['a', null, '04.12.'],
       ['b', 2, '11.12.'],
     ]);
-    expect(bars[1].detail).toBe('04.12. · CHF 0.00');
+    expect(bars[1].detail).toBe('04.12. · —');
   });
 });
 
@@ -93,5 +96,18 @@ describe('payoutChartSummary', () => {
     expect(payoutChartSummary(payoutBars(equal.slice(1), t), t)).toBe(
       `1 payout: ${formatCHF(5000)} on 04.12.`,
     );
+  });
+
+  it('names the largest payout with an amount, never one without as CHF 0.00', () => {
+    const t = inLanguage('en');
+    const some = readPayouts([
+      { id: 'n', payoutDate: '2024-12-11T08:30:00Z', amountCents: null },
+      { id: 'o', payoutDate: '2024-12-04T08:30:00Z', amountCents: 5000 },
+    ]);
+    expect(payoutChartSummary(payoutBars(some, t), t)).toBe(
+      `2 payouts, largest ${formatCHF(5000)} on 04.12.`,
+    );
+    const none = readPayouts([{ id: 'n', payoutDate: '2024-12-11T08:30:00Z', amountCents: null }]);
+    expect(payoutChartSummary(payoutBars(none, t), t)).toBe('1 payout, without an amount');
   });
 });

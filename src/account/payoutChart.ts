@@ -3,7 +3,7 @@ import type { ChartBar } from '@/ui/charts/BarChart';
 import { formatCHF } from '@/ui/format';
 import { listKey } from '@/ui/listKey';
 
-import { payoutDay, payoutStatusText } from './payoutDisplay';
+import { payoutAmountText, payoutDay, payoutStatusText } from './payoutDisplay';
 import type { Payout } from './payoutsService';
 
 const dayOf = ({ payoutDate, createdAt }: Payout) => payoutDate || createdAt || '';
@@ -21,24 +21,33 @@ export function payoutBars(payouts: Payout[], t: Translate): ChartBar[] {
     .sort((a, b) => timeOf(a.payout) - timeOf(b.payout))
     .map(({ payout, key }) => {
       const day = payoutDay(payout);
-      const amount = formatCHF(payout.amountCents);
+      const time = timeOf(payout);
       return {
         key,
-        value: payout.amountCents ?? 0,
+        value: payout.amountCents,
         label: day,
-        detail: [day, amount, payoutStatusText(payout.status, t)].filter(Boolean).join(' · '),
+        detail: [day, payoutAmountText(payout.amountCents), payoutStatusText(payout.status, t)]
+          .filter(Boolean)
+          .join(' · '),
+        ...(Number.isFinite(time) ? { time } : {}),
       };
     });
 }
 
-/** "12 payouts, largest CHF 2'500.00 on 05.12." for bars of at least one payout; of equal
- * amounts the latest is named. */
+/**
+ * "12 payouts, largest CHF 2'500.00 on 05.12." for bars of at least one payout; of equal
+ * amounts the latest is named, and payouts without an amount never.
+ */
 export function payoutChartSummary(bars: ChartBar[], t: Translate): string {
-  const largest = bars.reduce((best, bar) => (bar.value >= best.value ? bar : best), bars[0]);
-  const params = {
-    count: String(bars.length),
+  const count = String(bars.length);
+  let largest: { value: number; label: string } | null = null;
+  for (const { value, label } of bars) {
+    if (value !== null && (largest === null || value >= largest.value)) largest = { value, label };
+  }
+  if (largest === null) return t('payouts_chart_count', { count });
+  return t('payouts_chart_summary', {
+    count,
     amount: formatCHF(largest.value),
     date: largest.label,
-  };
-  return t('payouts_chart_summary', params);
+  });
 }

@@ -1,7 +1,7 @@
 import { statusText } from '@/dashboard/orderDisplay';
 import type { TranslationKey } from '@/i18n/catalogue';
 import type { Translate } from '@/i18n/useT';
-import { formatShortDate } from '@/ui/format';
+import { formatCHF, formatShortDate } from '@/ui/format';
 
 import type { Payout } from './payoutsService';
 
@@ -19,3 +19,6 @@ export function payoutDay({ payoutDate, createdAt }: Pick<Payout, 'payoutDate' |
   const day = payoutDate || createdAt;
   return day ? formatShortDate(day) : '';
 }
+
+/** A payout's amount as the list and the chart write it: "—" where the backend gave none. */
+export const payoutAmountText = (cents: number | null) => (cents === null ? '—' : formatCHF(cents));

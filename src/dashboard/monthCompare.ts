@@ -16,11 +16,13 @@ export function lastMonthSoFar(today: Date = new Date()): MonthRange {
 
 export type Change = { text: string; tone: 'up' | 'down' | 'flat' | 'none' };
 
-const wholeNumber = new Intl.NumberFormat('de-CH', { maximumFractionDigits: 0 });
+// Against a last month near zero the rise says nothing more in digits: it reads "> +999 %".
+const LARGEST_SHOWN = 999;
 
 /**
  * The change against last month in whole percent, halves away from zero: "+12 %", "−3 %" (with
- * the minus sign, not a hyphen), "0 %"; "—" when last month has nothing to compare with.
+ * the minus sign, not a hyphen), "0 %", "> +999 %" above that; "—" when last month has nothing
+ * to compare with.
  */
 export function monthChange(current: number, previous: number): Change {
   if (!(previous > 0)) return { text: '—', tone: 'none' };
@@ -28,8 +30,9 @@ export function monthChange(current: number, previous: number): Change {
   const percent = Math.round(Math.abs(ratio));
   if (percent === 0) return { text: '0\u00a0%', tone: 'flat' };
   const up = ratio > 0;
+  if (up && percent > LARGEST_SHOWN) return { text: `>\u00a0+${LARGEST_SHOWN}\u00a0%`, tone: 'up' };
   return {
-    text: `${up ? '+' : '\u2212'}${wholeNumber.format(percent)}\u00a0%`,
+    text: `${up ? '+' : '\u2212'}${percent}\u00a0%`,
     tone: up ? 'up' : 'down',
   };
 }

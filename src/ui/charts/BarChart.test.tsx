@@ -102,4 +102,61 @@ describe('BarChart', () => {
       ['02', '04', '06', '08', '10', '12'].map((day) => `${day}.12.`),
     );
   });
+
+  it('draws no bar for a value without an amount and leaves it out of the scale', () => {
+    const bars: ChartBar[] = [
+      { key: 'a', value: 100000, label: '01.12.', detail: '01.12. · CHF 1000.00' },
+      { key: 'b', value: null, label: '08.12.', detail: '08.12. · —' },
+    ];
+    render(<BarChart bars={bars} summary={SUMMARY} />);
+    const chart = screen.getByRole('adjustable', { name: SUMMARY });
+    fireEvent(chart.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 300 } } });
+    expect(heights()).toHaveLength(1);
+    expect(svgTexts().filter((text) => text.startsWith('CHF'))).toEqual([
+      'CHF 0',
+      'CHF 400',
+      'CHF 800',
+      "CHF 1'200",
+    ]);
+  });
+
+  it('keeps a tiny amount and a narrow bar at least a pixel wide and high', () => {
+    const bars: ChartBar[] = [
+      { key: 'a', value: 1_000_000, label: '', detail: '' },
+      { key: 'b', value: 1, label: '', detail: '' },
+    ];
+    render(<BarChart bars={bars} summary={SUMMARY} />);
+    const chart = screen.getByRole('adjustable', { name: SUMMARY });
+    fireEvent(chart.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 300 } } });
+    expect(Math.min(...heights())).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each([40, 500, 5000])(
+    'never lets labels of %i dated bars overlap at 360 px, grouping them where they do not fit',
+    (count) => {
+      const bars: ChartBar[] = Array.from({ length: count }, (_, index) => ({
+        key: String(index),
+        value: 1000 + index,
+        label: '01.01.',
+        detail: '',
+        time: new Date(2024, 0, 1 + index, 12).getTime(),
+      }));
+      render(<BarChart bars={bars} summary={SUMMARY} />);
+      const chart = screen.getByRole('adjustable');
+      fireEvent(chart.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 300 } } });
+      const labels = screen
+        .UNSAFE_getAllByType(SvgText)
+        .filter((text) => text.props.textAnchor === 'middle')
+        .map((text) => Number(text.props.x));
+      labels.slice(1).forEach((x, index) => expect(x - labels[index]).toBeGreaterThanOrEqual(40));
+      const rects = screen.UNSAFE_getAllByType(Rect);
+      rects.forEach((rect) => expect(rect.props.width).toBeGreaterThanOrEqual(1));
+      if (count > 40) {
+        expect(rects.length).toBeLessThan(count);
+        expect(
+          screen.getByText(/^One bar per (week|month) \(sum\)$/, { includeHiddenElements: true }),
+        ).toBeOnTheScreen();
+      }
+    },
+  );
 });

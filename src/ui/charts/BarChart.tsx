@@ -8,21 +8,25 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useLanguageStore } from '@/i18n/languageStore';
 import { useT } from '@/i18n/useT';
 import { Line, Rect, Svg, Text as SvgText } from '@/platform/svg';
 import { Text } from '@/ui/components/Text';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
+import { fitBars } from './barGroups';
 import { amountScale, formatFrancs } from './scale';
 
 export type ChartBar = {
   key: string;
-  /** Cents of Swiss francs; below 0 draws no bar. */
-  value: number;
+  /** Cents of Swiss francs; below 0 or none (no amount known) draws no bar. */
+  value: number | null;
   /** Under the bar, such as "05.12."; left out where the bars stand too close. */
   label: string;
   /** The bar's values as shown and read out once it is chosen. */
   detail: string;
+  /** The bar's day, as an instant: where more bars come than fit, they are summed by week or month. */
+  time?: number;
 };
 
 type Props = {
@@ -46,6 +50,8 @@ const AXIS_WIDTH = 68;
 const LABEL_HEIGHT = 20;
 const LABEL_WIDTH = 40;
 const TICK_SIZE = 10;
+// The narrowest slot a bar of its own gets; more bars than fit are grouped.
+const MIN_SLOT = 6;
 // SVG text takes a serif face in the browser unless told otherwise.
 const FONT = 'sans-serif';
 
@@ -54,15 +60,20 @@ const FONT = 'sans-serif';
  * the bar under the finger and the line below shows its values; TalkBack users step through
  * the bars with swipes up and down.
  */
-export function BarChart({ bars, summary }: Props) {
+export function BarChart({ bars: given, summary }: Props) {
   const t = useT();
+  const language = useLanguageStore((s) => s.language);
   const [width, setWidth] = useState(0);
   const [chosen, setChosen] = useState<number | null>(null);
-  const scale = amountScale(Math.max(0, ...bars.map((bar) => bar.value)));
   const plotWidth = Math.max(0, width - AXIS_WIDTH);
+  const fitted = width > 0 ? fitBars(given, Math.floor(plotWidth / MIN_SLOT), t, language) : null;
+  const bars = fitted?.bars ?? given;
+  const grouped = fitted?.grouping ? t(`chart_grouped_${fitted.grouping}`) : null;
+  const label = grouped ? `${summary} – ${grouped}` : summary;
+  const scale = amountScale(Math.max(0, ...bars.map((bar) => bar.value ?? 0)));
   const slot = bars.length > 0 ? plotWidth / bars.length : 0;
-  // Every n-th label from the newest, so that labels never overlap.
-  const labelEvery = Math.max(1, Math.ceil(LABEL_WIDTH / Math.max(slot, 1)));
+  // Every n-th label from the newest, so that labels never overlap, however narrow the slots.
+  const labelEvery = slot > 0 ? Math.max(1, Math.ceil(LABEL_WIDTH / slot)) : 1;
   const current = chosen !== null && chosen < bars.length ? bars[chosen] : null;
 
   const choose = (index: number) => setChosen(Math.min(bars.length - 1, Math.max(0, index)));
@@ -75,12 +86,19 @@ export function BarChart({ bars, summary }: Props) {
     choose(chosen === null ? (step > 0 ? 0 : bars.length - 1) : chosen + step);
   };
   const y = (value: number) => PLOT_HEIGHT - (Math.max(0, value) / scale.top) * PLOT_HEIGHT;
+  // An amount above 0 stays at least a pixel high, however small against the largest.
+  const top = (value: number) => Math.min(y(value), PLOT_HEIGHT - 1);
 
   return (
     <View>
       <Text variant="caption" aria-hidden style={styles.summary}>
         {summary}
       </Text>
+      {grouped ? (
+        <Text variant="caption" aria-hidden style={styles.summary}>
+          {grouped}
+        </Text>
+      ) : null}
       <View
         style={styles.chart}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
@@ -112,15 +130,17 @@ export function BarChart({ bars, summary }: Props) {
               </SvgText>
             ))}
             {bars.map((bar, index) => {
+              if (bar.value === null || bar.value <= 0) return null;
               const x = AXIS_WIDTH + index * slot;
-              const top = y(bar.value);
+              const barTop = top(bar.value);
+              const barWidth = Math.max(1, slot * 0.6);
               return (
                 <Rect
                   key={bar.key}
-                  x={x + slot * 0.2}
-                  y={top}
-                  width={slot * 0.6}
-                  height={PLOT_HEIGHT - top}
+                  x={x + (slot - barWidth) / 2}
+                  y={barTop}
+                  width={barWidth}
+                  height={PLOT_HEIGHT - barTop}
                   rx={2}
                   fill={index === chosen ? colors.text : colors.primary}
                 />
@@ -145,7 +165,7 @@ export function BarChart({ bars, summary }: Props) {
         ) : null}
         <Pressable
           accessibilityRole="adjustable"
-          accessibilityLabel={summary}
+          accessibilityLabel={label}
           // 0 while no bar is chosen, then the bar's place from the left.
           aria-valuemin={0}
           aria-valuemax={bars.length}
