@@ -1,4 +1,6 @@
+import type { CapturedPages } from './capturedPages.types';
+
 /** Lets go of a chosen page's address once the app no longer shows or sends it. */
-export function releaseCapturedPage(uri: string): void {
+export const releaseCapturedPage: CapturedPages['releaseCapturedPage'] = (uri) => {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
-}
+};

@@ -1,2 +1,4 @@
-/** Tells the page which language its texts are in; a phone's views need no such hint. */
-export function setDocumentLanguage(_language: string): void {}
+import type { DocumentLanguage } from './documentLanguage.types';
+
+/** A phone's views need no such hint. */
+export const setDocumentLanguage: DocumentLanguage['setDocumentLanguage'] = () => undefined;

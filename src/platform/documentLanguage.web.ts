@@ -1,4 +1,6 @@
+import type { DocumentLanguage } from './documentLanguage.types';
+
 /** Screen readers and the browser read the page's language from the root element. */
-export function setDocumentLanguage(language: string): void {
+export const setDocumentLanguage: DocumentLanguage['setDocumentLanguage'] = (language) => {
   document.documentElement.lang = language;
-}
+};

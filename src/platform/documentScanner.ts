@@ -1,9 +1,8 @@
 import type { ScanDocumentResponse } from 'react-native-document-scanner-plugin';
 
-export type ScanOptions = { maxNumDocuments: number; croppedImageQuality: number };
-export type ScanResult = { status: 'success' | 'cancel'; scannedImages?: string[] };
+import { SCANNER_NOT_AVAILABLE, type DocumentScanner } from './documentScanner.types';
 
-export const SCANNER_NOT_AVAILABLE = 'Document scanner not available';
+export { SCANNER_NOT_AVAILABLE, type ScanOptions, type ScanResult } from './documentScanner.types';
 
 type Scanner = { scanDocument(options: object): Promise<ScanDocumentResponse> };
 
@@ -19,7 +18,7 @@ function loadScanner(): Scanner {
 }
 
 /** Runs the device's document scanner; the pages come back as image file paths. */
-export async function scanDocumentImages(options: ScanOptions): Promise<ScanResult> {
+export const scanDocumentImages: DocumentScanner['scanDocumentImages'] = async (options) => {
   const scanner = loadScanner();
   const response = await scanner.scanDocument({
     maxNumDocuments: options.maxNumDocuments,
@@ -30,4 +29,4 @@ export async function scanDocumentImages(options: ScanOptions): Promise<ScanResu
     status: response?.status === 'cancel' ? 'cancel' : 'success',
     scannedImages: response?.scannedImages,
   };
-}
+};

@@ -1,2 +1,4 @@
+import type { DocumentTitle } from './documentTitle.types';
+
 /** A phone has no page title: the app's window keeps its name. */
-export function setDocumentTitle(_title: string): void {}
+export const setDocumentTitle: DocumentTitle['setDocumentTitle'] = () => undefined;

@@ -1,4 +1,6 @@
+import type { DocumentTitle } from './documentTitle.types';
+
 /** The browser tab's title. */
-export function setDocumentTitle(title: string): void {
+export const setDocumentTitle: DocumentTitle['setDocumentTitle'] = (title) => {
   document.title = title;
-}
+};

@@ -1,14 +1,11 @@
 import { File } from 'expo-file-system';
 
-export type FileBase64 = {
-  /** Standard base64 of the file's bytes, padded, without any prefix. */
-  base64: string;
-  /** What the platform reports for the file; empty when it reports none. */
-  contentType: string;
-};
+import type { FileBase64Reader } from './fileBase64.types';
 
-export async function readFileBase64(uri: string): Promise<FileBase64> {
+export type { FileBase64 } from './fileBase64.types';
+
+export const readFileBase64: FileBase64Reader['readFileBase64'] = async (uri) => {
   const file = new File(uri);
   const base64 = await file.base64();
   return { base64, contentType: file.type ?? '' };
-}
+};

@@ -1,6 +1,7 @@
+import type { FormDataFile, FormFile } from './formDataFile.types';
 import { chosenFile } from './webFileChooser';
 
-export type FormFile = { uri: string; name: string; type: string };
+export type { FormFile } from './formDataFile.types';
 
 async function readBlob(file: FormFile): Promise<Blob> {
   const chosen = chosenFile(file.uri);
@@ -14,7 +15,7 @@ async function readBlob(file: FormFile): Promise<Blob> {
  * Adds a file part: a file the user chose goes in as it is, any other blob:, data: or http(s)
  * address is read first. A new Blob over the content only relabels it; no bytes are copied.
  */
-export async function appendFile(form: FormData, field: string, file: FormFile): Promise<void> {
+export const appendFile: FormDataFile['appendFile'] = async (form, field, file) => {
   const content = await readBlob(file);
   form.append(field, new Blob([content], { type: file.type }), file.name);
-}
+};

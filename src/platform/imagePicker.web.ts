@@ -1,9 +1,6 @@
-import type {
-  CameraOptions,
-  ImageLibraryOptions,
-  ImagePickerResponse,
-} from 'react-native-image-picker';
+import type { ImagePickerResponse } from 'react-native-image-picker';
 
+import type { ImagePicker } from './imagePicker.types';
 import { chooseImageFiles, fileUri } from './webFileChooser';
 
 export type {
@@ -22,10 +19,6 @@ async function pickOne(capture: boolean): Promise<ImagePickerResponse> {
 }
 
 /** The browser's file chooser, opening the camera where the device offers one. */
-export function launchCamera(_options: CameraOptions): Promise<ImagePickerResponse> {
-  return pickOne(true);
-}
+export const launchCamera: ImagePicker['launchCamera'] = () => pickOne(true);
 
-export function launchImageLibrary(_options: ImageLibraryOptions): Promise<ImagePickerResponse> {
-  return pickOne(false);
-}
+export const launchImageLibrary: ImagePicker['launchImageLibrary'] = () => pickOne(false);

@@ -3,15 +3,8 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { PickerField } from '@/ui/components/PickerField';
 import { formatFullDate } from '@/ui/format';
 
+import type { DueDatePickerProps } from './DueDatePicker.types';
 import { dateOfDay, dayOf } from './dueDates';
-
-export type DueDatePickerProps = {
-  label: string;
-  placeholder: string;
-  /** "YYYY-MM-DD", or "" for none. */
-  value: string;
-  onChange: (day: string) => void;
-};
 
 /** The system's date dialog, opened from a field that shows the chosen day. */
 export function DueDatePicker({ placeholder, value, onChange }: DueDatePickerProps) {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
-import type { DueDatePickerProps } from './DueDatePicker';
+import type { DueDatePickerProps } from './DueDatePicker.types';
 
 // The browser's own date field: its calendar, and its value already "YYYY-MM-DD".
 const style: CSSProperties = {

@@ -3,6 +3,8 @@ import { ActivityIndicator, View, type RefreshControlProps } from 'react-native'
 
 import { spacing } from '@/ui/theme';
 
+import type { RefreshControlComponent } from './RefreshControl.types';
+
 /** How far the list must be pulled down, in pixels, before letting go refreshes it. */
 export const PULL_DISTANCE = 64;
 
@@ -25,7 +27,7 @@ function scrolledAwayFromTop(event: PointerEvent): boolean {
  * react-native-web draws the list inside this control; pulling it down with a finger or a
  * held mouse button and letting go past the distance calls `onRefresh`, as on the phone.
  */
-export function RefreshControl({
+function PullToRefresh({
   refreshing,
   onRefresh,
   tintColor,
@@ -73,3 +75,5 @@ export function RefreshControl({
     </View>
   );
 }
+
+export const RefreshControl: RefreshControlComponent = PullToRefresh;

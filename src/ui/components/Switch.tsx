@@ -2,13 +2,9 @@ import { Switch as PlatformSwitch } from 'react-native';
 
 import { switchColors } from '@/ui/theme';
 
-export type SwitchProps = {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  /** The text the switch stands beside; screen readers announce it with the state. */
-  accessibilityLabel: string;
-  disabled?: boolean;
-};
+import type { SwitchProps } from './Switch.types';
+
+export type { SwitchProps } from './Switch.types';
 
 /** The app's switch: named, announcing its state, in the theme's colours. */
 export function Switch({ value, onValueChange, accessibilityLabel, disabled }: SwitchProps) {

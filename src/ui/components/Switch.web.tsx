@@ -3,7 +3,7 @@ import { Pressable, Switch as DrawnSwitch, StyleSheet, View } from 'react-native
 
 import { minTouch, switchColors } from '@/ui/theme';
 
-import type { SwitchProps } from './Switch';
+import type { SwitchProps } from './Switch.types';
 
 /**
  * react-native-web's switch is exactly as large as its drawn 40 by 20 track, its checkbox
