@@ -9,10 +9,7 @@ import { formatCHF } from '@/ui/format';
 import { DailyReportScreen } from './DailyReportScreen';
 import { loadTodayReport, readTodayReport, type TodayReport } from './reportService';
 
-jest.mock('./reportService', () => ({
-  ...jest.requireActual('./reportService'),
-  loadTodayReport: jest.fn(),
-}));
+jest.mock('./reportService');
 
 const fetchMock = loadTodayReport as jest.Mock;
 

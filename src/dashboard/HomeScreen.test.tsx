@@ -22,12 +22,7 @@ import {
 } from './dashboardService';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('./dashboardService', () => ({
-  ...jest.requireActual('./dashboardService'),
-  loadMonthSummary: jest.fn(),
-  loadRecentOrders: jest.fn(),
-  loadRestaurantMeta: jest.fn(),
-}));
+jest.mock('./dashboardService');
 
 const summaryMock = loadMonthSummary as jest.Mock;
 const ordersMock = loadRecentOrders as jest.Mock;

@@ -18,16 +18,8 @@ import {
 import { HomeScreen } from './HomeScreen';
 import { loadTodayReport, readTodayReport } from './reportService';
 
-jest.mock('./dashboardService', () => ({
-  ...jest.requireActual('./dashboardService'),
-  loadMonthSummary: jest.fn(),
-  loadRecentOrders: jest.fn(),
-  loadRestaurantMeta: jest.fn(),
-}));
-jest.mock('./reportService', () => ({
-  ...jest.requireActual('./reportService'),
-  loadTodayReport: jest.fn(),
-}));
+jest.mock('./dashboardService');
+jest.mock('./reportService');
 
 const ORDER = { id: 'o1', source: 'DELIVERY', createdAt: '2024-03-05T12:30:00' };
 

@@ -20,16 +20,8 @@ import { loadMonthSummary, loadRecentOrders, loadRestaurantMeta } from './dashbo
 import { HomeScreen } from './HomeScreen';
 import { loadTodayReport } from './reportService';
 
-jest.mock('./dashboardService', () => ({
-  ...jest.requireActual('./dashboardService'),
-  loadMonthSummary: jest.fn(),
-  loadRecentOrders: jest.fn(),
-  loadRestaurantMeta: jest.fn(),
-}));
-jest.mock('./reportService', () => ({
-  ...jest.requireActual('./reportService'),
-  loadTodayReport: jest.fn(),
-}));
+jest.mock('./dashboardService');
+jest.mock('./reportService');
 
 const RUNS = 40;
 

@@ -1,0 +1,8 @@
+// What `jest.mock('./dashboardService')` gives a test: the readers and rules as they are, and
+// each request a mock for the test to answer.
+module.exports = {
+  ...jest.requireActual('../dashboardService'),
+  loadMonthSummary: jest.fn(),
+  loadRecentOrders: jest.fn(),
+  loadRestaurantMeta: jest.fn(),
+};
