@@ -129,6 +129,18 @@ describe('bearer token', () => {
     expect(backend.requests[0].headers.has('Authorization')).toBe(carriesToken);
   });
 
+  it.each(['/auth/login', '/auth/verify-2fa', `${API_URL}/auth/login`])(
+    'sends no bearer token with the sign-in request %s, even with a session stored',
+    async (url) => {
+      const backend = fakeBackend({ [url]: { data: {} } });
+      await signIn('token-of-another-tab');
+
+      await api.post(url, {});
+
+      expect(backend.requests[0].headers.has('Authorization')).toBe(false);
+    },
+  );
+
   it('fails the request without sending it when the token cannot be read', async () => {
     const backend = fakeBackend({ '/owner/orders': { data: [] } });
     jest.spyOn(storage, 'readKey').mockRejectedValueOnce(new Error('storage unavailable'));
@@ -203,20 +215,27 @@ describe('failed answers', () => {
     await expect(request).rejects.toBeInstanceOf(SessionEnded);
   });
 
-  it('clears the keys on a 401 while nobody is signed in, leaving a pending second factor', async () => {
-    await writeKey('auth_token', 'left-over');
-    const pending2FA = { tempToken: 'tmp', email: 'anna@rossli.ch' };
-    useAuthStore.setState({ isLoading: false, pending2FA });
-    const logout = jest.spyOn(useAuthStore.getState(), 'logout');
-    fakeBackend({ '/auth/verify-2fa': { status: 401, data: { error: 'invalid_code' } } });
+  it.each([
+    ['/auth/login', 'invalid_credentials'],
+    ['/auth/verify-2fa', 'invalid_code'],
+  ])(
+    'ends no session on a 401 to %s: neither the one open here nor one stored by another tab',
+    async (path, code) => {
+      fakeBackend({ [path]: { status: 401, data: { error: code } } });
+      await signIn('token-a');
 
-    const error = await failure(api.post('/auth/verify-2fa', { code: '000000' }));
+      expect(apiErrorCode(await failure(api.post(path, {})))).toBe(code);
+      expect(useAuthStore.getState()).toMatchObject({ isLoggedIn: true, token: 'token-a' });
 
-    expect(apiErrorCode(error)).toBe('invalid_code');
-    expect(await readKey('auth_token')).toBeNull();
-    expect(logout).not.toHaveBeenCalled();
-    expect(useAuthStore.getState().pending2FA).toEqual(pending2FA);
-  });
+      // Signed out here, while another tab's session is stored, with a second factor pending.
+      const pending2FA = { tempToken: 'tmp', email: 'anna@rossli.ch' };
+      useAuthStore.setState({ isLoggedIn: false, user: null, token: null, pending2FA });
+      expect(apiErrorCode(await failure(api.post(path, {})))).toBe(code);
+      expect(await readKey('auth_token')).toBe('token-a');
+      expect(await readKey('auth_user')).not.toBeNull();
+      expect(useAuthStore.getState().pending2FA).toEqual(pending2FA);
+    },
+  );
 
   it('ends the session on a 401 even when the store cannot remove the keys', async () => {
     await signIn('expired');

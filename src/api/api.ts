@@ -61,6 +61,17 @@ function goesToBackend(config: AxiosRequestConfig): boolean {
   return url === API_URL || url.startsWith(`${API_URL}/`) || url.startsWith(`${API_URL}?`);
 }
 
+// Signing in, the second factor and trusting the device speak for whoever types, never for the
+// session stored on the device (another tab's, maybe): they carry no token, and their 401 is a
+// refusal of what was typed, not of a session.
+const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/auth/login', '/auth/verify-2fa']);
+
+function isSignIn(config: AxiosRequestConfig | undefined): boolean {
+  if (!config || !goesToBackend(config)) return false;
+  const path = api.getUri({ ...config, params: undefined }).slice(API_URL.length).split('?')[0];
+  return SIGN_IN_PATHS.has(path);
+}
+
 /** A request of a session that has ended: nobody is waiting for it, so no screen shows it. */
 export class SessionEnded extends Error {
   constructor() {
@@ -90,7 +101,7 @@ api.interceptors.request.use(async (config) => {
   sentIn.set(config, session.generation);
   config.signal ??= session.cut.signal;
   // Read afresh for every request: a request started after a sign-out carries no token.
-  const token = await readKey('auth_token');
+  const token = isSignIn(config) ? null : await readKey('auth_token');
   if (token && goesToBackend(config)) config.headers.set('Authorization', `Bearer ${token}`);
   else config.headers.delete('Authorization');
   return config;
@@ -142,7 +153,7 @@ api.interceptors.response.use(
     // Only a refusal of the token stored now ends anything: a late 401 to an earlier user's
     // request must not sign out whoever is signed in now. A request that found no token while
     // a session is open means the session was ended elsewhere (another tab): it ends here too.
-    if (error.status === 401) {
+    if (error.status === 401 && !isSignIn(config)) {
       const stored = await readKey('auth_token').catch(() => undefined);
       if (sent === stored) {
         // The session ends even when the store fails the removal.
