@@ -68,7 +68,10 @@ const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/auth/login', '/auth/verify
 
 function isSignIn(config: AxiosRequestConfig | undefined): boolean {
   if (!config || !goesToBackend(config)) return false;
-  const path = api.getUri({ ...config, params: undefined }).slice(API_URL.length).split('?')[0];
+  const path = api
+    .getUri({ ...config, params: undefined })
+    .slice(API_URL.length)
+    .split('?')[0];
   return SIGN_IN_PATHS.has(path);
 }
 
