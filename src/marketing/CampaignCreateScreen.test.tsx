@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/api/api';
+import { ApiError, SessionEnded } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { renderWithQueries } from '@/testing/queries';
 import { showAlert } from '@/ui/components/alert';
 import { RefreshControl } from '@/ui/components/RefreshControl';
 import { showToast } from '@/ui/components/toast';
@@ -44,7 +45,7 @@ async function renderForm(menu: MenuChoices | Error = MENU) {
   if (menu instanceof Error) loadMenu.mockRejectedValue(menu);
   else loadMenu.mockResolvedValue(menu);
   const props = { onBack: jest.fn(), onDone: jest.fn() };
-  render(<CampaignCreateScreen {...props} />);
+  renderWithQueries(<CampaignCreateScreen {...props} />);
   await act(async () => {});
   return props;
 }
@@ -220,7 +221,7 @@ describe('CampaignCreateScreen menu', () => {
   it('shows the pickers loading until the menu came', async () => {
     let answer!: (menu: MenuChoices) => void;
     loadMenu.mockReturnValue(new Promise((done) => (answer = done)));
-    render(<CampaignCreateScreen onBack={jest.fn()} onDone={jest.fn()} />);
+    renderWithQueries(<CampaignCreateScreen onBack={jest.fn()} onDone={jest.fn()} />);
     choose('Category');
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Choose category' })).toBeNull();
@@ -281,6 +282,17 @@ describe('CampaignCreateScreen lost answers', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
     const [first, retry] = create.mock.calls.map((call) => call[1]);
     expect(retry).toBe(first);
+  });
+
+  it('shows nothing for a save whose session ended before it answered', async () => {
+    create.mockRejectedValue(new SessionEnded());
+    const { onDone } = await renderForm();
+    fillValid();
+    await save();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
   });
 
   it('gives a changed form a new key', async () => {

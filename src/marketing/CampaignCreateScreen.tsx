@@ -1,6 +1,8 @@
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 import { Button } from '@/ui/components/Button';
@@ -14,9 +16,11 @@ import { Switch } from '@/ui/components/Switch';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
 import { showToast } from '@/ui/components/toast';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
+import { loadStatusOf } from '@/ui/query/loadStatus';
 import { minTouch, spacing } from '@/ui/theme';
 
+import { alertFailure } from './alertFailure';
 import {
   campaignBody,
   createCampaign,
@@ -27,7 +31,8 @@ import {
 import { discountToSave } from './discountValue';
 import { creatingFailure } from './failureMessages';
 import { FixedDiscountAmount } from './FixedDiscountAmount';
-import { readMenu, type MenuChoices, type MenuId } from './menuService';
+import { menuQuery } from './marketingQueries';
+import type { MenuChoices, MenuId } from './menuService';
 import { useActionKey } from './useActionKey';
 import { useInFlight } from './useInFlight';
 
@@ -51,7 +56,10 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
   const [showOnHomepage, setShowOnHomepage] = useState(true);
   const actionKey = useActionKey();
   const { run, running } = useInFlight();
-  const { data: menu, status: menuStatus, refreshing, refresh } = useLoad(readMenu, NO_MENU);
+  const menuRead = useQuery(menuQuery(useSessionScope()));
+  const { refreshing, refresh } = usePullRefresh(menuRead);
+  const menuStatus = loadStatusOf(menuRead);
+  const menu = menuRead.data ?? NO_MENU;
   const [picker, setPicker] = useState<Picker>({ kind: 'category', open: false });
 
   const save = async (campaign: NewCampaign) => {
@@ -61,8 +69,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
       showToast(t('campaign_saved'));
       onDone();
     } catch (error) {
-      const { title, message } = creatingFailure(error, t, false);
-      showAlert(title, message);
+      alertFailure(error, (failure) => creatingFailure(failure, t, false));
     }
   };
 
@@ -100,7 +107,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
   };
   const pickingProduct = picker.kind === 'product';
   // Until the menu came, or when it could not be read, the pickers would offer nothing.
-  const menuKnown = menuStatus === 'ready' || menu.categories.length + menu.products.length > 0;
+  const menuKnown = menuStatus === 'ready';
   const productChoices = menu.products.map(({ id, name, categoryName }) => ({
     id,
     name,

@@ -1,25 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { AnswerRecord } from '@/api/answerFields';
-import { ApiError } from '@/api/api';
+import { ApiError, SessionEnded } from '@/api/api';
 import { API_URL } from '@/api/config';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { renderWithQueries } from '@/testing/queries';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { RefreshControl } from '@/ui/components/RefreshControl';
 import { showToast } from '@/ui/components/toast';
 
-import { noteFeedChanged } from './feedChanges';
 import { FeedListScreen } from './FeedListScreen';
+import { FeedPostCreateScreen } from './FeedPostCreateScreen';
 import { readFeedPost, type FeedPost } from './feedPostFields';
-import { deleteFeedPost, fetchFeedPosts } from './feedService';
+import { createFeedPost, deleteFeedPost, fetchFeedPosts } from './feedService';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('./feedService', () => ({ fetchFeedPosts: jest.fn(), deleteFeedPost: jest.fn() }));
+jest.mock('./feedService', () => ({
+  ...jest.requireActual('./feedService'),
+  fetchFeedPosts: jest.fn(),
+  deleteFeedPost: jest.fn(),
+  createFeedPost: jest.fn(),
+}));
 
 const fetchPosts = jest.mocked(fetchFeedPosts);
 const deletePost = jest.mocked(deleteFeedPost);
+const createPost = jest.mocked(createFeedPost);
 const alert = jest.mocked(showAlert);
 
 const post = (id: string, content: string, extra: AnswerRecord = {}): FeedPost =>
@@ -32,9 +39,15 @@ async function renderList(posts: FeedPost[] | Error) {
   if (posts instanceof Error) fetchPosts.mockRejectedValue(posts);
   else fetchPosts.mockResolvedValue(posts);
   const props = { onBack: jest.fn(), onNew: jest.fn() };
-  render(<FeedListScreen {...props} />);
+  renderWithQueries(<FeedListScreen {...props} />);
   await act(async () => {});
   return props;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
 }
 
 /** Opens the confirmation for the n-th delete action and answers it with the named button. */
@@ -72,7 +85,7 @@ describe('FeedListScreen', () => {
   it('shows the empty text only once the answer came', async () => {
     let answer!: (posts: FeedPost[]) => void;
     fetchPosts.mockReturnValue(new Promise((done) => (answer = done)));
-    render(<FeedListScreen onBack={jest.fn()} onNew={jest.fn()} />);
+    renderWithQueries(<FeedListScreen onBack={jest.fn()} onNew={jest.fn()} />);
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByText('No posts yet')).toBeNull();
 
@@ -88,12 +101,15 @@ describe('FeedListScreen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('keeps the posts when a refresh fails, and says the read failed', async () => {
+  it('keeps the posts when a refresh fails, and says since when they date', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 5, 14, 9, 5), advanceTimers: true });
     await renderList([post('p1', 'Risotto-Abend')]);
     fetchPosts.mockRejectedValue(new ApiError('Network Error', undefined, undefined, 'network'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
-    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getByText('Not updated · As of 09:05')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('replaces the list on pull-to-refresh', async () => {
@@ -105,12 +121,29 @@ describe('FeedListScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('loads again when a post may have been added from another screen', async () => {
-    await renderList([post('p1', 'Alt')]);
+  it.each<[string, boolean, unknown]>([
+    ['published', true, { id: 'p2' }],
+    ['whose answer was lost', true, new ApiError('Network Error', undefined, undefined, 'network')],
+    ['refused', false, new ApiError('Request failed', 400, { error: 'invalid_content' })],
+  ])('under the create screen, after a post %s, reads again: %p', async (_case, reads, outcome) => {
+    fetchPosts.mockResolvedValue([post('p1', 'Alt')]);
+    if (outcome instanceof Error) createPost.mockRejectedValue(outcome);
+    else createPost.mockResolvedValue(outcome);
+    renderWithQueries(
+      <>
+        <FeedListScreen onBack={jest.fn()} onNew={jest.fn()} />
+        <FeedPostCreateScreen onBack={jest.fn()} onDone={jest.fn()} />
+      </>,
+    );
+    await act(async () => {});
     fetchPosts.mockResolvedValue([post('p2', 'Neu'), post('p1', 'Alt')]);
-    await act(async () => noteFeedChanged());
-    expect(fetchPosts).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Neu')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Text (max 160 chars)'), 'Neu');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Publish' })));
+
+    expect(createPost).toHaveBeenCalledTimes(1);
+    expect(fetchPosts).toHaveBeenCalledTimes(reads ? 2 : 1);
+    expect(screen.queryAllByText('Neu')).toHaveLength(reads ? 1 : 0);
   });
 
   it('opens the create screen from the add control and goes back', async () => {
@@ -139,9 +172,11 @@ describe('FeedListScreen deleting', () => {
     expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
   });
 
-  it('removes every post with that id without reloading, and confirms', async () => {
+  it('removes every post with that id at once, confirms, and then reads the list again', async () => {
     deletePost.mockResolvedValue();
     await renderList([post('p1', 'Erster'), post('p2', 'Zweiter'), post('p1', 'Doppelt')]);
+    const reread = deferred<FeedPost[]>();
+    fetchPosts.mockReturnValue(reread.promise);
 
     await answerDelete(0, 'Delete');
 
@@ -149,9 +184,12 @@ describe('FeedListScreen deleting', () => {
     expect(screen.queryByText('Erster')).toBeNull();
     expect(screen.queryByText('Doppelt')).toBeNull();
     expect(screen.getByText('Zweiter')).toBeOnTheScreen();
-    expect(fetchPosts).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Post deleted');
+
+    expect(fetchPosts).toHaveBeenCalledTimes(2);
+    await act(async () => reread.resolve([post('p2', 'Zweiter'), post('p3', 'Dritter')]));
+    expect(screen.getByText('Dritter')).toBeOnTheScreen();
   });
 
   it.each([
@@ -181,6 +219,7 @@ describe('FeedListScreen deleting', () => {
     let finish!: () => void;
     deletePost.mockReturnValue(new Promise<void>((done) => (finish = done)));
     await renderList([post('p1', 'Risotto-Abend'), post('p2', 'Zweiter')]);
+    fetchPosts.mockResolvedValue([post('p2', 'Zweiter')]);
     const confirms = alert.mock.calls.length;
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
@@ -196,9 +235,18 @@ describe('FeedListScreen deleting', () => {
     expect(alert.mock.calls.filter((call) => call[0] === 'Error')).toEqual([]);
   });
 
+  it('shows nothing for a delete whose session ended before it answered', async () => {
+    deletePost.mockRejectedValue(new SessionEnded());
+    await renderList([post('p1', 'Risotto-Abend')]);
+    await answerDelete(0, 'Delete');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('takes a post that is already gone as deleted', async () => {
     deletePost.mockRejectedValue(new ApiError('Request failed', 404, { error: 'not_found' }));
     await renderList([post('p1', 'Risotto-Abend')]);
+    fetchPosts.mockResolvedValue([]);
     await answerDelete(0, 'Delete');
     expect(screen.queryByText('Risotto-Abend')).toBeNull();
     expect(alert).toHaveBeenCalledTimes(1);

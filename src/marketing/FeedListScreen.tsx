@@ -1,23 +1,27 @@
+import { useQuery } from '@tanstack/react-query';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { apiErrorCode } from '@/api/api';
 import { failureMessage } from '@/api/failureMessage';
+import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 import { Card } from '@/ui/components/Card';
+import { DataAge } from '@/ui/components/DataAge';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
 import { showToast } from '@/ui/components/toast';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
+import { loadStatusOf } from '@/ui/query/loadStatus';
 import { colors, minTouch, radius, spacing } from '@/ui/theme';
 
-import { useReloadOnFeedChange } from './feedChanges';
+import { alertFailure } from './alertFailure';
+import { useDeleteFeedPost } from './feedMutations';
 import { postMetaLine, type FeedPost } from './feedPostFields';
-import { deleteFeedPost, fetchFeedPosts } from './feedService';
+import { feedPostsQuery } from './marketingQueries';
 import { useInFlight } from './useInFlight';
 
 type Props = { onBack: () => void; onNew: () => void };
@@ -64,32 +68,20 @@ function PostCard({ post, deleting, onDelete }: CardProps) {
 
 export function FeedListScreen({ onBack, onNew }: Props) {
   const t = useT();
-  const {
-    data: posts,
-    setData: setPosts,
-    status,
-    refreshing,
-    refresh,
-  } = useLoad<FeedPost[]>(fetchFeedPosts, []);
-  useReloadOnFeedChange(refresh);
+  const read = useQuery(feedPostsQuery(useSessionScope()));
+  const { refreshing, refresh } = usePullRefresh(read);
+  const status = loadStatusOf(read);
+  const posts = read.data ?? [];
+  const deletePost = useDeleteFeedPost();
 
   const { run, running } = useInFlight();
 
   const remove = async (id: string) => {
-    const drop = () => {
-      setPosts((shown) => shown.filter((post) => post.id !== id));
-      showToast(t('post_deleted'));
-    };
     try {
-      await deleteFeedPost(id);
-      drop();
+      await deletePost.mutateAsync(id);
+      showToast(t('post_deleted'));
     } catch (error) {
-      // Already gone (an earlier delete whose answer was lost, say): that is what was asked.
-      if (apiErrorCode(error) === 'not_found') drop();
-      else {
-        const { title, message } = failureMessage(error, t);
-        showAlert(title, message);
-      }
+      alertFailure(error, (failure) => failureMessage(failure, t));
     }
   };
 
@@ -131,9 +123,8 @@ export function FeedListScreen({ onBack, onNew }: Props) {
         contentContainerStyle={styles.page}
         // Until the first answer, and after a failed read, nothing is known about the posts.
         ListEmptyComponent={<LoadState status={status} emptyText={t('no_posts')} />}
-        ListHeaderComponent={
-          status === 'failed' && posts.length > 0 ? <LoadState status="failed" /> : null
-        }
+        // Kept posts say since when they date while they refresh, or when the refresh failed.
+        ListHeaderComponent={<DataAge read={read} />}
         refreshControl={refreshControl(refreshing, refresh)}
       />
     </Screen>

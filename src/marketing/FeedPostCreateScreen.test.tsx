@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { ApiError } from '@/api/api';
+import { ApiError, SessionEnded } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { launchImageLibrary } from '@/platform/imagePicker';
+import { renderWithQueries } from '@/testing/queries';
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 
@@ -34,7 +35,7 @@ const type = (text: string) => fireEvent.changeText(field(), text);
 
 function renderScreen() {
   const props = { onBack: jest.fn(), onDone: jest.fn() };
-  const view = render(<FeedPostCreateScreen {...props} />);
+  const view = renderWithQueries(<FeedPostCreateScreen {...props} />);
   return { ...props, ...view };
 }
 
@@ -135,6 +136,17 @@ describe('FeedPostCreateScreen publishing', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
     const [first, retry] = create.mock.calls.map((call) => call[2]);
     expect(retry).toBe(first);
+  });
+
+  it('shows nothing for a publish whose session ended before it answered', async () => {
+    create.mockRejectedValue(new SessionEnded());
+    const { onDone } = renderScreen();
+    type('Rösti-Abend');
+    await act(async () => fireEvent.press(publishButton()));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
   });
 
   it('gives a changed post a new key', async () => {

@@ -3,7 +3,6 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { outcomeUnknown } from '@/api/idempotency';
 import { useT } from '@/i18n/useT';
 import { launchImageLibrary, type ImageLibraryOptions } from '@/platform/imagePicker';
 import { showAlert } from '@/ui/components/alert';
@@ -14,9 +13,10 @@ import { Text } from '@/ui/components/Text';
 import { showToast } from '@/ui/components/toast';
 import { colors, radius, spacing } from '@/ui/theme';
 
+import { alertFailure } from './alertFailure';
 import { creatingFailure } from './failureMessages';
-import { noteFeedChanged } from './feedChanges';
-import { createFeedPost, FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';
+import { usePublishFeedPost } from './feedMutations';
+import { FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';
 import { LengthCounter } from './LengthCounter';
 import { cutToCodeUnits } from './textCut';
 import { useActionKey } from './useActionKey';
@@ -33,6 +33,7 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   const [imageUri, setImageUri] = useState<string | null>(null);
   const actionKey = useActionKey();
   const { run, running } = useInFlight();
+  const publishPost = usePublishFeedPost();
   // Aborted when the screen closes: a running suggestion is cancelled, late answers dropped.
   const screenLife = useRef(new AbortController());
   useEffect(() => {
@@ -66,17 +67,15 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
     });
 
   const publish = async () => {
+    const idempotencyKey = actionKey.keyFor(JSON.stringify([text, imageUri]));
     try {
-      await createFeedPost(text, imageUri, actionKey.keyFor(JSON.stringify([text, imageUri])));
+      await publishPost.mutateAsync({ text, imageUri, idempotencyKey });
       actionKey.done();
-      noteFeedChanged();
       showToast(t('feed_post_success'));
       onDone();
     } catch (error) {
-      // The post may be there: an open list shows whether it is.
-      if (outcomeUnknown(error)) noteFeedChanged();
-      const { title, message } = creatingFailure(error, t, true);
-      showAlert(title, message);
+      // A lost answer: the post may be there, and the list, read again, shows whether it is.
+      alertFailure(error, (failure) => creatingFailure(failure, t, true));
     }
   };
 

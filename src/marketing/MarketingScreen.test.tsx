@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/api';
 import { useLanguageStore, type Language } from '@/i18n/languageStore';
+import { renderWithQueries } from '@/testing/queries';
 import { RefreshControl } from '@/ui/components/RefreshControl';
 
 import { fetchFollowerCount } from './audienceService';
@@ -12,7 +13,7 @@ jest.mock('./audienceService', () => ({ fetchFollowerCount: jest.fn() }));
 const followerCount = jest.mocked(fetchFollowerCount);
 
 async function renderHub(props = callbacks()) {
-  render(<MarketingScreen {...props} />);
+  renderWithQueries(<MarketingScreen {...props} />);
   await act(async () => {});
   return props;
 }
@@ -26,6 +27,7 @@ const callbacks = () => ({
 
 describe('MarketingScreen', () => {
   beforeEach(() => {
+    jest.clearAllMocks();
     useLanguageStore.setState({ language: 'en' });
     followerCount.mockResolvedValue(120);
   });
@@ -81,7 +83,7 @@ describe('MarketingScreen', () => {
   it('shows a dash until the count came, and where it could not be read', async () => {
     let answer!: (count: number | null) => void;
     followerCount.mockReturnValue(new Promise((done) => (answer = done)));
-    render(<MarketingScreen {...callbacks()} />);
+    renderWithQueries(<MarketingScreen {...callbacks()} />);
     expect(screen.getByText('Reach – followers')).toBeOnTheScreen();
     await act(async () => answer(null));
     expect(screen.getByText('Reach – followers')).toBeOnTheScreen();
@@ -92,5 +94,13 @@ describe('MarketingScreen', () => {
     followerCount.mockResolvedValue(0);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText('Reach 0 followers')).toBeOnTheScreen();
+  });
+
+  it('asks the backend again on a pull, although the count it has is still fresh', async () => {
+    await renderHub();
+    followerCount.mockResolvedValue(121);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(followerCount).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Reach 121 followers')).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import type { LucideIcon } from 'lucide-react-native';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import Send from 'lucide-react-native/icons/send';
@@ -6,16 +7,17 @@ import Target from 'lucide-react-native/icons/target';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
 import { Card } from '@/ui/components/Card';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
 import { colors, spacing } from '@/ui/theme';
 
-import { fetchFollowerCount } from './audienceService';
+import { followerCountQuery } from './marketingQueries';
 
 type Props = {
   onNewFeedPost: () => void;
@@ -53,7 +55,9 @@ export function MarketingScreen({
 }: Props) {
   const t = useT();
   // A dash until the count is known, and where it could not be read.
-  const { data: followers, refreshing, refresh } = useLoad(fetchFollowerCount, null);
+  const read = useQuery(followerCountQuery(useSessionScope()));
+  const { refreshing, refresh } = usePullRefresh(read);
+  const followers = read.data ?? null;
   const channels = [t('send_email_card'), t('send_whatsapp_card'), t('send_push_card')];
   return (
     <Screen title={t('marketing_title')} refreshControl={refreshControl(refreshing, refresh)}>

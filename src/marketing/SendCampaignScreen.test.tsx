@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { ApiError } from '@/api/api';
+import { ApiError, SessionEnded } from '@/api/api';
 import { useAuthStore, type AuthUser } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { queryWrapper, testQueryClient } from '@/testing/queries';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 
@@ -37,8 +38,8 @@ const OWNER: AuthUser = {
 };
 
 async function renderScreen(user: AuthUser | null = OWNER) {
-  useAuthStore.setState({ user });
-  render(<SendCampaignScreen onBack={jest.fn()} />);
+  useAuthStore.setState({ user, isLoggedIn: user !== null });
+  render(<SendCampaignScreen onBack={jest.fn()} />, { wrapper: queryWrapper(testQueryClient()) });
   await act(async () => {});
 }
 
@@ -371,6 +372,18 @@ describe('SendCampaignScreen sending', () => {
     await send();
     const [first, retry] = senders.EMAIL.mock.calls.map((call) => call[1]);
     expect(retry).toBe(first);
+  });
+
+  it('shows nothing for a send whose session ended before it answered', async () => {
+    senders.EMAIL.mockRejectedValue(new SessionEnded());
+    await renderScreen();
+    typeSubject('Neu');
+    typeMessage('Spargel ist da');
+    await send();
+    expect(senders.EMAIL).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(isEnabled()).toBe(true);
   });
 
   it('sends once for two quick presses', async () => {

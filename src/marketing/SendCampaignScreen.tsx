@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import type { LucideIcon } from 'lucide-react-native';
 import Bell from 'lucide-react-native/icons/bell';
 import Mail from 'lucide-react-native/icons/mail';
@@ -7,6 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { scalarTextOr } from '@/api/answerFields';
 import { useAuthStore } from '@/auth/authStore';
+import { useSessionScope } from '@/auth/sessionScope';
 import type { TranslationKey } from '@/i18n/catalogue';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
@@ -16,12 +18,12 @@ import { Input } from '@/ui/components/Input';
 import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { showToast } from '@/ui/components/toast';
-import { useLoad } from '@/ui/hooks/useLoad';
 
-import { fetchFollowerCount } from './audienceService';
+import { alertFailure } from './alertFailure';
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { sendFailure } from './failureMessages';
 import { LengthCounter } from './LengthCounter';
+import { followerCountQuery } from './marketingQueries';
 import { offerRecipientList } from './recipientList';
 import { cutToCodeUnits } from './textCut';
 import { useActionKey } from './useActionKey';
@@ -65,7 +67,7 @@ export function SendCampaignScreen({ onBack }: Props) {
   const actionKey = useActionKey();
   const { run, running } = useInFlight();
   // Unknown until the summary answered, or when it could not be read.
-  const { data: followers } = useLoad(fetchFollowerCount, null);
+  const followers = useQuery(followerCountQuery(useSessionScope())).data ?? null;
 
   const limit = MESSAGE_LIMITS[channel];
   const needsSubject = channel !== 'WHATSAPP';
@@ -84,8 +86,7 @@ export function SendCampaignScreen({ onBack }: Props) {
       setSubject('');
       setMessage('');
     } catch (error) {
-      const { title, message: text } = sendFailure(error, t);
-      showAlert(title, text);
+      alertFailure(error, (failure) => sendFailure(failure, t));
     }
   };
 

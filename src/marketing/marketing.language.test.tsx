@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { setLanguage, type Language } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
 import type { Translate } from '@/i18n/useT';
+import { renderWithQueries } from '@/testing/queries';
 
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { FeedListScreen } from './FeedListScreen';
@@ -63,7 +64,7 @@ describe('the marketing screens draw again in a new language at once', () => {
     ],
     ['the send form', () => <SendCampaignScreen onBack={jest.fn()} />, (t) => t('send_subject')],
   ])('%s', async (_view, view, text) => {
-    render(view());
+    renderWithQueries(view());
     await act(async () => {});
     expect(screen.getByText(text(inLanguage('en')))).toBeOnTheScreen();
 

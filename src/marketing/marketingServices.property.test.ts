@@ -12,7 +12,12 @@ import {
 } from '@/testing/arbitraryAnswers';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
-import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
+import {
+  expectFailurePassedOn,
+  expectSameValue,
+  outcomeOf,
+  type Outcome,
+} from '@/testing/passedOn';
 import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
 
 import {
@@ -28,7 +33,7 @@ import {
   FEED_POST_MAX_CHARS,
   suggestFeedPostText,
 } from './feedService';
-import { fetchMenu } from './menuService';
+import { readMenu, type MenuChoices } from './menuService';
 
 const RUNS = 300;
 // The failing answers do not depend on the service, so fewer cases cover them.
@@ -135,15 +140,6 @@ describe('the marketing readers that never fail', () => {
       }),
       RUNS,
     ));
-
-  it('fetchMenu gives well-formed categories and products', () =>
-    checkProperty(
-      fc.asyncProperty(anyAnswer(MENU_ANSWER), async (answer) => {
-        fakeBackend({ '/owner/menu': answer });
-        expect(shapeProblems(await fetchMenu(), MENU_CHOICES)).toEqual([]);
-      }),
-      RUNS,
-    ));
 });
 
 describe('the marketing services that pass failures on', () => {
@@ -156,16 +152,34 @@ describe('the marketing services that pass failures on', () => {
       RUNS,
     ));
 
-  it.each([['fetchFeedPosts', '/owner/feed', fetchFeedPosts] as const, ...WRITES, ...SENDS])(
-    '%s fails with the ApiError of every failing answer',
-    (_name, path, call) =>
-      checkProperty(
-        fc.asyncProperty(failing, async (answer) => {
-          fakeBackend({ [path]: answer });
-          await expectFailurePassedOn(call(), answer);
-        }),
-        FAILURE_RUNS,
-      ),
+  it('readMenu gives well-formed categories and products for a 2xx record, and fails for any other body', () =>
+    checkProperty(
+      fc.asyncProperty(succeeding(MENU_ANSWER), async (answer) => {
+        fakeBackend({ '/owner/menu': answer });
+        const body = deliveredBody(answer);
+        const outcome: Outcome<MenuChoices> = await outcomeOf(readMenu());
+        if (body == null || isRecord(body)) {
+          expect(shapeProblems('value' in outcome ? outcome.value : outcome, MENU_CHOICES)).toEqual(
+            [],
+          );
+        } else expect(outcome).toEqual({ error: expect.any(Error) });
+      }),
+      RUNS,
+    ));
+
+  it.each([
+    ['fetchFeedPosts', '/owner/feed', fetchFeedPosts] as const,
+    ['readMenu', '/owner/menu', readMenu] as const,
+    ...WRITES,
+    ...SENDS,
+  ])('%s fails with the ApiError of every failing answer', (_name, path, call) =>
+    checkProperty(
+      fc.asyncProperty(failing, async (answer) => {
+        fakeBackend({ [path]: answer });
+        await expectFailurePassedOn(call(), answer);
+      }),
+      FAILURE_RUNS,
+    ),
   );
 
   it.each(WRITES)('%s resolves for any 2xx answer', (name, path, call) =>

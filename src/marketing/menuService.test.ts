@@ -1,12 +1,6 @@
 import { api, ApiError } from '@/api/api';
 
-import {
-  fetchMenu,
-  menuChoices,
-  readMenu,
-  type MenuChoices,
-  type MenuProduct,
-} from './menuService';
+import { menuChoices, readMenu, type MenuChoices, type MenuProduct } from './menuService';
 
 const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
@@ -87,12 +81,12 @@ describe('menuChoices', () => {
   });
 });
 
-describe('fetchMenu', () => {
+describe('readMenu', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('reads GET /owner/menu', async () => {
     const get = jest.spyOn(api, 'get').mockResolvedValue(answer({ categories: [pasta] }));
-    await expect(fetchMenu()).resolves.toEqual({
+    await expect(readMenu()).resolves.toEqual({
       categories: [{ id: 'cat-pasta', name: 'Pasta' }],
       products: [product('p-carb', 'Carbonara', 'cat-pasta', 'Pasta')],
     });
@@ -137,29 +131,20 @@ describe('fetchMenu', () => {
     ],
   ])('skips %s and keeps the rest', async (_case, body, choices) => {
     jest.spyOn(api, 'get').mockResolvedValue(answer(body));
-    await expect(fetchMenu()).resolves.toEqual(choices);
+    await expect(readMenu()).resolves.toEqual(choices);
+  });
+
+  it('passes a failed request on, for a screen to tell', async () => {
+    const failure = new ApiError('Request failed', 500, {});
+    jest.spyOn(api, 'get').mockRejectedValue(failure);
+    await expect(readMenu()).rejects.toBe(failure);
   });
 
   it.each<[string, unknown]>([
     ['a body that is a list', [pasta]],
     ['a body that is a text', '<html>'],
-  ])('gives two empty lists for %s', async (_case, body) => {
+  ])('fails for %s instead of offering an empty menu', async (_case, body) => {
     jest.spyOn(api, 'get').mockResolvedValue(answer(body));
-    await expect(fetchMenu()).resolves.toEqual({ categories: [], products: [] });
-  });
-
-  it('gives two empty lists when the request fails', async () => {
-    jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Request failed', 500, {}));
-    await expect(fetchMenu()).resolves.toEqual({ categories: [], products: [] });
-  });
-
-  it.each<[string, unknown]>([
-    ['a failed request', new ApiError('Request failed', 500, {})],
-    ['an answer of the wrong shape', answer('<html>')],
-  ])('readMenu passes on %s, for a screen to tell', async (_case, outcome) => {
-    const get = jest.spyOn(api, 'get');
-    if (outcome instanceof ApiError) get.mockRejectedValue(outcome);
-    else get.mockResolvedValue(outcome as ReturnType<typeof answer>);
-    await expect(readMenu()).rejects.toBeInstanceOf(Error);
+    await expect(readMenu()).rejects.toThrow('not a record');
   });
 });

@@ -67,12 +67,3 @@ export async function readMenu(): Promise<MenuChoices> {
   const { data } = await api.get('/owner/menu');
   return menuChoices(data);
 }
-
-/** The menu's choices, or two empty lists on any failure. */
-export async function fetchMenu(): Promise<MenuChoices> {
-  try {
-    return await readMenu();
-  } catch {
-    return { categories: [], products: [] };
-  }
-}

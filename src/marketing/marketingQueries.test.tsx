@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { sessionScope } from '@/auth/sessionScope';
+import { useLanguageStore } from '@/i18n/languageStore';
+import { renderWithQueries, TEST_USER } from '@/testing/queries';
+import { showAlert } from '@/ui/components/alert';
+
+import { fetchFollowerCount } from './audienceService';
+import { feedPostsQuery, followerCountQuery, menuQuery } from './marketingQueries';
+import { MarketingScreen } from './MarketingScreen';
+import { SendCampaignScreen } from './SendCampaignScreen';
+
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./audienceService', () => ({ fetchFollowerCount: jest.fn() }));
+
+const QUERIES = [
+  ['the follower count', false, followerCountQuery],
+  ['the post list', true, feedPostsQuery],
+  ['the menu', false, menuQuery],
+] as const;
+
+describe('the marketing queries', () => {
+  const scope = sessionScope(TEST_USER);
+
+  it.each(QUERIES)(
+    'file %s under the session, and ask nothing without one',
+    (_read, _kept, query) => {
+      expect(query(scope).queryKey[0]).toBe(scope);
+      expect(query(scope).enabled).toBe(true);
+      expect(query(null).enabled).toBe(false);
+    },
+  );
+
+  it.each(QUERIES)('keep %s on the device: %p', (_read, kept, query) => {
+    expect(query(scope).meta?.persist === true).toBe(kept);
+  });
+});
+
+describe('the follower count', () => {
+  beforeAll(() => useLanguageStore.setState({ language: 'en' }));
+
+  it('is asked once for the hub and the send screen opened from it', async () => {
+    jest.mocked(fetchFollowerCount).mockResolvedValue(120);
+    const hubCallbacks = {
+      onNewFeedPost: jest.fn(),
+      onMyFeedPosts: jest.fn(),
+      onNewCampaign: jest.fn(),
+      onSendToCustomers: jest.fn(),
+    };
+    const { client } = renderWithQueries(<MarketingScreen {...hubCallbacks} />);
+    await act(async () => {});
+    expect(screen.getByText('Reach 120 followers')).toBeOnTheScreen();
+
+    renderWithQueries(<SendCampaignScreen onBack={jest.fn()} />, { client });
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('radio', { name: 'WhatsApp' }));
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Heute Fondue');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
+
+    expect(fetchFollowerCount).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Send by WhatsApp?',
+      'Recipients: all followers who can be reached by WhatsApp – of 120 followers in all.',
+      expect.any(Array),
+    );
+  });
+});

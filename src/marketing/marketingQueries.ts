@@ -1,0 +1,37 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { fetchFollowerCount } from './audienceService';
+import { fetchFeedPosts } from './feedService';
+import { readMenu } from './menuService';
+
+/**
+ * The count moves slowly: the send screen, opened from the hub, takes the hub's answer instead of
+ * asking again. A pull on the hub still asks.
+ */
+export const FOLLOWERS_FRESH_MS = 5 * 60_000;
+
+// Every key starts with the session's scope, so one user's responses are never another's.
+
+export const followerCountQuery = (scope: string | null) =>
+  queryOptions({
+    queryKey: [scope, 'follower-count'],
+    queryFn: fetchFollowerCount,
+    enabled: scope !== null,
+    staleTime: FOLLOWERS_FRESH_MS,
+  });
+
+/** The restaurant's own posts, kept on the device for the next start. */
+export const feedPostsQuery = (scope: string | null) =>
+  queryOptions({
+    queryKey: [scope, 'feed-posts'],
+    queryFn: fetchFeedPosts,
+    enabled: scope !== null,
+    meta: { persist: true },
+  });
+
+export const menuQuery = (scope: string | null) =>
+  queryOptions({
+    queryKey: [scope, 'menu'],
+    queryFn: readMenu,
+    enabled: scope !== null,
+  });
