@@ -199,17 +199,18 @@ describe('Promote', () => {
     ]);
   });
 
-  it('says a failed read could not load, in the post list and in the menu pickers', async () => {
+  it('says a read that failed through its retries could not load, in the post list and in the menu pickers', async () => {
     const { page } = session;
     await openPromote(page);
-    await failNext({ path: '/owner/feed', method: 'GET', status: 500 });
+    // The first try and both retries.
+    await failNext({ path: '/owner/feed', method: 'GET', status: 500, count: 3 });
     await page.getByRole('button', { name: 'Meine Posts' }).click();
     await page.getByText('Konnte nicht geladen werden').waitFor();
     expect(await page.getByText('Noch keine Posts').count()).toBe(0);
     await screenshot(page, 'marketing-feed-list-failed');
     await page.getByRole('button', { name: 'Zurück' }).click();
 
-    await failNext({ path: '/owner/menu', method: 'GET', status: 500 });
+    await failNext({ path: '/owner/menu', method: 'GET', status: 500, count: 3 });
     await page.getByRole('button', { name: 'Neue Kampagne' }).click();
     await page.getByRole('radio', { name: 'Kategorie' }).click();
     await page.getByText('Konnte nicht geladen werden').waitFor();
@@ -403,5 +404,61 @@ describe('Promote', () => {
     expect(idempotencyKeys).toEqual([
       expect.objectContaining({ method: 'POST', path: '/owner/feed', received: 2 }),
     ]);
+  });
+
+  describe('a publish refreshes the post list under the create screen, without a pull', () => {
+    const text = 'Heute Abend: Felchen aus dem See mit Kräuterbutter';
+
+    /** Opens the post list, then the create screen above it, with the post typed. */
+    async function writeFromTheList(page: Page) {
+      await openPromote(page);
+      await page.getByRole('button', { name: 'Meine Posts' }).click();
+      await page.getByText(/^Neu im Keller: Merlot/).waitFor();
+      await page.getByRole('button', { name: 'Neuer Post' }).click();
+      await page.getByLabel('Text (max. 160 Zeichen)').fill(text);
+    }
+
+    const shownPost = (page: Page) => page.getByText(text, { exact: true });
+
+    it('when the owner went back to the list while the post was on its way', async () => {
+      const { page } = session;
+      // The sandbox carries the post out at once; its answer reaches the app when released.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let carriedOut: () => void = () => {};
+      const stored = new Promise<void>((resolve) => (carriedOut = resolve));
+      await page.route(`${API_URL}/owner/feed`, async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const response = await route.fetch();
+        carriedOut();
+        await held;
+        await route.fulfill({ response });
+      });
+      await writeFromTheList(page);
+      await page.getByRole('button', { name: 'Veröffentlichen' }).click();
+      await page.getByRole('button', { name: 'Zurück' }).click();
+      await page.getByRole('heading', { name: 'Meine Posts' }).waitFor();
+      await stored;
+      expect((await created()).feedPosts).toBe(1);
+      expect(await shownPost(page).count()).toBe(0);
+
+      release();
+      await toast(page, 'Post veröffentlicht').waitFor();
+      await shownPost(page).waitFor();
+      await page.getByRole('heading', { name: 'Meine Posts' }).waitFor();
+      await screenshot(page, 'marketing-feed-list-after-publish');
+    });
+
+    it('when its answer was lost, so the list shows whether it arrived', async () => {
+      const { page } = session;
+      await writeFromTheList(page);
+      const answerLost = await loseNextAnswer(page, '/owner/feed');
+      await page.getByRole('button', { name: 'Veröffentlichen' }).click();
+      expect(await answerLost()).toBe(true);
+      await (await answerAlert(page, 'Antwort verloren')).press();
+      await page.getByRole('button', { name: 'Zurück' }).click();
+      await shownPost(page).waitFor();
+      expect(await shownPost(page).count()).toBe(1);
+    });
   });
 });
