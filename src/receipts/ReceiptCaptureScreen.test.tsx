@@ -1,12 +1,15 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/api';
 import type { UploadProgress } from '@/api/multipart';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { releaseCapturedPage } from '@/platform/capturedPages';
+import { readQrCodes } from '@/platform/qrCodeReader';
 import { fakeKeptPages } from '@/testing/fakeKeptPages';
+import { SCHNEIDER_BILL_DATA, SCHNEIDER_FILLED } from '@/testing/qrBillFixtures';
 import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
+import { swissQrPayload } from '@/testing/swissQrPayload';
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 import { useIsOnline } from '@/ui/hooks/useIsOnline';
@@ -36,6 +39,7 @@ jest.mock('@/ui/hooks/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) })
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/uploadPageImage');
 jest.mock('@/platform/keptPages');
+jest.mock('@/platform/qrCodeReader');
 
 const createExpense = createExpenseWithImages as jest.Mock;
 const createInvoice = createInvoiceWithImages as jest.Mock;
@@ -614,5 +618,116 @@ describe('capture details', () => {
     view.unmount();
     await settle();
     expect(releaseCapturedPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('QR-bill', () => {
+  let payload: string;
+  beforeAll(async () => {
+    payload = await swissQrPayload(SCHNEIDER_BILL_DATA);
+  });
+
+  const marks = () => screen.queryAllByText('From the QR-bill');
+  const pagesGive = (...texts: string[]) => jest.mocked(readQrCodes).mockResolvedValue(texts);
+  /** Scans, then lets the search of each added page (after it is drawn) run to its end. */
+  async function scanAndSearch(pageCount = 1) {
+    await scan();
+    await waitFor(() => expect(readQrCodes).toHaveBeenCalledTimes(pageCount));
+    await settle();
+  }
+  const FILLED_EN = {
+    ...SCHNEIDER_FILLED,
+    note: SCHNEIDER_FILLED.note.replace('Rechnung', 'Invoice'),
+  };
+
+  it('fills the empty fields from the scanned page, marks them, and uploads what the form shows', async () => {
+    // The first page has no code; the owner types the supplier before adding the invoice page.
+    jest.mocked(readQrCodes).mockResolvedValueOnce([]).mockResolvedValueOnce([payload]);
+    await renderScreen();
+    await scanAndSearch();
+    fill('Supplier', 'Schneider Biel');
+    scannerGives('file:///cache/p2.jpg');
+    await scanAndSearch(2);
+
+    expect(readQrCodes).toHaveBeenLastCalledWith('file:///cache/p2.jpg');
+    expect(screen.getByLabelText('Supplier')).toHaveProp('value', 'Schneider Biel');
+    expect(screen.getByLabelText('Amount')).toHaveProp('value', FILLED_EN.amount);
+    expect(screen.getByLabelText('Note')).toHaveProp('value', FILLED_EN.note);
+    expect(screen.getByLabelText('Amount: from the QR-bill')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Note: from the QR-bill')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Supplier: from the QR-bill')).toBeNull();
+    expect(
+      screen.getByText(
+        'QR-bill: IBAN CH44 3199 9123 0008 8901 2 · Ref. 21 00000 00003 13947 14300 09017',
+      ),
+    ).toBeOnTheScreen();
+
+    fill('Amount', '1949.70');
+    expect(screen.queryByLabelText('Amount: from the QR-bill')).toBeNull();
+    expect(marks()).toHaveLength(1);
+
+    await press('Upload');
+    expect(createExpense).toHaveBeenCalledWith(
+      expect.objectContaining({
+        description: 'Schneider Biel',
+        amountCents: 194970,
+        note: FILLED_EN.note,
+      }),
+    );
+  });
+
+  it('offers the open invoice for a bill with a due date, which it has filled', async () => {
+    pagesGive(payload);
+    await renderScreen();
+    await scanAndSearch();
+    expect(screen.getByText('The QR-bill is due on 11.06.2019 – not paid yet?')).toBeOnTheScreen();
+    // The kind stays the owner's choice until the hint is pressed.
+    expect(screen.getByRole('radio', { name: 'Expense (paid)' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
+
+    await press('Capture as open invoice');
+    expect(useCaptureStore.getState().kind).toBe('OPEN_INVOICE');
+    expect(screen.queryByRole('button', { name: 'Capture as open invoice' })).toBeNull();
+    expect(screen.getByLabelText('Due date (optional): from the QR-bill')).toBeOnTheScreen();
+    expect(marks()).toHaveLength(4);
+
+    await press('Upload');
+    expect(createInvoice).toHaveBeenCalledWith(
+      expect.objectContaining({
+        supplierName: FILLED_EN.supplier,
+        totalCents: 194975,
+        dueDate: FILLED_EN.dueDate,
+        notes: FILLED_EN.note,
+      }),
+    );
+  });
+
+  it('fills no amount from an EUR bill and says why', async () => {
+    pagesGive(await swissQrPayload({ ...SCHNEIDER_BILL_DATA, currency: 'EUR' }));
+    await renderScreen();
+    await scanAndSearch();
+    expect(screen.getByLabelText('Supplier')).toHaveProp('value', FILLED_EN.supplier);
+    expect(screen.getByLabelText('Amount')).toHaveProp('value', '');
+    expect(screen.getByText('The QR-bill is in EUR: enter the amount in CHF.')).toBeOnTheScreen();
+  });
+
+  it('says once under the strip that a QR-bill could not be read, and fills nothing', async () => {
+    pagesGive(payload.replace('CH4431999123000889012', 'CH4431999123000889013'));
+    scannerGives('file:///cache/p1.jpg', 'file:///cache/p2.jpg');
+    await renderScreen();
+    await scanAndSearch(2);
+    expect(screen.getAllByText(/^The QR-bill could not be read/)).toHaveLength(1);
+    expect(screen.getByLabelText('Supplier')).toHaveProp('value', '');
+    expect(marks()).toHaveLength(0);
+  });
+
+  it('says nothing of a page with another code', async () => {
+    pagesGive('https://www.orvanta.ch/menu');
+    await renderScreen();
+    await scanAndSearch();
+    expect(screen.queryByText(/QR-bill/)).toBeNull();
+    expect(screen.getByLabelText('Supplier')).toHaveProp('value', '');
   });
 });

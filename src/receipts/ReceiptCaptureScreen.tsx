@@ -39,6 +39,8 @@ import { DueDateField } from './DueDateField';
 import { keepDraftForLater, openEntry, uploadDraft, type ReceiptDraft } from './outbox/outbox';
 import { pickGallery, scanDocument } from './pageAcquisition';
 import { PageStrip } from './PageStrip';
+import { QrBillFound, QrBillMark, QrBillUnreadable } from './qrBill/QrBillLines';
+import { useQrBillFill } from './qrBill/useQrBillFill';
 import { useActionKey } from './useActionKey';
 import { useCapturedPages } from './useCapturedPages';
 import { useReceiptUpload } from './useReceiptUpload';
@@ -102,6 +104,12 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   const { keyFor, adopt } = useActionKey();
   // The outbox entry this form stands for: the one it was opened with, then the one it left.
   const [entryId, setEntryId] = useState(outboxEntryId);
+  // Pages added here are searched for a QR-bill, which fills the fields still empty.
+  const qrBill = useQrBillFill(
+    { supplier, amount, dueDate, note },
+    { supplier: setSupplier, amount: setAmount, dueDate: setDueDate, note: setNote },
+    addPages,
+  );
 
   const contentOf = (form: {
     kind: CaptureKind;
@@ -214,9 +222,17 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
     </Card>
   );
   const supplierField = (
-    <Input label={t(kindTexts.supplierLabel)} value={supplier} onChangeText={setSupplier} />
+    <>
+      <Input label={t(kindTexts.supplierLabel)} value={supplier} onChangeText={setSupplier} />
+      <QrBillMark field={t(kindTexts.supplierLabel)} shown={qrBill.marked.has('supplier')} />
+    </>
   );
-  const amountField = <AmountField value={amount} onChange={setAmount} />;
+  const amountField = (
+    <>
+      <AmountField value={amount} onChange={setAmount} />
+      <QrBillMark field={t('amount')} shown={qrBill.marked.has('amount')} />
+    </>
+  );
   const kindFields =
     kind === 'EXPENSE' ? (
       <>
@@ -236,10 +252,23 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
         <View style={styles.gap} />
       </>
     ) : (
-      <DueDateField label={t('invoice_due_date')} value={dueDate} onChange={setDueDate} />
+      <>
+        <DueDateField label={t('invoice_due_date')} value={dueDate} onChange={setDueDate} />
+        <QrBillMark field={t('invoice_due_date')} shown={qrBill.marked.has('dueDate')} />
+      </>
     );
   const noteField = (
-    <Input label={t('note')} value={note} onChangeText={setNote} multiline style={styles.note} />
+    <>
+      <Input label={t('note')} value={note} onChangeText={setNote} multiline style={styles.note} />
+      <QrBillMark field={t('note')} shown={qrBill.marked.has('note')} />
+    </>
+  );
+  const qrBillFound = (
+    <QrBillFound
+      bill={qrBill.bill}
+      kind={kind}
+      onChooseOpenInvoice={() => setKind('OPEN_INVOICE')}
+    />
   );
   const actions = (
     <>
@@ -295,16 +324,17 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
       </Text>
 
       <PageStrip pages={pages} onRemove={removePage} />
+      <QrBillUnreadable shown={qrBill.unreadable} />
       <View style={styles.sources}>
         <Button
           title={t('scan_document')}
-          onPress={() => void scanDocument(addPages)}
+          onPress={() => void scanDocument(qrBill.addPages)}
           icon={<ScanIcon size={18} color={colors.textInverse} strokeWidth={2} />}
         />
         <Button
           title={t('pick_from_gallery')}
           variant="secondary"
-          onPress={() => void pickGallery(addPages)}
+          onPress={() => void pickGallery(qrBill.addPages)}
           icon={<ImagePlus size={18} color={colors.text} strokeWidth={2} />}
         />
       </View>
@@ -316,6 +346,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
           {amountField}
           {kindFields}
           {noteField}
+          {qrBillFound}
           {actions}
         </View>
       ) : null}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import useLatestCallback from 'use-latest-callback';
 
 import { useT } from '@/i18n/useT';
@@ -66,8 +66,13 @@ export function useQrBillFill(fields: FillableFields, setters: Setters, addPages
     [addPages, take],
   );
 
-  const marked = new Set(
-    FIELDS.filter((field) => filled[field] !== undefined && filled[field] === fields[field]),
+  // One set per change of marks, so a keystroke elsewhere does not redraw every mark.
+  const markedNames = FIELDS.filter(
+    (field) => filled[field] !== undefined && filled[field] === fields[field],
+  ).join(' ');
+  const marked = useMemo(
+    () => new Set(markedNames.split(' ').filter(Boolean) as FillableField[]),
+    [markedNames],
   );
   return { bill, unreadable: unreadable && bill === null, marked, addPages: addAndSearch };
 }
