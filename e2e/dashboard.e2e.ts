@@ -10,6 +10,7 @@ import {
   type MonthFigures,
   type SandboxOrder,
 } from './ownerApi';
+import { chf, exactText, orderNumber } from './homeSteps';
 import { pullDown } from './support/pull';
 import {
   failNext,
@@ -23,19 +24,6 @@ import {
 } from './support';
 
 const session = withBrowser();
-
-/** Money as the browser's own "de-CH" rules write it, apostrophe-like group mark included. */
-const chf = (page: Page, cents: number) =>
-  page.evaluate(
-    (amount) =>
-      `CHF ${new Intl.NumberFormat('de-CH', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount / 100)}`,
-    cents,
-  );
-
-const exactText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-const orderNumber = (order: SandboxOrder) => `#${order.orderNumber ?? order.id.slice(0, 6)}`;
 
 function place(order: SandboxOrder) {
   if (order.tableNumber) return `Tisch ${order.tableNumber}`;
@@ -197,6 +185,36 @@ describe('Home and the daily report are honest about their data', () => {
     await pullDown(page, exactText(page, 'Konnte nicht geladen werden'));
     await exactText(page, 'Bar').waitFor();
     expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
+  });
+});
+
+describe('Home when only its orders cannot be loaded', () => {
+  it('keeps the month figures and followers on screen, says so where the orders would be, and loads them on retry', async () => {
+    const { page } = session;
+    const token = await ownerToken();
+    const figures = await monthFigures(token);
+    const newest = (await latestOrders(token, 5)).map(orderNumber);
+    // The first try and both retries of the orders' read fail; every other read answers.
+    await failNext({ path: '/owner/orders', status: 503, count: 3 });
+    await signIn(page, STAFF);
+    await exactText(page, 'Konnte nicht geladen werden').waitFor();
+    for (const text of [
+      String(figures.totalOrders),
+      await chf(page, figures.totalRevenue),
+      await chf(page, figures.avgOrderValue),
+      '120',
+    ]) {
+      await exactText(page, text).waitFor();
+    }
+    expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(1);
+    for (const number of newest) expect(await exactText(page, number).count()).toBe(0);
+    await expectNoneShown(page, UNREAL);
+    await screenshot(page, 'home-orders-failed');
+
+    await page.getByRole('button', { name: 'Erneut versuchen' }).filter({ visible: true }).click();
+    for (const number of newest) await exactText(page, number).waitFor();
+    expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
+    await exactText(page, String(figures.totalOrders)).waitFor();
   });
 });
 

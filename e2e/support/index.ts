@@ -10,8 +10,11 @@
  * - Accounts: `OWNER` (second factor), `STAFF`, `CUSTOMER`, `OWNER_WITHOUT_LOCATION`, `OTHER_OWNER`.
  * - Sandbox control: `resetSandbox()`, `failNext({ path, mode?, status?, count?, method?, body? })`,
  *   `setLatency(ms)`, `revokeTokens()`, `publishVersion(version)`, and `sandboxControl(name, body)`
- *   for the routes an area adds with `ctx.registerTestControl`; `loseNextAnswer(page, path)` has the
- *   sandbox carry out the next POST and the app lose its answer.
+ *   for the routes an area adds with `ctx.registerTestControl`; `placeOrder({ restaurantId?,
+ *   totalCents? })` has a new order come in; `loseNextAnswer(page, path)` has the sandbox carry out
+ *   the next POST and the app lose its answer.
+ * - `serveAppFromDevice(context)`: the app's files come from the disk, so with
+ *   `context.setOffline(true)` the app still starts, as an installed app does, and reaches no backend.
  * - `screenshot(page, name)`: a full-page PNG in e2e/artifacts/.
  * - Outside `withBrowser()` (benchmarks): `startTestServers(options?)` starts what globalSetup
  *   starts, `launchChromium()` and `newPhoneContext(browser)` the browser side.
@@ -20,6 +23,7 @@
  * `page.getByRole('button', { name: 'Einloggen' })`, `page.getByLabel('E-Mail')`.
  */
 export * from './accounts';
+export * from './appOnDevice';
 export * from './browser';
 export * from './env';
 export * from './lostAnswer';

@@ -29,3 +29,6 @@ export const failNext = (fault: Fault) => sandboxControl('fault', fault);
 export const setLatency = (ms: number) => sandboxControl('latency', { ms });
 export const revokeTokens = () => sandboxControl('revoke-tokens');
 export const publishVersion = (version: string) => sandboxControl('published-version', { version });
+/** A new order comes in for the restaurant (the demo one unless named), numbered after the latest. */
+export const placeOrder = (order: { restaurantId?: string; totalCents?: number } = {}) =>
+  sandboxControl('dashboard/order', order);

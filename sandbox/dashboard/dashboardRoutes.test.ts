@@ -117,6 +117,37 @@ describe('dashboard routes', () => {
     expect([...created].sort().reverse()).toEqual(created);
   });
 
+  it('takes a new order through its test control: first in the list, counted in the month', async () => {
+    const today = dayText(restaurantDay(Date.now()));
+    const summary = async () =>
+      (await get(`/owner/accounting/reports/summary?from=${today}&to=${today}`)).json();
+    const before = await summary();
+    // Numbers rise with time, so the highest is among the newest, some of which have none.
+    const highest = Math.max(...(await orders('?limit=20')).map((order) => order.orderNumber ?? 0));
+    const control = await sandbox.api.inject({
+      method: 'POST',
+      url: '/__test/dashboard/order',
+      payload: { totalCents: 5150 },
+    });
+    expect(control.statusCode).toBe(200);
+    const [newest] = await orders('?limit=1');
+    expect(newest).toMatchObject({
+      orderNumber: highest + 1,
+      totalCents: 5150,
+      status: 'IN_PREPARATION',
+    });
+    expect(await summary()).toMatchObject({
+      totalOrders: before.totalOrders + 1,
+      totalRevenue: before.totalRevenue + 5150,
+    });
+    const unknown = await sandbox.api.inject({
+      method: 'POST',
+      url: '/__test/dashboard/order',
+      payload: { restaurantId: 'rest-none' },
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+
   it('keeps each restaurant to its own records', async () => {
     const other = bearer(await bearerFor(sandbox, 'owner@bahnhof.orvanta.ch'));
     const theirs = (await get('/owner/orders?limit=200', other)).json().orders as SeedOrder[];

@@ -181,6 +181,25 @@ function seedPayouts(random: Random, profile: Profile, now: number): SeedPayout[
   });
 }
 
+/** An order placed just now, numbered after the restaurant's latest: what the kitchen sees next. */
+export function incomingOrder(orders: readonly SeedOrder[], totalCents: number, now: number) {
+  const numbers = orders.map((order) => order.orderNumber ?? 0);
+  const orderNumber = Math.max(0, ...numbers) + 1;
+  const order: SeedOrder = {
+    id: `incoming-${orderNumber}`,
+    orderNumber,
+    source: 'PICKUP',
+    tableNumber: null,
+    customerName: 'Anna Müller',
+    totalCents,
+    totalGrossCents: totalCents,
+    paymentMethod: 'CARD',
+    status: 'IN_PREPARATION',
+    createdAt: new Date(now).toISOString(),
+  };
+  return order;
+}
+
 export function seedRecords(now: number): Map<string, RestaurantRecords> {
   return new Map(
     Object.entries(PROFILES).map(([restaurantId, profile]) => {

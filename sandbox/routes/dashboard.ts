@@ -1,7 +1,7 @@
 // Home's figures, the latest orders, the pending daily close and the payouts of the signed-in
 // user's restaurant, all drawn from the seeded orders.
 import { monthFigures, pendingClose } from '../dashboard/figures';
-import { seedRecords, type RestaurantRecords } from '../dashboard/seed';
+import { incomingOrder, seedRecords, type RestaurantRecords } from '../dashboard/seed';
 import { DEMO_RESTAURANT_ID } from '../seed';
 import type { AreaRoutes } from '../types';
 
@@ -32,6 +32,16 @@ const ordersSchema = {
 // The restaurant's public standing; the sandbox keeps no reviews.
 const RATINGS: Record<string, { rating: number; ratingCount: number }> = {
   [DEMO_RESTAURANT_ID]: { rating: 4.6, ratingCount: 212 },
+};
+
+const orderControlSchema = {
+  body: {
+    type: 'object',
+    properties: {
+      restaurantId: { type: 'string', minLength: 1 },
+      totalCents: { type: 'integer', minimum: 0, maximum: 10_000_000 },
+    },
+  },
 };
 
 const NO_RECORDS: RestaurantRecords = { orders: [], payouts: [], cashExpenses: [] };
@@ -81,4 +91,19 @@ export const dashboardRoutes: AreaRoutes = (app, ctx) => {
   app.get('/owner/payouts', async (request) => ({
     payouts: recordsOf(request.owner.restaurant.id).payouts,
   }));
+
+  ctx.registerTestControl(
+    'dashboard/order',
+    async (request, reply) => {
+      const { restaurantId = DEMO_RESTAURANT_ID, totalCents = 4200 } = (request.body ?? {}) as {
+        restaurantId?: string;
+        totalCents?: number;
+      };
+      const own = records.get(restaurantId);
+      if (!own) return reply.code(404).send({ error: 'unknown_restaurant' });
+      own.orders.push(incomingOrder(own.orders, totalCents, Date.now()));
+      return { ok: true };
+    },
+    orderControlSchema,
+  );
 };
