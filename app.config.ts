@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 const config: ExpoConfig = {
   name: 'Orvanta Business',
   slug: 'orvanta-business',
+  // The app's own addresses ("orvanta-business://more/orders"): the host opens the app for them.
+  scheme: 'orvanta-business',
   version: '1.3.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',

@@ -109,9 +109,10 @@ async function domNodes(cdp: CDPSession): Promise<number> {
   return nodes;
 }
 
-/** Reloads the signed-in app, opens the receipts tab and scrolls its list to the end. */
+/** Loads the signed-in app afresh, opens the receipts tab and scrolls its list to the end. */
 async function timeList(page: Page, cdp: CDPSession): Promise<Run> {
-  await page.reload();
+  // At Home's address: a reload would open the receipts again, where the last run ended.
+  await page.goto(new URL('/', page.url()).href);
   await tab(page, 'Start').waitFor();
   await page.evaluate(`${MARK_NEXT_PRESS}
     window.__watch('firstRows', () => ${EXPENSE_ROWS_SHOWN} > 0);`);

@@ -47,6 +47,10 @@ try {
     check(manifest.includes(`android.permission.${permission}"`), `permission ${permission}`);
   }
   check(
+    manifest.includes('<data android:scheme="orvanta-business"/>'),
+    'the app opens for its own addresses (orvanta-business://)',
+  );
+  check(
     /READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/.test(manifest),
     'READ_EXTERNAL_STORAGE capped at API level 32',
   );

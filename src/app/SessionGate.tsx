@@ -17,6 +17,7 @@ import { setDocumentTitle } from '@/platform/documentTitle';
 import { colors } from '@/ui/theme';
 
 import { documentTitle } from './navigation/documentTitle';
+import type { SignedInNavigationProps } from './navigation/MainTabs';
 import { useRestoredScope } from './sessionStart';
 import { signedInNavigation } from './signedInChunk';
 
@@ -41,8 +42,10 @@ function useSessionNumber(isLoggedIn: boolean): number {
  * The tabs' chunk, fetched while the user types. A failed fetch is tried again once a session
  * begins, and only then shown as an error, whose retry mounts this anew and so fetches again.
  */
-function useSignedInNavigation(isLoading: boolean, isLoggedIn: boolean): ComponentType | null {
-  const [Navigation, setNavigation] = useState<ComponentType | null>(signedInNavigation.loaded);
+type Tabs = ComponentType<SignedInNavigationProps>;
+
+function useSignedInNavigation(isLoading: boolean, isLoggedIn: boolean): Tabs | null {
+  const [Navigation, setNavigation] = useState<Tabs | null>(signedInNavigation.loaded);
   const [failure, setFailure] = useState<Error | null>(null);
   useEffect(() => {
     if (isLoading || Navigation) return;
@@ -100,8 +103,9 @@ export function SessionGate() {
       {face}
       {Navigation ? (
         <Activity mode={tabsShown ? 'visible' : 'hidden'}>
-          {/* The chunk's component, one and the same once it arrived. */}
-          {createElement(Navigation, { key: session })}
+          {/* The chunk's component, one and the same once it arrived. The page's address
+              names the first session's screen; a later one opens on Home. */}
+          {createElement(Navigation, { key: session, fromAddress: session === 0 })}
         </Activity>
       ) : null}
     </>

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { SignedInNavigationProps } from './navigation/MainTabs';
+
 type ChunkLoader<T> = { loaded: () => T | null; load: () => Promise<T> };
 
 /**
@@ -23,6 +25,6 @@ export function chunkLoader<T>(fetchChunk: () => Promise<T>): ChunkLoader<T> {
 }
 
 // The tabs and every screen behind them come in a chunk of their own.
-export const signedInNavigation = chunkLoader<ComponentType>(() =>
+export const signedInNavigation = chunkLoader<ComponentType<SignedInNavigationProps>>(() =>
   import('./navigation/MainTabs').then((module) => module.SignedInNavigation),
 );

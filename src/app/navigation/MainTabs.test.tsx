@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Linking, Pressable, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
 import { sessionScope } from '@/auth/sessionScope';
@@ -236,5 +236,41 @@ describe('MainTabs', () => {
     expect(tab('Stock')).toBeTruthy();
     expect(tab('Promote')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Lager' })).toBeNull();
+  });
+});
+
+describe('an address of the app', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const opensWith = (url: string | null) =>
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+
+  it.each([
+    ['orvanta-business://more/orders', 'Orders', 'Mehr', 'MoreHub'],
+    ['orvanta-business://receipts/new', 'ReceiptCapture', 'Belege', 'ReceiptList'],
+    ['orvanta-business://stock/inventory', 'SmartCapture:inventory', 'Lager', 'WarehouseHub'],
+  ])('%s opens %s in its tab, with the stack beneath it', async (url, name, tabLabel, first) => {
+    opensWith(url);
+    render(<SignedInNavigation fromAddress />);
+
+    expect(await screen.findByText(`screen:${name}`)).toBeTruthy();
+    expect(selectedTab()).toBe(tab(tabLabel));
+    press(`${name.split(':')[0]}.onBack`);
+    expect(shown(first)).toBeTruthy();
+  });
+
+  it('opens Home without one', async () => {
+    opensWith(null);
+    render(<SignedInNavigation fromAddress />);
+
+    expect(await screen.findByText('screen:Home')).toBeTruthy();
+  });
+
+  it('opens Home for a later session, whatever the address', async () => {
+    opensWith('orvanta-business://more/orders');
+    render(<SignedInNavigation fromAddress={false} />);
+
+    expect(await screen.findByText('screen:Home')).toBeTruthy();
+    expect(screen.queryByText('screen:Orders', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -4,7 +4,11 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type InitialState,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import Boxes from 'lucide-react-native/icons/boxes';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import House from 'lucide-react-native/icons/house';
@@ -20,6 +24,7 @@ import { TabIcon, type TabIconProps } from '@/ui/components/TabIcon';
 import { colors } from '@/ui/theme';
 
 import { documentTitle } from './documentTitle';
+import { appAddress, linkingConfig } from './linking';
 import { navigationTheme } from './navigationTheme';
 import {
   HomeStackScreen,
@@ -98,6 +103,8 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
+      // Back returns to the tab seen before, so the browser's back follows each tab switch.
+      backBehavior="history"
       tabBar={tabBar}
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle }}
     >
@@ -117,16 +124,35 @@ export function MainTabs() {
   );
 }
 
+const linking: LinkingOptions<MainTabParamList> = {
+  prefixes: [appAddress('')],
+  config: linkingConfig,
+};
+
+// Where a session opens that the address did not bring: Home, every stack at its first screen.
+const FIRST_SCREENS: InitialState = { routes: [{ name: 'HomeTab' }] };
+
+export type SignedInNavigationProps = {
+  /** Opens the screen the address names (a reload, a pasted or opened link); else Home. */
+  fromAddress?: boolean;
+};
+
 /**
- * The signed-in face: the navigation container with the app's dark theme around the tabs. In the
- * browser, the tab's title names the screen on top in the chosen language.
+ * The signed-in face: the navigation container with the app's dark theme around the tabs, each
+ * screen at an address of its own. In the browser, the tab's title names the screen on top in
+ * the chosen language.
  */
-export function SignedInNavigation() {
+export function SignedInNavigation({ fromAddress = false }: SignedInNavigationProps) {
   const t = useT();
   const formatter = (_options: object | undefined, route: { name: string } | undefined) =>
     documentTitle(t, route?.name);
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter }}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      initialState={fromAddress ? undefined : FIRST_SCREENS}
+      documentTitle={{ formatter }}
+    >
       <MainTabs />
     </NavigationContainer>
   );

@@ -1,0 +1,89 @@
+// Every screen at an address of its own: reloads, pasted addresses and the browser's back and
+// forward buttons.
+import type { Page } from 'playwright-core';
+
+import {
+  STAFF,
+  WEB_URL,
+  openApp,
+  screenshot,
+  signIn,
+  signOut,
+  submitLogin,
+  tab,
+  withBrowser,
+} from './support';
+
+const session = withBrowser();
+
+/** Waits until the screen on top is the one named: by the tab's title, which names it. */
+async function onScreen(page: Page, screenTitle: string, path: string) {
+  const expected = `${screenTitle} · Orvanta Business`;
+  await page
+    .waitForFunction((text) => document.title === text, expected, { timeout: 10000 })
+    .catch(() => undefined);
+  expect([await page.title(), new URL(page.url()).pathname]).toEqual([expected, path]);
+}
+
+describe('addresses', () => {
+  it.each([
+    ['the orders', '/more/orders', 'Bestellungen', 'Mehr'],
+    ['a shelf count', '/stock/inventory', 'Regal scannen', 'Lager'],
+    ['a new receipt', '/receipts/new', 'Beleg scannen', 'Belege'],
+  ])(
+    'a reload on %s (%s) opens it again, above its first screen',
+    async (_name, path, title, first) => {
+      const { page } = session;
+      await signIn(page, STAFF);
+      await openApp(page, path);
+      await onScreen(page, title, path);
+
+      await page.reload();
+      await onScreen(page, title, path);
+      await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+      await onScreen(page, first, path.slice(0, path.lastIndexOf('/')));
+    },
+  );
+
+  it('follows the screens opened with back and forward', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await onScreen(page, 'Start', '/');
+
+    await tab(page, 'Mehr').click();
+    await onScreen(page, 'Mehr', '/more');
+    await page.getByRole('button', { name: 'Auszahlungen' }).click();
+    await onScreen(page, 'Auszahlungen', '/more/payouts');
+    await tab(page, 'Belege').click();
+    await onScreen(page, 'Belege', '/receipts');
+
+    await page.goBack();
+    await onScreen(page, 'Auszahlungen', '/more/payouts');
+    await page.goBack();
+    await onScreen(page, 'Mehr', '/more');
+    await page.goForward();
+    await onScreen(page, 'Auszahlungen', '/more/payouts');
+    await screenshot(page, 'addresses-payouts-after-forward');
+  });
+
+  it('opens a pasted address after the sign-in it first asks for', async () => {
+    const { page } = session;
+    await page.goto(`${WEB_URL}/more/payouts`);
+    await submitLogin(page, STAFF);
+
+    await onScreen(page, 'Auszahlungen', '/more/payouts');
+  });
+
+  it('opens Home for the next session after a sign-out', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await openApp(page, '/more/orders');
+    await onScreen(page, 'Bestellungen', '/more/orders');
+
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+    await signOut(page);
+    await submitLogin(page, STAFF);
+
+    await onScreen(page, 'Start', '/');
+  });
+});

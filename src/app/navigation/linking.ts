@@ -1,0 +1,53 @@
+import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+
+import type * as Routes from './types';
+
+/** The app's own scheme, which the Android host opens the app for. */
+export const APP_SCHEME = 'orvanta-business';
+
+// A form's opening id tells two openings apart within one run; an address keeps none of it.
+const dropFormId = { formId: (): string => undefined as unknown as string };
+
+type Screens<Stack extends object> = PathConfigMap<Stack>;
+
+const home: Screens<Routes.HomeStackParamList> = { Home: '', DailyReport: 'report' };
+const receipts: Screens<Routes.ReceiptsStackParamList> = {
+  ReceiptList: '',
+  ReceiptCapture: { path: 'new', stringify: dropFormId },
+};
+const warehouse: Screens<Routes.WarehouseStackParamList> = {
+  WarehouseHub: '',
+  GoodsReceiptScan: 'goods-receipt',
+  ProductIntakeScan: 'product',
+  InventoryScan: 'inventory',
+};
+const marketing: Screens<Routes.MarketingStackParamList> = {
+  MarketingHub: '',
+  FeedPostCreate: { path: 'posts/new', stringify: dropFormId },
+  FeedList: 'posts',
+  CampaignCreate: { path: 'campaigns/new', stringify: dropFormId },
+  SendCampaign: { path: 'send', stringify: dropFormId },
+};
+const more: Screens<Routes.MoreStackParamList> = {
+  MoreHub: '',
+  Orders: 'orders',
+  Payouts: 'payouts',
+};
+
+/**
+ * An address for every tab and screen ("/receipts/new", "/more/orders"), in the browser and
+ * behind the app's scheme. A stack opened at one of its later screens has its first screen
+ * beneath it, so back leads there.
+ */
+export const linkingConfig: NonNullable<LinkingOptions<Routes.MainTabParamList>['config']> = {
+  screens: {
+    HomeTab: { path: '', initialRouteName: 'Home', screens: home },
+    ReceiptsTab: { path: 'receipts', initialRouteName: 'ReceiptList', screens: receipts },
+    WarehouseTab: { path: 'stock', initialRouteName: 'WarehouseHub', screens: warehouse },
+    MarketingTab: { path: 'promote', initialRouteName: 'MarketingHub', screens: marketing },
+    MoreTab: { path: 'more', initialRouteName: 'MoreHub', screens: more },
+  },
+};
+
+/** The app's own address of a screen's path ("more/orders"), as a notification opens it. */
+export const appAddress = (path: string) => `${APP_SCHEME}://${path}`;
