@@ -11,6 +11,8 @@ const config: ExpoConfig = {
   backgroundColor: '#0a0f14',
   android: {
     package: 'ch.orvanta.business',
+    // The operator's Firebase settings for push messages, given at build time (see the README).
+    googleServicesFile: process.env.GOOGLE_SERVICES_FILE || undefined,
     versionCode: 10300,
     permissions: [
       'android.permission.CAMERA',
@@ -20,7 +22,7 @@ const config: ExpoConfig = {
     ],
   },
   web: { name: 'Orvanta Business', backgroundColor: '#0a0f14' },
-  plugins: ['expo-secure-store', './plugins/withBusinessHost'],
+  plugins: ['expo-secure-store', 'expo-notifications', './plugins/withBusinessHost'],
 };
 
 export default config;

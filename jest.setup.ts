@@ -64,3 +64,13 @@ jest.mock('expo-localization', () => ({
 jest
   .requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query')
   .notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
+
+// No notification has been allowed or tapped on the test phone, and it has no messaging service.
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  getDevicePushTokenAsync: jest.fn(async () => Promise.reject(new Error('no messaging service'))),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+}));

@@ -57,6 +57,8 @@ describe('App', () => {
     expect(await screen.findByText('face:tabs')).toBeTruthy();
     expect(screen.queryByText('face:sign-in')).toBeNull();
     expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
+    // Never asked for the permission at start.
+    expect(registerForPushNotifications).toHaveBeenCalledWith({ mayAsk: false });
   });
 
   it('clears a stored user that is not JSON and shows the sign-in face', async () => {
@@ -133,6 +135,11 @@ describe('App', () => {
     act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't2' }));
 
     await waitFor(() => expect(registerForPushNotifications).toHaveBeenCalledTimes(2));
+    // Right after a sign-in the permission may be asked for.
+    expect(jest.mocked(registerForPushNotifications).mock.calls).toEqual([
+      [{ mayAsk: true }],
+      [{ mayAsk: true }],
+    ]);
   });
 
   it.each([

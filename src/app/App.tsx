@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,10 +36,16 @@ export function App() {
     };
   }, []);
 
+  const isLoading = useAuthStore((s) => s.isLoading);
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
+  // A session restored at start is no moment to ask for a permission; a sign-in is.
+  const restoring = useRef(true);
   useEffect(() => {
-    if (isLoggedIn) void registerForPushNotifications();
+    if (isLoggedIn) void registerForPushNotifications({ mayAsk: !restoring.current });
   }, [isLoggedIn]);
+  useEffect(() => {
+    restoring.current = isLoading;
+  }, [isLoading]);
 
   const language = useLanguageStore((s) => s.language);
   useEffect(() => setDocumentLanguage(language), [language]);

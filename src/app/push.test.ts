@@ -1,31 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { androidApiLevel, requestAndroidPermission } from '@/platform/permissions';
+import { androidApiLevel } from '@/platform/permissions';
+import type { PushPermission } from '@/platform/pushService.types';
 import { readKey, writeKey } from '@/platform/storage';
 import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
+import { fakePushService } from '@/testing/fakePushService';
+import { showAlert, type AlertButton } from '@/ui/components/alert';
 
-import {
-  attachForegroundHandler,
-  createPushRegistration,
-  registerForPushNotifications,
-  type PushMessage,
-  type PushMessagingService,
-} from './push';
+import { createPushRegistration } from './push';
 
-jest.mock('@/platform/permissions', () => ({
-  androidApiLevel: jest.fn(() => 34),
-  requestAndroidPermission: jest.fn(async () => true),
-}));
-
-function fakeService(token: string | null = 'fcm-1') {
-  const unsubscribe = jest.fn();
-  const service = {
-    registerDeviceForRemoteMessages: jest.fn(async (): Promise<void> => undefined),
-    getToken: jest.fn(async () => token),
-    onMessage: jest.fn((_handler: (message: PushMessage) => void): (() => void) => unsubscribe),
-  } satisfies PushMessagingService;
-  return { service, unsubscribe };
-}
+jest.mock('@/platform/permissions', () => ({ androidApiLevel: jest.fn(() => 34) }));
+jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 
 const REGISTER = '/owner/devices/register';
 let backend: ReturnType<typeof fakeBackend>;
@@ -34,93 +19,133 @@ function backendAnswers(answer: FakeAnswer = { data: { ok: true } }) {
   backend = fakeBackend({ [REGISTER]: answer });
 }
 
+/** The user answers the explanation before the system's question with the button named. */
+function userAnswers(label: string | null) {
+  jest.mocked(showAlert).mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+    buttons?.find((button) => button.text === label)?.onPress?.();
+  });
+}
+
+const register = (service: ReturnType<typeof fakePushService>['service'], mayAsk = false) =>
+  createPushRegistration(service).registerForPushNotifications({ mayAsk });
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.mocked(androidApiLevel).mockReturnValue(34);
-  jest.mocked(requestAndroidPermission).mockResolvedValue(true);
+  userAnswers('Erlauben');
   backendAnswers();
 });
 
-afterEach(() => jest.restoreAllMocks());
+describe('registration without a push service', () => {
+  it('asks for nothing, sends nothing, stores nothing', async () => {
+    const registration = createPushRegistration(null);
 
-describe('registerForPushNotifications in this build', () => {
-  it('finds no push service: asks for nothing, sends nothing, stores nothing', async () => {
-    await expect(registerForPushNotifications()).resolves.toBeUndefined();
+    await expect(registration.registerForPushNotifications({ mayAsk: true })).resolves.toBe(
+      undefined,
+    );
 
-    expect(requestAndroidPermission).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
     expect(await readKey('last_fcm_token')).toBeNull();
   });
 
   it('attaches a foreground handler that does nothing', () => {
     const handler = jest.fn();
-    const detach = attachForegroundHandler(handler);
+    const detach = createPushRegistration(null).attachForegroundHandler(handler);
     expect(() => detach()).not.toThrow();
     expect(handler).not.toHaveBeenCalled();
   });
 });
 
-describe('registration with a push service', () => {
-  it('asks from API 33 on, registers the device and offers the token once', async () => {
-    const { service } = fakeService('fcm-1');
-    jest.mocked(androidApiLevel).mockReturnValue(33);
+describe('the notification permission', () => {
+  it('says why after a sign-in, then asks the system, and registers once granted', async () => {
+    const { service } = fakePushService({ permission: 'undecided' });
 
-    await createPushRegistration(service).registerForPushNotifications();
+    await register(service, true);
 
-    expect(requestAndroidPermission).toHaveBeenCalledWith('POST_NOTIFICATIONS');
-    expect(service.registerDeviceForRemoteMessages).toHaveBeenCalled();
-    expect(backend.requests[0].data).toBe(
-      '{"platform":"android","app":"business","fcmToken":"fcm-1"}',
+    expect(showAlert).toHaveBeenCalledWith(
+      'Benachrichtigungen',
+      'Erlaube Benachrichtigungen, damit du neue Bestellungen sofort siehst – auch wenn die App geschlossen ist.',
+      [
+        expect.objectContaining({ text: 'Nicht jetzt', style: 'cancel' }),
+        expect.objectContaining({ text: 'Erlauben' }),
+      ],
     );
+    expect(service.requestPermission).toHaveBeenCalledTimes(1);
+    expect(backend.bodySentTo(REGISTER)).toEqual({
+      platform: 'android',
+      app: 'business',
+      fcmToken: 'fcm-1',
+    });
     expect(await readKey('last_fcm_token')).toBe('fcm-1');
   });
 
-  it('counts the permission as granted below API 33 without asking', async () => {
-    jest.mocked(androidApiLevel).mockReturnValue(32);
+  it.each<[string, PushPermission, boolean, string | null, boolean]>([
+    ['a session restored at start', 'undecided', false, 'Erlauben', true],
+    ['a permission refused for good', 'refused', true, 'Erlauben', true],
+    ['"Nicht jetzt"', 'undecided', true, 'Nicht jetzt', false],
+    ['a refusal of the system question', 'undecided', true, 'Erlauben', false],
+  ])('stops at %s: no token, no request', async (_case, permission, mayAsk, answer, grants) => {
+    userAnswers(answer);
+    const { service } = fakePushService({ permission, grants });
 
-    await createPushRegistration(fakeService().service).registerForPushNotifications();
+    await register(service, mayAsk);
 
-    expect(requestAndroidPermission).not.toHaveBeenCalled();
-    expect(backend.bodySentTo(REGISTER)).toMatchObject({ fcmToken: 'fcm-1' });
-  });
-
-  it.each([
-    ['refused', async () => false],
-    ['failing', async () => Promise.reject(new Error('activity gone'))],
-  ])('stops when the permission request is %s', async (_case, answer) => {
-    jest.mocked(requestAndroidPermission).mockImplementation(answer);
-    const { service } = fakeService();
-
-    await expect(createPushRegistration(service).registerForPushNotifications()).resolves.toBe(
-      undefined,
-    );
-
-    expect(service.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
+    expect(service.getToken).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
     expect(await readKey('last_fcm_token')).toBeNull();
   });
 
+  it('asks nothing once granted, at start too', async () => {
+    const { service } = fakePushService({ permission: 'granted' });
+
+    await register(service, false);
+
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(service.requestPermission).not.toHaveBeenCalled();
+    expect(backend.bodySentTo(REGISTER)).toMatchObject({ fcmToken: 'fcm-1' });
+  });
+
+  it('counts as granted below API 33 without looking or asking', async () => {
+    jest.mocked(androidApiLevel).mockReturnValue(32);
+    const { service } = fakePushService({ permission: 'undecided' });
+
+    await register(service, false);
+
+    expect(service.permission).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(backend.bodySentTo(REGISTER)).toMatchObject({ fcmToken: 'fcm-1' });
+  });
+
+  it('ends quietly when the system question fails', async () => {
+    const { service } = fakePushService({ permission: 'undecided' });
+    service.requestPermission.mockRejectedValue(new Error('activity gone'));
+
+    await expect(register(service, true)).resolves.toBeUndefined();
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('registration of the device token', () => {
   it.each([null, ''])('stops at an empty device token (%j)', async (token) => {
-    await createPushRegistration(fakeService(token).service).registerForPushNotifications();
+    await register(fakePushService({ token }).service);
     expect(backend.requests).toHaveLength(0);
     expect(await readKey('last_fcm_token')).toBeNull();
   });
 
   it('stops quietly when the device cannot register for messages', async () => {
-    const { service } = fakeService();
-    service.registerDeviceForRemoteMessages.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
+    const { service } = fakePushService();
+    service.getToken.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
 
-    await createPushRegistration(service).registerForPushNotifications();
-
-    expect(service.getToken).not.toHaveBeenCalled();
+    await expect(register(service)).resolves.toBeUndefined();
     expect(backend.requests).toHaveLength(0);
   });
 
   it('sends nothing for the token already offered, whoever is signed in', async () => {
     await writeKey('last_fcm_token', 'fcm-1');
 
-    await createPushRegistration(fakeService('fcm-1').service).registerForPushNotifications();
+    await register(fakePushService({ token: 'fcm-1' }).service);
 
     expect(backend.requests).toHaveLength(0);
   });
@@ -128,7 +153,7 @@ describe('registration with a push service', () => {
   it('offers a new token and stores it in place of the old one', async () => {
     await writeKey('last_fcm_token', 'fcm-old');
 
-    await createPushRegistration(fakeService('fcm-new').service).registerForPushNotifications();
+    await register(fakePushService({ token: 'fcm-new' }).service);
 
     expect(backend.bodySentTo(REGISTER)).toMatchObject({ fcmToken: 'fcm-new' });
     expect(await readKey('last_fcm_token')).toBe('fcm-new');
@@ -139,10 +164,10 @@ describe('registration with a push service', () => {
     ['a 500', { status: 500, data: { error: 'internal' } }],
   ])('stores the token after %s and does not send it again', async (_case, answer) => {
     backendAnswers(answer);
-    const registration = createPushRegistration(fakeService('fcm-1').service);
+    const { service } = fakePushService({ token: 'fcm-1' });
 
-    await expect(registration.registerForPushNotifications()).resolves.toBeUndefined();
-    await registration.registerForPushNotifications();
+    await expect(register(service)).resolves.toBeUndefined();
+    await register(service);
 
     expect(backend.requests).toHaveLength(1);
     expect(await readKey('last_fcm_token')).toBe('fcm-1');
@@ -151,28 +176,26 @@ describe('registration with a push service', () => {
   it('ends quietly when the stored token cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
 
-    await expect(
-      createPushRegistration(fakeService().service).registerForPushNotifications(),
-    ).resolves.toBeUndefined();
+    await expect(register(fakePushService().service)).resolves.toBeUndefined();
     expect(backend.requests).toHaveLength(0);
   });
 });
 
 describe('attachForegroundHandler with a push service', () => {
   it('passes each foreground message on and ends with the service unsubscribe', () => {
-    const { service, unsubscribe } = fakeService();
+    const push = fakePushService();
     const handler = jest.fn();
 
-    const detach = createPushRegistration(service).attachForegroundHandler(handler);
-    const deliver = service.onMessage.mock.calls[0][0];
-    deliver({ data: { orderId: '1042' } });
-    deliver({ data: { orderId: '1043' } });
+    const detach = createPushRegistration(push.service).attachForegroundHandler(handler);
+    push.deliver({ data: { orderId: '1042' } });
+    push.deliver({ data: { orderId: '1043' } });
     detach();
+    push.deliver({ data: { orderId: '1044' } });
 
     expect(handler.mock.calls).toEqual([
       [{ data: { orderId: '1042' } }],
       [{ data: { orderId: '1043' } }],
     ]);
-    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(push.subscribers()).toBe(0);
   });
 });

@@ -1,29 +1,40 @@
 import { api } from '@/api/api';
-import { androidApiLevel, requestAndroidPermission } from '@/platform/permissions';
+import { t } from '@/i18n/translate';
+import { androidApiLevel } from '@/platform/permissions';
+import { pushService } from '@/platform/pushService';
+import type { PushMessage, PushMessagingService } from '@/platform/pushService.types';
 import { readKey, writeKey } from '@/platform/storage';
-
-export type PushMessage = { data?: Record<string, string>; [field: string]: unknown };
-
-/** What the app needs of a push messaging service. */
-export type PushMessagingService = {
-  registerDeviceForRemoteMessages: () => Promise<void>;
-  /** The device token, or an empty value when there is none. */
-  getToken: () => Promise<string | null | undefined>;
-  /** Calls the handler once per foreground message; answers the operation that unsubscribes. */
-  onMessage: (handler: (message: PushMessage) => void) => () => void;
-};
+import { showAlert } from '@/ui/components/alert';
 
 export type PushRegistration = {
-  registerForPushNotifications: () => Promise<void>;
+  /** `mayAsk`: the user has just signed in, so the permission may be asked for (with why). */
+  registerForPushNotifications: (options?: { mayAsk?: boolean }) => Promise<void>;
   attachForegroundHandler: (handler: (message: PushMessage) => void) => () => void;
 };
 
 // Android asks for the notification permission only from API level 33 on.
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 
-async function notificationsAllowed(): Promise<boolean> {
+/** Says why before the system asks; true when the user wants to be asked. */
+function userWantsToBeAsked(): Promise<boolean> {
+  return new Promise((resolve) =>
+    showAlert(t('push_permission_title'), t('push_permission_why'), [
+      { text: t('push_permission_later'), style: 'cancel', onPress: () => resolve(false) },
+      { text: t('push_permission_allow'), onPress: () => resolve(true) },
+    ]),
+  );
+}
+
+async function notificationsAllowed(
+  service: PushMessagingService,
+  mayAsk: boolean,
+): Promise<boolean> {
   if (androidApiLevel() < NOTIFICATION_PERMISSION_API_LEVEL) return true;
-  return requestAndroidPermission('POST_NOTIFICATIONS');
+  const permission = await service.permission();
+  if (permission === 'granted') return true;
+  // Never at start: only right after a sign-in, and only while the system still asks.
+  if (!mayAsk || permission === 'refused') return false;
+  return (await userWantsToBeAsked()) && service.requestPermission();
 }
 
 async function offerToken(token: string): Promise<void> {
@@ -41,11 +52,10 @@ async function offerToken(token: string): Promise<void> {
 
 export function createPushRegistration(service: PushMessagingService | null): PushRegistration {
   return {
-    registerForPushNotifications: async () => {
+    registerForPushNotifications: async ({ mayAsk = false } = {}) => {
       if (!service) return;
       try {
-        if (!(await notificationsAllowed())) return;
-        await service.registerDeviceForRemoteMessages();
+        if (!(await notificationsAllowed(service, mayAsk))) return;
         const token = await service.getToken();
         if (!token) return;
         if ((await readKey('last_fcm_token')) === token) return;
@@ -61,8 +71,5 @@ export function createPushRegistration(service: PushMessagingService | null): Pu
   };
 }
 
-// This build carries no push messaging service, so the lookup at start finds none.
-const installedService: PushMessagingService | null = null;
-
 export const { registerForPushNotifications, attachForegroundHandler } =
-  createPushRegistration(installedService);
+  createPushRegistration(pushService);

@@ -16,6 +16,7 @@ import {
 } from '@/testing/arbitraryAnswers';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
+import { fakePushService } from '@/testing/fakePushService';
 import { either, exactly, shapeProblems } from '@/testing/resultShape';
 import { signedOutWith } from '@/testing/signedOut';
 import { showAlert } from '@/ui/components/alert';
@@ -25,10 +26,7 @@ import { checkForUpdate } from './updateCheck';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('@/platform/permissions', () => ({
-  androidApiLevel: () => 34,
-  requestAndroidPermission: async () => true,
-}));
+jest.mock('@/platform/permissions', () => ({ androidApiLevel: () => 34 }));
 
 const RUNS = 300;
 
@@ -98,11 +96,7 @@ describe('sign-in never fails, whatever the backend answers', () => {
 });
 
 describe('push registration and the update check never fail', () => {
-  const service = {
-    registerDeviceForRemoteMessages: async () => undefined,
-    getToken: async () => 'fcm-7',
-    onMessage: () => () => undefined,
-  };
+  const { service } = fakePushService({ token: 'fcm-7' });
 
   it('registration stores the token whatever the backend answers', () =>
     checkProperty(

@@ -6,6 +6,7 @@ import { sessionScope } from '@/auth/sessionScope';
 import { setLanguage } from '@/i18n/languageStore';
 import type { OutboxEntry } from '@/receipts/outbox/outboxEntry';
 import { useOutboxStore } from '@/receipts/outbox/outboxStore';
+import { fakePushService } from '@/testing/fakePushService';
 
 import { SignedInNavigation } from './MainTabs';
 
@@ -65,6 +66,13 @@ jest.mock('@/warehouse/SmartCaptureScreen', () => ({
 jest.mock('@/account/MoreScreen', () => ({ MoreScreen: mockScreen('MoreHub') }));
 jest.mock('@/account/OrdersListScreen', () => ({ OrdersListScreen: mockScreen('Orders') }));
 jest.mock('@/account/PayoutsScreen', () => ({ PayoutsScreen: mockScreen('Payouts') }));
+
+let mockPush = fakePushService();
+jest.mock('@/platform/pushService', () => ({
+  get pushService() {
+    return mockPush.service;
+  },
+}));
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const shown = (name: string) => screen.getByText(`screen:${name}`);
@@ -272,5 +280,43 @@ describe('an address of the app', () => {
 
     expect(await screen.findByText('screen:Home')).toBeTruthy();
     expect(screen.queryByText('screen:Orders', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a tapped notification', () => {
+  afterEach(() => {
+    mockPush = fakePushService();
+    jest.restoreAllMocks();
+  });
+
+  it('of a new order that started the app opens the orders, above More', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    mockPush = fakePushService({ openedAtStart: { type: 'new_order', orderId: '1042' } });
+    render(<SignedInNavigation fromAddress />);
+
+    expect(await screen.findByText('screen:Orders')).toBeTruthy();
+    expect(selectedTab()).toBe(tab('Mehr'));
+  });
+
+  it('of a new order while the app runs opens the orders; another kind opens nothing', async () => {
+    render(<SignedInNavigation />);
+    await screen.findByText('screen:Home');
+
+    act(() => mockPush.tap({ type: 'campaign' }));
+    expect(selectedTab()).toBe(tab('Start'));
+    act(() => mockPush.tap({ type: 'new_order', orderId: '1043' }));
+
+    expect(await screen.findByText('screen:Orders')).toBeTruthy();
+    expect(selectedTab()).toBe(tab('Mehr'));
+  });
+
+  it('is no longer listened for once the tabs are gone', async () => {
+    const { unmount } = render(<SignedInNavigation />);
+    await screen.findByText('screen:Home');
+    expect(mockPush.subscribers()).toBe(1);
+
+    unmount();
+
+    expect(mockPush.subscribers()).toBe(0);
   });
 });

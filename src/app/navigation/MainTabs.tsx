@@ -4,11 +4,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  type InitialState,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import Boxes from 'lucide-react-native/icons/boxes';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import House from 'lucide-react-native/icons/house';
@@ -24,7 +20,7 @@ import { TabIcon, type TabIconProps } from '@/ui/components/TabIcon';
 import { colors } from '@/ui/theme';
 
 import { documentTitle } from './documentTitle';
-import { appAddress, linkingConfig } from './linking';
+import { linking } from './linking';
 import { navigationTheme } from './navigationTheme';
 import {
   HomeStackScreen,
@@ -123,11 +119,6 @@ export function MainTabs() {
     </Tab.Navigator>
   );
 }
-
-const linking: LinkingOptions<MainTabParamList> = {
-  prefixes: [appAddress('')],
-  config: linkingConfig,
-};
 
 // Where a session opens that the address did not bring: Home, every stack at its first screen.
 const FIRST_SCREENS: InitialState = { routes: [{ name: 'HomeTab' }] };

@@ -1,4 +1,8 @@
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { pushService } from '@/platform/pushService';
+import type { PushData } from '@/platform/pushService.types';
 
 import type * as Routes from './types';
 
@@ -51,3 +55,31 @@ export const linkingConfig: NonNullable<LinkingOptions<Routes.MainTabParamList>[
 
 /** The app's own address of a screen's path ("more/orders"), as a notification opens it. */
 export const appAddress = (path: string) => `${APP_SCHEME}://${path}`;
+
+/** The address a tapped notification opens: a new order's opens the orders list. */
+export function notificationAddress(data: PushData | null): string | null {
+  return data?.type === 'new_order' ? appAddress('more/orders') : null;
+}
+
+/**
+ * The addresses the app opens with: on the phone, a link it was started with or a tapped
+ * notification; while it runs, each link and tap. In the browser, the page's own address.
+ */
+export const linking: LinkingOptions<Routes.MainTabParamList> = {
+  prefixes: [appAddress('')],
+  config: linkingConfig,
+  getInitialURL: async () =>
+    (await Linking.getInitialURL()) ??
+    notificationAddress((await pushService?.openedAtStart().catch(() => null)) ?? null),
+  subscribe: (open) => {
+    const links = Linking.addEventListener('url', ({ url }) => open(url));
+    const stopTaps = pushService?.onOpened((data) => {
+      const address = notificationAddress(data);
+      if (address) open(address);
+    });
+    return () => {
+      links.remove();
+      stopTaps?.();
+    };
+  },
+};

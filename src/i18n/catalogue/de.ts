@@ -347,4 +347,9 @@ export const de = {
   qr_bill_note_reference: 'Ref. {reference}',
   qr_bill_due_hint: 'Die QR-Rechnung ist am {date} fällig – noch nicht bezahlt?',
   qr_bill_choose_open_invoice: 'Als Offenen Posten erfassen',
+  push_permission_title: 'Benachrichtigungen',
+  push_permission_why:
+    'Erlaube Benachrichtigungen, damit du neue Bestellungen sofort siehst – auch wenn die App geschlossen ist.',
+  push_permission_later: 'Nicht jetzt',
+  push_permission_allow: 'Erlauben',
 } as const;

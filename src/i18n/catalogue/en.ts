@@ -344,4 +344,9 @@ export const en: Record<TranslationKey, string> = {
   qr_bill_note_reference: 'Ref. {reference}',
   qr_bill_due_hint: 'The QR-bill is due on {date} – not paid yet?',
   qr_bill_choose_open_invoice: 'Capture as open invoice',
+  push_permission_title: 'Notifications',
+  push_permission_why:
+    'Allow notifications so that you see new orders at once – even when the app is closed.',
+  push_permission_later: 'Not now',
+  push_permission_allow: 'Allow',
 };

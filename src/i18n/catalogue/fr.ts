@@ -348,4 +348,9 @@ export const fr: Record<TranslationKey, string> = {
   qr_bill_note_reference: 'Réf. {reference}',
   qr_bill_due_hint: 'La QR-facture est payable le {date} – pas encore payée ?',
   qr_bill_choose_open_invoice: 'Saisir comme facture ouverte',
+  push_permission_title: 'Notifications',
+  push_permission_why:
+    "Autorise les notifications pour voir les nouvelles commandes tout de suite – même quand l'application est fermée.",
+  push_permission_later: 'Pas maintenant',
+  push_permission_allow: 'Autoriser',
 };

@@ -346,4 +346,9 @@ export const it: Record<TranslationKey, string> = {
   qr_bill_note_reference: 'Rif. {reference}',
   qr_bill_due_hint: 'La QR-fattura scade il {date} – non ancora pagata?',
   qr_bill_choose_open_invoice: 'Registra come fattura aperta',
+  push_permission_title: 'Notifiche',
+  push_permission_why:
+    "Consenti le notifiche per vedere subito i nuovi ordini – anche quando l'app è chiusa.",
+  push_permission_later: 'Non ora',
+  push_permission_allow: 'Consenti',
 };
