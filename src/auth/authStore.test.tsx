@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { readKey, writeKey } from '@/platform/storage';
+import * as storage from '@/platform/storage';
+import { readKey, writeKey, type StorageKey } from '@/platform/storage';
 import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
 import { AlertHost, showAlert } from '@/ui/components/alert';
 
@@ -260,6 +261,91 @@ describe('an attempt that was cancelled or overtaken', () => {
 
     expect(await first).toEqual({ success: false, error: 'cancelled' });
     expect(store()).toMatchObject({ token: 'tok-staff', user: staff });
+  });
+});
+
+describe('a cancel that lands while the session is written', () => {
+  /** Holds the write of `key` until released; the test cancels meanwhile. */
+  function holdWrite(key: StorageKey) {
+    const real = storage.writeKey;
+    let release!: () => void;
+    let reached!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const writing = new Promise<void>((resolve) => (reached = resolve));
+    jest.spyOn(storage, 'writeKey').mockImplementation(async (written, value) => {
+      if (written === key) {
+        reached();
+        await held;
+      }
+      return real(written, value);
+    });
+    return { writing, release };
+  }
+
+  it.each<StorageKey>(['auth_token', 'auth_user'])(
+    'takes back the session of a sign-in cancelled during the write of %s',
+    async (key) => {
+      fakeBackend({ '/auth/login': { data: { token: 'tok-cancelled', user: owner } } });
+      const write = holdWrite(key);
+      const signingIn = store().login('anna@rossli.ch', 'secret');
+      await write.writing;
+
+      store().cancel2FA();
+      write.release();
+
+      expect(await signingIn).toEqual({ success: false, error: 'cancelled' });
+      expect(store()).toMatchObject(signedOut);
+      expect(await storedSession()).toEqual({ token: null, user: null });
+    },
+  );
+
+  it('takes back the session and the new device trust of a second factor cancelled while trusting', async () => {
+    await writeKey('device_trust_token', 'trust-before');
+    useAuthStore.setState({ pending2FA: pending });
+    fakeBackend({
+      '/auth/verify-2fa': { data: { token: 'tok-2', user: owner, deviceTrustToken: 'trust-new' } },
+    });
+    const write = holdWrite('device_trust_token');
+    const verifying = store().verify2FA('123456', true);
+    await write.writing;
+
+    store().cancel2FA();
+    write.release();
+
+    expect(await verifying).toEqual({ success: false, error: 'cancelled' });
+    expect(await storedSession()).toEqual({ token: null, user: null });
+    expect(await readKey('device_trust_token')).toBe('trust-before');
+    // The next start signs nobody in.
+    useAuthStore.setState({ ...initialSession, isLoading: true }, true);
+    await store().restoreSession();
+    expect(store().isLoggedIn).toBe(false);
+  });
+
+  it('keeps the session a newer sign-in wrote over the cancelled one', async () => {
+    fakeBackend({ '/auth/login': { data: { token: 'tok-cancelled', user: owner } } });
+    const write = holdWrite('auth_user');
+    const first = store().login('anna@rossli.ch', 'secret');
+    await write.writing;
+    jest.restoreAllMocks();
+    fakeBackend({ '/auth/login': { data: { token: 'tok-staff', user: staff } } });
+    await store().login('luca@rossli.ch', 'secret');
+
+    write.release();
+
+    expect(await first).toEqual({ success: false, error: 'cancelled' });
+    expect(store()).toMatchObject({ isLoggedIn: true, token: 'tok-staff' });
+    expect((await storedSession()).token).toBe('tok-staff');
+  });
+
+  it('takes back a token written before the user record failed to store', async () => {
+    fakeBackend({ '/auth/login': { data: { token: 'tok-half', user: owner } } });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(store().login('anna@rossli.ch', 'secret')).resolves.toEqual({
+      success: false,
+      error: 'login_failed',
+    });
+    expect(await storedSession()).toEqual({ token: null, user: null });
   });
 });
 

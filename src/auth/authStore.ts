@@ -44,9 +44,37 @@ function readSession(data: unknown): { token: string; user: AuthUser } {
   return { token: answer.token, user: answer.user as AuthUser };
 }
 
-async function storeSession(token: string, user: AuthUser): Promise<void> {
-  await writeKey('auth_token', token);
-  await writeKey('auth_user', JSON.stringify(user));
+/** Takes back what a sign-in wrote, where no later sign-in has written over it since. */
+async function takeBack(token: string, trust: string | undefined, trustBefore: string | null) {
+  if ((await readKey('auth_token')) === token) await removeKeys(['auth_token', 'auth_user']);
+  if (trust === undefined || (await readKey('device_trust_token')) !== trust) return;
+  if (trustBefore === null) await removeKeys(['device_trust_token']);
+  else await writeKey('device_trust_token', trustBefore);
+}
+
+/**
+ * Stores a sign-in's session (and the device's new trust token, if any), answering whether the
+ * attempt is still the current one once written. A cancel that lands during the writes, or a
+ * write that fails, takes back what was written, so the next start signs nobody in.
+ */
+async function storeSession(
+  token: string,
+  user: AuthUser,
+  trust: string | undefined,
+  current: () => boolean,
+): Promise<boolean> {
+  const trustBefore = trust === undefined ? null : await readKey('device_trust_token');
+  try {
+    await writeKey('auth_token', token);
+    await writeKey('auth_user', JSON.stringify(user));
+    if (trust !== undefined) await writeKey('device_trust_token', trust);
+  } catch (error) {
+    await takeBack(token, trust, trustBefore).catch(() => undefined);
+    throw error;
+  }
+  if (current()) return true;
+  await takeBack(token, trust, trustBefore).catch(() => undefined);
+  return false;
 }
 
 const isAdmitted = (user: AuthUser) => ADMITTED_ROLES.includes(user.role);
@@ -85,8 +113,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       if (user.locationId === undefined || user.locationId === null || user.locationId === '') {
         return { success: false, error: 'no_location' };
       }
-      await storeSession(token, user);
-      if (!current()) return CANCELLED;
+      if (!(await storeSession(token, user, undefined, current))) return CANCELLED;
       set({ user, token, isLoggedIn: true });
       return { success: true };
     } catch (error) {
@@ -111,12 +138,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         set({ pending2FA: null });
         return { success: false, error: 'no_access' };
       }
-      await storeSession(token, user);
       const deviceTrustToken = filledTextOr(data.deviceTrustToken, undefined);
-      if (trustDevice && deviceTrustToken !== undefined) {
-        await writeKey('device_trust_token', deviceTrustToken);
-      }
-      if (!current()) return CANCELLED;
+      const trust = trustDevice ? deviceTrustToken : undefined;
+      if (!(await storeSession(token, user, trust, current))) return CANCELLED;
       set({ user, token, isLoggedIn: true, pending2FA: null });
       return { success: true };
     } catch (error) {
