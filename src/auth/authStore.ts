@@ -7,6 +7,8 @@ import { readKey, removeKeys, writeKey } from '@/platform/storage';
 import { dismissAlerts } from '@/ui/components/alert';
 import { dismissToast } from '@/ui/components/toast';
 
+import { resetSessionState } from './sessionEnd';
+
 /** The signed-in user's record, kept whole as the backend sent it. */
 export type AuthUser = {
   role?: string;
@@ -160,6 +162,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     dropRequestsOfSession();
     dismissAlerts();
     dismissToast();
+    resetSessionState();
     set({ user: null, token: null, isLoggedIn: false, pending2FA: null });
     // Nothing this user read stays for the next one, in memory or on the device.
     await forgetSessionCache().catch(() => undefined);

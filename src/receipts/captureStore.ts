@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { resetAtSessionEnd } from '@/auth/sessionEnd';
+
 export type CaptureKind = 'EXPENSE' | 'OPEN_INVOICE';
 
 /** One page of a document: a local image URI. */
@@ -11,9 +13,14 @@ type CaptureState = {
   clear: () => void;
 };
 
-/** Lives for the whole run, in memory only: the kind chosen last survives leaving the screen. */
+/**
+ * In memory only: the kind chosen last survives leaving the screen, for the rest of the
+ * session; the next session starts on an expense.
+ */
 export const useCaptureStore = create<CaptureState>((set) => ({
   kind: 'EXPENSE',
   setKind: (kind) => set({ kind }),
   clear: () => set({ kind: 'EXPENSE' }),
 }));
+
+resetAtSessionEnd(() => useCaptureStore.getState().clear());
