@@ -22,6 +22,8 @@ import {
 
 const session = withBrowser();
 
+const QUOTA = '/owner/wms/smart-capture/quota';
+
 const rappen = (cost: Answer['cost']) => `${(cost.microcents / 100).toFixed(2)} Rp`;
 
 /** The sub line of the product and shelf views: the cost, or "free" for nothing. */
@@ -140,33 +142,76 @@ describe('Smart Capture', () => {
     const { supplier } = answerFor('goods-receipt', note);
     await page.getByText(supplier ?? 'Lieferant unbekannt', { exact: true }).waitFor();
     expect((await createdAnalyses()).analyses).toBe(2);
+    // The hub beneath renewed its balance after each analysis: no read of it outlasts the test.
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await balance(page, SEED_CREDITS - 2).waitFor();
   });
 
-  it('shows the balance loading, then a failed read as such, never a dash', async () => {
+  it('shows the balance loading, a failed read as such, never a dash, and keeps a balance a failed pull could not renew', async () => {
     const { page } = session;
     await signIn(page, STAFF);
     await page.getByRole('heading', { name: /^Guten Tag, / }).waitFor();
     await setLatency(1500);
+    // The first try and both retries of the balance fail; the browser's preflight passes.
+    await failNext({ path: QUOTA, method: 'GET', status: 500, count: 3 });
     await tab(page, 'Lager').click();
     const card = page.getByText('Smart-Capture Credits', { exact: true });
     await card.waitFor();
     await page.getByLabel('Wird geladen…', { exact: true }).waitFor();
     expect(await page.getByText(/Credits verfügbar$/).count()).toBe(0);
     await screenshot(page, 'warehouse-hub-loading');
-    await balance(page, SEED_CREDITS).waitFor();
     await setLatency(0);
-
-    await failNext({ path: '/owner/wms/smart-capture/quota', status: 500 });
-    await pullDown(page, card);
-    await page.getByText('Konnte nicht geladen werden', { exact: true }).waitFor();
+    // Only after both retries, a second and two seconds apart.
+    await page
+      .getByText('Konnte nicht geladen werden', { exact: true })
+      .waitFor({ timeout: 20_000 });
     await page.getByText('Zum Erneut-Versuchen nach unten ziehen.', { exact: true }).waitFor();
     expect(await page.getByText(/Credits verfügbar$/).count()).toBe(0);
-    // The mouse's drag selected text, and a drag from a selection would move it instead.
-    await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await screenshot(page, 'warehouse-hub-failed');
 
     await pullDown(page, card);
     await balance(page, SEED_CREDITS).waitFor();
     expect(await page.getByText('Konnte nicht geladen werden').count()).toBe(0);
+
+    await failNext({ path: QUOTA, method: 'GET', status: 500, count: 3 });
+    // The mouse's drag selected text, and a drag from a selection would move it instead.
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    await pullDown(page, card);
+    await page.getByText(/^Nicht aktualisiert · Stand \d\d:\d\d$/).waitFor({ timeout: 20_000 });
+    await balance(page, SEED_CREDITS).waitFor();
+    expect(await page.getByText('Konnte nicht geladen werden').count()).toBe(0);
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
+    await screenshot(page, 'warehouse-hub-not-updated');
+  });
+
+  it('renews the balance after an analysis without a pull, and opens on it after a restart', async () => {
+    const { page } = session;
+    await openStock(page);
+    await balance(page, SEED_CREDITS).waitFor();
+    await page.getByRole('button', { name: 'Produkt-Karton scannen' }).click();
+    const renewed = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === QUOTA && response.request().method() === 'GET',
+    );
+
+    const box = photo(4);
+    await scan(page, box);
+    await page
+      .getByText(String(answerFor('product', box).product.name), { exact: true })
+      .first()
+      .waitFor();
+    // The hub beneath asks again while the result is shown, before the user goes back to it.
+    await renewed;
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await balance(page, SEED_CREDITS - 1).waitFor();
+    await screenshot(page, 'warehouse-hub-renewed');
+
+    // A returning user: the balance kept on the device shows while the backend never answers.
+    const kept = `"paidAvailable":"${SEED_CREDITS - 1}"`;
+    await page.waitForFunction((text) => localStorage.getItem('query_cache')?.includes(text), kept);
+    await failNext({ path: QUOTA, method: 'GET', mode: 'hang' });
+    await page.reload();
+    await tab(page, 'Lager').click();
+    await balance(page, SEED_CREDITS - 1).waitFor();
   });
 });

@@ -1,22 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/api';
+import { currentSessionScope } from '@/auth/sessionScope';
 import { setLanguage, type Language } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
 import { scanDocumentImages } from '@/platform/documentScanner';
 import { requestAndroidPermission } from '@/platform/permissions';
+import { renderWithQueries, testQueryClient } from '@/testing/queries';
 import * as alertDialog from '@/ui/components/alert';
 import type { AlertButton } from '@/ui/components/alert';
 import * as toast from '@/ui/components/toast';
 
-import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
-import * as quotaSignal from './quotaSignal';
+import {
+  readGoodsReceipt,
+  readInventory,
+  readProduct,
+  type SmartCaptureQuota,
+} from './captureRecords';
 import { SmartCaptureScreen, type SmartCaptureMode } from './SmartCaptureScreen';
 import {
   smartCaptureGoodsReceipt,
   smartCaptureInventory,
   smartCaptureProduct,
 } from './smartCaptureService';
+import { smartCaptureQuotaQuery } from './warehouseQueries';
 
 jest.mock('@/platform/permissions', () => ({ requestAndroidPermission: jest.fn() }));
 jest.mock('@/platform/documentScanner', () => ({ scanDocumentImages: jest.fn() }));
@@ -52,8 +60,21 @@ async function tapScan(name = 'Scan document') {
   await act(async () => {});
 }
 
+let client: QueryClient;
+
+/** The balance the hub beneath shows, as the cache holds it: renewed, not yet marked spent. */
+function balanceShownBeneath() {
+  const quota: SmartCaptureQuota = { paidAvailable: '5' };
+  client.setQueryData(smartCaptureQuotaQuery(currentSessionScope()).queryKey, quota);
+}
+
+const balanceMarkedSpent = () =>
+  client.getQueryState(smartCaptureQuotaQuery(currentSessionScope()).queryKey)?.isInvalidated;
+
 function renderNoteScreen() {
-  render(<SmartCaptureScreen mode="goods-receipt" onBack={jest.fn()} />);
+  client = testQueryClient();
+  renderWithQueries(<SmartCaptureScreen mode="goods-receipt" onBack={jest.fn()} />, { client });
+  balanceShownBeneath();
 }
 
 describe('SmartCaptureScreen', () => {
@@ -87,7 +108,7 @@ describe('SmartCaptureScreen', () => {
     async (mode, title, empty, analyse, answer, shown) => {
       analyse.mockResolvedValue(answer);
       const onBack = jest.fn();
-      render(<SmartCaptureScreen mode={mode} onBack={onBack} />);
+      renderWithQueries(<SmartCaptureScreen mode={mode} onBack={onBack} />);
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
       expect(screen.getByText(empty)).toBeOnTheScreen();
 
@@ -297,7 +318,6 @@ describe('SmartCaptureScreen', () => {
 
   it('confirms a finished analysis and has the balance reloaded, which a refusal also does', async () => {
     const confirm = jest.spyOn(toast, 'showToast');
-    const stale = jest.spyOn(quotaSignal, 'markQuotaStale');
     goodsReceipt
       .mockResolvedValueOnce(firstNote)
       .mockRejectedValueOnce(new ApiError('', 402, { error: 'credits_exhausted' }))
@@ -306,12 +326,15 @@ describe('SmartCaptureScreen', () => {
 
     await tapScan();
     expect(confirm).toHaveBeenCalledWith('Analysis done');
-    expect(stale).toHaveBeenCalledTimes(1);
+    expect(balanceMarkedSpent()).toBe(true);
 
     // No credits left: the balance shown beneath is wrong. An unread photo costs nothing.
+    balanceShownBeneath();
     await tapScan('Scan again');
+    expect(balanceMarkedSpent()).toBe(true);
+    balanceShownBeneath();
     await tapScan('Scan again');
-    expect(stale).toHaveBeenCalledTimes(2);
+    expect(balanceMarkedSpent()).toBe(false);
     expect(confirm).toHaveBeenCalledTimes(1);
   });
 
@@ -329,7 +352,6 @@ describe('SmartCaptureScreen', () => {
   });
 
   it('after a lost answer reloads the balance and tries the same photo with the same key', async () => {
-    const stale = jest.spyOn(quotaSignal, 'markQuotaStale');
     goodsReceipt
       .mockRejectedValueOnce(new ApiError('Network Error', undefined, undefined, 'network'))
       .mockResolvedValueOnce(firstNote);
@@ -337,7 +359,7 @@ describe('SmartCaptureScreen', () => {
 
     await tapScan();
 
-    expect(stale).toHaveBeenCalledTimes(1);
+    expect(balanceMarkedSpent()).toBe(true);
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['Answer lost', getTranslation('en', 'wms_outcome_unknown')]);
     expect(buttons.map((button: AlertButton) => button.text)).toEqual(['Cancel', 'Try again']);

@@ -1,13 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/api';
+import { currentSessionScope } from '@/auth/sessionScope';
 import { useLanguageStore } from '@/i18n/languageStore';
+import {
+  ensureSignedIn,
+  queryWrapper,
+  renderWithQueries,
+  testQueryClient,
+} from '@/testing/queries';
 import { RefreshControl } from '@/ui/components/RefreshControl';
 
 import type { SmartCaptureQuota } from './captureRecords';
-import { markQuotaStale } from './quotaSignal';
 import { fetchSmartCaptureQuota } from './smartCaptureService';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
+import { smartCaptureQuotaQuery, useBalanceSpent } from './warehouseQueries';
 
 jest.mock('./smartCaptureService', () => ({ fetchSmartCaptureQuota: jest.fn() }));
 
@@ -22,8 +29,8 @@ const callbacks = () => ({
   onInventory: jest.fn(),
 });
 
-async function renderHub(props = callbacks()) {
-  render(<WarehouseHubScreen {...props} />);
+async function renderHub(props = callbacks(), client = testQueryClient()) {
+  renderWithQueries(<WarehouseHubScreen {...props} />, { client });
   await act(async () => {});
   return props;
 }
@@ -47,7 +54,7 @@ describe('WarehouseHubScreen', () => {
 
   it('shows that the balance is loading until the first answer, never a dash or a zero', () => {
     fetchQuota.mockReturnValue(new Promise(() => undefined));
-    render(<WarehouseHubScreen {...callbacks()} />);
+    renderWithQueries(<WarehouseHubScreen {...callbacks()} />);
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByText(/credits available/)).toBeNull();
   });
@@ -79,22 +86,25 @@ describe('WarehouseHubScreen', () => {
     expect(props.onInventory).toHaveBeenCalledTimes(1);
   });
 
-  it('loads again when a scan beneath it marks the balance stale', async () => {
-    markQuotaStale();
+  it('loads again when an analysis above it spent a credit, without a pull', async () => {
+    const client = testQueryClient();
     fetchQuota
       .mockResolvedValueOnce({ paidAvailable: '3' })
       .mockResolvedValueOnce({ paidAvailable: '2' });
-    await renderHub();
-    // A mark from before the hub was created is no news to it.
+    // What the capture screen above calls; the hub's own tree is the one the test reads.
+    ensureSignedIn();
+    const { result } = renderHook(useBalanceSpent, { wrapper: queryWrapper(client) });
+    await renderHub(callbacks(), client);
     expect(fetchQuota).toHaveBeenCalledTimes(1);
 
-    await act(async () => markQuotaStale());
+    await act(async () => result.current());
 
     expect(fetchQuota).toHaveBeenCalledTimes(2);
     expect(screen.getByText('2 credits available')).toBeOnTheScreen();
   });
 
-  it('loads once, and again only on pull-to-refresh, where a failure replaces the balance', async () => {
+  it('loads once, again on a pull, and keeps a balance a failed pull could not renew, with its age', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 5), advanceTimers: true });
     fetchQuota
       .mockResolvedValueOnce({ paidAvailable: '3' })
       .mockResolvedValueOnce({ paidAvailable: '2' });
@@ -107,8 +117,28 @@ describe('WarehouseHubScreen', () => {
 
     fetchQuota.mockRejectedValueOnce(new ApiError('Network Error'));
     await pullToRefresh();
-    expect(screen.getByText('Could not load')).toBeOnTheScreen();
-    expect(screen.queryByText('2 credits available')).toBeNull();
+    expect(screen.getByText('2 credits available')).toBeOnTheScreen();
+    expect(screen.getByText('Not updated · As of 09:05')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).toBeNull();
     expect(fetchQuota).toHaveBeenCalledTimes(3);
+    jest.useRealTimers();
+  });
+
+  it('opens on the balance kept from the last run and says since when it dates while it asks again', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 5), advanceTimers: true });
+    fetchQuota.mockReturnValue(new Promise(() => undefined));
+    const client = testQueryClient();
+    const kept: SmartCaptureQuota = { paidAvailable: '7' };
+    ensureSignedIn();
+    client.setQueryData(smartCaptureQuotaQuery(currentSessionScope()).queryKey, kept, {
+      updatedAt: new Date(2024, 2, 4, 18, 5).getTime(),
+    });
+
+    await renderHub(callbacks(), client);
+
+    expect(screen.getByText('7 credits available')).toBeOnTheScreen();
+    expect(screen.getByText('As of yesterday 18:05')).toBeOnTheScreen();
+    expect(fetchQuota).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });

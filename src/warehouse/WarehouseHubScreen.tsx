@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import type { LucideIcon } from 'lucide-react-native';
 import Boxes from 'lucide-react-native/icons/boxes';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
@@ -7,19 +8,21 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WEB_DOMAIN } from '@/api/config';
+import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
+import { DataAge } from '@/ui/components/DataAge';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
+import { loadStatusOf } from '@/ui/query/loadStatus';
 import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
 
 import type { SmartCaptureQuota } from './captureRecords';
 import { IconBadge } from './IconBadge';
-import { useReloadWhenQuotaStale } from './quotaSignal';
-import { fetchSmartCaptureQuota } from './smartCaptureService';
+import { smartCaptureQuotaQuery } from './warehouseQueries';
 
 type Props = { onGoodsReceipt: () => void; onProductIntake: () => void; onInventory: () => void };
 
@@ -56,8 +59,9 @@ export function balanceText(quota: SmartCaptureQuota | null): string {
 
 export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventory }: Props) {
   const t = useT();
-  const { data: quota, status, refreshing, refresh } = useLoad(fetchSmartCaptureQuota, null);
-  useReloadWhenQuotaStale(refresh);
+  const quota = useQuery(smartCaptureQuotaQuery(useSessionScope()));
+  const { refreshing, refresh } = usePullRefresh(quota);
+  const status = loadStatusOf(quota);
 
   return (
     <Screen title={t('tab_warehouse')} refreshControl={refreshControl(refreshing, refresh)}>
@@ -65,10 +69,10 @@ export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventor
         <IconBadge Icon={Sparkles} />
         <View style={styles.quotaText}>
           <Text variant="muted">{t('wms_quota_label')}</Text>
-          {/* A failed read says so, also in place of a balance shown before. */}
+          {/* A balance that could not be renewed stays, with since when it dates. */}
           {status === 'ready' ? (
             <Text style={styles.balance}>
-              {`${balanceText(quota)} `}
+              {`${balanceText(quota.data ?? null)} `}
               <Text variant="muted" style={styles.balanceUnit}>
                 {t('wms_quota_credits')}
               </Text>
@@ -76,6 +80,7 @@ export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventor
           ) : (
             <LoadState status={status} />
           )}
+          <DataAge read={quota} />
         </View>
       </Card>
       <Text variant="caption" style={styles.hint}>

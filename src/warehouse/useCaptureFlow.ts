@@ -7,7 +7,7 @@ import { showToast } from '@/ui/components/toast';
 
 import { analysisFailureMessage, balanceOutdatedBy, mayRetry } from './captureFailure';
 import { choosePhoto } from './choosePhoto';
-import { markQuotaStale } from './quotaSignal';
+import { useBalanceSpent } from './warehouseQueries';
 
 /** "choosing" while the permission or the scanner is open, "analysing" while the backend reads. */
 export type CapturePhase = 'idle' | 'choosing' | 'analysing';
@@ -25,6 +25,7 @@ export function useCaptureFlow<T>(analyse: Analyse<T>) {
   const [phase, setPhase] = useState<CapturePhase>('idle');
   const [result, setResult] = useState<T | null>(null);
   const running = useRef(false);
+  const balanceSpent = useBalanceSpent();
 
   const finish = () => {
     running.current = false;
@@ -37,12 +38,12 @@ export function useCaptureFlow<T>(analyse: Analyse<T>) {
       const answer = await analyse(attempt.fileUri, attempt.key);
       setResult(answer);
       finish();
-      markQuotaStale();
+      balanceSpent();
       showToast(t('wms_analysis_done'));
     } catch (error) {
       // The overlay goes first so that the alert is not drawn beneath it.
       finish();
-      if (balanceOutdatedBy(error)) markQuotaStale();
+      if (balanceOutdatedBy(error)) balanceSpent();
       showFailure(error, attempt);
     }
   };

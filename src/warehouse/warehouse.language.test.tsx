@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { TranslationKey } from '@/i18n/catalogue';
 import { setLanguage } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
+import { renderWithQueries } from '@/testing/queries';
 
 import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
 import { GoodsReceiptResult } from './GoodsReceiptResult';
@@ -48,7 +49,7 @@ describe('the warehouse views draw again in a new language at once', () => {
       'wms_free_capture',
     ],
   ])('%s', async (_view, view, key) => {
-    render(view());
+    renderWithQueries(view());
     await act(async () => {});
     expect(screen.getByText(getTranslation('en', key))).toBeOnTheScreen();
 

@@ -1,0 +1,24 @@
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
+
+import { useSessionScope } from '@/auth/sessionScope';
+
+import { fetchSmartCaptureQuota } from './smartCaptureService';
+
+// Kept on the device: the hub opens on the last balance, offline too.
+export const smartCaptureQuotaQuery = (scope: string | null) =>
+  queryOptions({
+    queryKey: [scope, 'smart-capture-quota'],
+    queryFn: fetchSmartCaptureQuota,
+    enabled: scope !== null,
+    meta: { persist: true },
+  });
+
+/**
+ * Marks the balance as old after a credit was, or may have been, spent: the hub beneath the
+ * capture screen asks again at once, and a hub opened later does so when it opens.
+ */
+export function useBalanceSpent(): () => void {
+  const client = useQueryClient();
+  const scope = useSessionScope();
+  return () => void client.invalidateQueries({ queryKey: smartCaptureQuotaQuery(scope).queryKey });
+}
