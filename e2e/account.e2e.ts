@@ -177,7 +177,8 @@ describe.each([
     const { page } = session;
 
     await openMore(page);
-    await failNext({ path, status: 503 });
+    // The first try and both retries fail; the browser's preflight passes.
+    await failNext({ path, method: 'GET', status: 503, count: 3 });
     await page.getByRole('button', { name: title }).click();
     await visible(page, 'Konnte nicht geladen werden').waitFor();
     expect(await visible(page, emptyText).count()).toBe(0);

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { loadRecentOrders, readRecentOrders } from '@/dashboard/dashboardService';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { renderWithQueries } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
 
 import { OrdersListScreen } from './OrdersListScreen';
@@ -45,7 +46,7 @@ describe('OrdersListScreen', () => {
         50,
       ),
     );
-    render(<OrdersListScreen onBack={jest.fn()} />);
+    renderWithQueries(<OrdersListScreen onBack={jest.fn()} />);
     await act(async () => undefined);
 
     expect(fetchMock).toHaveBeenCalledWith(50);

@@ -1,4 +1,7 @@
-import { loadRecentOrders, type RecentOrder } from '@/dashboard/dashboardService';
+import { useQuery } from '@tanstack/react-query';
+
+import { useSessionScope } from '@/auth/sessionScope';
+import type { RecentOrder } from '@/dashboard/dashboardService';
 import {
   isCancelled,
   orderNumberText,
@@ -9,14 +12,11 @@ import type { Translate } from '@/i18n/useT';
 import { formatCHF } from '@/ui/format';
 import { listKey } from '@/ui/listKey';
 
+import { ordersListQuery } from './accountQueries';
 import { RecordListScreen } from './RecordListScreen';
 import type { RecordRowProps } from './RecordRow';
 
 type Props = { onBack: () => void };
-
-const ORDERS_LIST_LIMIT = 50;
-
-const loadOrders = () => loadRecentOrders(ORDERS_LIST_LIMIT);
 
 function orderRow(order: RecentOrder, t: Translate): RecordRowProps {
   return {
@@ -29,12 +29,13 @@ function orderRow(order: RecentOrder, t: Translate): RecordRowProps {
 }
 
 export function OrdersListScreen({ onBack }: Props) {
+  const orders = useQuery(ordersListQuery(useSessionScope()));
   return (
     <RecordListScreen
       titleKey="orders_title"
       emptyKey="no_orders"
       onBack={onBack}
-      load={loadOrders}
+      read={orders}
       keyOf={listKey}
       rowOf={orderRow}
     />

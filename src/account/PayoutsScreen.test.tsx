@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { useLanguageStore } from '@/i18n/languageStore';
+import { renderWithQueries } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
 
 import { PayoutsScreen } from './PayoutsScreen';
@@ -39,7 +40,7 @@ describe('PayoutsScreen', () => {
         { id: 'p3', payoutDate: 'soon', status: 'SCHEDULED', amountCents: 120000 },
       ]),
     );
-    render(<PayoutsScreen onBack={jest.fn()} />);
+    renderWithQueries(<PayoutsScreen onBack={jest.fn()} />);
     await act(async () => undefined);
 
     expect(screen.getByText('04.03.')).toBeOnTheScreen();
@@ -63,7 +64,7 @@ describe('PayoutsScreen', () => {
         { id: 'p1', payoutDate: '2024-03-04T08:00:00', status: 'PAID', amountCents: 348250 },
       ]),
     );
-    const view = render(<PayoutsScreen onBack={jest.fn()} />);
+    const view = renderWithQueries(<PayoutsScreen onBack={jest.fn()} />);
     await act(async () => undefined);
     expect(
       screen.getByRole('adjustable', {
@@ -73,7 +74,7 @@ describe('PayoutsScreen', () => {
     view.unmount();
 
     jest.mocked(loadPayouts).mockResolvedValue([]);
-    render(<PayoutsScreen onBack={jest.fn()} />);
+    renderWithQueries(<PayoutsScreen onBack={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.getByText('No payouts')).toBeOnTheScreen();
     expect(screen.queryByRole('adjustable')).toBeNull();

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { sessionScope } from '@/auth/sessionScope';
 import { loadRecentOrders } from '@/dashboard/dashboardService';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { renderWithQueries, TEST_USER, testQueryClient } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
 
+import { ordersListQuery, payoutsQuery } from './accountQueries';
 import { OrdersListScreen } from './OrdersListScreen';
 import { PayoutsScreen } from './PayoutsScreen';
 import { loadPayouts } from './payoutsService';
@@ -20,6 +23,7 @@ const SCREENS: [
   string,
   object,
   string,
+  (scope: string | null) => { queryKey: readonly unknown[] },
 ][] = [
   [
     'Orders',
@@ -28,6 +32,7 @@ const SCREENS: [
     'No orders',
     { id: 'o1', orderNumber: 1042, totalCents: 4550 },
     formatCHF(4550),
+    ordersListQuery,
   ],
   [
     'Payouts',
@@ -36,8 +41,11 @@ const SCREENS: [
     'No payouts',
     { id: 'p1', status: 'PAID', amountCents: 120000 },
     formatCHF(120000),
+    payoutsQuery,
   ],
 ];
+
+const ANOTHER_USER = { ...TEST_USER, id: 'u-other', restaurantId: 'r-other' };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,11 +55,18 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amount) => {
+describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amount, queryOf) => {
+  /** A cache holding `records` as kept from an earlier run of the app, fetched at `at`. */
+  function keptCache(scope: string | null, records: object[], at: Date) {
+    const client = testQueryClient();
+    client.setQueryData(queryOf(scope).queryKey, records, { updatedAt: at.getTime() });
+    return client;
+  }
+
   async function renderList(records: object[]) {
     load.mockResolvedValue(records);
     const onBack = jest.fn();
-    render(<Screen onBack={onBack} />);
+    renderWithQueries(<Screen onBack={onBack} />);
     await act(async () => undefined);
     return onBack;
   }
@@ -69,7 +84,7 @@ describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amoun
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('loads on opening and on pull-to-refresh only; an empty refresh empties the list', async () => {
+  it('loads on opening and on a pull, not when drawn again; an empty refresh empties the list', async () => {
     const onBack = await renderList([record]);
     expect(screen.queryByText(emptyText)).toBeNull();
     screen.rerender(<Screen onBack={onBack} />);
@@ -84,25 +99,50 @@ describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amoun
 
   it('shows a spinner, never the empty text, until the answer comes', () => {
     load.mockReturnValue(new Promise(() => undefined));
-    render(<Screen onBack={jest.fn()} />);
+    renderWithQueries(<Screen onBack={jest.fn()} />);
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByText(emptyText)).toBeNull();
   });
 
   it('says the read failed instead of showing its empty text', async () => {
     load.mockRejectedValue(new Error('Network Error'));
-    render(<Screen onBack={jest.fn()} />);
+    renderWithQueries(<Screen onBack={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.getByText('Could not load')).toBeOnTheScreen();
     expect(screen.queryByText(emptyText)).toBeNull();
   });
 
-  it('keeps the rows a failed refresh could not renew, and says the refresh failed', async () => {
+  it('keeps the rows a failed refresh could not renew, and says since when they date', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 9, 5));
     await renderList([record]);
     load.mockRejectedValue(new Error('Network Error'));
     await refresh();
-    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getByText('Not updated · As of 09:05')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load')).toBeNull();
     expect(screen.queryByText(emptyText)).toBeNull();
     expect(screen.getByText(amount)).toBeOnTheScreen();
+  });
+
+  it('opens on the rows kept from the last run and says since when they date while it asks again', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 9, 5));
+    load.mockReturnValue(new Promise(() => undefined));
+    const client = keptCache(sessionScope(TEST_USER), [record], new Date(2024, 2, 4, 18, 5));
+    renderWithQueries(<Screen onBack={jest.fn()} />, { client });
+    await act(async () => undefined);
+
+    expect(screen.getByText(amount)).toBeOnTheScreen();
+    expect(screen.getByText('As of yesterday 18:05')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows none of another user's kept rows", async () => {
+    load.mockReturnValue(new Promise(() => undefined));
+    const client = keptCache(sessionScope(ANOTHER_USER), [record], new Date());
+    renderWithQueries(<Screen onBack={jest.fn()} />, { client });
+    await act(async () => undefined);
+
+    expect(screen.queryByText(amount)).toBeNull();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
   });
 });

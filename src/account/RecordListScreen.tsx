@@ -1,12 +1,15 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/catalogue';
 import { useT, type Translate } from '@/i18n/useT';
+import { DataAge } from '@/ui/components/DataAge';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useLoad } from '@/ui/hooks/useLoad';
+import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
+import { loadStatusOf } from '@/ui/query/loadStatus';
 import { spacing } from '@/ui/theme';
 
 import { RecordRow, type RecordRowProps } from './RecordRow';
@@ -15,8 +18,8 @@ type Props<T> = {
   titleKey: TranslationKey;
   emptyKey: TranslationKey;
   onBack: () => void;
-  /** A module-level function that passes failures on, so that it keeps its identity. */
-  load: () => Promise<T[]>;
+  /** The list's one read. */
+  read: UseQueryResult<T[]>;
   keyOf: (item: T, index: number) => string;
   /** The row's texts in the language shown. */
   rowOf: (item: T, t: Translate) => RecordRowProps;
@@ -24,39 +27,41 @@ type Props<T> = {
   header?: (items: T[]) => ReactNode;
 };
 
-/** A list of records behind a header, loaded on opening and on pull-to-refresh only. */
+const NONE: never[] = [];
+
+/** A list of records behind a header; a pull always asks the backend again. */
 export function RecordListScreen<T>({
   titleKey,
   emptyKey,
   onBack,
-  load,
+  read,
   keyOf,
   rowOf,
   header,
 }: Props<T>) {
   const t = useT();
-  const { data, status, refreshing, refresh } = useLoad<T[]>(load, []);
+  const { refreshing, refresh } = usePullRefresh(read);
+  const items = read.data ?? NONE;
 
   return (
     <Screen title={t(titleKey)} onBack={onBack} body="fixed">
       <FlatList
         // Rows hold nothing to focus: the list itself takes the focus, so keys can scroll it.
         focusable
-        data={data}
+        data={items}
         keyExtractor={keyOf}
         renderItem={({ item }) => <RecordRow {...rowOf(item, t)} />}
         refreshControl={refreshControl(refreshing, refresh)}
         contentContainerStyle={styles.content}
-        // A failed refresh keeps the rows shown before, marked as such.
+        // Rows kept from before say since when they date while they refresh, or that a refresh
+        // failed.
         ListHeaderComponent={
-          data.length > 0 ? (
-            <>
-              {status === 'failed' ? <LoadState status="failed" /> : null}
-              {header?.(data)}
-            </>
-          ) : null
+          <>
+            <DataAge read={read} />
+            {items.length > 0 ? header?.(items) : null}
+          </>
         }
-        ListEmptyComponent={<LoadState status={status} emptyText={t(emptyKey)} />}
+        ListEmptyComponent={<LoadState status={loadStatusOf(read)} emptyText={t(emptyKey)} />}
       />
     </Screen>
   );

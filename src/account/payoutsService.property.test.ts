@@ -1,11 +1,13 @@
 import * as fc from 'fast-check';
 
-import { anyAnswer, failing, type AnswerShape } from '@/testing/arbitraryAnswers';
+import { ApiError } from '@/api/api';
+import { deliveredBody, failing, succeeding, type AnswerShape } from '@/testing/arbitraryAnswers';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
+import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
 import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
 
-import { fetchPayouts } from './payoutsService';
+import { loadPayouts, readPayouts } from './payoutsService';
 
 const PAYOUT_ANSWER: AnswerShape = {
   id: 'text',
@@ -26,21 +28,31 @@ const PAYOUTS = listOf(
   }),
 );
 
-describe('fetchPayouts never fails, whatever the backend answers', () => {
-  it('gives well-formed payouts', () =>
+describe('loadPayouts, whatever the backend answers', () => {
+  it('gives well-formed payouts for an answer it can read, and an ApiError for one it cannot', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer([PAYOUT_ANSWER], { payouts: [PAYOUT_ANSWER] }), async (answer) => {
-        fakeBackend({ '/owner/payouts': answer });
-        expect(shapeProblems(await fetchPayouts(), PAYOUTS)).toEqual([]);
-      }),
+      fc.asyncProperty(
+        succeeding([PAYOUT_ANSWER], { payouts: [PAYOUT_ANSWER] }),
+        async (answer) => {
+          fakeBackend({ '/owner/payouts': answer });
+          const outcome = await outcomeOf(loadPayouts());
+          if ('error' in outcome) {
+            expect(outcome.error).toBeInstanceOf(ApiError);
+            expect(outcome.error).toMatchObject({ transport: 'answered' });
+            return;
+          }
+          expect(shapeProblems(outcome.value, PAYOUTS)).toEqual([]);
+          expectSameValue(outcome.value, readPayouts(deliveredBody(answer)));
+        },
+      ),
       300,
     ));
 
-  it('gives the empty list for every failure', () =>
+  it('passes every failure on with its status and body', () =>
     checkProperty(
       fc.asyncProperty(failing, async (answer) => {
         fakeBackend({ '/owner/payouts': answer });
-        expect(await fetchPayouts()).toEqual([]);
+        await expectFailurePassedOn(loadPayouts(), answer);
       }),
       200,
     ));

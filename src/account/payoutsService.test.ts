@@ -1,6 +1,6 @@
 import { api, ApiError } from '@/api/api';
 
-import { fetchPayouts, loadPayouts, readPayouts } from './payoutsService';
+import { loadPayouts, readPayouts } from './payoutsService';
 
 jest.mock('@/api/api', () => ({
   ...jest.requireActual('@/api/api'),
@@ -20,27 +20,18 @@ const PAID = {
 
 beforeEach(() => get.mockReset());
 
-describe('fetchPayouts', () => {
+describe('loadPayouts', () => {
   it("asks without parameters and keeps the backend's order", async () => {
     get.mockResolvedValue({ data: { payouts: [PAID, { id: 'po-2024-09' }] } });
-    const payouts = await fetchPayouts();
+    const payouts = await loadPayouts();
     expect(get).toHaveBeenCalledWith('/owner/payouts');
     expect(payouts.map((payout) => payout.id)).toEqual(['po-2024-10', 'po-2024-09']);
   });
 
   it.each([
     ['a server error', new ApiError('Request failed with status code 500', 500)],
-    ['a time-out', new ApiError('timeout of 20000ms exceeded')],
-  ])('gives the empty list on %s', async (_case, failure) => {
-    get.mockRejectedValue(failure);
-    await expect(fetchPayouts()).resolves.toEqual([]);
-  });
-});
-
-describe('loadPayouts', () => {
-  it.each([
-    ['a server error', new ApiError('Request failed with status code 500', 500)],
     ['no network', new ApiError('Network Error', undefined, undefined, 'network')],
+    ['a time-out', new ApiError('timeout of 20000ms exceeded', undefined, undefined, 'timeout')],
   ])('passes %s on', async (_case, failure) => {
     get.mockRejectedValue(failure);
     await expect(loadPayouts()).rejects.toBe(failure);

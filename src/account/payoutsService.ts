@@ -32,8 +32,3 @@ export async function loadPayouts(): Promise<Payout[]> {
   const { data } = await api.get<unknown>('/owner/payouts');
   return parsePayouts(data) ?? unreadable(data);
 }
-
-/** The payouts in the backend's order; any failure gives the empty list. */
-export async function fetchPayouts(): Promise<Payout[]> {
-  return loadPayouts().catch(() => []);
-}
