@@ -22,6 +22,9 @@ const config: ExpoConfig = {
     ],
   },
   web: { name: 'Orvanta Business', backgroundColor: '#0a0f14' },
+  // The app does not use Expo Router. Naming a root of its own (which need not exist) keeps Expo's
+  // CLI from taking src/app for one and saying so at every start.
+  extra: { router: { root: 'router' } },
   plugins: ['expo-secure-store', 'expo-notifications', './plugins/withBusinessHost'],
 };
 

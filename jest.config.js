@@ -9,6 +9,7 @@ const app = {
     '<rootDir>/bench/',
     '<rootDir>/dist',
     '<rootDir>/sandbox/',
+    '<rootDir>/scripts/',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -21,11 +22,11 @@ const app = {
   },
 };
 
-// The sandbox is a Node server: the React Native preset would resolve its packages for a phone.
+// The sandbox and the scripts run on Node: the React Native preset would resolve packages for a phone.
 const sandbox = {
   displayName: 'sandbox',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+  testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   // light-my-request (behind `inject`) requires these ES-module-only packages.
   transformIgnorePatterns: ['/node_modules/(?!(cookie|set-cookie-parser)/)'],
 };

@@ -2,6 +2,12 @@
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 import type { SandboxOptions } from './types';
 
+/** The addresses of the web app served on `port` of this machine, let in by CORS. */
+export const webAppOrigins = (port: number) => [
+  `http://localhost:${port}`,
+  `http://127.0.0.1:${port}`,
+];
+
 export const DEFAULT_OPTIONS: SandboxOptions = {
   apiPort: 4000,
   sitePort: 4001,
@@ -9,7 +15,7 @@ export const DEFAULT_OPTIONS: SandboxOptions = {
   testKnobs: false,
   latencyMs: 0,
   publishedVersion: '1.3.0',
-  corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  corsOrigins: webAppOrigins(8081),
   demoPassword: DEFAULT_DEMO_PASSWORD,
 };
 

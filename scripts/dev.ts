@@ -3,14 +3,46 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { describeSandbox } from '../sandbox/main';
-import { optionsFromEnv } from '../sandbox/options';
+import { optionsFromEnv, webAppOrigins } from '../sandbox/options';
 import { startSandbox } from '../sandbox/server';
 
-const WEB_PORT = 8081;
+import {
+  busyPortMessage,
+  busyPortMessageOf,
+  portIsFree,
+  StartRefused,
+  stopTogether,
+} from './devProcesses';
+
+const DEFAULT_WEB_PORT = 8081;
+
+function webPortFrom(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return DEFAULT_WEB_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new StartRefused(`WEB_PORT must be a port number, got "${value}"`);
+  }
+  return port;
+}
 
 async function main() {
-  const options = optionsFromEnv(process.env);
-  const sandbox = await startSandbox(options);
+  const webPort = webPortFrom(process.env.WEB_PORT);
+  // The sandbox lets the web app's own origin in unless told otherwise.
+  const options = optionsFromEnv({
+    ...process.env,
+    SANDBOX_CORS_ORIGINS:
+      process.env.SANDBOX_CORS_ORIGINS?.trim() || webAppOrigins(webPort).join(','),
+  });
+  if (!(await portIsFree(webPort))) {
+    throw new StartRefused(busyPortMessage(webPort, 'web app', 'WEB_PORT'));
+  }
+  const sandbox = await startSandbox(options).catch((error: unknown) => {
+    const busy = busyPortMessageOf(error, [
+      { port: options.apiPort, what: 'sandbox backend', variable: 'SANDBOX_API_PORT' },
+      { port: options.sitePort, what: 'operator site', variable: 'SANDBOX_SITE_PORT' },
+    ]);
+    throw busy ? new StartRefused(busy) : error;
+  });
   const loopback = (port: number) => `http://localhost:${port}`;
 
   // Without CI, so Metro watches files and reloads on change; offline and without telemetry,
@@ -18,7 +50,7 @@ async function main() {
   const inherited = { ...process.env };
   delete inherited.CI;
   // Own process group, so stopping takes Metro's workers along.
-  const expo = spawn('npx', ['expo', 'start', '--web', '--offline', '--port', String(WEB_PORT)], {
+  const expo = spawn('npx', ['expo', 'start', '--web', '--offline', '--port', String(webPort)], {
     cwd: join(__dirname, '..'),
     stdio: 'inherit',
     detached: true,
@@ -30,28 +62,13 @@ async function main() {
       EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL || loopback(options.sitePort),
     },
   });
+  stopTogether([expo], () => sandbox.close());
 
-  console.log(`${describeSandbox(sandbox, options)}\n\nWeb app          ${loopback(WEB_PORT)}\n`);
-
-  let stopping = false;
-  const stop = (code: number) => {
-    if (stopping) return;
-    stopping = true;
-    if (expo.exitCode === null && expo.pid) {
-      try {
-        process.kill(-expo.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-    sandbox.close().finally(() => process.exit(code));
-  };
-  process.once('SIGINT', () => stop(0));
-  process.once('SIGTERM', () => stop(0));
-  expo.once('exit', (code) => stop(code ?? 0));
+  console.log(`${describeSandbox(sandbox, options)}\n\nWeb app          ${loopback(webPort)}\n`);
 }
 
-main().catch((error) => {
-  console.error(error);
+main().catch((error: unknown) => {
+  // A setting or a busy port is told in one line; anything else with its stack.
+  console.error(error instanceof StartRefused ? error.message : error);
   process.exit(1);
 });
