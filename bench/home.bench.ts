@@ -20,9 +20,13 @@ const ORDER_ROWS = 50;
 const ORDER_ROWS_DRAWN = `${SHOWN_TEXTS}.filter((text) =>
   /^(In Zubereitung|Bereit|Abgeschlossen|Storniert)$/.test(text)).length`;
 
-/** Home's two moments, watched from the start of every page load. */
+/**
+ * Home's two moments, watched from the start of every page load. Each load starts without the
+ * responses the app kept at the last one, so the figures wait for Home's requests.
+ */
 function homeMarks(followers: string): string {
   return `${PAINT_MARKS}
+    localStorage.removeItem('query_cache');
     window.__watch('homeDrawn', () => ${SHOWN_TEXTS}.some((text) => text.startsWith('Guten Tag, ')));
     window.__watch('figuresShown', () => ${SHOWN_TEXTS}.includes(${JSON.stringify(followers)}));`;
 }

@@ -28,6 +28,8 @@ const GOAL_EXTRA_GZIP_KB = 250;
 const GOAL_STARTUP_RATIO = 1.5;
 const GOAL_EXTRA_ANDROID_KB = 500;
 const LARGEST_PACKAGES = 20;
+// The read path's library: TanStack Query with its persister.
+const QUERY_LIBRARY = '@tanstack/';
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => value.toFixed(0);
@@ -70,7 +72,14 @@ function packageTable(app: Measured, baseline: Measured): string[] {
     .slice(0, LARGEST_PACKAGES);
   const cell = (costsOf: Map<string, number>, name: string) =>
     kb(costsOf.get(name) ?? 0).padStart(10);
+  const library = (costsOf: Map<string, number>) =>
+    [...costsOf.entries()]
+      .filter(([name]) => name.startsWith(QUERY_LIBRARY))
+      .reduce((sum, [, bytes]) => sum + bytes, 0);
   return [
+    `${QUERY_LIBRARY}* (the query library and its persister): android ${kb(library(ofApp.android))} KB ` +
+      `of function bytecode by the source map (its strings and headers not counted), ` +
+      `web ${kb(library(ofApp.web))} KB minified`,
     `Largest packages of the app, KB: Hermes bytecode by the source map ` +
       `(${kb(attributed)} of ${kb(app.android.bytes)} KB attributed; the rest is the file's ` +
       `tables and each function's information, see the parts below) and minified web JS, all chunks`,
