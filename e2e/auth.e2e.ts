@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  API_URL,
   CUSTOMER,
   OWNER,
   OWNER_WITHOUT_LOCATION,
@@ -86,6 +87,24 @@ describe('signing in', () => {
     await page.getByText(text).waitFor();
     expect(await page.getByLabel('E-Mail').inputValue()).toBe(account.email);
     expect(await page.getByLabel('Passwort').inputValue()).toBe(account.password);
+    expect(await tab(page, 'Start').count()).toBe(0);
+  });
+
+  it('says how long to wait once too many wrong passwords were tried', async () => {
+    const { page } = session;
+    for (let attempt = 0; attempt < 10; attempt++) {
+      const answer = await fetch(`${API_URL}/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: STAFF.email, password: 'falsch' }),
+      });
+      expect(answer.status).toBe(401);
+    }
+    await openApp(page);
+    await submitLogin(page, STAFF);
+
+    await page.getByText('Zu viele Versuche. Bitte in 15 Min. erneut versuchen.').waitFor();
+    await screenshot(page, 'too-many-attempts');
     expect(await tab(page, 'Start').count()).toBe(0);
   });
 });

@@ -32,6 +32,8 @@ export async function createSandboxApp(
   await app.register(cors, {
     origin: ctx.options.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    // A browser hides every other header from the page: the sign-in reads how long to wait.
+    exposedHeaders: ['Retry-After'],
   });
   installFaultHooks(app, ctx, faults);
   app.setErrorHandler((error: FastifyError, _request, reply) => {

@@ -39,6 +39,17 @@ describe('sandbox servers', () => {
     expect(answer.headers['access-control-allow-origin']).toBe(allowed);
   });
 
+  it('lets the web app read how long to wait after too many sign-in attempts', async () => {
+    const answer = await sandbox.api.inject({
+      method: 'GET',
+      url: '/nowhere',
+      headers: { origin: APP_ORIGIN },
+    });
+    expect(String(answer.headers['access-control-expose-headers']).toLowerCase()).toContain(
+      'retry-after',
+    );
+  });
+
   it.each([
     ['an unknown path', 'GET', '/nowhere', undefined, 404, 'not_found'],
     ['broken JSON', 'POST', '/auth/login', '{"email":', 400, 'invalid_body'],

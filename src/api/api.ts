@@ -4,6 +4,7 @@ import { readKey, removeKeys } from '@/platform/storage';
 
 import { fieldsOf, filledTextOr, numberOr, textOr } from './answerFields';
 import { API_URL } from './config';
+import { retryAfterSeconds } from './retryAfter';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
 
@@ -18,6 +19,8 @@ export class ApiError extends Error {
   readonly status?: number;
   readonly body?: unknown;
   readonly transport: TransportFailure;
+  /** How long the server asked to wait before trying again ("Retry-After"), in seconds. */
+  retryAfterSeconds?: number;
 
   constructor(message: string, status?: number, body?: unknown, transport?: TransportFailure) {
     super(message);
@@ -114,7 +117,11 @@ function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   if (error instanceof AxiosError) {
     const { response } = error;
-    if (response) return new ApiError(error.message, response.status, response.data);
+    if (response) {
+      const answered = new ApiError(error.message, response.status, response.data);
+      answered.retryAfterSeconds = retryAfterSeconds(response.headers?.['retry-after']);
+      return answered;
+    }
     const transport = TIMED_OUT.has(error.code)
       ? 'timeout'
       : error.code === 'ERR_NETWORK' || error.request

@@ -32,6 +32,21 @@ describe('failureMessage', () => {
       'This image cannot be used',
     ],
     ['a refused type', { status: 415, data: {} }, 'Image not accepted', 'This image cannot'],
+    [
+      'a page with too many pixels',
+      {
+        status: 400,
+        data: { error: 'image_too_large', detail: 'Page 2 has 16000 × 16000 pixels' },
+      },
+      'Page too large',
+      'A page has too many pixels (at most 40 megapixels). Scan or photograph it again.\nPage 2',
+    ],
+    [
+      'a key sent again with other content',
+      { status: 422, data: { error: 'idempotency_key_reused' } },
+      'Already sent differently',
+      'This action was already sent with other content. Start it afresh.',
+    ],
     ['a body too large', { status: 413, data: {} }, 'Too large', 'The file is too large'],
     [
       'too many requests, with an empty body',

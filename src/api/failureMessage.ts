@@ -18,7 +18,9 @@ type Kind =
   | 'no_restaurant'
   | 'forbidden'
   | 'not_found'
-  | 'signed_out';
+  | 'signed_out'
+  | 'image_too_large'
+  | 'key_reused';
 
 const TEXTS: Record<Kind, [title: TranslationKey, message: TranslationKey]> = {
   offline: ['failure_offline_title', 'failure_offline'],
@@ -32,10 +34,12 @@ const TEXTS: Record<Kind, [title: TranslationKey, message: TranslationKey]> = {
   forbidden: ['failure_forbidden_title', 'failure_forbidden'],
   not_found: ['failure_not_found_title', 'failure_not_found'],
   signed_out: ['failure_signed_out_title', 'failure_signed_out'],
+  image_too_large: ['failure_image_too_large_title', 'failure_image_too_large'],
+  key_reused: ['failure_key_reused_title', 'failure_key_reused'],
 };
 
 // Where the backend's `detail` says more than the kind's own text, it follows as a second line.
-const WITH_DETAIL: ReadonlySet<Kind> = new Set(['server', 'image', 'too_large']);
+const WITH_DETAIL: ReadonlySet<Kind> = new Set(['server', 'image', 'too_large', 'image_too_large']);
 
 const IMAGE_CODES: ReadonlySet<string | undefined> = new Set([
   'unsupported_image',
@@ -45,6 +49,8 @@ const IMAGE_CODES: ReadonlySet<string | undefined> = new Set([
 
 const KINDS_BY_CODE: ReadonlyMap<string | undefined, Kind> = new Map([
   ['payload_too_large', 'too_large'],
+  ['image_too_large', 'image_too_large'],
+  ['idempotency_key_reused', 'key_reused'],
   ['too_many_requests', 'too_many'],
   ['rate_limited', 'too_many'],
   ['no_restaurant', 'no_restaurant'],

@@ -93,6 +93,11 @@ describe('LoginScreen', () => {
     [{ success: false, error: 'account_locked' }, 'Sign-in failed'],
     [{ success: false, error: 'toString' }, 'Sign-in failed'],
     [{ success: false }, 'Sign-in failed'],
+    [
+      { success: false, error: 'too_many_attempts', retryAfterSeconds: 541 },
+      'Too many attempts. Try again in 10 min.',
+    ],
+    [{ success: false, error: 'too_many_attempts' }, 'Too many attempts. Try again later.'],
     [{ success: false, requires2FA: true }, null],
     [{ success: true }, null],
   ])('result %j shows %j', async (result, text) => {
@@ -101,7 +106,13 @@ describe('LoginScreen', () => {
 
     await signIn();
 
-    const errorLines = ['No access. Owner/Staff only.', 'No location assigned.', 'Sign-in failed'];
+    const errorLines = [
+      'No access. Owner/Staff only.',
+      'No location assigned.',
+      'Sign-in failed',
+      'Too many attempts. Try again in 10 min.',
+      'Too many attempts. Try again later.',
+    ];
     const shown = errorLines.filter((line) => screen.queryByText(line) !== null);
     expect(shown).toEqual(text ? [text] : []);
   });

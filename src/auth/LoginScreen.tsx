@@ -11,6 +11,7 @@ import { colors, spacing } from '@/ui/theme';
 
 import { useAuthStore, type AuthResult } from './authStore';
 import { ErrorLine } from './ErrorLine';
+import { waitFailure, type SignInFailure } from './signInFailure';
 import { useSignInAttempt } from './useSignInAttempt';
 
 // Codes with a text of their own; every other code, or none, reads as a failed sign-in.
@@ -19,8 +20,8 @@ const ERROR_TEXTS: ReadonlyMap<string | undefined, TranslationKey> = new Map([
   ['no_location', 'no_location'],
 ]);
 
-function loginErrorKey(result: AuthResult): TranslationKey {
-  return ERROR_TEXTS.get(result.error) ?? 'login_failed';
+function loginFailure(result: AuthResult): SignInFailure {
+  return waitFailure(result) ?? { key: ERROR_TEXTS.get(result.error) ?? 'login_failed' };
 }
 
 export function LoginScreen() {
@@ -28,9 +29,9 @@ export function LoginScreen() {
   const login = useAuthStore((s) => s.login);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { loading, errorKey, run } = useSignInAttempt(async () => {
+  const { loading, failure, run } = useSignInAttempt(async () => {
     const result = await login(email.trim(), password);
-    return result.success || result.requires2FA ? null : loginErrorKey(result);
+    return result.success || result.requires2FA ? null : loginFailure(result);
   });
 
   const canSubmit = email !== '' && password !== '';
@@ -67,7 +68,7 @@ export function LoginScreen() {
         returnKeyType="go"
         onSubmitEditing={submit}
       />
-      <ErrorLine text={errorKey && t(errorKey)} centred />
+      <ErrorLine text={failure && t(failure.key, failure.params)} centred />
       <Button title={t('login_button')} onPress={submit} loading={loading} disabled={!canSubmit} />
     </Screen>
   );

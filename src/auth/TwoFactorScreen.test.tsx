@@ -112,6 +112,22 @@ describe('TwoFactorScreen', () => {
     expect(codeField()).toHaveProp('value', '000000');
   });
 
+  it.each<[AuthResult, string]>([
+    [
+      { success: false, error: 'too_many_attempts', retryAfterSeconds: 60 },
+      'Too many attempts. Try again in 1 min.',
+    ],
+    [{ success: false, error: 'too_many_attempts' }, 'Too many attempts. Try again later.'],
+  ])('tells %j to wait, not that the code is wrong', async (result, text) => {
+    verify2FA.mockResolvedValueOnce(result);
+    render(<TwoFactorScreen />);
+
+    await verify('000000');
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Invalid code')).toBeNull();
+  });
+
   it('clears the error and runs one attempt at a time', async () => {
     verify2FA.mockResolvedValueOnce({ success: false, error: 'invalid_code' });
     render(<TwoFactorScreen />);

@@ -11,6 +11,7 @@ import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
 
 import { useAuthStore } from './authStore';
 import { ErrorLine } from './ErrorLine';
+import { waitFailure } from './signInFailure';
 import { useSignInAttempt } from './useSignInAttempt';
 
 export const CODE_MAX_LENGTH = 8;
@@ -23,9 +24,9 @@ export function TwoFactorScreen() {
   const cancel2FA = useAuthStore((s) => s.cancel2FA);
   const [code, setCode] = useState('');
   const [trustDevice, setTrustDevice] = useState(true);
-  const { loading, errorKey, run } = useSignInAttempt(async () => {
+  const { loading, failure, run } = useSignInAttempt(async () => {
     const result = await verify2FA(code.trim(), trustDevice);
-    return result.success ? null : 'invalid_code';
+    return result.success ? null : (waitFailure(result) ?? { key: 'invalid_code' });
   });
 
   const canSubmit = code.length >= CODE_MIN_LENGTH;
@@ -56,7 +57,7 @@ export function TwoFactorScreen() {
           {trustText}
         </Text>
       </View>
-      <ErrorLine text={errorKey && t(errorKey)} />
+      <ErrorLine text={failure && t(failure.key, failure.params)} />
       <Button title={t('twofa_verify')} onPress={submit} loading={loading} disabled={!canSubmit} />
     </Screen>
   );

@@ -105,6 +105,37 @@ describe('login', () => {
     await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({ success: false, error });
   });
 
+  it.each([
+    ['seconds', '600', 600],
+    ['an HTTP date', new Date(Date.now() + 90_000).toUTCString(), 90],
+  ])(
+    'tells how long to wait when refused for too many attempts, from %s',
+    async (_case, after, wait) => {
+      fakeBackend({
+        '/auth/login': {
+          status: 429,
+          data: { error: 'too_many_attempts' },
+          headers: { 'retry-after': after },
+        },
+      });
+      const result = await store().login('a@b.ch', 'pw');
+      expect(result).toEqual({
+        success: false,
+        error: 'too_many_attempts',
+        retryAfterSeconds: expect.any(Number),
+      });
+      expect(Math.abs(result.retryAfterSeconds! - wait)).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('answers too_many_attempts without a wait when the answer names none', async () => {
+    fakeBackend({ '/auth/login': { status: 429, data: { error: 'too_many_attempts' } } });
+    await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({
+      success: false,
+      error: 'too_many_attempts',
+    });
+  });
+
   it('fails with login_failed when the session cannot be stored, staying signed out', async () => {
     fakeBackend({ '/auth/login': { data: { token: 't', user: owner } } });
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore full'));
@@ -184,6 +215,22 @@ describe('verify2FA', () => {
     await expect(store().verify2FA('000000', true)).resolves.toEqual({ success: false, error });
 
     expect(store()).toMatchObject({ isLoggedIn: false, pending2FA: pending });
+  });
+
+  it('tells how long to wait when a code is refused for too many attempts', async () => {
+    fakeBackend({
+      '/auth/verify-2fa': {
+        status: 429,
+        data: { error: 'too_many_attempts' },
+        headers: { 'retry-after': '120' },
+      },
+    });
+    await expect(store().verify2FA('000000', true)).resolves.toEqual({
+      success: false,
+      error: 'too_many_attempts',
+      retryAfterSeconds: 120,
+    });
+    expect(store()).toMatchObject({ pending2FA: pending });
   });
 
   it('answers no_2fa_session without a request when nothing is pending', async () => {

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { filledTextOr, isRecord } from '@/api/answerFields';
-import { api, apiErrorCode, dropRequestsOfSession, onSessionRefused } from '@/api/api';
+import { api, ApiError, apiErrorCode, dropRequestsOfSession, onSessionRefused } from '@/api/api';
 import { forgetSessionCache } from '@/api/query/sessionCache';
 import { readKey, removeKeys, writeKey } from '@/platform/storage';
 import { dismissAlerts } from '@/ui/components/alert';
@@ -19,7 +19,13 @@ export type AuthUser = {
   [field: string]: unknown;
 };
 
-export type AuthResult = { success: boolean; error?: string; requires2FA?: boolean };
+export type AuthResult = {
+  success: boolean;
+  error?: string;
+  requires2FA?: boolean;
+  /** With "too_many_attempts": how long the backend asks to wait, when it says. */
+  retryAfterSeconds?: number;
+};
 
 export type Pending2FA = { tempToken: string; email: string };
 
@@ -81,6 +87,16 @@ async function storeSession(
 
 const isAdmitted = (user: AuthUser) => ADMITTED_ROLES.includes(user.role);
 
+/** A failed step: the backend's code, else the step's own, and any wait the backend asked for. */
+function failed(error: unknown, otherwise: string): AuthResult {
+  const wait = error instanceof ApiError ? error.retryAfterSeconds : undefined;
+  return {
+    success: false,
+    error: apiErrorCode(error) ?? otherwise,
+    ...(wait === undefined ? {} : { retryAfterSeconds: wait }),
+  };
+}
+
 // Every sign-in step, cancel and sign-out starts a new attempt; an answer to an earlier one
 // changes nothing, so a cancelled or overtaken sign-in can never sign anybody in.
 let attempt = 0;
@@ -119,7 +135,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       set({ user, token, isLoggedIn: true });
       return { success: true };
     } catch (error) {
-      return { success: false, error: apiErrorCode(error) ?? 'login_failed' };
+      return failed(error, 'login_failed');
     }
   },
 
@@ -146,7 +162,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       set({ user, token, isLoggedIn: true, pending2FA: null });
       return { success: true };
     } catch (error) {
-      return { success: false, error: apiErrorCode(error) ?? 'invalid_code' };
+      return failed(error, 'invalid_code');
     }
   },
 

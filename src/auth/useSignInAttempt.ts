@@ -1,14 +1,14 @@
 import { startTransition, useRef, useState } from 'react';
 
-import type { TranslationKey } from '@/i18n/catalogue';
+import type { SignInFailure } from './signInFailure';
 
 /**
  * Runs one attempt at a time. The attempt answers the text of its failure, or null; the text
  * stays until the next attempt starts.
  */
-export function useSignInAttempt(attempt: () => Promise<TranslationKey | null>) {
+export function useSignInAttempt(attempt: () => Promise<SignInFailure | null>) {
   const [loading, setLoading] = useState(false);
-  const [errorKey, setErrorKey] = useState<TranslationKey | null>(null);
+  const [failure, setFailure] = useState<SignInFailure | null>(null);
   // A second press can come before the busy button is drawn.
   const running = useRef(false);
 
@@ -19,17 +19,17 @@ export function useSignInAttempt(attempt: () => Promise<TranslationKey | null>) 
     // Drawn after the request has left, not before it.
     startTransition(() => {
       setLoading(true);
-      setErrorKey(null);
+      setFailure(null);
     });
-    let failure: TranslationKey | null;
+    let failed: SignInFailure | null;
     try {
-      failure = await answer;
+      failed = await answer;
     } finally {
       running.current = false;
     }
     setLoading(false);
-    setErrorKey(failure);
+    setFailure(failed);
   };
 
-  return { loading, errorKey, run };
+  return { loading, failure, run };
 }

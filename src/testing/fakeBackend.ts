@@ -3,7 +3,11 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 
 import { api } from '@/api/api';
 
-export type FakeAnswer = { status?: number; data?: unknown } | 'network' | 'timeout' | Error;
+export type FakeAnswer =
+  | { status?: number; data?: unknown; headers?: Record<string, string> }
+  | 'network'
+  | 'timeout'
+  | Error;
 
 /** An answer given later: the test settles `later` once `onRequest` told it the request is out. */
 export type LateAnswer = { later: Promise<FakeAnswer>; onRequest?: () => void };
@@ -21,7 +25,13 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosRe
   }
   if (answer instanceof Error) throw answer;
   const status = answer.status ?? 200;
-  const response = { data: answer.data, status, statusText: '', headers: {}, config };
+  const response = {
+    data: answer.data,
+    status,
+    statusText: '',
+    headers: answer.headers ?? {},
+    config,
+  };
   if (status >= 200 && status < 300) return response;
   throw new AxiosError(
     `Request failed with status code ${status}`,

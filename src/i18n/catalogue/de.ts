@@ -16,6 +16,8 @@ export const de = {
   twofa_code: 'Code',
   twofa_verify: 'Verifizieren',
   invalid_code: 'Code ungültig',
+  too_many_attempts: 'Zu viele Versuche. Bitte in {minutes} Min. erneut versuchen.',
+  too_many_attempts_later: 'Zu viele Versuche. Bitte später erneut versuchen.',
   tab_home: 'Start',
   tab_receipts: 'Belege',
   tab_warehouse: 'Lager',
@@ -247,6 +249,11 @@ export const de = {
   failure_signed_out: 'Die Anmeldung ist abgelaufen. Melde dich erneut an.',
   failure_unknown:
     'Das hat nicht geklappt. Versuche es erneut; passiert es wieder, melde dich beim Support.',
+  failure_image_too_large_title: 'Seite zu gross',
+  failure_image_too_large:
+    'Eine Seite hat zu viele Pixel (höchstens 40 Megapixel). Scanne oder fotografiere sie neu.',
+  failure_key_reused_title: 'Schon anders gesendet',
+  failure_key_reused: 'Diese Aktion wurde schon mit anderem Inhalt gesendet. Beginne sie neu.',
   outcome_unknown_title: 'Antwort verloren',
   outcome_unknown:
     'Die Verbindung brach ab, bevor der Server antwortete. Es kann trotzdem angekommen sein – die Liste wird neu geladen. Nochmals senden bucht nichts doppelt.',

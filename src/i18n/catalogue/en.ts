@@ -17,6 +17,8 @@ export const en: Record<TranslationKey, string> = {
   twofa_code: 'Code',
   twofa_verify: 'Verify',
   invalid_code: 'Invalid code',
+  too_many_attempts: 'Too many attempts. Try again in {minutes} min.',
+  too_many_attempts_later: 'Too many attempts. Try again later.',
   tab_home: 'Home',
   tab_receipts: 'Receipts',
   tab_warehouse: 'Stock',
@@ -243,6 +245,11 @@ export const en: Record<TranslationKey, string> = {
   failure_signed_out_title: 'Signed out',
   failure_signed_out: 'The sign-in has expired. Sign in again.',
   failure_unknown: 'That did not work. Try again; if it happens again, contact support.',
+  failure_image_too_large_title: 'Page too large',
+  failure_image_too_large:
+    'A page has too many pixels (at most 40 megapixels). Scan or photograph it again.',
+  failure_key_reused_title: 'Already sent differently',
+  failure_key_reused: 'This action was already sent with other content. Start it afresh.',
   outcome_unknown_title: 'Answer lost',
   outcome_unknown:
     'The connection dropped before the server answered. It may have arrived anyway – the list is reloaded. Sending again books nothing twice.',

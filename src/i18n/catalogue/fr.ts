@@ -17,6 +17,8 @@ export const fr: Record<TranslationKey, string> = {
   twofa_code: 'Code',
   twofa_verify: 'Vérifier',
   invalid_code: 'Code invalide',
+  too_many_attempts: 'Trop de tentatives. Réessaie dans {minutes} min.',
+  too_many_attempts_later: 'Trop de tentatives. Réessaie plus tard.',
   tab_home: 'Accueil',
   tab_receipts: 'Reçus',
   tab_warehouse: 'Stock',
@@ -248,6 +250,11 @@ export const fr: Record<TranslationKey, string> = {
   failure_signed_out_title: 'Déconnecté',
   failure_signed_out: 'La connexion a expiré. Connecte-toi à nouveau.',
   failure_unknown: "Cela n'a pas fonctionné. Réessaie ; si cela se reproduit, contacte le support.",
+  failure_image_too_large_title: 'Page trop grande',
+  failure_image_too_large:
+    'Une page a trop de pixels (40 mégapixels au plus). Scanne-la ou photographie-la à nouveau.',
+  failure_key_reused_title: 'Déjà envoyé autrement',
+  failure_key_reused: 'Cette action a déjà été envoyée avec un autre contenu. Recommence-la.',
   outcome_unknown_title: 'Réponse perdue',
   outcome_unknown:
     "La connexion a été coupée avant la réponse du serveur. C'est peut-être arrivé quand même – la liste est rechargée. Renvoyer n'enregistre rien en double.",

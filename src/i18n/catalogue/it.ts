@@ -17,6 +17,8 @@ export const it: Record<TranslationKey, string> = {
   twofa_code: 'Codice',
   twofa_verify: 'Verifica',
   invalid_code: 'Codice non valido',
+  too_many_attempts: 'Troppi tentativi. Riprova tra {minutes} min.',
+  too_many_attempts_later: 'Troppi tentativi. Riprova più tardi.',
   tab_home: 'Home',
   tab_receipts: 'Ricevute',
   tab_warehouse: 'Magazzino',
@@ -247,6 +249,11 @@ export const it: Record<TranslationKey, string> = {
   failure_signed_out_title: 'Disconnesso',
   failure_signed_out: "L'accesso è scaduto. Accedi di nuovo.",
   failure_unknown: 'Non ha funzionato. Riprova; se succede di nuovo, contatta il supporto.',
+  failure_image_too_large_title: 'Pagina troppo grande',
+  failure_image_too_large:
+    'Una pagina ha troppi pixel (al massimo 40 megapixel). Scansionala o fotografala di nuovo.',
+  failure_key_reused_title: 'Già inviato diversamente',
+  failure_key_reused: 'Questa azione è già stata inviata con un altro contenuto. Ricominciala.',
   outcome_unknown_title: 'Risposta persa',
   outcome_unknown:
     "La connessione si è interrotta prima della risposta del server. Potrebbe essere arrivato comunque – l'elenco viene ricaricato. Inviare di nuovo non registra nulla due volte.",
