@@ -116,20 +116,20 @@ describe('bearer token', () => {
   });
 
   it.each([
-    ['the backend by path', '/owner/orders', true],
-    ['the backend by its full address', `${API_URL}/owner/orders`, true],
-    ['another host', 'https://images.example.com/a.jpg', false],
-    ['a host that merely starts like the backend', `${API_URL}.example.com/owner/orders`, false],
-  ])('sends the token to %s: %s', async (_case, url, carriesToken) => {
-    const backend = fakeBackend({ [url]: { data: {} } });
+    ['the backend', API_URL, true],
+    ['another host', 'https://images.example.com', false],
+    ['a host that merely starts like the backend', `${API_URL}.example.com`, false],
+  ])('sends the token to %s as the base address: %s', async (_case, baseURL, carriesToken) => {
+    const backend = fakeBackend({ '/owner/orders': { data: {} } });
     await writeKey('auth_token', 'secret');
 
-    await api.get(url);
+    await api.get('/owner/orders', { baseURL });
 
     expect(backend.requests[0].headers.has('Authorization')).toBe(carriesToken);
   });
 
-  it.each(['/auth/login', '/auth/verify-2fa', `${API_URL}/auth/login`])(
+  // A full address is no sign-in request: the client takes every address as a path under API_URL.
+  it.each(['/auth/login', '/auth/verify-2fa'])(
     'sends no bearer token with the sign-in request %s, even with a session stored',
     async (url) => {
       const backend = fakeBackend({ [url]: { data: {} } });
@@ -140,6 +140,14 @@ describe('bearer token', () => {
       expect(backend.requests[0].headers.has('Authorization')).toBe(false);
     },
   );
+
+  it.each([
+    ['a path that reads as protocol-relative', '//evil-host/evil.pdf'],
+    ['an absolute address elsewhere', 'https://images.example.com/a.jpg'],
+    ['the backend by its full address', `${API_URL}/owner/orders`],
+  ])('sends %s to the backend, as a path under its address', (_case, url) => {
+    expect(api.getUri({ url })).toBe(`${API_URL}/${url.replace(/^\/+/, '')}`);
+  });
 
   it('fails the request without sending it when the token cannot be read', async () => {
     const backend = fakeBackend({ '/owner/orders': { data: [] } });

@@ -54,6 +54,8 @@ export function apiErrorText(error: unknown, field: string): string | undefined 
 
 export const api = create({
   baseURL: API_URL,
+  // Every address is a path under API_URL: "//host/…" or "https://…" cannot lead elsewhere.
+  allowAbsoluteUrls: false,
   timeout: DEFAULT_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
 });

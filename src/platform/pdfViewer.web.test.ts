@@ -1,6 +1,11 @@
 import { openPdfViewer } from './pdfViewer.web';
 
-type FakeTab = { closed: boolean; close: jest.Mock; location: { href: string } };
+type FakeTab = {
+  closed: boolean;
+  close: jest.Mock;
+  location: { href: string };
+  opener: unknown;
+};
 
 let tab: FakeTab | null;
 const open = jest.fn(() => tab);
@@ -8,9 +13,11 @@ const open = jest.fn(() => tab);
 beforeEach(() => {
   // The address is let go minutes later: held timers keep that out of the test run.
   jest.useFakeTimers();
-  tab = { closed: false, close: jest.fn(), location: { href: 'about:blank' } };
+  tab = { closed: false, close: jest.fn(), location: { href: 'about:blank' }, opener: null };
   open.mockClear();
-  Object.assign(globalThis, { window: { open } });
+  const window = { open };
+  tab.opener = window;
+  Object.assign(globalThis, { window });
   jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:app/pdf-1');
 });
 
@@ -31,6 +38,11 @@ describe('the PDF viewer on the web', () => {
     expect(tab!.location.href).toBe('blob:app/pdf-1');
   });
 
+  it('leaves the tab no way back to the app: it cannot reach the page that opened it', () => {
+    openPdfViewer();
+    expect(tab!.opener).toBeNull();
+  });
+
   it('lets the blob address go once the viewer has had time to read it', async () => {
     const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     await openPdfViewer().show(new ArrayBuffer(4), 'a1.pdf');
@@ -49,6 +61,6 @@ describe('the PDF viewer on the web', () => {
   it('opens the PDF in a tab of its own when the first was blocked or closed', async () => {
     tab = null;
     await openPdfViewer().show(new ArrayBuffer(4), 'a1.pdf');
-    expect(open).toHaveBeenLastCalledWith('blob:app/pdf-1', '_blank');
+    expect(open).toHaveBeenLastCalledWith('blob:app/pdf-1', '_blank', 'noopener');
   });
 });

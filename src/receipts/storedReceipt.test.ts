@@ -14,6 +14,10 @@ describe('backendPath', () => {
     ['http://localhost:40001/owner/accounting/documents/a1.pdf', null],
     ['http://localhost:4000@files.example.ch/a1.pdf', null],
     ['//files.example.ch/a1.pdf', null],
+    ['http://localhost:4000//evil-host/evil.pdf', null],
+    ['/\\evil-host/evil.pdf', null],
+    ['http://localhost:4000/\\evil-host/evil.pdf', null],
+    ['/owner/accounting/documents/a1.pdf?v=2', '/owner/accounting/documents/a1.pdf?v=2'],
     ['javascript:alert(1)', null],
     ['documents/a1.pdf', null],
   ])('%s → %s', (address, path) => {

@@ -3,15 +3,28 @@ import { API_URL } from '@/api/config';
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:|^\/\//i;
 
+/** The path under the backend's address of an absolute address on the backend, else null. */
+function pathOnBackend(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  const backend = new URL(`${API_URL}/`);
+  if (url.origin !== backend.origin || !url.pathname.startsWith(backend.pathname)) return null;
+  return `/${url.pathname.slice(backend.pathname.length)}${url.search}`;
+}
+
 /**
  * The path on the backend of a stored document's address, or null when the address points
  * anywhere else: the download carries the bearer token, which is for the backend alone.
  */
 export function backendPath(address: string): string | null {
-  if (ABSOLUTE.test(address)) {
-    return address.startsWith(`${API_URL}/`) ? address.slice(API_URL.length) : null;
-  }
-  return address.startsWith('/') ? address : null;
+  const path = ABSOLUTE.test(address) ? pathOnBackend(address) : address;
+  // A path that begins "//" (or "/\", which browsers read alike) names a host of its own.
+  if (path === null || !path.startsWith('/') || /^\/[/\\]/.test(path)) return null;
+  return path;
 }
 
 /** A stored receipt's PDF, downloaded from the backend with the session's token. */
