@@ -1,10 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { STAFF, openApp, publishVersion, screenshot, signIn, withBrowser } from './support';
+import {
+  SITE_URL,
+  STAFF,
+  openApp,
+  publishVersion,
+  screenshot,
+  signIn,
+  withBrowser,
+} from './support';
 
 const session = withBrowser();
 
-const DOWNLOAD_URL = 'https://www.orvanta.ch/download/orvanta-business.apk';
+// The app offers downloads from the operator's own site only: the sandbox's site names itself.
+const DOWNLOAD_URL = `https://${new URL(SITE_URL).host}/download/orvanta-business.apk`;
 
 const updateDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Update verfügbar' });
 

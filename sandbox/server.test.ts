@@ -22,7 +22,7 @@ describe('sandbox servers', () => {
     expect(manifest.business).toEqual({
       version: '1.3.0',
       size: '42 MB',
-      url: expect.stringMatching(/^https:\/\//),
+      url: 'https://localhost:80/download/orvanta-business.apk',
     });
     expect(Object.keys(manifest).length).toBeGreaterThan(1);
   });

@@ -3,12 +3,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from './types';
 
-export function versionManifest(publishedVersion: string) {
+/**
+ * The manifest as the site at `siteHost` publishes it: the app takes a download only from the
+ * site its manifest came from, so the address names the host the app asked.
+ */
+export function versionManifest(publishedVersion: string, siteHost: string) {
   return {
     business: {
       version: publishedVersion,
       size: '42 MB',
-      url: 'https://www.orvanta.ch/download/orvanta-business.apk',
+      url: `https://${siteHost}/download/orvanta-business.apk`,
     },
     customer: {
       version: '2.4.1',
@@ -19,8 +23,8 @@ export function versionManifest(publishedVersion: string) {
 }
 
 export function siteRoutes(site: FastifyInstance, ctx: SandboxContext) {
-  site.get('/app-versions.json', async (_request, reply) => {
+  site.get('/app-versions.json', async (request, reply) => {
     reply.header('cache-control', 'no-store');
-    return versionManifest(ctx.options.publishedVersion);
+    return versionManifest(ctx.options.publishedVersion, request.host);
   });
 }

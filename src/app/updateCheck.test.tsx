@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { WEB_URL } from '@/api/config';
+import { WEB_DOMAIN, WEB_URL } from '@/api/config';
 import { useLanguageStore, type Language } from '@/i18n/languageStore';
 import { writeKey } from '@/platform/storage';
 import * as alertDialog from '@/ui/components/alert';
@@ -31,7 +31,9 @@ const release = (entry: Record<string, unknown>) => ({
   customer: { version: '9.0.0', size: '38 MB', url: 'https://www.orvanta.ch/orvanta.apk' },
   business: entry,
 });
-const newer = { version: '1.3.1', size: '42 MB', url: 'https://www.orvanta.ch/business.apk' };
+// Downloads come from the operator's own web site (in tests the default, localhost:4001).
+const DOWNLOAD = `https://${WEB_DOMAIN}/download/business.apk`;
+const newer = { version: '1.3.1', size: '42 MB', url: DOWNLOAD };
 
 const alertSpy = () => jest.mocked(alertDialog.showAlert);
 
@@ -121,7 +123,7 @@ describe('checkForUpdate', () => {
 
     expect(later.onPress).toBeUndefined();
     now.onPress!();
-    expect(Linking.openURL).toHaveBeenCalledWith('https://www.orvanta.ch/business.apk');
+    expect(Linking.openURL).toHaveBeenCalledWith(DOWNLOAD);
   });
 
   it('ignores a failure to open the address', async () => {
@@ -157,6 +159,14 @@ describe('checkForUpdate', () => {
     ['a JSON null', { body: null }],
     ['an entry that is not a record', { body: { business: '1.3.1' } }],
     ['a version that is not text', { body: release({ ...newer, version: 131 }) }],
+    [
+      'a version with a line of its own',
+      { body: release({ ...newer, version: '1.3.1\nInstalliert: 9.9.9' }) },
+    ],
+    ['a version with a direction mark', { body: release({ ...newer, version: '\u202e1.3.1' }) }],
+    ['a version with a letter', { body: release({ ...newer, version: '1.3.1a' }) }],
+    ['an overlong version', { body: release({ ...newer, version: `1.${'9'.repeat(40)}` }) }],
+    ['a manifest over 64 KB', { body: { ...release(newer), padding: 'x'.repeat(64 * 1024) } }],
     ['no network', new TypeError('Network request failed')],
   ])('shows nothing for %s', async (_case, site) => {
     siteAnswers(site);
@@ -170,6 +180,11 @@ describe('checkForUpdate', () => {
     ['an intent address', 'intent://install#Intent;end'],
     ['a relative path', '/download/business.apk'],
     ['no address', undefined],
+    ['another host', 'https://evil.example/business.apk'],
+    ['a host that starts like the site', `https://${WEB_DOMAIN}.evil.example/business.apk`],
+    ['the site as a user name', `https://${WEB_DOMAIN}@evil.example/business.apk`],
+    ['a user name ending like the site', `https://evil.example/@${WEB_DOMAIN}/business.apk`],
+    ['an overlong address', `${DOWNLOAD}?${'x'.repeat(2048)}`],
   ])('offers nothing it could not open safely: %s', async (_case, url) => {
     siteAnswers({ body: release({ ...newer, url }) });
 
@@ -181,7 +196,7 @@ describe('checkForUpdate', () => {
 });
 
 describe('updateMessage', () => {
-  const url = 'https://www.orvanta.ch/business.apk';
+  const url = DOWNLOAD;
   it.each([
     [
       'with a size',
@@ -193,7 +208,7 @@ describe('updateMessage', () => {
     expect(updateMessage(entry, '1.3.0')).toBe(`${firstLine}\nInstalliert: 1.3.0`);
   });
 
-  it.each([undefined, '', 42])(
+  it.each([undefined, '', 42, '42 MB\nInstalliert: 9.9.9', '\u202e42 MB', 'x'.repeat(40)])(
     'leaves the size out of the shown message when it is %j',
     async (size) => {
       siteAnswers({ body: release({ ...newer, size }) });

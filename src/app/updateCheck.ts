@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { fieldsOf, filledTextOr } from '@/api/answerFields';
-import { WEB_URL } from '@/api/config';
+import { WEB_DOMAIN, WEB_URL } from '@/api/config';
 import { t } from '@/i18n/translate';
 import { openUrl } from '@/platform/linking';
 import { showAlert } from '@/ui/components/alert';
@@ -27,22 +27,41 @@ export function isNewerVersion(candidate: string, installed: string): boolean {
   return false;
 }
 
-// Only an https address is handed to the system: the manifest comes from outside the app.
-function isHttpsAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+// The manifest comes from outside the app and is shown in a dialog the user trusts: what it
+// may hold is kept small and plain.
+const MAX_MANIFEST_CHARS = 64 * 1024;
+const MAX_URL_CHARS = 2048;
+/** Numbers joined by points, nothing else: no line breaks or direction marks in the dialog. */
+const PLAIN_VERSION = /^\d{1,6}(\.\d{1,6}){0,3}$/;
+const PLAIN_SIZE = /^[0-9A-Za-z .,]{1,24}$/;
+
+/**
+ * Only an https address on the operator's own web site is handed to the system, compared as
+ * text: the address must begin with the site's scheme and host and a slash, nothing in between.
+ */
+function isDownloadAddress(url: unknown): url is string {
+  return (
+    typeof url === 'string' &&
+    url.length <= MAX_URL_CHARS &&
+    url.startsWith(`https://${WEB_DOMAIN}/`)
+  );
 }
 
 /** The "business" entry of a manifest, or null when it has none that can be offered. */
 export function readRelease(manifest: unknown): Release | null {
   const { version, size, url } = fieldsOf(fieldsOf(manifest).business);
-  if (typeof version !== 'string' || !isHttpsAddress(url)) return null;
+  if (typeof version !== 'string' || !PLAIN_VERSION.test(version)) return null;
+  if (!isDownloadAddress(url)) return null;
   const shownSize = filledTextOr(size, undefined);
-  return { version, url, ...(shownSize === undefined ? {} : { size: shownSize }) };
+  const plainSize = shownSize !== undefined && PLAIN_SIZE.test(shownSize);
+  return { version, url, ...(plainSize ? { size: shownSize } : {}) };
+}
+
+/** The manifest's text, or null when it is larger than a manifest has any need to be. */
+async function manifestText(response: Response): Promise<string | null> {
+  if (Number(response.headers.get('content-length')) > MAX_MANIFEST_CHARS) return null;
+  const text = await response.text();
+  return text.length > MAX_MANIFEST_CHARS ? null : text;
 }
 
 export function updateMessage(release: Release, installed: string): string {
@@ -62,7 +81,9 @@ export async function checkForUpdate(): Promise<void> {
       headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
     });
     if (!response.ok) return;
-    const release = readRelease(await response.json());
+    const text = await manifestText(response);
+    if (text === null) return;
+    const release = readRelease(JSON.parse(text));
     if (!release || !isNewerVersion(release.version, INSTALLED_VERSION)) return;
     showAlert(t('update_title'), updateMessage(release, INSTALLED_VERSION), [
       { text: t('update_later'), style: 'cancel' },
