@@ -110,6 +110,41 @@ describe('signing in', () => {
 });
 
 describe('signed in', () => {
+  it('keeps the trusted-device token where no script of the page reads it, so a reload asks again', async () => {
+    const { page } = session;
+    const verified = page.waitForResponse((response) =>
+      response.url().endsWith('/auth/verify-2fa'),
+    );
+    await signIn(page, OWNER, { trustDevice: true });
+    const { deviceTrustToken } = await (await verified).json();
+    expect(deviceTrustToken).toEqual(expect.any(String));
+
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    expect(kept).not.toContain(deviceTrustToken);
+    await signOut(page);
+    await submitLogin(page, OWNER);
+    await tab(page, 'Start').waitFor();
+
+    await signOut(page);
+    await page.reload();
+    await submitLogin(page, OWNER);
+    await codeField(page).waitFor();
+  });
+
+  it('ends the session on the backend at sign-out, so a copy of its token is refused', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    const token = await page.evaluate(() => localStorage.getItem('auth_token'));
+    const feed = () =>
+      fetch(`${API_URL}/owner/feed`, { headers: { authorization: `Bearer ${token}` } });
+    expect((await feed()).status).toBe(200);
+
+    const revoked = page.waitForResponse((response) => response.url().endsWith('/auth/logout'));
+    await signOut(page);
+    expect((await revoked).status()).toBe(200);
+    expect((await feed()).status).toBe(401);
+  });
+
   it('returns to an empty sign-in screen when the backend stops taking the token', async () => {
     const { page } = session;
     await signIn(page, STAFF);

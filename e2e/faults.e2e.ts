@@ -3,7 +3,17 @@ import type { Page, Request, Response } from 'playwright-core';
 import { seedRestaurants } from '../sandbox/seed';
 import { SEED_CREDITS } from '../sandbox/warehouse/credits';
 import { EXPENSE_UPLOAD, expectFailedUploadKeepsExpense, openCapture } from './receiptSteps';
-import { API_URL, OWNER, STAFF, failNext, revokeTokens, signIn, tab, withBrowser } from './support';
+import {
+  API_URL,
+  OWNER,
+  STAFF,
+  failNext,
+  revokeTokens,
+  signIn,
+  submitLogin,
+  tab,
+  withBrowser,
+} from './support';
 import { pullDown } from './support/pull';
 
 const session = withBrowser();
@@ -83,8 +93,6 @@ describe('faults on the wire', () => {
     const { page } = session;
     await signIn(page, OWNER, { trustDevice: true });
     await greeting(page).waitFor();
-    const trusted = await page.evaluate(() => localStorage.getItem('device_trust_token'));
-    expect(trusted).toBeTruthy();
 
     const refused: string[] = [];
     page.on('response', (response: Response) => {
@@ -107,9 +115,12 @@ describe('faults on the wire', () => {
     const stored = await page.evaluate(() => ({
       token: localStorage.getItem('auth_token'),
       user: localStorage.getItem('auth_user'),
-      trusted: localStorage.getItem('device_trust_token'),
     }));
-    expect(stored).toEqual({ token: null, user: null, trusted });
+    expect(stored).toEqual({ token: null, user: null });
+    // The device is still trusted: signing in again skips the second factor.
+    await submitLogin(page, OWNER);
+    await greeting(page).waitFor();
+    expect(await page.getByLabel('Code', { exact: true }).count()).toBe(0);
   });
 
   it(

@@ -105,11 +105,23 @@ export function dropRequestsOfSession(): void {
 const isStale = (config: object | undefined) =>
   config !== undefined && sentIn.has(config) && sentIn.get(config) !== session.generation;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The token to send instead of the stored one: the ended session's, for its revocation. */
+    sessionToken?: string;
+  }
+}
+
+/** Asks the backend to refuse a token from now on; nothing waits for it, and a failure is ignored. */
+export function revokeSession(token: string): void {
+  api.post('/auth/logout', undefined, { sessionToken: token }).catch(() => undefined);
+}
+
 api.interceptors.request.use(async (config) => {
   sentIn.set(config, session.generation);
   config.signal ??= session.cut.signal;
   // Read afresh for every request: a request started after a sign-out carries no token.
-  const token = isSignIn(config) ? null : await readKey('auth_token');
+  const token = isSignIn(config) ? null : (config.sessionToken ?? (await readKey('auth_token')));
   if (token && goesToBackend(config)) config.headers.set('Authorization', `Bearer ${token}`);
   else config.headers.delete('Authorization');
   return config;

@@ -414,6 +414,36 @@ describe('logout', () => {
     expect(await readKey('last_fcm_token')).toBe('fcm-1');
   });
 
+  it('asks the backend to end the session with its token, without waiting for the answer', async () => {
+    let requested!: () => void;
+    const sent = new Promise<void>((resolve) => (requested = resolve));
+    const backend = fakeBackend({
+      '/auth/logout': { later: new Promise(() => undefined), onRequest: () => requested() },
+    });
+
+    await store().logout();
+    expect(store()).toMatchObject(signedOut);
+
+    await sent;
+    expect(backend.requests.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+      ['post', '/auth/logout', 'Bearer tok-1'],
+    ]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['cannot be reached', 'network'],
+    ['refuses the token', { status: 401, data: { error: 'unauthorized' } }],
+  ])('signs out all the same when the backend %s', async (_case, answer) => {
+    const backend = fakeBackend({ '/auth/logout': answer });
+
+    await store().logout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(backend.requests).toHaveLength(1);
+    expect(store()).toMatchObject(signedOut);
+    expect(await storedSession()).toEqual({ token: null, user: null });
+  });
+
   it('takes down the dialogs the signed-in screens left open', async () => {
     const remove = jest.fn();
     render(<AlertHost />);

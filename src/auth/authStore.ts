@@ -1,7 +1,14 @@
 import { create } from 'zustand';
 
 import { filledTextOr, isRecord } from '@/api/answerFields';
-import { api, ApiError, apiErrorCode, dropRequestsOfSession, onSessionRefused } from '@/api/api';
+import {
+  api,
+  ApiError,
+  apiErrorCode,
+  dropRequestsOfSession,
+  onSessionRefused,
+  revokeSession,
+} from '@/api/api';
 import { forgetSessionCache } from '@/api/query/sessionCache';
 import { readKey, removeKeys, writeKey } from '@/platform/storage';
 import { dismissAlerts } from '@/ui/components/alert';
@@ -172,10 +179,13 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 
   logout: async () => {
+    const ended = get().token;
     await removeKeys(['auth_token', 'auth_user']);
     newAttempt();
     // What the signed-in screens left open or in flight ends with them.
     dropRequestsOfSession();
+    // A copy of the token left anywhere stops working once the backend hears of the sign-out.
+    if (ended) revokeSession(ended);
     dismissAlerts();
     dismissToast();
     resetSessionState();

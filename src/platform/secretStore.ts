@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
 export type SecretStore = {
+  /** The keys it keeps; every other key lives in AsyncStorage. */
+  keys: ReadonlySet<string>;
   read: (key: string) => Promise<string | null>;
   write: (key: string, value: string) => Promise<void>;
   remove: (key: string) => Promise<void>;
@@ -15,7 +17,9 @@ function isUndecryptable(error: unknown): boolean {
   return code === 'ERR_DECRYPT' || (typeof message === 'string' && UNDECRYPTABLE.test(message));
 }
 
-export const secretStore: SecretStore | null = {
+export const secretStore: SecretStore = {
+  // The tokens are credentials: they live in the keystore.
+  keys: new Set(['auth_token', 'device_trust_token']),
   read: async (key) => {
     try {
       return await SecureStore.getItemAsync(key);

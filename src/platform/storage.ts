@@ -12,17 +12,14 @@ export type StorageKey =
   | 'receipt_outbox'
   | 'query_cache';
 
-// The tokens are credentials: they live in the platform's secure store where there is one.
-const SECRET_KEYS: ReadonlySet<StorageKey> = new Set(['auth_token', 'device_trust_token']);
-
-const isSecret = (key: StorageKey) => secretStore !== null && SECRET_KEYS.has(key);
+const isSecret = (key: StorageKey) => secretStore.keys.has(key);
 
 export async function readKey(key: StorageKey): Promise<string | null> {
-  return isSecret(key) ? secretStore!.read(key) : AsyncStorage.getItem(key);
+  return isSecret(key) ? secretStore.read(key) : AsyncStorage.getItem(key);
 }
 
 export async function writeKey(key: StorageKey, value: string): Promise<void> {
-  return isSecret(key) ? secretStore!.write(key, value) : AsyncStorage.setItem(key, value);
+  return isSecret(key) ? secretStore.write(key, value) : AsyncStorage.setItem(key, value);
 }
 
 /** Removes several keys as one operation; it fails if any removal fails. */
@@ -30,7 +27,7 @@ export async function removeKeys(keys: readonly StorageKey[]): Promise<void> {
   const secret = keys.filter(isSecret);
   const plain = keys.filter((key) => !isSecret(key));
   await Promise.all([
-    ...secret.map((key) => secretStore!.remove(key)),
+    ...secret.map((key) => secretStore.remove(key)),
     plain.length > 0 ? AsyncStorage.multiRemove(plain) : Promise.resolve(),
   ]);
 }
