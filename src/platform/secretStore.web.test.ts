@@ -8,7 +8,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const storage = () => require('./storage') as typeof import('./storage');
+/** The storage module as a page that has just loaded has it. */
+const storage = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, as after a reload
+  require('./storage') as typeof import('./storage');
 
 describe('key-value store on the web', () => {
   it('keeps the trusted-device token out of page storage, for this page only', async () => {
