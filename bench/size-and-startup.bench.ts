@@ -128,8 +128,9 @@ async function main() {
   const out = (name: string) => join(work, name);
   for (const name of ['app-web', 'baseline-web', 'scratch']) mkdirSync(out(name));
   const baselineProject = createBaselineProject(out('baseline-project'));
-  const appServer = await serveWebBuild(out('app-web'), 0);
-  const baselineServer = await serveWebBuild(out('baseline-web'), 0);
+  const talksTo = () => ({ apiUrl: sandbox.apiUrl, webUrl: sandbox.siteUrl });
+  const appServer = await serveWebBuild(out('app-web'), 0, talksTo);
+  const baselineServer = await serveWebBuild(out('baseline-web'), 0, talksTo);
   // Only the update check reaches out at start; the sandbox answers it so no request fails.
   const sandbox = await startSandbox({
     ...DEFAULT_OPTIONS,

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { addPolicyMeta, webSecurityHeaders } from '../../scripts/webSecurity';
 import { API_URL, BUILD_NAME, HOST, SITE_URL, WEB_PORT } from './env';
 
 const ROOT = join(__dirname, '..', '..');
@@ -42,10 +43,25 @@ export function exportWebBuild() {
   if (!buildTalksToTestSandbox()) {
     throw new Error(`The web build in ${BUILD_DIR} does not talk to ${API_URL}`);
   }
+  addPolicyMeta(BUILD_DIR, API_URL, SITE_URL);
 }
 
-export async function serveWebBuild(root = BUILD_DIR, port = WEB_PORT): Promise<FastifyInstance> {
+type Addresses = { apiUrl: string; webUrl: string };
+
+/**
+ * Serves an export as its host should, with the security headers for the backend and the site
+ * it talks to (asked at each answer, so they may be known only once the servers run).
+ */
+export async function serveWebBuild(
+  root = BUILD_DIR,
+  port = WEB_PORT,
+  addresses: () => Addresses = () => ({ apiUrl: API_URL, webUrl: SITE_URL }),
+): Promise<FastifyInstance> {
   const web = Fastify({ logger: false });
+  web.addHook('onSend', async (_request, reply) => {
+    const { apiUrl, webUrl } = addresses();
+    reply.headers(webSecurityHeaders(apiUrl, webUrl));
+  });
   await web.register(fastifyStatic, { root });
   // Every path that is not a file is a route of the app.
   web.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { api } from '@/api/api';
 import * as storage from '@/platform/storage';
 import { readKey, writeKey, type StorageKey } from '@/platform/storage';
 import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
@@ -442,6 +443,18 @@ describe('logout', () => {
     expect(backend.requests).toHaveLength(1);
     expect(store()).toMatchObject(signedOut);
     expect(await storedSession()).toEqual({ token: null, user: null });
+  });
+
+  it('does not ask the backend to end a session whose token it refused', async () => {
+    const backend = fakeBackend({
+      '/owner/orders': { status: 401, data: { error: 'unauthorized' } },
+    });
+
+    await api.get('/owner/orders').catch(() => undefined);
+    await waitFor(() => expect(store().isLoggedIn).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(backend.requests.map((r) => r.url)).toEqual(['/owner/orders']);
   });
 
   it('takes down the dialogs the signed-in screens left open', async () => {

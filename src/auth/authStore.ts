@@ -110,6 +110,9 @@ let attempt = 0;
 const newAttempt = () => ++attempt;
 const CANCELLED: AuthResult = { success: false, error: 'cancelled' };
 
+// The token the backend last refused: its session needs no ending there.
+let refusedToken: string | null = null;
+
 export const useAuthStore = create<AuthState>()((set, get) => ({
   user: null,
   token: null,
@@ -185,7 +188,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     // What the signed-in screens left open or in flight ends with them.
     dropRequestsOfSession();
     // A copy of the token left anywhere stops working once the backend hears of the sign-out.
-    if (ended) revokeSession(ended);
+    if (ended && ended !== refusedToken) revokeSession(ended);
     dismissAlerts();
     dismissToast();
     resetSessionState();
@@ -224,10 +227,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
 // A 401 to the signed-in user's own token ends the session; one while signing in, or to an
 // earlier user's token, only reaches the caller.
-onSessionRefused((refusedToken) => {
+onSessionRefused((refused) => {
   const session = useAuthStore.getState();
-  if (!session.isLoggedIn || (refusedToken !== null && session.token !== refusedToken))
-    return false;
+  if (!session.isLoggedIn || (refused !== null && session.token !== refused)) return false;
+  refusedToken = session.token;
   void session.logout().catch(() => undefined);
   return true;
 });
