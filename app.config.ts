@@ -20,6 +20,11 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    // The template asks for these; the app draws over no other app and writes no shared files.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { name: 'Orvanta Business', backgroundColor: '#0a0f14' },
   // The app does not use Expo Router. Naming a root of its own (which need not exist) keeps Expo's

@@ -54,6 +54,16 @@ try {
     /READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/.test(manifest),
     'READ_EXTERNAL_STORAGE capped at API level 32',
   );
+  // The template asks for these; the app uses neither, so the manifest must drop them.
+  for (const permission of ['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE']) {
+    const asked = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+      .map(([element]) => element)
+      .filter((element) => element.includes(`"android.permission.${permission}"`));
+    check(
+      asked.every((element) => element.includes('tools:node="remove"')),
+      `permission ${permission} not asked for`,
+    );
+  }
 
   // The host's Gradle build links what autolinking lists for Android.
   const linked = JSON.parse(
