@@ -20,6 +20,7 @@ import { registerForPushNotifications } from './push';
 import { SessionGate } from './SessionGate';
 import { startSessionData } from './sessionStart';
 import { useUpdateChecker } from './updateCheck';
+import { startViewedReceiptsCleanup } from './viewedReceipts';
 
 export function App() {
   useUpdateChecker();
@@ -29,7 +30,9 @@ export function App() {
     void useAuthStore.getState().restoreSession();
     void loadLanguage();
     const stopPersisting = persistLanguageChoice();
+    const stopCleanup = startViewedReceiptsCleanup();
     return () => {
+      stopCleanup();
       stopSessionData();
       stopFollowingDevice();
       stopPersisting();

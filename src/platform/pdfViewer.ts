@@ -3,17 +3,16 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
 
 import { pdfFileName, type OpenPdfViewer } from './pdfViewer.types';
+import { forgetViewedPdfs } from './viewedPdfs';
+import { VIEWED_PDFS_FOLDER } from './viewedPdfs.types';
 
 // Lets the viewer app read the file behind the content URI, and nothing more.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
-/**
- * On Android the PDF is written to the app's cache and handed to the system's viewer through a
- * content URI; where no app takes it, the share sheet offers the ones that can.
- */
 export const openPdfViewer: OpenPdfViewer = () => ({
   async show(pdf, fileName) {
-    const folder = new Directory(Paths.cache, 'receipts');
+    forgetViewedPdfs('expired');
+    const folder = new Directory(Paths.cache, VIEWED_PDFS_FOLDER);
     if (!folder.exists) folder.create({ intermediates: true });
     const file = new File(folder, pdfFileName(fileName));
     if (file.exists) file.delete();
