@@ -3,8 +3,9 @@
 // soft), each added to a fresh capture through the scanner's file chooser. A page is read right
 // when supplier, amount and note show the bill's values. Time per page: from the file chosen
 // to the filled form painted (strip, reading and form); the first page also fetches the reader.
-// The longest main-thread task while a page was read shows what typing would wait for. Also the
-// sizes of the capture chunk, the reader chunk and its WebAssembly. Prints figures only.
+// The longest main-thread task while a page was read shows what typing would wait for (the
+// reading itself runs in a Web Worker). Also the sizes of the capture chunk, the reader's worker
+// bundle and its WebAssembly. Prints figures only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -104,7 +105,7 @@ const sizeOf = (path: string): Size => {
 const kb = ({ raw, gzip }: Size) =>
   `${(raw / 1024).toFixed(0)} KB (${(gzip / 1024).toFixed(0)} KB gzip)`;
 
-/** The chunk with the capture screen, the reader's chunk and its WebAssembly, as exported. */
+/** The chunk with the capture screen, the reader's worker bundle and its WebAssembly. */
 function chunkSizes() {
   const jsDir = join(BUILD_DIR, '_expo', 'static', 'js', 'web');
   const chunks = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -156,7 +157,7 @@ async function main() {
           `first page (reader fetched) ${outcomes[0].ms?.toFixed(0) ?? '—'} ms, slowest ${Math.max(...all).toFixed(0)} ms`,
         `Longest main-thread task while a page was read: median ${median(tasks).toFixed(0)} ms, most ${Math.max(...tasks).toFixed(0)} ms`,
         `Capture chunk ${sizes.capture.name}: ${kb(sizes.capture)}`,
-        `Reader chunk ${sizes.reader.name}: ${kb(sizes.reader)}; its WebAssembly ${sizes.wasm.name}: ${kb(sizes.wasm)}`,
+        `Reader (Web Worker) ${sizes.reader.name}: ${kb(sizes.reader)}; its WebAssembly ${sizes.wasm.name}: ${kb(sizes.wasm)}`,
       ].join('\n'),
     );
     console.log(

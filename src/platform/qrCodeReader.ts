@@ -1,9 +1,9 @@
 import BarcodeScanning, { BarcodeFormat } from '@react-native-ml-kit/barcode-scanning';
 
-import type { ReadQrCodes } from './qrCodeReader.types';
+import type { QrCodeReader } from './qrCodeReader.types';
 
 /** ML Kit's on-device barcode scanning, on the page's file or content address. */
-export const readQrCodes: ReadQrCodes = async (uri) => {
+export const readQrCodes: QrCodeReader['readQrCodes'] = async (uri) => {
   const barcodes = await BarcodeScanning.scan(uri);
   // A code ML Kit found but could not decode comes without a value.
   return barcodes
@@ -12,4 +12,4 @@ export const readQrCodes: ReadQrCodes = async (uri) => {
 };
 
 /** ML Kit's model ships with the app: nothing to fetch ahead. */
-export function preloadQrCodeReader(): void {}
+export const preloadQrCodeReader: QrCodeReader['preloadQrCodeReader'] = () => undefined;

@@ -1,102 +1,96 @@
-import { readBarcodes, prepareZXingModule } from 'zxing-wasm/reader';
+import type { ReaderAnswer, ReaderRequest } from './qrCodeReader.worker';
+import { startReaderWorker } from './webReaderWorker';
 
-jest.mock('zxing-wasm/reader', () => ({
-  prepareZXingModule: jest.fn(),
-  readBarcodes: jest.fn(),
-}));
+jest.mock('./webReaderWorker', () => ({ startReaderWorker: jest.fn() }));
 
-const read = readBarcodes as jest.Mock;
-const prepare = prepareZXingModule as jest.Mock;
-
-type Drawn = { canvas: [number, number]; drawn: unknown[]; smoothing?: string };
-let drawn: Drawn;
-const pixels = { width: 0, height: 0, data: new Uint8ClampedArray() };
-
-function photo(width: number, height: number) {
-  const bitmap = { width, height, close: jest.fn() };
-  Object.assign(globalThis, { createImageBitmap: jest.fn(async () => bitmap) });
-  return bitmap;
-}
-
-class FakeOffscreenCanvas {
-  constructor(width: number, height: number) {
-    drawn.canvas = [width, height];
+/** The worker as the page sees it: what it was sent, and a way to answer or fail. */
+class FakeWorker {
+  sent: ReaderRequest[] = [];
+  onmessage: ((event: { data: ReaderAnswer }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  terminate = jest.fn();
+  postMessage(request: ReaderRequest) {
+    this.sent.push(request);
   }
-  getContext() {
-    return {
-      set imageSmoothingQuality(value: string) {
-        drawn.smoothing = value;
-      },
-      drawImage: (_bitmap: unknown, ...at: unknown[]) => drawn.drawn.push(at),
-      getImageData: () => pixels,
-    };
+  answer(data: ReaderAnswer) {
+    this.onmessage!({ data });
   }
 }
 
+let workers: FakeWorker[];
 let reader: typeof import('./qrCodeReader.web');
+const PAGE = new Blob(['jpeg']);
 
 beforeEach(() => {
+  workers = [];
+  jest.mocked(startReaderWorker).mockImplementation(() => {
+    const worker = new FakeWorker();
+    workers.push(worker);
+    return worker as unknown as Worker;
+  });
+  Object.assign(globalThis, { location: { href: 'http://127.0.0.1:4402/receipts/new' } });
+  global.fetch = jest.fn(async () => ({
+    ok: true,
+    blob: async () => PAGE,
+  })) as unknown as typeof fetch;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy without a loaded reader
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy without a worker
     reader = require('./qrCodeReader.web');
   });
-  drawn = { canvas: [0, 0], drawn: [] };
-  prepare.mockReset().mockResolvedValue({});
-  read.mockReset();
-  Object.assign(globalThis, { OffscreenCanvas: FakeOffscreenCanvas });
-  global.fetch = jest.fn(async () => new Response(new Blob(['jpeg']))) as typeof fetch;
 });
 
-describe('readQrCodes (zxing-wasm)', () => {
-  it('loads the WebAssembly from the app’s own asset address, once', async () => {
-    read.mockResolvedValue([]);
-    photo(1000, 1400);
+/** Lets the page's blob be read and `count` requests reach worker number `index`. */
+async function posted(index: number, count: number): Promise<FakeWorker> {
+  for (let turn = 0; turn < 50 && (workers[index]?.sent.length ?? 0) < count; turn++) {
+    await Promise.resolve();
+  }
+  return workers[index];
+}
+
+describe('readQrCodes (zxing-wasm in a Web Worker)', () => {
+  it('starts one worker, fetching the WebAssembly from the app’s own origin', async () => {
     reader.preloadQrCodeReader();
-    await reader.readQrCodes('blob:app/1');
-    await reader.readQrCodes('blob:app/2');
-
-    expect(prepare).toHaveBeenCalledTimes(1);
-    const { overrides, fireImmediately } = prepare.mock.calls[0][0];
-    expect(fireImmediately).toBe(true);
-    expect(overrides.locateFile('zxing_reader.wasm', 'https://cdn.example/')).toBe(
-      '/assets/test/zxing_reader.wasm',
-    );
-  });
-
-  it.each([
-    ['a page within the reading size stays as it is', [1240, 1754], [1240, 1754]],
-    ['a tall photo comes down to 2000 px', [3000, 4000], [1500, 2000]],
-    ['a wide photo comes down to 2000 px', [4000, 2830], [2000, 1415]],
-  ])('%s', async (_name, [width, height], expected) => {
-    read.mockResolvedValue([]);
-    const bitmap = photo(width, height);
-    await reader.readQrCodes('blob:app/1');
-    expect(drawn.canvas).toEqual(expected);
-    expect(drawn.drawn).toEqual([[0, 0, ...expected]]);
-    expect(drawn.smoothing).toBe('high');
-    expect(bitmap.close).toHaveBeenCalled();
-  });
-
-  it('reads QR codes only, trying hard, and answers the valid ones', async () => {
-    photo(1240, 1754);
-    read.mockResolvedValue([
-      { isValid: true, text: 'SPC\n0200' },
-      { isValid: false, text: '' },
-      { isValid: true, text: 'https://www.orvanta.ch' },
+    reader.preloadQrCodeReader();
+    expect(workers).toHaveLength(1);
+    expect(workers[0].sent).toEqual([
+      { kind: 'prepare', wasmUrl: 'http://127.0.0.1:4402/assets/test/zxing_reader.wasm' },
     ]);
-    await expect(reader.readQrCodes('blob:app/1')).resolves.toEqual([
-      'SPC\n0200',
-      'https://www.orvanta.ch',
-    ]);
-    expect(read).toHaveBeenCalledWith(pixels, { formats: ['QRCode'], tryHarder: true });
   });
 
-  it('fetches the WebAssembly again after a failed fetch', async () => {
-    photo(1240, 1754);
-    read.mockResolvedValue([{ isValid: true, text: 'SPC' }]);
-    prepare.mockRejectedValueOnce(new Error('offline'));
-    await expect(reader.readQrCodes('blob:app/1')).rejects.toThrow('offline');
-    await expect(reader.readQrCodes('blob:app/1')).resolves.toEqual(['SPC']);
-    expect(prepare).toHaveBeenCalledTimes(2);
+  it('sends the page as captured and answers each read with its own texts', async () => {
+    const first = reader.readQrCodes('blob:app/1');
+    const second = reader.readQrCodes('blob:app/2');
+    const worker = await posted(0, 3);
+    const reads = worker.sent.filter((request) => request.kind === 'read');
+    expect(reads).toHaveLength(2);
+    expect(reads[0]).toMatchObject({ page: PAGE });
+    expect(global.fetch).toHaveBeenCalledWith('blob:app/1');
+
+    const [one, two] = reads as Extract<ReaderRequest, { kind: 'read' }>[];
+    worker.answer({ id: two.id, texts: ['https://www.orvanta.ch'] });
+    worker.answer({ id: one.id, texts: ['SPC\n0200'] });
+    await expect(first).resolves.toEqual(['SPC\n0200']);
+    await expect(second).resolves.toEqual(['https://www.orvanta.ch']);
+  });
+
+  it('fails a read the worker could not do', async () => {
+    const reading = reader.readQrCodes('blob:app/1');
+    const worker = await posted(0, 2);
+    const request = worker.sent[1] as Extract<ReaderRequest, { kind: 'read' }>;
+    worker.answer({ id: request.id, failure: 'no canvas' });
+    await expect(reading).rejects.toThrow('no canvas');
+  });
+
+  it('fails what waits when the worker dies, and starts a new one for the next page', async () => {
+    const reading = reader.readQrCodes('blob:app/1');
+    const dead = await posted(0, 2);
+    dead.onerror!();
+    await expect(reading).rejects.toThrow('the QR code reader stopped');
+    expect(dead.terminate).toHaveBeenCalled();
+
+    void reader.readQrCodes('blob:app/2');
+    const started = await posted(1, 2);
+    expect(workers).toHaveLength(2);
+    expect(started.sent.map((request) => request.kind)).toEqual(['prepare', 'read']);
   });
 });

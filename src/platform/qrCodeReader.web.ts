@@ -1,62 +1,55 @@
 // The reader's WebAssembly comes from the app's own origin, as one of the exported assets.
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
-import type { ReadQrCodes } from './qrCodeReader.types';
+import type { QrCodeReader } from './qrCodeReader.types';
+import type { ReaderAnswer, ReaderRequest } from './qrCodeReader.worker';
 import { webImageBlob } from './webImageBlob';
+import { startReaderWorker } from './webReaderWorker';
 
-type Zxing = typeof import('zxing-wasm/reader');
+type Waiting = { resolve: (texts: string[]) => void; reject: (error: Error) => void };
 
-/** A QR-bill's code (46 mm) keeps about 4 px a module on an A4 page drawn this long. */
-const READ_LONG_SIDE_PX = 2000;
+let reader: Worker | null = null;
+let lastId = 0;
+const waiting = new Map<number, Waiting>();
 
-let zxing: Promise<Zxing> | null = null;
+/** The worker fetches from its own script's address: it gets the asset's full address. */
+const wasmUrl = () => new URL(readerWasmUrl, location.href).href;
 
-/**
- * The reader's chunk and its WebAssembly, fetched on first need. A failed fetch is forgotten:
- * the next read prepares zxing again (a new `locateFile` is new settings to it, so it fetches
- * anew instead of keeping the failure).
- */
-function loadZxing(): Promise<Zxing> {
-  zxing ??= (async () => {
-    const module = await import('zxing-wasm/reader');
-    await module.prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? readerWasmUrl : prefix + path,
-      },
-      fireImmediately: true,
-    });
-    return module;
-  })().catch((error: unknown) => {
-    zxing = null;
-    throw error;
+function answered({ data }: MessageEvent<ReaderAnswer>) {
+  const reading = waiting.get(data.id);
+  waiting.delete(data.id);
+  if ('texts' in data) reading?.resolve(data.texts);
+  else reading?.reject(new Error(data.failure));
+}
+
+/** The reader's worker, started on first need; one that failed to start is started anew. */
+function readerWorker(): Worker {
+  if (reader) return reader;
+  const worker = startReaderWorker();
+  worker.onmessage = answered;
+  worker.onerror = () => {
+    worker.terminate();
+    if (reader === worker) reader = null;
+    for (const reading of waiting.values()) reading.reject(new Error('the QR code reader stopped'));
+    waiting.clear();
+  };
+  worker.postMessage({ kind: 'prepare', wasmUrl: wasmUrl() } satisfies ReaderRequest);
+  reader = worker;
+  return worker;
+}
+
+/** Starts the reader and its WebAssembly fetch, so the first page is read without waiting. */
+export const preloadQrCodeReader: QrCodeReader['preloadQrCodeReader'] = () => {
+  readerWorker();
+};
+
+/** zxing-wasm in a Web Worker, on the page as captured. */
+export const readQrCodes: QrCodeReader['readQrCodes'] = async (uri) => {
+  const page = await webImageBlob(uri);
+  const worker = readerWorker();
+  const id = ++lastId;
+  return new Promise<string[]>((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    worker.postMessage({ kind: 'read', id, wasmUrl: wasmUrl(), page } satisfies ReaderRequest);
   });
-  return zxing;
-}
-
-/** Starts fetching the reader, so the first page is read without waiting for it. */
-export function preloadQrCodeReader(): void {
-  loadZxing().catch(() => undefined);
-}
-
-/** The page's pixels, its longer side at most `READ_LONG_SIDE_PX`. */
-async function pagePixels(uri: string): Promise<ImageData> {
-  const bitmap = await createImageBitmap(await webImageBlob(uri));
-  const scale = Math.min(1, READ_LONG_SIDE_PX / Math.max(bitmap.width, bitmap.height));
-  const width = Math.round(bitmap.width * scale);
-  const height = Math.round(bitmap.height * scale);
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Error('no canvas to read the page on');
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, width, height);
-  bitmap.close();
-  return context.getImageData(0, 0, width, height);
-}
-
-/** zxing-wasm on the page image, trying hard: pages are photos, tilted and soft. */
-export const readQrCodes: ReadQrCodes = async (uri) => {
-  const [reader, pixels] = await Promise.all([loadZxing(), pagePixels(uri)]);
-  const codes = await reader.readBarcodes(pixels, { formats: ['QRCode'], tryHarder: true });
-  return codes.filter((code) => code.isValid).map((code) => code.text);
 };
