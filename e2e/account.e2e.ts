@@ -2,7 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { latestOrders, ownerGet, ownerToken } from './ownerApi';
 import { pullDown } from './support/pull';
-import { failNext, OWNER, screenshot, setLatency, signIn, tab, withBrowser } from './support';
+import {
+  failNext,
+  OWNER,
+  screenshot,
+  serveAppFromDevice,
+  setLatency,
+  signIn,
+  tab,
+  withBrowser,
+} from './support';
 
 const session = withBrowser();
 
@@ -152,6 +161,47 @@ describe('More', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await tab(page, 'Home').waitFor();
     await page.getByRole('heading', { name: 'Hello, Lara' }).waitFor();
+  });
+});
+
+describe('A returning owner offline', () => {
+  it('opens the orders and the payouts kept from the last visit, saying since when they date', async () => {
+    const { page, context } = session;
+    const token = await ownerToken();
+    const [newest] = await latestOrders(token, 1);
+    await serveAppFromDevice(context);
+    await openMore(page);
+    const back = page.getByRole('button', { name: 'Zurück' }).filter({ visible: true });
+    const payoutStates = /^(Ausstehend|Unterwegs|Ausbezahlt)$/;
+    await page.getByRole('button', { name: 'Bestellungen' }).click();
+    await rowsOf(page, 'Bestellungen', /^#\S+$/)
+      .first()
+      .waitFor();
+    await back.click();
+    await page.getByRole('button', { name: 'Auszahlungen' }).click();
+    await rowsOf(page, 'Auszahlungen', payoutStates).first().waitFor();
+    await back.click();
+    await page.waitForFunction(() => {
+      const stored = localStorage.getItem('query_cache') ?? '';
+      return stored.includes('"recent-orders",50') && stored.includes('"payouts"');
+    });
+
+    // Opened again a while later, without a connection.
+    await page.clock.setSystemTime(Date.now() + 5 * 60_000);
+    await context.setOffline(true);
+    await page.reload();
+    await tab(page, 'Mehr').click();
+    await page.getByRole('button', { name: 'Bestellungen' }).click();
+    const first = rowsOf(page, 'Bestellungen', /^#\S+$/).first();
+    expect(await first.textContent()).toBe(`#${newest.orderNumber ?? newest.id.slice(0, 6)}`);
+    await visible(page, /^Stand \d\d:\d\d$/).waitFor();
+    expect(await visible(page, 'Konnte nicht geladen werden').count()).toBe(0);
+    await screenshot(page, 'orders-returning-offline');
+    await back.click();
+    await page.getByRole('button', { name: 'Auszahlungen' }).click();
+    await rowsOf(page, 'Auszahlungen', payoutStates).first().waitFor();
+    await visible(page, /^Stand \d\d:\d\d$/).waitFor();
+    expect(await visible(page, 'Konnte nicht geladen werden').count()).toBe(0);
   });
 });
 
