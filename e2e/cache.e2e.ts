@@ -6,6 +6,7 @@ import {
   OTHER_OWNER,
   OWNER,
   placeOrder,
+  revokeTokens,
   screenshot,
   serveAppFromDevice,
   setLatency,
@@ -161,6 +162,33 @@ function onlyOf(first: HomeTexts, second: HomeTexts): string[] {
   return [...first.figures, ...first.orders, 'Guten Tag, Lara'].filter((text) => !theirs.has(text));
 }
 
+/** Both restaurants' Home texts, the first user signed in on Home and its reads kept. */
+async function firstUserOnHome(page: Page) {
+  await signIn(page, OWNER);
+  const first = await homeTexts(page, await ownerToken(STAFF));
+  await homeShows(page, first);
+  await keptForNextStart(page);
+  const second = await homeTexts(page, await ownerToken(OTHER_OWNER));
+  const firstOnly = onlyOf(first, second);
+  expect(firstOnly.length).toBeGreaterThanOrEqual(8);
+  return { second, firstOnly };
+}
+
+/** Signs the second user in on the sign-in screen and checks what the watch saw until Home. */
+async function expectSecondUserSeesNoneOfFirst(
+  page: Page,
+  { second, firstOnly }: Awaited<ReturnType<typeof firstUserOnHome>>,
+  name: string,
+) {
+  await submitLogin(page, OTHER_OWNER);
+  const watched = await watchedUntilSeen(page, [...second.figures, ...second.orders]);
+  await screenshot(page, name);
+  expect(watched.frames).toBeGreaterThan(10);
+  expect(firstOnly.filter((text) => watched.texts.includes(text))).toEqual([]);
+  // The watch does see what is on top: the sign-in screen it passed on the way.
+  expect(watched.texts).toContain('Einloggen');
+}
+
 describe('another user signing in on the same phone', () => {
   it.each([
     ['at once', 0],
@@ -169,28 +197,27 @@ describe('another user signing in on the same phone', () => {
     "never sees the first user's figures, with the second user's reads answering %s",
     async (_case, latencyMs) => {
       const { page } = session;
-      await signIn(page, OWNER);
-      const first = await homeTexts(page, await ownerToken(STAFF));
-      await homeShows(page, first);
-      await keptForNextStart(page);
-      const second = await homeTexts(page, await ownerToken(OTHER_OWNER));
-      const firstOnly = onlyOf(first, second);
-      expect(firstOnly.length).toBeGreaterThanOrEqual(8);
-
+      const users = await firstUserOnHome(page);
       // Watched from the More tab on, where the sign-out begins.
       await tab(page, 'Mehr').click();
       await page.getByRole('heading', { name: 'Mehr' }).filter({ visible: true }).waitFor();
       await watchScreen(page);
       await signOut(page);
       await setLatency(latencyMs);
-      await submitLogin(page, OTHER_OWNER);
-      const watched = await watchedUntilSeen(page, [...second.figures, ...second.orders]);
-      await screenshot(page, `home-second-user-${latencyMs}ms`);
-
-      expect(watched.frames).toBeGreaterThan(10);
-      expect(firstOnly.filter((text) => watched.texts.includes(text))).toEqual([]);
-      // The watch does see what is on top: the sign-in screen it passed on the way.
-      expect(watched.texts).toContain('Einloggen');
+      await expectSecondUserSeesNoneOfFirst(page, users, `home-second-user-${latencyMs}ms`);
     },
   );
+
+  it('finds nothing of a user whose session the backend refused, on the device or the screen', async () => {
+    const { page } = session;
+    const users = await firstUserOnHome(page);
+    // The owner's session ends elsewhere; the app learns it from its next requests.
+    await revokeTokens();
+    await page.reload();
+    await page.getByRole('button', { name: 'Einloggen' }).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('query_cache') === null);
+    await watchScreen(page);
+    await setLatency(1500);
+    await expectSecondUserSeesNoneOfFirst(page, users, 'home-after-refused-session');
+  });
 });
