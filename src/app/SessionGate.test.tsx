@@ -11,16 +11,19 @@ import { signedInNavigation } from './signedInChunk';
 
 // What the tabs did, in order: their effects, and the presses they counted.
 const mockTabsLog: string[] = [];
+// Whether each tabs shown were to open the screen the page's address names.
+const mockFromAddress: (boolean | undefined)[] = [];
 
 jest.mock('@/auth/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('@/auth/TwoFactorScreen', () => ({ TwoFactorScreen: () => null }));
 jest.mock('@/app/navigation/MainTabs', () => ({ SignedInNavigation: MockTabs }));
 
-function MockTabs() {
+function MockTabs({ fromAddress }: { fromAddress?: boolean }) {
   const [presses, setPresses] = useState(0);
   useEffect(() => {
     mockTabsLog.push('effect');
-  }, []);
+    mockFromAddress.push(fromAddress);
+  }, [fromAddress]);
   return (
     <Pressable accessibilityRole="button" onPress={() => setPresses((n) => n + 1)}>
       <Text>{`pressed ${presses}`}</Text>
@@ -40,6 +43,7 @@ const signIn = async () => {
 
 beforeEach(() => {
   mockTabsLog.length = 0;
+  mockFromAddress.length = 0;
   useAuthStore.setState({ isLoading: false, isLoggedIn: false, user: null, token: null });
   useRestoredScope.setState({ scope: null });
 });
@@ -83,5 +87,17 @@ describe('SessionGate', () => {
 
     expect(screen.getByText('pressed 0')).toBeOnTheScreen();
     expect(mockTabsLog).toEqual(['effect', 'effect']);
+  });
+
+  it("opens the page address's screen in the first session only; a later one opens on Home", async () => {
+    await signedInNavigation.load();
+    render(<SessionGate />);
+    await signIn();
+
+    await act(() => useAuthStore.getState().logout());
+    useRestoredScope.setState({ scope: null });
+    await signIn();
+
+    expect(mockFromAddress).toEqual([true, false]);
   });
 });
