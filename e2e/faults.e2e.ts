@@ -28,6 +28,19 @@ const HOME_REQUESTS = [
 ];
 const QUOTA_REQUEST = '/owner/wms/smart-capture/quota';
 
+// A read tries twice more after a time-out: answers that never come hang every try.
+const TRIES = 3;
+const HUNG_READS: [path: string, reads: number][] = [
+  // This month's figures and last month's.
+  ['/owner/accounting/reports/summary', 2],
+  ['/owner/restaurant/summary', 1],
+  ['/owner/orders', 1],
+  [QUOTA_REQUEST, 1],
+];
+const HUNG_TRIES = HUNG_READS.flatMap(([path, reads]) =>
+  Array<string>(reads * TRIES).fill(path),
+).sort();
+
 const greeting = (page: Page) => page.getByRole('heading', { name: /^Guten Tag, / });
 const balance = (page: Page, credits: number | string) =>
   page.getByText(`${credits} Credits verfügbar`, { exact: true });
@@ -127,14 +140,16 @@ describe('faults on the wire', () => {
     'keeps Home and the Stock hub usable while their answers never come, and says the reads failed after the time-out',
     async () => {
       const { page } = session;
-      for (const path of [...HOME_REQUESTS, QUOTA_REQUEST]) await failNext({ path, mode: 'hang' });
-      const timedOut = failedRequests(page, 4);
+      for (const [path, reads] of HUNG_READS) {
+        await failNext({ path, method: 'GET', mode: 'hang', count: reads * TRIES });
+      }
+      const timedOut = failedRequests(page, HUNG_TRIES.length);
       await signIn(page, STAFF);
       await greeting(page).waitFor();
       await tab(page, 'Lager').click();
       await onScreen(page, 'Lager').getByLabel(LOADING, { exact: true }).waitFor();
 
-      // While all four hang: an action row opens its screen, tabs switch, the daily report loads.
+      // While they hang: an action row opens its screen, tabs switch, the daily report loads.
       await page.getByRole('button', { name: 'Lieferschein scannen' }).click();
       await page.getByText('Lieferschein in Position bringen').waitFor();
       await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
@@ -143,7 +158,7 @@ describe('faults on the wire', () => {
       await shown(page, 'Bar').waitFor();
       await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
 
-      expect((await timedOut).sort()).toEqual([...HOME_REQUESTS, QUOTA_REQUEST].sort());
+      expect((await timedOut).sort()).toEqual(HUNG_TRIES);
       await greeting(page).waitFor();
       // No zeros that would read as a restaurant without business: the reads say they failed.
       await shown(page, LOAD_FAILED).first().waitFor();
@@ -159,6 +174,6 @@ describe('faults on the wire', () => {
       await pullDown(page, greeting(page));
       await shown(page, String(seedRestaurants()[0].followers.length)).waitFor();
     },
-    CLIENT_TIMEOUT_MS + 40000,
+    TRIES * CLIENT_TIMEOUT_MS + 40000,
   );
 });
