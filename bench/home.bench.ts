@@ -41,7 +41,8 @@ async function timeHomeLoad(page: Page): Promise<number> {
 
 /** From the press on the orders row until the first row, and until all 50, are drawn. */
 async function timeOrdersList(page: Page): Promise<{ first: number; all: number }> {
-  await page.waitForFunction(`${ORDER_ROWS_DRAWN} === 0`);
+  await page.evaluate(`window.__watch('listLeft', () => ${ORDER_ROWS_DRAWN} === 0);`);
+  await mark(page, 'listLeft');
   await page.evaluate(`
     window.__marks = {};
     ${MARK_NEXT_PRESS}

@@ -26,13 +26,24 @@ const watches = (entries: Record<string, string>) =>
     .map(([name, test]) => `window.__watch(${JSON.stringify(name)}, () => ${test});`)
     .join('\n')}`;
 
-/** Opens the app in a new page of the context, waits for the marks and answers them, in ms. */
+/** When the page asked for the tabs' chunk and when it had it, in ms; none in one bundle. */
+const TABS_CHUNK = `(() => {
+  const chunk = performance.getEntriesByType('resource').find((entry) =>
+    /\\/MainTabs-[^/]*\\.js$/.test(entry.name));
+  return chunk ? [chunk.startTime, chunk.responseEnd] : [];
+})()`;
+
+/**
+ * Opens the app in a new page of the context, waits for the marks and answers them in ms, then
+ * when the tabs' chunk was asked for and when it arrived.
+ */
 async function timeStart(context: BrowserContext, names: string[]): Promise<number[]> {
   const page = await context.newPage();
   try {
     await openApp(page);
     const marks: number[] = [];
     for (const name of names) marks.push(await mark(page, name));
+    marks.push(...((await page.evaluate(TABS_CHUNK)) as number[]));
     // Let the start's requests settle, so the next round starts from what this one stored.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(KEEP_MS);
@@ -73,12 +84,21 @@ async function main() {
     const signInPaints: number[] = [];
     const homeDrawn: number[] = [];
     const figures: number[] = [];
+    const chunkAsked: number[] = [];
+    const chunkArrived: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const [painted] = await timeStart(signedOut, ['signIn']);
       signInPaints.push(painted);
-      const [drawn, shown] = await timeStart(returning, ['homeDrawn', 'figuresShown']);
+      const [drawn, shown, asked, arrived] = await timeStart(returning, [
+        'homeDrawn',
+        'figuresShown',
+      ]);
       homeDrawn.push(drawn);
       figures.push(shown);
+      if (arrived !== undefined) {
+        chunkAsked.push(asked);
+        chunkArrived.push(arrived);
+      }
     }
     await setLatency(0);
 
@@ -90,6 +110,12 @@ async function main() {
         '',
         `A returning owner's start, navigation start to painted, ${ADDED_LATENCY_MS} ms added to every answer, ${RUNS} runs:`,
         `  sign-in screen (signed out)  median ${ms(signInMedian)} ms  (${signInPaints.map(ms).join(' ')})`,
+        ...(chunkArrived.length
+          ? [
+              `  tabs' chunk asked for        median ${ms(median(chunkAsked))} ms, ` +
+                `arrived ${ms(median(chunkArrived))} ms`,
+            ]
+          : []),
         `  Home drawn (greeting)        median ${ms(median(homeDrawn))} ms  (${homeDrawn.map(ms).join(' ')})`,
         `  Home's figures               median ${ms(figuresMedian)} ms  (${figures.map(ms).join(' ')})`,
         `  ratio figures / sign-in screen ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`,

@@ -36,8 +36,11 @@ export const MARK_NEXT_PRESS = `document.addEventListener('click',
 
 /** Waits for the named mark and answers its moment on the page's clock. */
 export async function mark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(`window.__marks[${JSON.stringify(name)}]`, undefined, {
-    timeout: timeoutMs,
-  });
+  // A function, not a text: the app's content security policy refuses to evaluate text.
+  const handle = await page.waitForFunction(
+    (markName) => (window as unknown as { __marks: Record<string, number> }).__marks[markName],
+    name,
+    { timeout: timeoutMs },
+  );
   return (await handle.jsonValue()) as number;
 }

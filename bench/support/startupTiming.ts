@@ -40,9 +40,12 @@ async function loadOnce(browser: Browser, url: string, text: string): Promise<Lo
       if (response.status() >= 400) failedRequests.push(`${response.url()} (${response.status()})`);
     });
     await page.goto(url);
-    const handle = await page.waitForFunction('window.__textPaintedAt', undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-    });
+    // A function, not a text: the app's content security policy refuses to evaluate text.
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __textPaintedAt?: number }).__textPaintedAt,
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS },
+    );
     const ms = (await handle.jsonValue()) as number;
     // Let the start-up requests settle, so a failing one is seen.
     await page.waitForLoadState('networkidle');
