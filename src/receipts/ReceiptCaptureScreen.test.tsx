@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/api';
 import type { UploadProgress } from '@/api/multipart';
@@ -8,6 +8,7 @@ import { releaseCapturedPage } from '@/platform/capturedPages';
 import { readQrCodes } from '@/platform/qrCodeReader';
 import { fakeKeptPages } from '@/testing/fakeKeptPages';
 import { SCHNEIDER_BILL_DATA, SCHNEIDER_FILLED } from '@/testing/qrBillFixtures';
+import { renderWithQueries } from '@/testing/queries';
 import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { swissQrPayload } from '@/testing/swissQrPayload';
 import { showAlert } from '@/ui/components/alert';
@@ -76,7 +77,7 @@ const onBack = jest.fn();
 const onSaved = jest.fn();
 
 async function renderScreen() {
-  const view = render(<ReceiptCaptureScreen onBack={onBack} onSaved={onSaved} />);
+  const view = renderWithQueries(<ReceiptCaptureScreen onBack={onBack} onSaved={onSaved} />);
   await act(async () => {});
   return view;
 }
@@ -499,7 +500,9 @@ describe('opened from the outbox', () => {
         }),
       ],
     });
-    render(<ReceiptCaptureScreen onBack={onBack} onSaved={onSaved} outboxEntryId="e-1" />);
+    renderWithQueries(
+      <ReceiptCaptureScreen onBack={onBack} onSaved={onSaved} outboxEntryId="e-1" />,
+    );
     await settle();
 
     expect(thumbnails()).toHaveLength(1);
@@ -610,7 +613,7 @@ describe('capture details', () => {
     useOutboxStore.setState({
       entries: [outboxEntry({ id: 'e-2', pages: ['e-2-1.jpg'], state: 'refused' })],
     });
-    const view = render(
+    const view = renderWithQueries(
       <ReceiptCaptureScreen onBack={onBack} onSaved={onSaved} outboxEntryId="e-2" />,
     );
     await settle();

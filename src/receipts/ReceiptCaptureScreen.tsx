@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import Circle from 'lucide-react-native/icons/circle';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import ScanIcon from 'lucide-react-native/icons/scan';
@@ -5,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
+import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
 import { Card } from '@/ui/components/Card';
@@ -17,14 +19,9 @@ import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { Text } from '@/ui/components/Text';
 import { showToast } from '@/ui/components/toast';
 import { useIsOnline } from '@/ui/hooks/useIsOnline';
-import { useLoad } from '@/ui/hooks/useLoad';
 import { colors, spacing } from '@/ui/theme';
 
-import {
-  fetchExpenseCategories,
-  type ExpenseCategory,
-  type PaymentMethod,
-} from './accountingService';
+import type { ExpenseCategory, PaymentMethod } from './accountingService';
 import { AmountField } from './AmountField';
 import {
   amountCentsOf,
@@ -41,6 +38,7 @@ import { pickGallery, scanDocument } from './pageAcquisition';
 import { PageStrip } from './PageStrip';
 import { QrBillFound, QrBillMark, QrBillUnreadable } from './qrBill/QrBillLines';
 import { useQrBillFill } from './qrBill/useQrBillFill';
+import { expenseCategoriesQuery } from './receiptQueries';
 import { useActionKey } from './useActionKey';
 import { useCapturedPages } from './useCapturedPages';
 import { useReceiptUpload } from './useReceiptUpload';
@@ -73,17 +71,8 @@ const PAYMENT_METHODS = [
   { value: 'PRIVATE', label: 'payment_private' },
 ] as const;
 
+// The picker offers none until an answer came, and none after a first read that failed.
 const NO_CATEGORIES: ExpenseCategory[] = [];
-
-/**
- * Categories are asked for each time the kind is or becomes "EXPENSE"; a failure offers none.
- * For an open invoice nothing is asked, and its load ends without an answer, which leaves the
- * list (and so the selected category) as it is for a switch back.
- */
-const CATEGORY_LOADS: Record<CaptureKind, () => Promise<ExpenseCategory[]>> = {
-  EXPENSE: () => fetchExpenseCategories().catch(() => NO_CATEGORIES),
-  OPEN_INVOICE: () => Promise.reject(new Error('open invoices have no categories')),
-};
 
 export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) {
   const t = useT();
@@ -96,7 +85,10 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   const [dueDate, setDueDate] = useState('');
   const [note, setNote] = useState('');
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('CASH');
-  const { data: categories } = useLoad(CATEGORY_LOADS[kind], NO_CATEGORIES);
+  // Asked for each time the kind is or becomes "EXPENSE"; a switch to an open invoice keeps the
+  // list, and with it the selected category, for a switch back.
+  const categories =
+    useQuery(expenseCategoriesQuery(useSessionScope(), kind)).data ?? NO_CATEGORIES;
   const [categoryId, setCategoryId] = useState<string | undefined>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const { phase, progress, upload } = useReceiptUpload(onSaved);

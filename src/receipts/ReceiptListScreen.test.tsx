@@ -1,29 +1,35 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api/api';
+import { queryClient } from '@/api/query/queryClient';
+import { sessionScope } from '@/auth/sessionScope';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { renderWithQueries, testQueryClient } from '@/testing/queries';
 import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { colors } from '@/ui/theme';
 
 import {
+  createExpenseWithImages,
   fetchExpenses,
   readOpenInvoices,
   seedExpenseCategoriesIfEmpty,
   type Expense,
   type OpenInvoice,
 } from './accountingService';
-import { retryNow } from './outbox/outbox';
+import { retryNow, uploadDraft } from './outbox/outbox';
 import type { OutboxEntry } from './outbox/outboxEntry';
-import { countUpload, useOutboxStore } from './outbox/outboxStore';
+import { useOutboxStore } from './outbox/outboxStore';
 import { ReceiptListScreen } from './ReceiptListScreen';
+import { expensesQuery, openInvoicesQuery } from './receiptQueries';
 import { downloadStoredReceipt } from './storedReceipt';
 
 jest.mock('./accountingService', () => ({
   fetchExpenses: jest.fn(),
   readOpenInvoices: jest.fn(),
   seedExpenseCategoriesIfEmpty: jest.fn(),
+  createExpenseWithImages: jest.fn(),
 }));
 jest.mock('./outbox/outbox', () => ({
   ...jest.requireActual('./outbox/outbox'),
@@ -34,6 +40,7 @@ jest.mock('./outbox/outbox', () => ({
 jest.mock('@/platform/uploadPageImage');
 jest.mock('@/platform/keptPages');
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./storedReceipt', () => ({ downloadStoredReceipt: jest.fn() }));
 jest.mock('@/platform/pdfViewer', () => {
   const viewer = { show: jest.fn(async () => undefined), cancel: jest.fn() };
@@ -85,9 +92,10 @@ const INVOICES: OpenInvoice[] = [
 ];
 
 const onNew = jest.fn();
+const SCOPE = sessionScope(OWNER_USER);
 
-async function renderScreen() {
-  render(<ReceiptListScreen onNew={onNew} />);
+async function renderScreen(client = testQueryClient()) {
+  renderWithQueries(<ReceiptListScreen onNew={onNew} />, { client });
   await act(async () => {});
 }
 
@@ -115,9 +123,9 @@ describe('ReceiptListScreen', () => {
   it('seeds the categories first, then shows the expenses by month with their counts', async () => {
     let seeded!: () => void;
     seed.mockReturnValue(new Promise<void>((resolve) => (seeded = resolve)));
-    render(<ReceiptListScreen onNew={onNew} />);
-    await act(async () => {});
+    await renderScreen();
     expect(expenses).not.toHaveBeenCalled();
+    expect(invoices).not.toHaveBeenCalled();
     // Nothing is known yet: no "no receipts" until an answer says so.
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByText('No receipts yet')).toBeNull();
@@ -150,17 +158,25 @@ describe('ReceiptListScreen', () => {
     expect(expenses).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the invoices when the expenses fail, and says the expenses could not load', async () => {
-    expenses.mockRejectedValue(new ApiError('Network Error'));
-    await renderScreen();
+  it.each([
+    ['the expenses', () => expenses, 'Expenses', 'Open invoices  ·  2', 'R-2025-118'],
+    ['the open invoices', () => invoices, 'Open invoices', 'Expenses  ·  3', 'Metzgerei Brunner'],
+  ])(
+    'shows the other tab when %s fail, and says on their own tab that they could not load',
+    async (_list, failing, failedTab, otherTab, otherRow) => {
+      failing().mockRejectedValue(new ApiError('Network Error'));
+      await renderScreen();
 
-    expect(tab('Expenses')).toBeOnTheScreen();
-    expect(screen.getByText('Could not load')).toBeOnTheScreen();
-    expect(screen.queryByText('No receipts yet')).toBeNull();
-    expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
-  });
+      fireEvent.press(tab(otherTab));
+      expect(screen.getByText(otherRow)).toBeOnTheScreen();
+      expect(screen.queryByText('Could not load')).toBeNull();
+      fireEvent.press(tab(failedTab));
+      expect(screen.getByText('Could not load')).toBeOnTheScreen();
+      expect(screen.queryByText(/^No (receipts|open invoices) yet$/)).toBeNull();
+    },
+  );
 
-  it('keeps the lists shown when a later read fails, and says so on an empty tab', async () => {
+  it('keeps the lists shown when a later read fails, and says on each tab since when they date', async () => {
     invoices.mockResolvedValue([]);
     await renderScreen();
     fireEvent.press(tab(/^Open invoices/));
@@ -169,11 +185,30 @@ describe('ReceiptListScreen', () => {
     invoices.mockRejectedValue(new ApiError('Network Error'));
     await refresh();
 
-    expect(screen.getByText('Could not load')).toBeOnTheScreen();
-    expect(screen.queryByText('No open invoices yet')).toBeNull();
+    expect(screen.getByText('Not updated · As of 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('No open invoices yet')).toBeOnTheScreen();
     fireEvent.press(tab(/^Expenses/));
     expect(screen.getByText('Metzgerei Brunner')).toBeOnTheScreen();
+    expect(screen.getByText('Not updated · As of 10:00')).toBeOnTheScreen();
     expect(screen.queryByText('Could not load')).toBeNull();
+  });
+
+  it('shows the lists kept from an earlier run at once, with their age, until the fresh ones come', async () => {
+    const client = testQueryClient();
+    const yesterday = new Date(2025, 2, 19, 18, 5).getTime();
+    client.setQueryData(expensesQuery(SCOPE).queryKey, [EXPENSES[0]], { updatedAt: yesterday });
+    client.setQueryData(openInvoicesQuery(SCOPE).queryKey, INVOICES, { updatedAt: yesterday });
+    let answer!: (fresh: Expense[]) => void;
+    expenses.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderScreen(client);
+
+    expect(screen.getByText('Metzgerei Brunner')).toBeOnTheScreen();
+    expect(screen.getByText('As of yesterday 18:05')).toBeOnTheScreen();
+    expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
+
+    await act(async () => answer(EXPENSES));
+    expect(tab('Expenses  ·  3')).toBeOnTheScreen();
+    expect(screen.queryByText(/As of/)).toBeNull();
   });
 
   it('names the months in the chosen language, and again after a change', async () => {
@@ -334,7 +369,7 @@ describe('ReceiptListScreen', () => {
       waiting(
         entry({ state: 'refused', failure: { message: 'x', status: 400, transport: 'answered' } }),
       );
-      render(<ReceiptListScreen onNew={onNew} onOpenOutboxEntry={onOpen} />);
+      renderWithQueries(<ReceiptListScreen onNew={onNew} onOpenOutboxEntry={onOpen} />);
       await act(async () => {});
 
       fireEvent.press(screen.getByRole('button', { name: 'Upload now' }));
@@ -355,12 +390,28 @@ describe('ReceiptListScreen', () => {
       expect(deleteEntry).toHaveBeenCalledWith('w1');
     });
 
-    it('loads the lists again once a receipt got through, so its count goes up', async () => {
-      await renderScreen();
+    it('loads the expenses again once an expense got through, so its count goes up', async () => {
+      // The outbox tells the app's own cache.
+      await renderScreen(queryClient);
       expect(tab('Expenses  ·  3')).toBeOnTheScreen();
       expenses.mockResolvedValue([...EXPENSES, { ...EXPENSES[2], id: 'e4' }]);
-      await act(async () => countUpload());
+      jest.mocked(createExpenseWithImages).mockResolvedValue({ id: 'e4' });
+      await act(async () => {
+        await uploadDraft(
+          {
+            kind: 'EXPENSE',
+            fields: entry().fields,
+            pageUris: ['file:///cache/p1.jpg'],
+            idempotencyKey: 'k4',
+          },
+          undefined,
+          jest.fn(),
+        );
+      });
       expect(tab('Expenses  ·  4')).toBeOnTheScreen();
+      expect(expenses).toHaveBeenCalledTimes(2);
+      expect(invoices).toHaveBeenCalledTimes(1);
+      queryClient.clear();
     });
   });
 });

@@ -1,28 +1,38 @@
-import { useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useSessionScope } from '@/auth/sessionScope';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
+import { DataAge } from '@/ui/components/DataAge';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
-import { useLoad, type LoadStatus } from '@/ui/hooks/useLoad';
+import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
+import { loadStatusOf, type LoadStatus } from '@/ui/query/loadStatus';
 import { colors, spacing } from '@/ui/theme';
 
 import type { OpenInvoice } from './accountingService';
+import type { CaptureKind } from './captureStore';
 import { groupByMonth } from './groupByMonth';
 import { ListTabs, type ListTab } from './ListTabs';
 import { retryWaitingNow } from './outbox/outbox';
 import { OutboxRows } from './outbox/OutboxRows';
-import { useReloadOnUpload } from './outbox/outboxStore';
-import { NO_RECEIPT_LISTS, receiptListsLoader } from './receiptLists';
+import { expensesQuery, openInvoicesQuery } from './receiptQueries';
 import { ExpenseRow, MonthHeaderRow, OpenInvoiceRow } from './ReceiptRows';
 import { useOpenReceipt } from './useOpenReceipt';
 
 type Props = {
   onNew: () => void;
   /** Opens a refused receipt of the outbox in the capture screen, to fix it. */
+  onOpenOutboxEntry?: (id: string) => void;
+};
+
+type HeadProps = {
+  read: ComponentProps<typeof DataAge>['read'];
+  kind: CaptureKind;
   onOpenOutboxEntry?: (id: string) => void;
 };
 
@@ -38,21 +48,35 @@ function EmptyState({ status, text }: { status: LoadStatus; text: string }) {
   );
 }
 
+/** Above a tab's rows: since when its kept list dates, then its receipts still in the outbox. */
+function ListHead({ read, kind, onOpenOutboxEntry }: HeadProps) {
+  return (
+    <>
+      <DataAge read={read} />
+      <OutboxRows kind={kind} onOpenOutboxEntry={onOpenOutboxEntry} />
+    </>
+  );
+}
+
 export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
   const t = useT();
   const [tab, setTab] = useState<ListTab>('EXPENSES');
-  // One loader per screen: it seeds the categories once, before its first lists.
-  const [load] = useState(receiptListsLoader);
-  const { data, refreshing, refresh } = useLoad(load, NO_RECEIPT_LISTS);
+  const scope = useSessionScope();
+  // Each tab has a read of its own: one that fails leaves the other tab as it is.
+  const expenses = useQuery(expensesQuery(scope));
+  const invoices = useQuery(openInvoicesQuery(scope));
+  const { refreshing, refresh } = usePullRefresh(expenses, invoices);
   const language = useLanguageStore((state) => state.language);
   const expenseRows = useMemo(
-    () => groupByMonth(data.expenses.items, language),
-    [data.expenses.items, language],
+    () => groupByMonth(expenses.data ?? [], language),
+    [expenses.data, language],
   );
-  const openInvoices = data.openInvoices.items;
+  // An expenses answer that cannot be read empties both tabs: they never disagree about the backend.
+  const unreadable = expenses.data === null;
+  const openInvoices = unreadable ? [] : (invoices.data ?? []);
+  const invoicesStatus = unreadable ? 'ready' : loadStatusOf(invoices);
   const openReceipt = useOpenReceipt();
 
-  useReloadOnUpload(refresh);
   // A pull also sends what waits in the outbox.
   const pullToRefresh = refreshControl(refreshing, () => {
     void retryWaitingNow();
@@ -73,7 +97,9 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
           contentContainerStyle={styles.listContent}
           data={expenseRows}
           keyExtractor={rowKey}
-          ListHeaderComponent={<OutboxRows kind="EXPENSE" onOpenOutboxEntry={onOpenOutboxEntry} />}
+          ListHeaderComponent={
+            <ListHead read={expenses} kind="EXPENSE" onOpenOutboxEntry={onOpenOutboxEntry} />
+          }
           renderItem={({ item }) =>
             item.kind === 'header' ? (
               <MonthHeaderRow label={item.label} />
@@ -81,7 +107,9 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
               <ExpenseRow expense={item.expense} onOpen={openReceipt} />
             )
           }
-          ListEmptyComponent={<EmptyState status={data.expenses.status} text={t('no_receipts')} />}
+          ListEmptyComponent={
+            <EmptyState status={loadStatusOf(expenses)} text={t('no_receipts')} />
+          }
           refreshControl={pullToRefresh}
         />
       ) : (
@@ -91,12 +119,10 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
           data={openInvoices}
           keyExtractor={invoiceKey}
           ListHeaderComponent={
-            <OutboxRows kind="OPEN_INVOICE" onOpenOutboxEntry={onOpenOutboxEntry} />
+            <ListHead read={invoices} kind="OPEN_INVOICE" onOpenOutboxEntry={onOpenOutboxEntry} />
           }
           renderItem={({ item }) => <OpenInvoiceRow invoice={item} onOpen={openReceipt} />}
-          ListEmptyComponent={
-            <EmptyState status={data.openInvoices.status} text={t('no_open_invoices')} />
-          }
+          ListEmptyComponent={<EmptyState status={invoicesStatus} text={t('no_open_invoices')} />}
           refreshControl={pullToRefresh}
         />
       )}

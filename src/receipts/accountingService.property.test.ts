@@ -2,11 +2,13 @@ import '@/testing/nativeFormData';
 import * as fc from 'fast-check';
 
 import { isRecord } from '@/api/answerFields';
+import { ApiError } from '@/api/api';
 import { CATEGORY_ANSWER, EXPENSE_ANSWER, INVOICE_ANSWER } from '@/testing/answerShapes';
 import { anyAnswer, deliveredBody, failing, succeeding } from '@/testing/arbitraryAnswers';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
+import { testQueryClient } from '@/testing/queries';
 import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
 
 import {
@@ -14,10 +16,10 @@ import {
   createInvoiceWithImages,
   fetchExpenseCategories,
   fetchExpenses,
-  fetchOpenInvoices,
+  readOpenInvoices,
   seedExpenseCategoriesIfEmpty,
 } from './accountingService';
-import { loadReceiptLists } from './receiptLists';
+import { expensesQuery, openInvoicesQuery } from './receiptQueries';
 
 const RUNS = 300;
 
@@ -39,10 +41,7 @@ const OPEN_INVOICE = exactly({
   documentUrl: 'text',
 });
 
-const RECEIPT_LISTS = exactly({
-  expenses: exactly({ items: listOf(EXPENSE), status: 'text' }),
-  openInvoices: exactly({ items: listOf(OPEN_INVOICE), status: 'text' }),
-});
+const SEED = '/owner/accounting/expense-categories/seed';
 
 /** The records of a list body, for counting what a reader must keep. */
 const recordsOf = (body: unknown) => (Array.isArray(body) ? body.filter(isRecord) : []);
@@ -75,40 +74,47 @@ const UPLOADS = [
 ] as const;
 
 describe('the receipts readers that never fail', () => {
-  it('fetchOpenInvoices reads each record of a list answer and gives none for anything else', () =>
-    checkProperty(
-      fc.asyncProperty(
-        anyAnswer([INVOICE_ANSWER], { invoices: [INVOICE_ANSWER] }),
-        async (answer) => {
-          fakeBackend({ '/owner/accounting/invoices': answer });
-          const invoices = await fetchOpenInvoices();
-          expect(shapeProblems(invoices, listOf(OPEN_INVOICE))).toEqual([]);
-          expect(invoices).toHaveLength(recordsOf(deliveredBody(answer)).length);
-        },
-      ),
-      RUNS,
-    ));
-
   it('seedExpenseCategoriesIfEmpty ends normally', () =>
     checkProperty(
       fc.asyncProperty(anyAnswer(CATEGORY_ANSWER), async (answer) => {
-        fakeBackend({ '/owner/accounting/expense-categories/seed': answer });
+        fakeBackend({ [SEED]: answer });
         await expect(seedExpenseCategoriesIfEmpty()).resolves.toBeUndefined();
       }),
       RUNS,
     ));
+});
 
-  it('the receipt list gets well-formed lists from any two answers', () =>
+describe('the receipt lists', () => {
+  it('seed once before either is read, whatever the seeding answers, and each is well-formed or failed', () =>
     checkProperty(
       fc.asyncProperty(
+        anyAnswer(CATEGORY_ANSWER),
         anyAnswer([EXPENSE_ANSWER]),
         anyAnswer([INVOICE_ANSWER]),
-        async (expenses, invoices) => {
-          fakeBackend({
+        async (seed, expenses, invoices) => {
+          const backend = fakeBackend({
+            [SEED]: seed,
             '/owner/accounting/expenses': expenses,
             '/owner/accounting/invoices': invoices,
           });
-          expect(shapeProblems(await loadReceiptLists(), RECEIPT_LISTS)).toEqual([]);
+          const client = testQueryClient();
+          const scope = JSON.stringify(['u-owner', 'r-lago']);
+          const [expenseRead, invoiceRead] = await Promise.all([
+            outcomeOf(client.fetchQuery(expensesQuery(scope))),
+            outcomeOf(client.fetchQuery(openInvoicesQuery(scope))),
+          ]);
+          expect(backend.requests.map((request) => request.url)).toEqual([
+            SEED,
+            '/owner/accounting/expenses',
+            '/owner/accounting/invoices',
+          ]);
+          for (const [read, shape] of [
+            [expenseRead, either(listOf(EXPENSE), 'null')],
+            [invoiceRead, listOf(OPEN_INVOICE)],
+          ] as const) {
+            if ('value' in read) expect(shapeProblems(read.value, shape)).toEqual([]);
+            else expect(read.error).toBeInstanceOf(ApiError);
+          }
         },
       ),
       RUNS,
@@ -132,6 +138,20 @@ describe('the receipts services that pass failures on', () => {
       RUNS,
     ));
 
+  it('readOpenInvoices reads each record of a 2xx list answer, and none of any other body', () =>
+    checkProperty(
+      fc.asyncProperty(
+        succeeding([INVOICE_ANSWER], { invoices: [INVOICE_ANSWER] }),
+        async (answer) => {
+          fakeBackend({ '/owner/accounting/invoices': answer });
+          const invoices = await readOpenInvoices();
+          expect(shapeProblems(invoices, listOf(OPEN_INVOICE))).toEqual([]);
+          expect(invoices).toHaveLength(recordsOf(deliveredBody(answer)).length);
+        },
+      ),
+      RUNS,
+    ));
+
   it('fetchExpenseCategories keeps, in order, the elements of a 2xx list with a text id and name', () =>
     checkProperty(
       fc.asyncProperty(succeeding([CATEGORY_ANSWER]), async (answer) => {
@@ -146,6 +166,7 @@ describe('the receipts services that pass failures on', () => {
 
   it.each([
     ['fetchExpenses', '/owner/accounting/expenses', fetchExpenses],
+    ['readOpenInvoices', '/owner/accounting/invoices', readOpenInvoices],
     ['fetchExpenseCategories', '/owner/accounting/expense-categories', fetchExpenseCategories],
     ...UPLOADS,
   ] as const)('%s fails with the ApiError of every failing answer', (_name, path, call) =>

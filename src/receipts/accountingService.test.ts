@@ -10,7 +10,7 @@ import {
   createInvoiceWithImages,
   fetchExpenseCategories,
   fetchExpenses,
-  fetchOpenInvoices,
+  readOpenInvoices,
   seedExpenseCategoriesIfEmpty,
 } from './accountingService';
 
@@ -271,16 +271,32 @@ describe('readers', () => {
   });
 
   it.each<[string, Answer]>([
-    ['a failure', { status: 500, data: { error: 'internal_error' } }],
-    ['a network error', { fail: new Error('Network Error') }],
     ['an object', { data: { invoices: [] } }],
     ['null', { data: null }],
-  ])('fetchOpenInvoices gives an empty list for %s', async (_kind, given) => {
+  ])('readOpenInvoices gives an empty list for %s', async (_kind, given) => {
     answer = given;
-    await expect(fetchOpenInvoices()).resolves.toEqual([]);
+    await expect(readOpenInvoices()).resolves.toEqual([]);
   });
 
-  it('fetchOpenInvoices asks for the unpaid ones and reads the records of the list', async () => {
+  it.each<[string, Answer, object]>([
+    [
+      'a failure',
+      { status: 500, data: { error: 'internal_error' } },
+      { status: 500, transport: 'answered' },
+    ],
+    [
+      'a network error',
+      { fail: new AxiosError('Network Error', 'ERR_NETWORK') },
+      { transport: 'network' },
+    ],
+  ])('readOpenInvoices passes %s on, for the list to tell', async (_kind, given, failure) => {
+    answer = given;
+    const read = readOpenInvoices();
+    await expect(read).rejects.toBeInstanceOf(ApiError);
+    await expect(read).rejects.toMatchObject(failure);
+  });
+
+  it('readOpenInvoices asks for the unpaid ones and reads the records of the list', async () => {
     // Every field present and of its kind: the record reads as it came.
     const invoice = {
       id: 'i1',
@@ -293,7 +309,7 @@ describe('readers', () => {
     answer = {
       data: [invoice, 'oops', { id: 2, invoiceNumber: 7, dueDate: null, remainingCents: 'many' }],
     };
-    await expect(fetchOpenInvoices()).resolves.toEqual([
+    await expect(readOpenInvoices()).resolves.toEqual([
       invoice,
       {
         id: '2',

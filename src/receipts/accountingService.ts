@@ -148,11 +148,6 @@ export async function readOpenInvoices(): Promise<OpenInvoice[]> {
   return Array.isArray(data) ? data.filter(isRecord).map(openInvoiceOf) : [];
 }
 
-/** Never fails: any failure or an answer that is not a list gives no invoices. */
-export function fetchOpenInvoices(): Promise<OpenInvoice[]> {
-  return readOpenInvoices().catch(() => []);
-}
-
 /**
  * Passes failures on; an answer that is not a list gives none. Only records with a text id and
  * name can be shown and sent back.

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { TranslationKey } from '@/i18n/catalogue';
 import { setLanguage } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
+import { renderWithQueries } from '@/testing/queries';
 
 import { readOpenInvoices } from './accountingService';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
@@ -83,7 +84,7 @@ describe('the receipts screens redraw at once when the language changes', () => 
         documentUrl: '',
       },
     ]);
-    render(element);
+    renderWithQueries(element);
     await act(async () => {});
     await prepare();
     expect(keys.filter((key) => !shown(key, 'en'))).toEqual([]);

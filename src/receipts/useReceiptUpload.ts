@@ -16,7 +16,8 @@ type Send = (onUploadProgress: UploadProgress) => Promise<UploadOutcome>;
 /**
  * Runs one upload with its phases: the bar follows the bytes sent, and once the body is out
  * the overlay says the backend builds the PDF. A refusal keeps everything on screen for the
- * owner to fix; a failure that another try can mend leaves the receipt in the outbox.
+ * owner to fix; a failure that another try can mend leaves the receipt in the outbox. An upload
+ * cut by the end of its session only ends the overlay: nobody is there to be told.
  */
 export function useReceiptUpload(onSaved: () => void) {
   const [phase, setPhase] = useState<UploadPhase>('idle');

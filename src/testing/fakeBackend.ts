@@ -1,5 +1,10 @@
 // Test support: answers the requests of `api` at the transport, as the backend would.
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  CanceledError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { api } from '@/api/api';
 
@@ -11,6 +16,17 @@ export type FakeAnswer =
 
 /** An answer given later: the test settles `later` once `onRequest` told it the request is out. */
 export type LateAnswer = { later: Promise<FakeAnswer>; onRequest?: () => void };
+
+/** No answer at all: the request waits until it is cut, as one on a real connection does. */
+export const UNANSWERED = 'unanswered';
+
+function unanswered(config: InternalAxiosRequestConfig): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const cut = () => reject(new CanceledError(undefined, config));
+    if (config.signal?.aborted) cut();
+    else config.signal?.addEventListener?.('abort', cut);
+  });
+}
 
 export type FakeBackend = {
   requests: InternalAxiosRequestConfig[];
@@ -47,7 +63,7 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosRe
  * A path without a route answers 404.
  */
 export function fakeBackend(
-  routes: Record<string, FakeAnswer | FakeAnswer[] | LateAnswer>,
+  routes: Record<string, FakeAnswer | FakeAnswer[] | LateAnswer | typeof UNANSWERED>,
 ): FakeBackend {
   const requests: InternalAxiosRequestConfig[] = [];
   const served: Record<string, number> = {};
@@ -55,6 +71,7 @@ export function fakeBackend(
     requests.push(config);
     const path = config.url ?? '';
     const route = routes[path] ?? { status: 404, data: { error: 'not_found' } };
+    if (route === UNANSWERED) return unanswered(config);
     if (typeof route === 'object' && 'later' in route) {
       route.onRequest?.();
       return settle(config, await route.later);

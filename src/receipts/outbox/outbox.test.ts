@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiError } from '@/api/api';
+import { ApiError, SessionEnded } from '@/api/api';
+import { queryClient } from '@/api/query/queryClient';
 import { useAuthStore } from '@/auth/authStore';
 import { sessionScope } from '@/auth/sessionScope';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
 import { createExpenseWithImages } from '@/receipts/accountingService';
+import { receiptListKey } from '@/receipts/receiptQueries';
 import { fakeKeptPages } from '@/testing/fakeKeptPages';
 import { emptyOutbox, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { showToast } from '@/ui/components/toast';
@@ -18,7 +20,6 @@ import {
   uploadDraft,
   type ReceiptDraft,
 } from './outbox';
-import * as outboxStore from './outboxStore';
 import { useOutboxStore } from './outboxStore';
 
 jest.mock('../accountingService', () => ({
@@ -71,12 +72,16 @@ async function start() {
 
 const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
-let uploadsCounted: jest.SpyInstance;
+const OWNER_SCOPE = sessionScope(OWNER_USER);
+const EXPENSES = receiptListKey(OWNER_SCOPE, 'EXPENSE');
+const INVOICES = receiptListKey(OWNER_SCOPE, 'OPEN_INVOICE');
+/** Whether the cached list must be read again. */
+const isOld = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-14T10:00:00Z') });
   jest.clearAllMocks();
-  uploadsCounted = jest.spyOn(outboxStore, 'countUpload');
+  queryClient.clear();
   fakeKeptPages.clear();
   emptyOutbox();
   await AsyncStorage.clear();
@@ -85,13 +90,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   stop();
-  uploadsCounted.mockRestore();
   jest.useRealTimers();
 });
 
 describe('receipt outbox', () => {
   it('keeps a receipt that found no connection and tries again after 5 s, 30 s, 2 min, with one key', async () => {
     await start();
+    queryClient.setQueryData(EXPENSES, []);
+    queryClient.setQueryData(INVOICES, []);
     createExpense.mockRejectedValue(offline());
     const first = await uploadDraft(DRAFT, undefined, jest.fn());
     expect(first.outcome).toBe('kept');
@@ -105,6 +111,7 @@ describe('receipt outbox', () => {
     expect(createExpense).toHaveBeenCalledTimes(3);
     await wait(119_000);
     expect(createExpense).toHaveBeenCalledTimes(3);
+    expect(isOld(EXPENSES)).toBe(false);
 
     createExpense.mockResolvedValue({ id: 'e1' });
     await wait(1_000);
@@ -113,7 +120,9 @@ describe('receipt outbox', () => {
     expect(entries()).toEqual([]);
     expect(fakeKeptPages.kept().size).toBe(0);
     expect(showToast).toHaveBeenCalledWith('Beleg hochgeladen');
-    expect(uploadsCounted).toHaveBeenCalledTimes(1);
+    // The expenses are read again wherever they are shown; the open invoices did not change.
+    expect(isOld(EXPENSES)).toBe(true);
+    expect(isOld(INVOICES)).toBe(false);
   });
 
   it('sends again with the same key after a lost answer, and at once when the connection returns', async () => {
@@ -182,32 +191,80 @@ describe('receipt outbox', () => {
     await wait(0);
     expect(createExpense).toHaveBeenCalledTimes(4);
     expect(keysSent().slice(2)).toEqual(['key-1', 'key-2']);
+    finishes[1]();
+    await wait(0);
+    expect(entries()).toEqual([]);
   });
 
-  it('puts an upload whose session ended back to waiting, shows it to its user only, and sends it for them', async () => {
-    await start();
-    // Requests of an ended session never settle.
-    createExpense.mockImplementation(() => new Promise(() => undefined));
-    void uploadDraft(DRAFT, undefined, jest.fn());
-    await wait(0);
-    expect(entries()[0].state).toBe('uploading');
-
-    signInAs(null);
-    await wait(0);
-    expect(entries()[0].state).toBe('waiting');
-
-    createExpense.mockResolvedValue({ id: 'e1' });
-    for (const other of [STAFF_USER, OTHER_OWNER]) {
-      signInAs(other);
-      await wait(10_000);
-      expect(entriesOf(entries(), sessionScope(useAuthStore.getState().user))).toEqual([]);
+  describe('when the session ends on the way', () => {
+    /** The request rejects as the backend client's are when their session ends. */
+    function uploadsUntilCut() {
+      const cuts: (() => void)[] = [];
+      createExpense.mockImplementation(
+        ({ onUploadProgress }) =>
+          new Promise((_resolve, reject) => {
+            onUploadProgress(500, 1000);
+            cuts.push(() => reject(new SessionEnded()));
+          }),
+      );
+      return () => cuts.shift()!();
     }
-    expect(createExpense).toHaveBeenCalledTimes(1);
 
-    signInAs(OWNER_USER);
-    await wait(0);
-    expect(keysSent()).toEqual(['key-1', 'key-1']);
-    expect(entries()).toEqual([]);
+    it.each([
+      [
+        'sent at once',
+        async () => {
+          await uploadDraft(DRAFT, undefined, jest.fn());
+        },
+      ],
+      [
+        'sent by the outbox on its own',
+        async () => {
+          connectivity!(false);
+          await keepDraftForLater(DRAFT);
+          connectivity!(true);
+          await wait(0);
+        },
+      ],
+    ])(
+      'puts a receipt %s back to waiting, without a failed try or a word, and sends it for its user only',
+      async (_case, upload) => {
+        await start();
+        const cut = uploadsUntilCut();
+        void upload();
+        await wait(0);
+        const [{ id }] = entries();
+        expect(entries()[0].state).toBe('uploading');
+        expect(useOutboxStore.getState().progress).toEqual({ [id]: 0.5 });
+
+        // As after a 401: the request ends before the session store has signed out.
+        cut();
+        await wait(0);
+        expect(entries()[0]).toMatchObject({ state: 'waiting', attempts: 0 });
+        expect(entries()[0].failure).toBeUndefined();
+        expect(useOutboxStore.getState().progress).toEqual({});
+        await wait(600_000);
+        expect(createExpense).toHaveBeenCalledTimes(1);
+        signInAs(null);
+        await wait(600_000);
+        expect(createExpense).toHaveBeenCalledTimes(1);
+        expect(showToast).not.toHaveBeenCalled();
+
+        createExpense.mockResolvedValue({ id: 'e1' });
+        for (const other of [STAFF_USER, OTHER_OWNER]) {
+          signInAs(other);
+          await wait(10_000);
+          expect(entriesOf(entries(), sessionScope(useAuthStore.getState().user))).toEqual([]);
+        }
+        expect(createExpense).toHaveBeenCalledTimes(1);
+
+        signInAs(OWNER_USER);
+        await wait(0);
+        expect(keysSent()).toEqual(['key-1', 'key-1']);
+        expect(entries()).toEqual([]);
+        expect(showToast).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 
   it('keeps the entries on the device: a new start reads them and sends what waited', async () => {

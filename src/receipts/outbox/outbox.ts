@@ -1,5 +1,7 @@
+import { isSessionEnded } from '@/api/api';
 import { newIdempotencyKey } from '@/api/idempotency';
 import type { UploadProgress } from '@/api/multipart';
+import { queryClient } from '@/api/query/queryClient';
 import { useAuthStore } from '@/auth/authStore';
 import { currentSessionScope, sessionScope } from '@/auth/sessionScope';
 import { t } from '@/i18n/translate';
@@ -8,6 +10,7 @@ import type { Connectivity } from '@/platform/connectivity.types';
 import { dropKeptPages, keepPage, keptPageUri } from '@/platform/keptPages';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
 import type { CaptureKind } from '@/receipts/captureStore';
+import { receiptListKey } from '@/receipts/receiptQueries';
 import { showToast } from '@/ui/components/toast';
 
 import {
@@ -18,7 +21,6 @@ import {
   type ReceiptFields,
 } from './outboxEntry';
 import {
-  countUpload,
   findEntry,
   hydrateOutbox,
   putEntry,
@@ -37,17 +39,15 @@ export type ReceiptDraft = {
   idempotencyKey: string;
 };
 
+/** `ended`: the session ended on the way; the receipt waits for its user's next session. */
 export type UploadOutcome =
   | { outcome: 'uploaded' }
   | { outcome: 'kept'; error: unknown }
   | { outcome: 'refused'; error: unknown }
+  | { outcome: 'ended' }
   | { outcome: 'busy' };
 
-// Requests of an ended session never settle: each session's uploads run in a generation of
-// their own, and a new one starts without waiting for the old one's hanging requests.
-let generation = 0;
-const inFlight = new Set<string>();
-let pumping: number | null = null;
+let pumping = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 /** The signed-in user's entries, oldest first. */
@@ -60,7 +60,7 @@ const retried = (entry: OutboxEntry) => entry.state === 'waiting' || entry.state
 function nextDue(now: number): OutboxEntry | undefined {
   if (!useOutboxStore.getState().online) return undefined;
   return entriesOf(useOutboxStore.getState().entries, currentSessionScope()).find(
-    (entry) => retried(entry) && entry.nextTryAt <= now && !inFlight.has(entry.id),
+    (entry) => retried(entry) && entry.nextTryAt <= now,
   );
 }
 
@@ -74,14 +74,13 @@ function scheduleNextTry(): void {
   timer = setTimeout(() => void pump(), Math.max(0, Math.min(...waits) - Date.now()));
 }
 
-/** Sends one claimed entry and files the outcome; the upload's progress also goes to the store. */
+/**
+ * Sends one entry and files the outcome; the upload's progress also goes to the store. The entry
+ * is "uploading" from the call on, which keeps every other try and the deletion off it.
+ */
 async function send(id: string, onUploadProgress?: UploadProgress): Promise<UploadOutcome> {
-  const mine = generation;
   const entry = findEntry(id);
-  if (!entry) {
-    inFlight.delete(id);
-    return { outcome: 'busy' };
-  }
+  if (!entry) return { outcome: 'busy' };
   await updateEntry(id, { state: 'uploading' });
   setProgress(id, 0);
   try {
@@ -90,9 +89,12 @@ async function send(id: string, onUploadProgress?: UploadProgress): Promise<Uplo
       onUploadProgress?.(sent, total);
     });
   } catch (error) {
-    if (mine !== generation) return { outcome: 'kept', error };
-    inFlight.delete(id);
     setProgress(id, null);
+    if (isSessionEnded(error)) {
+      // Not a failed try: nobody waits for it now, and it goes again in its user's next session.
+      await updateEntry(id, { state: 'waiting' });
+      return { outcome: 'ended' };
+    }
     if (mustBeFixed(error)) {
       await updateEntry(id, { state: 'refused', failure: keptFailure(error) });
       return { outcome: 'refused', error };
@@ -107,27 +109,25 @@ async function send(id: string, onUploadProgress?: UploadProgress): Promise<Uplo
     scheduleNextTry();
     return { outcome: 'kept', error };
   }
-  inFlight.delete(id);
   await removeEntry(id);
   await dropKeptPages(entry.pages).catch(() => undefined);
-  countUpload();
+  // Its list is old now, on every screen that shows it.
+  void queryClient.invalidateQueries({ queryKey: receiptListKey(entry.owner, entry.kind) });
   showToast(t('upload_success'));
   return { outcome: 'uploaded' };
 }
 
 /** Uploads the signed-in user's due entries, one at a time, until none is due. */
 async function pump(): Promise<void> {
-  if (pumping === generation) return;
-  const mine = generation;
-  pumping = mine;
+  if (pumping) return;
+  pumping = true;
   try {
     for (let entry = nextDue(Date.now()); entry; entry = nextDue(Date.now())) {
-      inFlight.add(entry.id);
-      await send(entry.id);
-      if (mine !== generation) return;
+      // Its session is over: the next session's start sends that user's entries.
+      if ((await send(entry.id)).outcome === 'ended') return;
     }
   } finally {
-    if (pumping === mine) pumping = null;
+    pumping = false;
   }
   scheduleNextTry();
 }
@@ -167,7 +167,7 @@ async function keep(
     nextTryAt: Date.now(),
   });
   const old = replacing === undefined ? undefined : findEntry(replacing);
-  if (old && !inFlight.has(old.id)) {
+  if (old && old.state !== 'uploading') {
     await removeEntry(old.id);
     await dropKeptPages(old.pages).catch(() => undefined);
   }
@@ -183,13 +183,7 @@ export async function uploadDraft(
   onUploadProgress: UploadProgress,
 ): Promise<UploadOutcome & { id: string }> {
   const id = newIdempotencyKey();
-  inFlight.add(id);
-  try {
-    await keep(id, draft, replacing, 'uploading');
-  } catch (error) {
-    inFlight.delete(id);
-    throw error;
-  }
+  await keep(id, draft, replacing, 'uploading');
   return { ...(await send(id, onUploadProgress)), id };
 }
 
@@ -205,8 +199,7 @@ export async function keepDraftForLater(draft: ReceiptDraft, replacing?: string)
  */
 export async function retryNow(id: string): Promise<void> {
   const entry = findEntry(id);
-  if (!entry || inFlight.has(id) || entry.owner !== currentSessionScope()) return;
-  inFlight.add(id);
+  if (!entry || entry.state === 'uploading' || entry.owner !== currentSessionScope()) return;
   await send(id);
 }
 
@@ -214,7 +207,7 @@ export async function retryNow(id: string): Promise<void> {
 export async function retryWaitingNow(): Promise<void> {
   const owner = currentSessionScope();
   for (const entry of entriesOf(useOutboxStore.getState().entries, owner)) {
-    if (retried(entry) && entry.nextTryAt > 0 && !inFlight.has(entry.id)) {
+    if (retried(entry) && entry.nextTryAt > 0) {
       await updateEntry(entry.id, { nextTryAt: 0 });
     }
   }
@@ -223,24 +216,15 @@ export async function retryWaitingNow(): Promise<void> {
 
 export async function deleteEntry(id: string): Promise<void> {
   const entry = findEntry(id);
-  if (!entry || inFlight.has(id)) return;
+  if (!entry || entry.state === 'uploading') return;
   await removeEntry(id);
   await dropKeptPages(entry.pages).catch(() => undefined);
 }
 
-/** The requests of the session that ended never settle: what was on its way waits again. */
-async function sessionChanged(): Promise<void> {
-  generation += 1;
-  pumping = null;
-  inFlight.clear();
+/** Another session: its user's entries go out (an ended one's requests end by themselves). */
+function sessionChanged(): void {
   clearTimeout(timer);
-  for (const entry of useOutboxStore.getState().entries) {
-    if (entry.state === 'uploading') {
-      setProgress(entry.id, null);
-      await updateEntry(entry.id, { state: 'waiting' });
-    }
-  }
-  await pump();
+  void pump();
 }
 
 /**
@@ -252,7 +236,7 @@ export function startReceiptOutbox(connectivity: Connectivity = platformConnecti
     const changed =
       state.isLoggedIn !== previous.isLoggedIn ||
       sessionScope(state.user) !== sessionScope(previous.user);
-    if (changed) void sessionChanged();
+    if (changed) sessionChanged();
   });
   let told = false;
   const stopConnectivity = connectivity.subscribeToConnectivity((online) => {
@@ -270,9 +254,6 @@ export function startReceiptOutbox(connectivity: Connectivity = platformConnecti
     stopAuth();
     stopConnectivity();
     clearTimeout(timer);
-    generation += 1;
-    pumping = null;
-    inFlight.clear();
   };
 }
 

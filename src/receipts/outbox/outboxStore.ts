@@ -2,7 +2,6 @@ import { create } from 'zustand';
 
 import { isRecord } from '@/api/answerFields';
 import { readKey, writeKey } from '@/platform/storage';
-import { createChangeSignal } from '@/ui/hooks/changeSignal';
 
 import type { OutboxEntry } from './outboxEntry';
 
@@ -100,12 +99,3 @@ export function setProgress(id: string, fraction: number | null): void {
     return { progress: fraction === null ? rest : { ...rest, [id]: fraction } };
   });
 }
-
-// An open list loads again whenever a receipt of the outbox got through.
-const uploads = createChangeSignal();
-
-/** A receipt of the outbox reached the backend. */
-export const countUpload = uploads.note;
-
-/** Runs `reload` after each receipt that got through while the calling screen is open. */
-export const useReloadOnUpload = uploads.useReloadOnChange;

@@ -1,0 +1,56 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import {
+  fetchExpenseCategories,
+  fetchExpenses,
+  readOpenInvoices,
+  seedExpenseCategoriesIfEmpty,
+} from './accountingService';
+import type { CaptureKind } from './captureStore';
+
+// Every key starts with the session's scope; both lists are kept on the device for the next start.
+const KEPT = { persist: true } as const;
+
+/** The key of the list an upload of this kind adds to. */
+export const receiptListKey = (scope: string | null, kind: CaptureKind) =>
+  [scope, kind === 'EXPENSE' ? 'expenses' : 'open-invoices'] as const;
+
+/** The backend creates the default categories once a session, so the capture screen finds some. */
+const categorySeedQuery = (scope: string | null) =>
+  queryOptions({
+    queryKey: [scope, 'expense-category-seed'],
+    // It never fails; its answer says nothing.
+    queryFn: () => seedExpenseCategoriesIfEmpty().then(() => true),
+    staleTime: Infinity,
+  });
+
+/**
+ * One receipt list, kept on the device. It is first read once the seeding has ended, whatever its
+ * outcome; later reads do not seed again.
+ */
+function receiptListQuery<T>(scope: string | null, kind: CaptureKind, read: () => Promise<T>) {
+  return queryOptions({
+    queryKey: receiptListKey(scope, kind),
+    queryFn: async ({ client }) => {
+      await client.ensureQueryData(categorySeedQuery(scope));
+      return read();
+    },
+    enabled: scope !== null,
+    meta: KEPT,
+  });
+}
+
+/** Null when the answer cannot be read: then neither list can be trusted. */
+export const expensesQuery = (scope: string | null) =>
+  receiptListQuery(scope, 'EXPENSE', fetchExpenses);
+
+export const openInvoicesQuery = (scope: string | null) =>
+  receiptListQuery(scope, 'OPEN_INVOICE', readOpenInvoices);
+
+/** Only an expense has a category: for an open invoice nothing is asked. */
+export const expenseCategoriesQuery = (scope: string | null, kind: CaptureKind) =>
+  queryOptions({
+    queryKey: [scope, 'expense-categories'],
+    queryFn: fetchExpenseCategories,
+    enabled: scope !== null && kind === 'EXPENSE',
+  });
