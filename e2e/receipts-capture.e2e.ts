@@ -18,6 +18,7 @@ import {
   screenshot,
   setLatency,
   signIn,
+  signOut,
   tab,
   withBrowser,
 } from './support';
@@ -142,8 +143,11 @@ describe('receipt capture details', () => {
     expect(await page.getByText('überfällig seit 30.06.2025').count()).toBe(0);
   });
 
-  it('shows loading until the first answer and a failed read as such, not as no receipts', async () => {
+  it('shows loading until the first answer, a kept list whose refresh failed with its age, and a failed first read as such, not as no receipts', async () => {
     const { page } = session;
+    // The read and the app's two further tries of it all fail.
+    const failExpenses = () =>
+      failNext({ path: '/owner/accounting/expenses', method: 'GET', status: 500, count: 3 });
     await signIn(page, STAFF);
     await setLatency(1500);
     await tab(page, 'Belege').click();
@@ -152,10 +156,21 @@ describe('receipt capture details', () => {
     await setLatency(0);
     await page.getByText(monthOf('de')).waitFor({ timeout: 15000 });
 
-    await failNext({ path: '/owner/accounting/expenses', method: 'GET', status: 500 });
+    // Started again, the list kept on the device stays when it cannot be read afresh.
+    await page.waitForFunction(() => localStorage.getItem('query_cache')?.includes('"expenses"'));
+    await failExpenses();
     await page.reload();
     await openReceiptsTab(page);
-    await page.getByText('Konnte nicht geladen werden').waitFor();
+    await page.getByText(/^Nicht aktualisiert · Stand \d\d:\d\d$/).waitFor({ timeout: 15000 });
+    await page.getByText(monthOf('de')).waitFor();
+    await screenshot(page, 'receipts-list-not-updated');
+
+    // Signed out, nothing is kept: a first read that fails says so.
+    await signOut(page);
+    await failExpenses();
+    await signIn(page, STAFF);
+    await openReceiptsTab(page);
+    await page.getByText('Konnte nicht geladen werden').waitFor({ timeout: 15000 });
     expect(await page.getByText('Noch keine Belege erfasst').count()).toBe(0);
     await screenshot(page, 'receipts-list-failed');
   });

@@ -52,7 +52,7 @@ function EmptyState({ status, text }: { status: LoadStatus; text: string }) {
 function ListHead({ read, kind, onOpenOutboxEntry }: HeadProps) {
   return (
     <>
-      <DataAge read={read} />
+      <DataAge read={read} style={styles.age} />
       <OutboxRows kind={kind} onOpenOutboxEntry={onOpenOutboxEntry} />
     </>
   );
@@ -136,6 +136,7 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  age: { paddingTop: spacing.sm },
   empty: { marginTop: spacing.xxl },
   bottomBar: {
     padding: spacing.lg,

@@ -1,3 +1,5 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
 import { useT } from '@/i18n/useT';
 import { useNow } from '@/ui/hooks/useNow';
 import { asOfText, FRESH_MS } from '@/ui/query/dataAge';
@@ -6,13 +8,14 @@ import { Text } from './Text';
 
 type Props = {
   read: { data: unknown; dataUpdatedAt: number; fetchStatus: string; isError: boolean };
+  style?: StyleProp<TextStyle>;
 };
 
 /**
  * Says since when the shown data dates while it is being refreshed (or waits for a connection),
  * and quietly that it was not updated when the refresh failed; nothing for fresh data.
  */
-export function DataAge({ read }: Props) {
+export function DataAge({ read, style }: Props) {
   const t = useT();
   const now = useNow();
   if (read.data === undefined || read.dataUpdatedAt === 0) return null;
@@ -21,7 +24,7 @@ export function DataAge({ read }: Props) {
   if (!read.isError && !(refreshing && old)) return null;
   const asOf = asOfText(t, read.dataUpdatedAt, now);
   return (
-    <Text variant="caption" accessibilityLiveRegion="polite" aria-live="polite">
+    <Text variant="caption" accessibilityLiveRegion="polite" aria-live="polite" style={style}>
       {read.isError && !refreshing ? `${t('not_updated')} · ${asOf}` : asOf}
     </Text>
   );
