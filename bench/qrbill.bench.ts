@@ -97,6 +97,10 @@ async function readOne(page: Page, invoice: Invoice, index: number): Promise<Out
   return { right, ms: ended === null ? null : ended - chosen, longestTaskMs };
 }
 
+/** A time in whole ms, or "—" when no page gave one. */
+const msOf = (value: number | undefined) =>
+  value === undefined || !Number.isFinite(value) ? '—' : `${value.toFixed(0)} ms`;
+
 type Size = { raw: number; gzip: number };
 const sizeOf = (path: string): Size => {
   const bytes = readFileSync(path);
@@ -152,9 +156,9 @@ async function main() {
       [
         '',
         `Read right: ${readRight} of ${PAGES} (${(rate * 100).toFixed(1)} %, goal >= ${GOAL_READ_RATE * 100} %)`,
-        `Time per page, file chosen to filled form painted: median ${median(all).toFixed(0)} ms ` +
-          `(goal <= ${GOAL_MEDIAN_MS}), without the first page ${median(warm).toFixed(0)} ms, ` +
-          `first page (reader fetched) ${outcomes[0].ms?.toFixed(0) ?? '—'} ms, slowest ${Math.max(...all).toFixed(0)} ms`,
+        `Time per page, file chosen to filled form painted: median ${msOf(median(all))} ` +
+          `(goal <= ${GOAL_MEDIAN_MS} ms), without the first page ${msOf(median(warm))}, ` +
+          `first page (reader fetched) ${msOf(outcomes[0].ms ?? undefined)}, slowest ${msOf(Math.max(...all))}`,
         `Longest main-thread task while a page was read: median ${median(tasks).toFixed(0)} ms, most ${Math.max(...tasks).toFixed(0)} ms`,
         `Capture chunk ${sizes.capture.name}: ${kb(sizes.capture)}`,
         `Reader (Web Worker) ${sizes.reader.name}: ${kb(sizes.reader)}; its WebAssembly ${sizes.wasm.name}: ${kb(sizes.wasm)}`,
@@ -162,7 +166,7 @@ async function main() {
     );
     console.log(
       `\nSummary: QR-bills read right on ${readRight} of ${PAGES} photo-like pages ` +
-        `(${(rate * 100).toFixed(1)} %, goal >= ${GOAL_READ_RATE * 100} %), median ${median(all).toFixed(0)} ms ` +
+        `(${(rate * 100).toFixed(1)} %, goal >= ${GOAL_READ_RATE * 100} %), median ${msOf(median(all))} ` +
         `a page (goal <= ${GOAL_MEDIAN_MS} ms); capture chunk ${kb(sizes.capture)}, reader ` +
         `${kb(sizes.reader)} + WebAssembly ${kb(sizes.wasm)} fetched when the capture screen opens.`,
     );
