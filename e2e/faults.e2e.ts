@@ -28,8 +28,7 @@ const HOME_REQUESTS = [
 ];
 const QUOTA_REQUEST = '/owner/wms/smart-capture/quota';
 
-// A read tries twice more after a time-out: answers that never come hang every try.
-const TRIES = 3;
+// A read that timed out is not tried again: each of these hangs once.
 const HUNG_READS: [path: string, reads: number][] = [
   // This month's figures and last month's.
   ['/owner/accounting/reports/summary', 2],
@@ -37,9 +36,7 @@ const HUNG_READS: [path: string, reads: number][] = [
   ['/owner/orders', 1],
   [QUOTA_REQUEST, 1],
 ];
-const HUNG_TRIES = HUNG_READS.flatMap(([path, reads]) =>
-  Array<string>(reads * TRIES).fill(path),
-).sort();
+const HUNG_TRIES = HUNG_READS.flatMap(([path, reads]) => Array<string>(reads).fill(path)).sort();
 
 const greeting = (page: Page) => page.getByRole('heading', { name: /^Guten Tag, / });
 const balance = (page: Page, credits: number | string) =>
@@ -141,7 +138,7 @@ describe('faults on the wire', () => {
     async () => {
       const { page } = session;
       for (const [path, reads] of HUNG_READS) {
-        await failNext({ path, method: 'GET', mode: 'hang', count: reads * TRIES });
+        await failNext({ path, method: 'GET', mode: 'hang', count: reads });
       }
       const timedOut = failedRequests(page, HUNG_TRIES.length);
       await signIn(page, STAFF);
@@ -174,6 +171,6 @@ describe('faults on the wire', () => {
       await pullDown(page, greeting(page));
       await shown(page, String(seedRestaurants()[0].followers.length)).waitFor();
     },
-    TRIES * CLIENT_TIMEOUT_MS + 40000,
+    CLIENT_TIMEOUT_MS + 40000,
   );
 });

@@ -5,14 +5,17 @@ import { ApiError, isSessionEnded } from '@/api/api';
 /** How long a response is kept, in memory and on the device, after its screen went. */
 export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** A failure worth one more try: no connection, no response in time, or the backend's own fault. */
+/**
+ * A failure worth another try: the connection failed, or the backend failed on its side. A read
+ * that timed out is not repeated: 20 s was the owner's patience, and a pull asks again.
+ */
 export function isTransient(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;
-  if (error.transport === 'network' || error.transport === 'timeout') return true;
+  if (error.transport === 'network') return true;
   return error.status !== undefined && error.status >= 500;
 }
 
-/** Reads try twice more on a transient failure; writes are never repeated behind the user. */
+/** Reads try twice more after a transient failure; writes are never repeated behind the user. */
 export const shouldRetryRead = (failureCount: number, error: unknown) =>
   failureCount < 2 && !isSessionEnded(error) && isTransient(error);
 
