@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/api/api';
+import { ApiError, SessionEnded } from '@/api/api';
 import { currentSessionScope } from '@/auth/sessionScope';
 import { setLanguage, type Language } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
@@ -369,6 +369,17 @@ describe('SmartCaptureScreen', () => {
     expect(goodsReceipt).toHaveBeenCalledTimes(2);
     expect(goodsReceipt.mock.calls[1]).toEqual(goodsReceipt.mock.calls[0]);
     expect(screen.getByText('Prodega')).toBeOnTheScreen();
+  });
+
+  it('shows nothing of an analysis whose session ended meanwhile, and leaves no overlay behind', async () => {
+    goodsReceipt.mockRejectedValue(new SessionEnded());
+    renderNoteScreen();
+
+    await tapScan();
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByText('AI analysing photo')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scan document' })).toBeEnabled();
   });
 
   it('offers no retry after a refusal, which the same photo would meet again', async () => {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { isSessionEnded } from '@/api/api';
 import { newIdempotencyKey } from '@/api/idempotency';
 import { t } from '@/i18n/translate';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
@@ -43,6 +44,8 @@ export function useCaptureFlow<T>(analyse: Analyse<T>) {
     } catch (error) {
       // The overlay goes first so that the alert is not drawn beneath it.
       finish();
+      // Whoever is at the phone now must not see an earlier session's failure.
+      if (isSessionEnded(error)) return;
       if (balanceOutdatedBy(error)) balanceSpent();
       showFailure(error, attempt);
     }
