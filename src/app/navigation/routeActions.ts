@@ -1,22 +1,28 @@
-import type { MainTabParamList } from './types';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-// What the table needs of a screen's navigation and route, kept loose: names are checked there.
-type Navigation = {
-  navigate: (...args: never[]) => void;
-  goBack: () => void;
-  popToTop: () => void;
-  getState: () => { routes: readonly { key: string }[] };
-};
+import type {
+  FormRoute,
+  FormStart,
+  MainTabParamList,
+  PlainRoute,
+  StackParamList,
+  StackRouteProps,
+  TabStacks,
+} from './types';
 
-export type RouteActions<Stack> = {
+export type RouteActions<Stack extends StackParamList, Route extends keyof Stack & string> = {
   /** What the route was opened with. */
-  params: Record<string, unknown> | undefined;
+  params: Readonly<Stack[Route]> | undefined;
   /** Opens a screen of the same stack. */
-  to: (name: keyof Stack & string) => () => void;
+  to: (name: PlainRoute<Stack>) => () => void;
   /** Opens a form of the same stack, fresh each time, with what it should start from. */
-  form: (name: keyof Stack & string, start?: object) => () => void;
+  form: <Form extends FormRoute<Stack>>(name: Form, start?: FormStart<Stack, Form>) => () => void;
   /** Opens a form in another tab, above that tab's first screen. */
-  formInTab: (tab: keyof MainTabParamList, screen: string) => () => void;
+  formInTab: <Tab extends keyof TabStacks>(
+    tab: Tab,
+    screen: FormRoute<TabStacks[Tab]>,
+  ) => () => void;
   back: () => void;
   toTop: () => void;
 };
@@ -28,25 +34,25 @@ const freshFormId = () => `form-${++opened}`;
  * The callbacks a screen receives. Back and "done" act only while the screen is still the top of
  * its stack: a request that ends after the user left it must not close what they opened next.
  */
-export function routeActions<Stack>({
-  navigation,
-  route,
-}: {
-  navigation: object;
-  route: { key: string; params?: object };
-}): RouteActions<Stack> {
-  const nav = navigation as Navigation;
-  const navigate = nav.navigate as (name: string, params?: object) => void;
+export function routeActions<
+  Stack extends StackParamList,
+  Route extends keyof Stack & string,
+  Tab extends keyof MainTabParamList,
+>({ navigation, route }: StackRouteProps<Stack, Route, Tab>): RouteActions<Stack, Route> {
+  // The signature holds names and params to the route lists, which TypeScript cannot follow
+  // into a stack given as a type parameter; inside, any route name will do.
+  const nav: NativeStackNavigationProp<ParamListBase> = navigation;
   const whileOnTop = (action: () => void) => () => {
     const { routes } = nav.getState();
     if (routes[routes.length - 1]?.key === route.key) action();
   };
   return {
-    params: route.params as Record<string, unknown> | undefined,
-    to: (name) => () => navigate(name),
-    form: (name, start) => () => navigate(name, { ...start, formId: freshFormId() }),
-    formInTab: (tab, screen) => () =>
-      navigate(tab, { screen, params: { formId: freshFormId() }, initial: false }),
+    params: route.params,
+    to: (name: string) => () => nav.navigate(name),
+    form: (name: string, start?: object) => () =>
+      nav.navigate(name, { ...start, formId: freshFormId() }),
+    formInTab: (tab: string, screen: string) => () =>
+      nav.navigate(tab, { screen, params: { formId: freshFormId() }, initial: false }),
     back: whileOnTop(() => nav.goBack()),
     toTop: whileOnTop(() => nav.popToTop()),
   };

@@ -19,28 +19,28 @@ import { WarehouseHubScreen } from '@/warehouse/WarehouseHubScreen';
 
 import { routeActions, type RouteActions } from './routeActions';
 import type {
-  FormParams,
   HomeStackParamList,
   MainTabParamList,
   MarketingStackParamList,
   MoreStackParamList,
   ReceiptsStackParamList,
+  StackParamList,
   StackRouteProps,
   WarehouseStackParamList,
 } from './types';
 
-type StackTable<Stack extends Record<string, object | undefined>> = {
-  [Route in keyof Stack & string]: (go: RouteActions<Stack>) => ReactElement;
+type StackTable<Stack extends StackParamList> = {
+  [Route in keyof Stack & string]: (go: RouteActions<Stack, Route>) => ReactElement;
 };
 
 // Every screen draws its own header.
 const screenOptions = { headerShown: false } as const;
 
 // A form opened again gets a fresh screen above the one already open, never the half-filled one.
-const formId = ({ params }: { params?: object }) => (params as FormParams | undefined)?.formId;
+const formId = ({ params }: { params?: { formId?: string } }) => params?.formId;
 
 /** One stack navigator drawn from a table of routes and the callbacks each screen receives. */
-function stackOf<Routes extends Record<string, object | undefined>>(
+function stackOf<Routes extends StackParamList>(
   tab: keyof MainTabParamList,
   table: StackTable<Routes>,
 ): ComponentType {
@@ -64,7 +64,7 @@ function stackOf<Routes extends Record<string, object | undefined>>(
 }
 
 // Home tells how many receipts wait on this phone, which only the receipts know.
-function HomeRoute({ go }: { go: RouteActions<HomeStackParamList> }) {
+function HomeRoute({ go }: { go: RouteActions<HomeStackParamList, 'Home'> }) {
   const waitingReceipts = useWaitingReceiptCount();
   return (
     <HomeScreen
@@ -93,9 +93,7 @@ export const ReceiptsStackScreen = stackOf<ReceiptsStackParamList>('ReceiptsTab'
     <ReceiptCaptureScreen
       onBack={go.back}
       onSaved={go.toTop}
-      outboxEntryId={
-        typeof go.params?.outboxEntryId === 'string' ? go.params.outboxEntryId : undefined
-      }
+      outboxEntryId={go.params?.outboxEntryId}
     />
   ),
 });

@@ -26,17 +26,43 @@ export type MarketingStackParamList = {
 };
 export type MoreStackParamList = { MoreHub: undefined; Orders: undefined; Payouts: undefined };
 
-export type MainTabParamList = {
-  HomeTab: NavigatorScreenParams<HomeStackParamList>;
-  ReceiptsTab: NavigatorScreenParams<ReceiptsStackParamList>;
-  WarehouseTab: NavigatorScreenParams<WarehouseStackParamList>;
-  MarketingTab: NavigatorScreenParams<MarketingStackParamList>;
-  MoreTab: NavigatorScreenParams<MoreStackParamList>;
+/** The stack each tab holds. */
+export type TabStacks = {
+  HomeTab: HomeStackParamList;
+  ReceiptsTab: ReceiptsStackParamList;
+  WarehouseTab: WarehouseStackParamList;
+  MarketingTab: MarketingStackParamList;
+  MoreTab: MoreStackParamList;
 };
+
+export type MainTabParamList = { [Tab in keyof TabStacks]: NavigatorScreenParams<TabStacks[Tab]> };
+
+/** What a stack's routes may be opened with: nothing, or a form's opening and its start. */
+export type StackParamList = Record<string, { formId?: string } | undefined>;
+
+/** The routes of a stack that are opened with nothing. */
+export type PlainRoute<Stack extends StackParamList> = {
+  [Route in keyof Stack & string]: Stack[Route] extends undefined ? Route : never;
+}[keyof Stack & string];
+
+/** The routes of a stack that are forms, opened fresh each time. */
+export type FormRoute<Stack extends StackParamList> = {
+  [Route in keyof Stack & string]: Stack[Route] extends undefined
+    ? never
+    : NonNullable<Stack[Route]> extends { formId: string }
+      ? Route
+      : never;
+}[keyof Stack & string];
+
+/** What a form may be opened with besides its opening's id. */
+export type FormStart<Stack extends StackParamList, Route extends FormRoute<Stack>> = Omit<
+  NonNullable<Stack[Route]>,
+  'formId'
+>;
 
 /** Props of a screen in a tab's stack: its own stack's navigation plus the tab bar's. */
 export type StackRouteProps<
-  Stack extends Record<string, object | undefined>,
+  Stack extends StackParamList,
   Route extends keyof Stack & string,
   Tab extends keyof MainTabParamList,
 > = CompositeScreenProps<
