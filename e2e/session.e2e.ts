@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
+import {
+  EXPENSE_UPLOAD,
+  PAGE_JPG,
+  fillExpense,
+  openCapture,
+  records,
+  scanPages,
+} from './receiptSteps';
 import { pullDown } from './support/pull';
 import {
+  failNext,
   OWNER,
   openApp,
   revokeTokens,
@@ -9,6 +18,7 @@ import {
   setLatency,
   STAFF,
   signIn,
+  signOut,
   submitLogin,
   tab,
   withBrowser,
@@ -18,6 +28,16 @@ import { TWO_FACTOR_CODE } from './support/env';
 const session = withBrowser();
 
 const signInShown = (page: Page) => page.getByRole('button', { name: 'Einloggen' }).waitFor();
+
+/** From now on the page's store fails every removal of the session's token. */
+const failTokenRemoval = (page: Page) =>
+  page.evaluate(() => {
+    const remove = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (this: Storage, key: string) {
+      if (key === 'auth_token') throw new Error('store busy');
+      remove.call(this, key);
+    };
+  });
 
 describe('sessions stay apart', () => {
   it('signs nobody in when the second factor is left before its slow answer came', async () => {
@@ -54,5 +74,39 @@ describe('sessions stay apart', () => {
 
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await screenshot(page, 'session-dialog-after-401');
+  });
+
+  it('signs out on "Abmelden" even when the store fails to remove the token', async () => {
+    const { page } = session;
+    await signIn(page, STAFF);
+    await failTokenRemoval(page);
+
+    await signOut(page);
+
+    expect(await tab(page, 'Start').filter({ visible: true }).count()).toBe(0);
+  });
+
+  it('ends a session refused during an upload while the store fails, and the receipt waits for its user', async () => {
+    const { page } = session;
+    await openCapture(page);
+    await scanPages(page, [PAGE_JPG]);
+    await fillExpense(page);
+    await failTokenRemoval(page);
+    await failNext({ path: EXPENSE_UPLOAD, status: 401, body: { error: 'unauthorized' } });
+
+    await page.getByRole('button', { name: 'Hochladen' }).click();
+    await signInShown(page);
+    expect(
+      await page.getByText('Server konvertiert das PDF…').filter({ visible: true }).count(),
+    ).toBe(0);
+    await screenshot(page, 'session-refused-upload-failing-store');
+
+    // Back in, without a reload: the receipt that was on its way went back to waiting and goes out.
+    await submitLogin(page, STAFF);
+    await page.getByText('Beleg hochgeladen', { exact: true }).waitFor({ timeout: 15000 });
+    const booked = (await records('/owner/accounting/expenses')).filter(
+      (expense) => expense.description === 'Käserei Gerber',
+    );
+    expect(booked).toHaveLength(1);
   });
 });

@@ -468,11 +468,41 @@ describe('logout', () => {
     expect(remove).not.toHaveBeenCalled();
   });
 
-  it('fails and stays signed in when the removal fails', async () => {
+  it('ends the session in memory even when the removal fails, and removes the keys on a retry', async () => {
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
 
-    await expect(store().logout()).rejects.toThrow('keystore busy');
-    expect(store().isLoggedIn).toBe(true);
+    const ending = store().logout();
+
+    expect(store()).toMatchObject(signedOut);
+    await expect(ending).resolves.toBeUndefined();
+    expect(await storedSession()).toEqual({ token: null, user: null });
+  });
+
+  it('logs a removal that keeps failing, and never throws it at the screen', async () => {
+    const removal = jest.mocked(SecureStore.deleteItemAsync);
+    for (let i = 0; i < 4; i++) removal.mockRejectedValueOnce(new Error('keystore busy'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+
+    const ending = store().logout();
+    await jest.advanceTimersByTimeAsync(5000);
+    jest.useRealTimers();
+    await expect(ending).resolves.toBeUndefined();
+
+    expect(store()).toMatchObject(signedOut);
+    expect(SecureStore.deleteItemAsync).toHaveBeenCalledTimes(4);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0])).not.toContain('tok-1');
+  });
+
+  it('leaves a session stored by a newer sign-in while its removal was retried', async () => {
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore busy'));
+    const ending = store().logout();
+    await writeKey('auth_token', 'tok-next');
+
+    await ending;
+
+    expect(await readKey('auth_token')).toBe('tok-next');
   });
 });
 

@@ -104,6 +104,31 @@ function failed(error: unknown, otherwise: string): AuthResult {
   };
 }
 
+// A secure store can fail for a moment (Android's keystore while busy): the removal is tried
+// again after these pauses.
+const REMOVAL_RETRY_MS = [100, 400, 1600];
+
+/**
+ * Removes an ended session's keys from the device, trying again while the store fails, and
+ * logging a removal that never worked; never throws. A session a newer sign-in stored meanwhile
+ * stays.
+ */
+async function forgetStoredSession(token: string | null): Promise<void> {
+  for (const pause of [0, ...REMOVAL_RETRY_MS]) {
+    if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
+    try {
+      const stored = await readKey('auth_token').catch(() => token);
+      if (token !== null && stored !== null && stored !== token) return;
+      await removeKeys(['auth_token', 'auth_user']);
+      return;
+    } catch (error) {
+      if (pause === REMOVAL_RETRY_MS.at(-1)) {
+        console.warn('The ended session could not be removed from the device:', String(error));
+      }
+    }
+  }
+}
+
 // Every sign-in step, cancel and sign-out starts a new attempt; an answer to an earlier one
 // changes nothing, so a cancelled or overtaken sign-in can never sign anybody in.
 let attempt = 0;
@@ -183,7 +208,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
   logout: async () => {
     const ended = get().token;
-    await removeKeys(['auth_token', 'auth_user']);
+    // The session ends in memory first: a store that fails cannot keep it open.
     newAttempt();
     // What the signed-in screens left open or in flight ends with them.
     dropRequestsOfSession();
@@ -193,6 +218,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     dismissToast();
     resetSessionState();
     set({ user: null, token: null, isLoggedIn: false, pending2FA: null });
+    await forgetStoredSession(ended);
     // Nothing this user read stays for the next one, in memory or on the device.
     await forgetSessionCache().catch(() => undefined);
   },

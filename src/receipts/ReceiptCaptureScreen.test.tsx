@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/api/api';
+import { ApiError, SessionEnded } from '@/api/api';
 import type { UploadProgress } from '@/api/multipart';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { releaseCapturedPage } from '@/platform/capturedPages';
@@ -476,6 +476,19 @@ describe('submission', () => {
     // The refused receipt stays once in the outbox, as last sent.
     expect(useOutboxStore.getState().entries).toHaveLength(1);
     expect(useOutboxStore.getState().entries[0].fields.amountCents).toBe(600);
+  });
+
+  it('shows no dialog for an upload whose session ended: the receipt waits in the outbox', async () => {
+    createExpense.mockRejectedValue(new SessionEnded());
+    scannerGives('file:///cache/p1.jpg');
+    await renderScreen();
+    await scan();
+    fill('Supplier', 'Metzgerei Brunner');
+    fill('Amount', '12.50');
+    await press('Upload');
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(useOutboxStore.getState().entries).toHaveLength(1);
   });
 });
 

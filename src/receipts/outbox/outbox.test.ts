@@ -210,6 +210,26 @@ describe('receipt outbox', () => {
       return () => cuts.shift()!();
     }
 
+    it('puts a receipt back to waiting, ended without a refusal, even when the device store fails', async () => {
+      await start();
+      const cut = uploadsUntilCut();
+      const sent = uploadDraft(DRAFT, undefined, jest.fn());
+      await wait(0);
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      const write = setItem.getMockImplementation()!;
+      setItem.mockRejectedValue(new Error('disk busy'));
+      try {
+        cut();
+        await wait(0);
+      } finally {
+        setItem.mockImplementation(write);
+      }
+
+      await expect(sent).resolves.toMatchObject({ outcome: 'ended' });
+      expect(entries().map((entry) => entry.state)).toEqual(['waiting']);
+      expect(useOutboxStore.getState().progress).toEqual({});
+    });
+
     it.each([
       [
         'sent at once',

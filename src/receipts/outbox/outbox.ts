@@ -92,7 +92,9 @@ async function send(id: string, onUploadProgress?: UploadProgress): Promise<Uplo
     setProgress(id, null);
     if (isSessionEnded(error)) {
       // Not a failed try: nobody waits for it now, and it goes again in its user's next session.
-      await updateEntry(id, { state: 'waiting' });
+      // Waiting in memory at once; a store that fails to keep it costs nothing, since an entry
+      // read back as uploading waits again anyway.
+      await updateEntry(id, { state: 'waiting' }).catch(() => undefined);
       return { outcome: 'ended' };
     }
     if (mustBeFixed(error)) {
