@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { loadRecentOrders, readRecentOrders } from '@/dashboard/dashboardService';
+import { getRecentOrders, parseRecentOrders } from '@/dashboard/dashboardService';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { renderWithQueries } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
@@ -9,10 +9,10 @@ import { OrdersListScreen } from './OrdersListScreen';
 
 jest.mock('@/dashboard/dashboardService', () => ({
   ...jest.requireActual('@/dashboard/dashboardService'),
-  loadRecentOrders: jest.fn(),
+  getRecentOrders: jest.fn(),
 }));
 
-const fetchMock = loadRecentOrders as jest.Mock;
+const fetchMock = getRecentOrders as jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -24,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 describe('OrdersListScreen', () => {
   it('asks for the latest 50 and shows number, customer, date, total and status of each, an unknown status as sent', async () => {
     fetchMock.mockResolvedValue(
-      readRecentOrders(
+      parseRecentOrders(
         [
           {
             id: 'o1',

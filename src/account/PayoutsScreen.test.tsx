@@ -5,11 +5,11 @@ import { renderWithQueries } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
 
 import { PayoutsScreen } from './PayoutsScreen';
-import { loadPayouts, readPayouts } from './payoutsService';
+import { getPayouts, parsePayouts } from './payoutsService';
 
 jest.mock('./payoutsService', () => ({
   ...jest.requireActual('./payoutsService'),
-  loadPayouts: jest.fn(),
+  getPayouts: jest.fn(),
 }));
 
 beforeEach(() => {
@@ -21,8 +21,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('PayoutsScreen', () => {
   it('dates each payout by its payout date, else by its creation, and shows status and amount, an unknown status as sent', async () => {
-    jest.mocked(loadPayouts).mockResolvedValue(
-      readPayouts([
+    jest.mocked(getPayouts).mockResolvedValue(
+      parsePayouts([
         {
           id: 'p1',
           payoutDate: '2024-03-04T08:00:00',
@@ -58,8 +58,8 @@ describe('PayoutsScreen', () => {
   });
 
   it('draws the payouts as a chart above the list, named by its text alternative; none without payouts', async () => {
-    jest.mocked(loadPayouts).mockResolvedValue(
-      readPayouts([
+    jest.mocked(getPayouts).mockResolvedValue(
+      parsePayouts([
         { id: 'p2', createdAt: '2024-03-11T08:00:00', status: 'PENDING', amountCents: 120000 },
         { id: 'p1', payoutDate: '2024-03-04T08:00:00', status: 'PAID', amountCents: 348250 },
       ]),
@@ -73,7 +73,7 @@ describe('PayoutsScreen', () => {
     ).toBeOnTheScreen();
     view.unmount();
 
-    jest.mocked(loadPayouts).mockResolvedValue([]);
+    jest.mocked(getPayouts).mockResolvedValue([]);
     renderWithQueries(<PayoutsScreen onBack={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.getByText('No payouts')).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { sessionScope } from '@/auth/sessionScope';
-import { loadRecentOrders } from '@/dashboard/dashboardService';
+import { getRecentOrders } from '@/dashboard/dashboardService';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { renderWithQueries, TEST_USER, testQueryClient } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
@@ -11,10 +11,10 @@ import { formatCHF } from '@/ui/format';
 import { ordersListQuery, payoutsQuery } from './accountQueries';
 import { OrdersListScreen } from './OrdersListScreen';
 import { PayoutsScreen } from './PayoutsScreen';
-import { loadPayouts } from './payoutsService';
+import { getPayouts } from './payoutsService';
 
-jest.mock('@/dashboard/dashboardService', () => ({ loadRecentOrders: jest.fn() }));
-jest.mock('./payoutsService', () => ({ loadPayouts: jest.fn() }));
+jest.mock('@/dashboard/dashboardService', () => ({ getRecentOrders: jest.fn() }));
+jest.mock('./payoutsService', () => ({ getPayouts: jest.fn() }));
 
 const SCREENS: [
   string,
@@ -28,7 +28,7 @@ const SCREENS: [
   [
     'Orders',
     OrdersListScreen,
-    loadRecentOrders as jest.Mock,
+    getRecentOrders as jest.Mock,
     'No orders',
     { id: 'o1', orderNumber: 1042, totalCents: 4550 },
     formatCHF(4550),
@@ -37,7 +37,7 @@ const SCREENS: [
   [
     'Payouts',
     PayoutsScreen,
-    loadPayouts as jest.Mock,
+    getPayouts as jest.Mock,
     'No payouts',
     { id: 'p1', status: 'PAID', amountCents: 120000 },
     formatCHF(120000),

@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
 
 import { useAuthStore } from '@/auth/authStore';
-import { loadRecentOrders } from '@/dashboard/dashboardService';
+import { getRecentOrders } from '@/dashboard/dashboardService';
 import { setLanguage } from '@/i18n/languageStore';
 import { expectRedrawnInFrench } from '@/testing/languageRedraw';
 
 import { MoreScreen } from './MoreScreen';
 import { OrdersListScreen } from './OrdersListScreen';
 import { PayoutsScreen } from './PayoutsScreen';
-import { loadPayouts } from './payoutsService';
+import { getPayouts } from './payoutsService';
 
-jest.mock('@/dashboard/dashboardService', () => ({ loadRecentOrders: jest.fn() }));
-jest.mock('./payoutsService', () => ({ loadPayouts: jest.fn() }));
+jest.mock('@/dashboard/dashboardService', () => ({ getRecentOrders: jest.fn() }));
+jest.mock('./payoutsService', () => ({ getPayouts: jest.fn() }));
 
 // Each screen with its texts in English and in French; the empty lists show their empty text.
 const CASES: [string, () => ReactElement, [string, string][]][] = [
@@ -47,8 +47,8 @@ const CASES: [string, () => ReactElement, [string, string][]][] = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(loadRecentOrders).mockResolvedValue([]);
-  jest.mocked(loadPayouts).mockResolvedValue([]);
+  jest.mocked(getRecentOrders).mockResolvedValue([]);
+  jest.mocked(getPayouts).mockResolvedValue([]);
   setLanguage('en');
   useAuthStore.setState({ user: { name: 'Lara Meier', role: 'RESTAURANT_OWNER' } });
 });

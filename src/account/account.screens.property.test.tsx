@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { useAuthStore } from '@/auth/authStore';
-import { loadRecentOrders } from '@/dashboard/dashboardService';
+import { getRecentOrders } from '@/dashboard/dashboardService';
 import type { TranslationKey } from '@/i18n/catalogue';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { t } from '@/i18n/translate';
@@ -17,10 +17,10 @@ import { MoreScreen } from './MoreScreen';
 import { OrdersListScreen } from './OrdersListScreen';
 import { payoutAmountText } from './payoutDisplay';
 import { PayoutsScreen } from './PayoutsScreen';
-import { loadPayouts } from './payoutsService';
+import { getPayouts } from './payoutsService';
 
-jest.mock('@/dashboard/dashboardService', () => ({ loadRecentOrders: jest.fn() }));
-jest.mock('./payoutsService', () => ({ loadPayouts: jest.fn() }));
+jest.mock('@/dashboard/dashboardService', () => ({ getRecentOrders: jest.fn() }));
+jest.mock('./payoutsService', () => ({ getPayouts: jest.fn() }));
 
 const RUNS = 40;
 
@@ -50,7 +50,7 @@ describe('the account screens draw whatever their services give', () => {
     'the orders list',
     drawsAnyList(
       recentOrders(50),
-      (list) => jest.mocked(loadRecentOrders).mockResolvedValue(list),
+      (list) => jest.mocked(getRecentOrders).mockResolvedValue(list),
       OrdersListScreen,
       (order) => formatCHF(order.totalCents),
       'no_orders',
@@ -61,7 +61,7 @@ describe('the account screens draw whatever their services give', () => {
     'the payouts list',
     drawsAnyList(
       payouts,
-      (list) => jest.mocked(loadPayouts).mockResolvedValue(list),
+      (list) => jest.mocked(getPayouts).mockResolvedValue(list),
       PayoutsScreen,
       (payout) => payoutAmountText(payout.amountCents),
       'no_payouts',

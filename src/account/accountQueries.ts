@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { loadRecentOrders } from '@/dashboard/dashboardService';
+import { getRecentOrders } from '@/dashboard/dashboardService';
 
-import { loadPayouts } from './payoutsService';
+import { getPayouts } from './payoutsService';
 
 /** The orders list shows the latest 50, without paging. */
 export const ORDERS_LIST_LIMIT = 50;
@@ -14,7 +14,7 @@ const KEPT = { persist: true } as const;
 export const ordersListQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'recent-orders', ORDERS_LIST_LIMIT],
-    queryFn: () => loadRecentOrders(ORDERS_LIST_LIMIT),
+    queryFn: () => getRecentOrders(ORDERS_LIST_LIMIT),
     enabled: scope !== null,
     meta: KEPT,
   });
@@ -22,7 +22,7 @@ export const ordersListQuery = (scope: string | null) =>
 export const payoutsQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'payouts'],
-    queryFn: loadPayouts,
+    queryFn: getPayouts,
     enabled: scope !== null,
     meta: KEPT,
   });

@@ -4,7 +4,7 @@ import type { Translate } from '@/i18n/useT';
 import { formatCHF } from '@/ui/format';
 
 import { payoutBars, payoutChartSummary } from './payoutChart';
-import { readPayouts } from './payoutsService';
+import { parsePayouts } from './payoutsService';
 
 const inLanguage =
   (language: Language): Translate =>
@@ -12,7 +12,7 @@ const inLanguage =
     getTranslation(language, key, params);
 
 // Newest first, as the backend lists them; the newest is pending and not yet paid out.
-const PAYOUTS = readPayouts([
+const PAYOUTS = parsePayouts([
   { id: 'p3', createdAt: '2024-12-16T05:00:00Z', status: 'PENDING', amountCents: 180000 },
   {
     id: 'p2',
@@ -58,7 +58,7 @@ describe('payoutBars', () => {
   });
 
   it('sorts by date whatever order the backend sent, a payout without a readable date first', () => {
-    const shuffled = readPayouts([
+    const shuffled = parsePayouts([
       { id: 'b', payoutDate: '2024-12-11T08:30:00Z', amountCents: 2 },
       { id: 'x', payoutDate: 'soon', amountCents: 3 },
       { id: 'a', payoutDate: '2024-12-04T08:30:00Z', amountCents: null },
@@ -86,7 +86,7 @@ describe('payoutChartSummary', () => {
 
   it('names the latest of equal amounts, and a single payout as one', () => {
     const t = inLanguage('en');
-    const equal = readPayouts([
+    const equal = parsePayouts([
       { id: 'n', payoutDate: '2024-12-11T08:30:00Z', amountCents: 5000 },
       { id: 'o', payoutDate: '2024-12-04T08:30:00Z', amountCents: 5000 },
     ]);
@@ -100,14 +100,14 @@ describe('payoutChartSummary', () => {
 
   it('names the largest payout with an amount, never one without as CHF 0.00', () => {
     const t = inLanguage('en');
-    const some = readPayouts([
+    const some = parsePayouts([
       { id: 'n', payoutDate: '2024-12-11T08:30:00Z', amountCents: null },
       { id: 'o', payoutDate: '2024-12-04T08:30:00Z', amountCents: 5000 },
     ]);
     expect(payoutChartSummary(payoutBars(some, t), t)).toBe(
       `2 payouts, largest ${formatCHF(5000)} on 04.12.`,
     );
-    const none = readPayouts([{ id: 'n', payoutDate: '2024-12-11T08:30:00Z', amountCents: null }]);
+    const none = parsePayouts([{ id: 'n', payoutDate: '2024-12-11T08:30:00Z', amountCents: null }]);
     expect(payoutChartSummary(payoutBars(none, t), t)).toBe('1 payout, without an amount');
   });
 });

@@ -7,7 +7,7 @@ import { fakeBackend } from '@/testing/fakeBackend';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
 import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
 
-import { loadPayouts, readPayouts } from './payoutsService';
+import { getPayouts, parsePayouts } from './payoutsService';
 
 const PAYOUT_ANSWER: AnswerShape = {
   id: 'text',
@@ -28,21 +28,21 @@ const PAYOUTS = listOf(
   }),
 );
 
-describe('loadPayouts, whatever the backend answers', () => {
+describe('getPayouts, whatever the backend answers', () => {
   it('gives well-formed payouts for an answer it can read, and an ApiError for one it cannot', () =>
     checkProperty(
       fc.asyncProperty(
         succeeding([PAYOUT_ANSWER], { payouts: [PAYOUT_ANSWER] }),
         async (answer) => {
           fakeBackend({ '/owner/payouts': answer });
-          const outcome = await outcomeOf(loadPayouts());
+          const outcome = await outcomeOf(getPayouts());
           if ('error' in outcome) {
             expect(outcome.error).toBeInstanceOf(ApiError);
             expect(outcome.error).toMatchObject({ transport: 'answered' });
             return;
           }
           expect(shapeProblems(outcome.value, PAYOUTS)).toEqual([]);
-          expectSameValue(outcome.value, readPayouts(deliveredBody(answer)));
+          expectSameValue(outcome.value, parsePayouts(deliveredBody(answer)));
         },
       ),
       300,
@@ -52,7 +52,7 @@ describe('loadPayouts, whatever the backend answers', () => {
     checkProperty(
       fc.asyncProperty(failing, async (answer) => {
         fakeBackend({ '/owner/payouts': answer });
-        await expectFailurePassedOn(loadPayouts(), answer);
+        await expectFailurePassedOn(getPayouts(), answer);
       }),
       200,
     ));

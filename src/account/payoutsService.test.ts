@@ -1,6 +1,6 @@
 import { api, ApiError } from '@/api/api';
 
-import { loadPayouts, readPayouts } from './payoutsService';
+import { getPayouts, parsePayouts } from './payoutsService';
 
 jest.mock('@/api/api', () => ({
   ...jest.requireActual('@/api/api'),
@@ -20,10 +20,10 @@ const PAID = {
 
 beforeEach(() => get.mockReset());
 
-describe('loadPayouts', () => {
+describe('getPayouts', () => {
   it("asks without parameters and keeps the backend's order", async () => {
     get.mockResolvedValue({ data: { payouts: [PAID, { id: 'po-2024-09' }] } });
-    const payouts = await loadPayouts();
+    const payouts = await getPayouts();
     expect(get).toHaveBeenCalledWith('/owner/payouts');
     expect(payouts.map((payout) => payout.id)).toEqual(['po-2024-10', 'po-2024-09']);
   });
@@ -34,7 +34,7 @@ describe('loadPayouts', () => {
     ['a time-out', new ApiError('timeout of 20000ms exceeded', undefined, undefined, 'timeout')],
   ])('passes %s on', async (_case, failure) => {
     get.mockRejectedValue(failure);
-    await expect(loadPayouts()).rejects.toBe(failure);
+    await expect(getPayouts()).rejects.toBe(failure);
   });
 
   it.each([
@@ -42,29 +42,29 @@ describe('loadPayouts', () => {
     ['payouts that are no list', { payouts: 'none' }],
   ])('rejects %s instead of listing nothing', async (_case, data) => {
     get.mockResolvedValue({ data });
-    await expect(loadPayouts()).rejects.toMatchObject({ transport: 'answered', body: data });
+    await expect(getPayouts()).rejects.toMatchObject({ transport: 'answered', body: data });
   });
 
   it('lists a readable answer, an empty one included', async () => {
     get.mockResolvedValue({ data: { payouts: [] } });
-    await expect(loadPayouts()).resolves.toEqual([]);
+    await expect(getPayouts()).resolves.toEqual([]);
   });
 });
 
-describe('readPayouts', () => {
+describe('parsePayouts', () => {
   it('reads the fields a row shows, absent or mistyped ones as missing', () => {
-    expect(readPayouts([PAID, { id: 7, payoutDate: null, status: 3, amountCents: '100' }])).toEqual(
-      [
-        {
-          id: 'po-2024-10',
-          payoutDate: '2024-03-04T06:00:00Z',
-          createdAt: '2024-03-01T23:00:00Z',
-          status: 'PAID',
-          amountCents: 348250,
-        },
-        { id: '7', amountCents: null },
-      ],
-    );
+    expect(
+      parsePayouts([PAID, { id: 7, payoutDate: null, status: 3, amountCents: '100' }]),
+    ).toEqual([
+      {
+        id: 'po-2024-10',
+        payoutDate: '2024-03-04T06:00:00Z',
+        createdAt: '2024-03-01T23:00:00Z',
+        status: 'PAID',
+        amountCents: 348250,
+      },
+      { id: '7', amountCents: null },
+    ]);
   });
 
   it.each([
@@ -77,6 +77,6 @@ describe('readPayouts', () => {
     ['an absent body', undefined, 0],
     ['a body that is not JSON', '<html>', 0],
   ])('%s gives %p payouts', (_case, body, count) => {
-    expect(readPayouts(body)).toHaveLength(count);
+    expect(parsePayouts(body)).toHaveLength(count);
   });
 });

@@ -10,7 +10,7 @@ export type Payout = {
   amountCents: number | null;
 };
 
-function readPayout(payout: AnswerRecord): Payout {
+function parsePayout(payout: AnswerRecord): Payout {
   return {
     id: scalarTextOr(payout.id, undefined),
     payoutDate: textOr(payout.payoutDate, undefined),
@@ -20,15 +20,15 @@ function readPayout(payout: AnswerRecord): Payout {
   };
 }
 
-const parsePayouts = (body: unknown) => recordList(body, 'payouts')?.map(readPayout) ?? null;
+const parsePayoutList = (body: unknown) => recordList(body, 'payouts')?.map(parsePayout) ?? null;
 
 /** Never fails: an unreadable list gives no payouts at all rather than some of them. */
-export function readPayouts(body: unknown): Payout[] {
-  return parsePayouts(body) ?? [];
+export function parsePayouts(body: unknown): Payout[] {
+  return parsePayoutList(body) ?? [];
 }
 
 /** The payouts in the backend's order; passes every failure on, an unreadable list included. */
-export async function loadPayouts(): Promise<Payout[]> {
+export async function getPayouts(): Promise<Payout[]> {
   const { data } = await api.get<unknown>('/owner/payouts');
-  return parsePayouts(data) ?? unreadable(data);
+  return parsePayoutList(data) ?? unreadable(data);
 }

@@ -48,7 +48,7 @@ function isDownloadAddress(url: unknown): url is string {
 }
 
 /** The "business" entry of a manifest, or null when it has none that can be offered. */
-export function readRelease(manifest: unknown): Release | null {
+export function parseRelease(manifest: unknown): Release | null {
   const { version, size, url } = fieldsOf(fieldsOf(manifest).business);
   if (typeof version !== 'string' || !PLAIN_VERSION.test(version)) return null;
   if (!isDownloadAddress(url)) return null;
@@ -83,7 +83,7 @@ export async function checkForUpdate(): Promise<void> {
     if (!response.ok) return;
     const text = await manifestText(response);
     if (text === null) return;
-    const release = readRelease(JSON.parse(text));
+    const release = parseRelease(JSON.parse(text));
     if (!release || !isNewerVersion(release.version, INSTALLED_VERSION)) return;
     showAlert(t('update_title'), updateMessage(release, INSTALLED_VERSION), [
       { text: t('update_later'), style: 'cancel' },

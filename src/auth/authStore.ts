@@ -51,7 +51,7 @@ type AuthState = {
 
 const ADMITTED_ROLES: readonly unknown[] = ['RESTAURANT_OWNER', 'RESTAURANT_STAFF'];
 
-function readSession(data: unknown): { token: string; user: AuthUser } {
+function parseSession(data: unknown): { token: string; user: AuthUser } {
   const answer = (data ?? {}) as { token?: unknown; user?: unknown };
   if (typeof answer.token !== 'string' || !isRecord(answer.user)) {
     throw new Error('answer without token and user');
@@ -161,7 +161,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         set({ pending2FA: { tempToken: String(data.tempToken ?? ''), email } });
         return { success: false, requires2FA: true };
       }
-      const { token, user } = readSession(data);
+      const { token, user } = parseSession(data);
       if (!isAdmitted(user)) return { success: false, error: 'no_access' };
       if (user.locationId === undefined || user.locationId === null || user.locationId === '') {
         return { success: false, error: 'no_location' };
@@ -186,7 +186,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         trustDevice,
       });
       if (!current()) return CANCELLED;
-      const { token, user } = readSession(data);
+      const { token, user } = parseSession(data);
       if (!isAdmitted(user)) {
         set({ pending2FA: null });
         return { success: false, error: 'no_access' };

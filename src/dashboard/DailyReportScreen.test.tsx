@@ -7,13 +7,13 @@ import { PENDING_CLOSE } from '@/testing/reportFixtures';
 import { formatCHF } from '@/ui/format';
 
 import { DailyReportScreen } from './DailyReportScreen';
-import { loadTodayReport, readTodayReport, type TodayReport } from './reportService';
+import { getTodayReport, parseTodayReport, type TodayReport } from './reportService';
 
 jest.mock('./reportService');
 
-const fetchMock = loadTodayReport as jest.Mock;
+const fetchMock = getTodayReport as jest.Mock;
 
-const REPORT: TodayReport = readTodayReport(PENDING_CLOSE);
+const REPORT: TodayReport = parseTodayReport(PENDING_CLOSE);
 
 async function renderReport(report: TodayReport, onBack = jest.fn()) {
   fetchMock.mockResolvedValue(report);
@@ -97,7 +97,7 @@ describe('DailyReportScreen', () => {
       }),
     ).toBeOnTheScreen();
     screen.unmount();
-    await renderReport(readTodayReport({ cashExpensesCents: 500 }));
+    await renderReport(parseTodayReport({ cashExpensesCents: 500 }));
     expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByText('Payment methods')).toBeNull();
   });
@@ -108,7 +108,7 @@ describe('DailyReportScreen', () => {
   ])(
     'with %s the no-data card is shown: %p',
     async (_case, noData, fields: Partial<TodayReport>) => {
-      await renderReport(readTodayReport(fields));
+      await renderReport(parseTodayReport(fields));
       expect(screen.queryByText(NO_DATA) !== null).toBe(noData);
       expect(
         within(rowOf('Cash expenses')).getByText(formatCHF(fields.cashExpensesCents ?? 0)),
@@ -117,14 +117,14 @@ describe('DailyReportScreen', () => {
   );
 
   it('leaves out the since-last-close line and the VAT card when the answer has neither', async () => {
-    await renderReport(readTodayReport({ totalRevenueCents: 9900, taxBreakdown: { rate: 8.1 } }));
+    await renderReport(parseTodayReport({ totalRevenueCents: 9900, taxBreakdown: { rate: 8.1 } }));
     expect(screen.queryByText(/since last close/)).toBeNull();
     expect(screen.queryByText('VAT')).toBeNull();
     expect(screen.getByText(formatCHF(9900))).toBeOnTheScreen();
   });
 
   it('loads again on pull-to-refresh and goes back through onBack', async () => {
-    const onBack = await renderReport(readTodayReport(undefined));
+    const onBack = await renderReport(parseTodayReport(undefined));
     fetchMock.mockResolvedValue(REPORT);
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();

@@ -9,12 +9,12 @@ import { formatCHF } from '@/ui/format';
 import { colors } from '@/ui/theme';
 
 import {
-  loadMonthSummary,
-  loadRecentOrders,
-  loadRestaurantMeta,
+  getMonthSummary,
+  getRecentOrders,
+  getRestaurantMeta,
   monthRange,
-  readMonthSummary,
-  readRestaurantMeta,
+  parseMonthSummary,
+  parseRestaurantMeta,
   type MonthRange,
   type MonthSummary,
   type RecentOrder,
@@ -24,9 +24,9 @@ import { HomeScreen } from './HomeScreen';
 
 jest.mock('./dashboardService');
 
-const summaryMock = loadMonthSummary as jest.Mock;
-const ordersMock = loadRecentOrders as jest.Mock;
-const metaMock = loadRestaurantMeta as jest.Mock;
+const summaryMock = getMonthSummary as jest.Mock;
+const ordersMock = getRecentOrders as jest.Mock;
+const metaMock = getRestaurantMeta as jest.Mock;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -34,13 +34,13 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const SUMMARY: MonthSummary = readMonthSummary(
+const SUMMARY: MonthSummary = parseMonthSummary(
   { totalRevenue: 1234500, totalOrders: 87, avgOrderValue: 14190 },
   monthRange(),
 );
-const META: RestaurantMeta = readRestaurantMeta({ followers: 120 });
-const ZERO_SUMMARY = readMonthSummary(undefined, monthRange());
-const ZERO_META = readRestaurantMeta(undefined);
+const META: RestaurantMeta = parseRestaurantMeta({ followers: 120 });
+const ZERO_SUMMARY = parseMonthSummary(undefined, monthRange());
+const ZERO_META = parseRestaurantMeta(undefined);
 
 const recentOrder = (fields: Partial<RecentOrder>): RecentOrder => ({
   orderNumber: null,
@@ -160,7 +160,7 @@ describe('HomeScreen', () => {
       answerWith(SUMMARY, META, ORDERS);
       summaryMock
         .mockResolvedValueOnce(SUMMARY)
-        .mockResolvedValueOnce(readMonthSummary(answer, monthRange()));
+        .mockResolvedValueOnce(parseMonthSummary(answer, monthRange()));
     };
 
     it("shows each month figure's change, rises in the success colour and falls in danger", async () => {

@@ -7,16 +7,16 @@ import { PENDING_CLOSE } from '@/testing/reportFixtures';
 
 import { DailyReportScreen } from './DailyReportScreen';
 import {
-  loadMonthSummary,
-  loadRecentOrders,
-  loadRestaurantMeta,
+  getMonthSummary,
+  getRecentOrders,
+  getRestaurantMeta,
   monthRange,
-  readMonthSummary,
-  readRecentOrders,
-  readRestaurantMeta,
+  parseMonthSummary,
+  parseRecentOrders,
+  parseRestaurantMeta,
 } from './dashboardService';
 import { HomeScreen } from './HomeScreen';
-import { loadTodayReport, readTodayReport } from './reportService';
+import { getTodayReport, parseTodayReport } from './reportService';
 
 jest.mock('./dashboardService');
 jest.mock('./reportService');
@@ -24,9 +24,9 @@ jest.mock('./reportService');
 const ORDER = { id: 'o1', source: 'DELIVERY', createdAt: '2024-03-05T12:30:00' };
 
 function home(orders: unknown[]): ReactElement {
-  jest.mocked(loadMonthSummary).mockResolvedValue(readMonthSummary(undefined, monthRange()));
-  jest.mocked(loadRestaurantMeta).mockResolvedValue(readRestaurantMeta(undefined));
-  jest.mocked(loadRecentOrders).mockResolvedValue(readRecentOrders(orders, 5));
+  jest.mocked(getMonthSummary).mockResolvedValue(parseMonthSummary(undefined, monthRange()));
+  jest.mocked(getRestaurantMeta).mockResolvedValue(parseRestaurantMeta(undefined));
+  jest.mocked(getRecentOrders).mockResolvedValue(parseRecentOrders(orders, 5));
   return (
     <HomeScreen
       onOpenReport={jest.fn()}
@@ -37,7 +37,7 @@ function home(orders: unknown[]): ReactElement {
 }
 
 function dailyReport(answer: Promise<unknown>): ReactElement {
-  jest.mocked(loadTodayReport).mockReturnValue(answer.then(readTodayReport));
+  jest.mocked(getTodayReport).mockReturnValue(answer.then(parseTodayReport));
   return <DailyReportScreen onBack={jest.fn()} />;
 }
 

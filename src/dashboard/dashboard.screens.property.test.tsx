@@ -16,9 +16,9 @@ import { expectShown, renderScreenSafely } from '@/testing/renderScreenSafely';
 import { formatCHF } from '@/ui/format';
 
 import { DailyReportScreen } from './DailyReportScreen';
-import { loadMonthSummary, loadRecentOrders, loadRestaurantMeta } from './dashboardService';
+import { getMonthSummary, getRecentOrders, getRestaurantMeta } from './dashboardService';
 import { HomeScreen } from './HomeScreen';
-import { loadTodayReport } from './reportService';
+import { getTodayReport } from './reportService';
 
 jest.mock('./dashboardService');
 jest.mock('./reportService');
@@ -35,9 +35,9 @@ describe('the dashboard screens draw whatever their services give', () => {
         looseRecord(USER_ANSWER),
         languageCode,
         async (summary, meta, orders, user, code) => {
-          jest.mocked(loadMonthSummary).mockResolvedValue(summary);
-          jest.mocked(loadRestaurantMeta).mockResolvedValue(meta);
-          jest.mocked(loadRecentOrders).mockResolvedValue(orders);
+          jest.mocked(getMonthSummary).mockResolvedValue(summary);
+          jest.mocked(getRestaurantMeta).mockResolvedValue(meta);
+          jest.mocked(getRecentOrders).mockResolvedValue(orders);
           useAuthStore.setState({ user, isLoggedIn: true });
           useLanguageStore.setState({ language: code });
           await renderScreenSafely(
@@ -56,7 +56,7 @@ describe('the dashboard screens draw whatever their services give', () => {
   it('the daily report', () =>
     checkProperty(
       fc.asyncProperty(todayReport, languageCode, async (report, code) => {
-        jest.mocked(loadTodayReport).mockResolvedValue(report);
+        jest.mocked(getTodayReport).mockResolvedValue(report);
         useLanguageStore.setState({ language: code });
         await renderScreenSafely(<DailyReportScreen onBack={jest.fn()} />, async () =>
           expectShown(formatCHF(report.totalRevenueCents)),

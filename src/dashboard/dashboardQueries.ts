@@ -2,12 +2,12 @@ import { queryOptions } from '@tanstack/react-query';
 
 import {
   HOME_ORDER_LIMIT,
-  loadMonthSummary,
-  loadRecentOrders,
-  loadRestaurantMeta,
+  getMonthSummary,
+  getRecentOrders,
+  getRestaurantMeta,
   type MonthRange,
 } from './dashboardService';
-import { loadTodayReport } from './reportService';
+import { getTodayReport } from './reportService';
 
 // Every key starts with the session's scope, so one user's responses are never another's; the
 // reads marked `persist` are kept on the device for the next start.
@@ -16,7 +16,7 @@ const KEPT = { persist: true } as const;
 export const monthSummaryQuery = (scope: string | null, range: MonthRange) =>
   queryOptions({
     queryKey: [scope, 'month-summary', range.fromIso, range.toIso],
-    queryFn: () => loadMonthSummary(range),
+    queryFn: () => getMonthSummary(range),
     enabled: scope !== null,
     meta: KEPT,
   });
@@ -24,7 +24,7 @@ export const monthSummaryQuery = (scope: string | null, range: MonthRange) =>
 export const restaurantMetaQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'restaurant-meta'],
-    queryFn: loadRestaurantMeta,
+    queryFn: getRestaurantMeta,
     enabled: scope !== null,
     meta: KEPT,
   });
@@ -32,7 +32,7 @@ export const restaurantMetaQuery = (scope: string | null) =>
 export const recentOrdersQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'recent-orders', HOME_ORDER_LIMIT],
-    queryFn: () => loadRecentOrders(HOME_ORDER_LIMIT),
+    queryFn: () => getRecentOrders(HOME_ORDER_LIMIT),
     enabled: scope !== null,
     meta: KEPT,
   });
@@ -40,7 +40,7 @@ export const recentOrdersQuery = (scope: string | null) =>
 export const todayReportQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'today-report'],
-    queryFn: loadTodayReport,
+    queryFn: getTodayReport,
     enabled: scope !== null,
     meta: KEPT,
   });

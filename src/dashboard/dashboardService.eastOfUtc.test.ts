@@ -4,7 +4,7 @@
  */
 import { api } from '@/api/api';
 
-import { loadMonthSummary } from './dashboardService';
+import { getMonthSummary } from './dashboardService';
 
 jest.mock('@/api/api', () => ({ api: { get: jest.fn() } }));
 
@@ -22,7 +22,7 @@ describe('the month range on a device east of UTC', () => {
   ])('on 1 March 2024 %s covers March only', async (_case, instant) => {
     jest.useFakeTimers({ now: new Date(instant) });
     (api.get as jest.Mock).mockResolvedValue({ data: {} });
-    const summary = await loadMonthSummary();
+    const summary = await getMonthSummary();
     expect((api.get as jest.Mock).mock.calls[0][1].params).toEqual({
       from: '2024-03-01',
       to: '2024-03-31',

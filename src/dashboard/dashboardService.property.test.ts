@@ -8,12 +8,12 @@ import { fakeBackend } from '@/testing/fakeBackend';
 import { either, exactly, listOf, shapeProblems, type ResultShape } from '@/testing/resultShape';
 
 import {
-  loadMonthSummary,
-  loadRecentOrders,
-  loadRestaurantMeta,
+  getMonthSummary,
+  getRecentOrders,
+  getRestaurantMeta,
   monthRange,
 } from './dashboardService';
-import { loadTodayReport } from './reportService';
+import { getTodayReport } from './reportService';
 
 const RUNS = 300;
 
@@ -126,11 +126,11 @@ async function readOrApiError<T>(read: Promise<T>): Promise<T | undefined> {
 }
 
 describe('the dashboard reads give a well-formed record or an ApiError, whatever the backend answers', () => {
-  it('loadMonthSummary gives a well-formed summary of the current month', () =>
+  it('getMonthSummary gives a well-formed summary of the current month', () =>
     checkProperty(
       fc.asyncProperty(anyAnswer(SUMMARY_ANSWER), async (answer) => {
         fakeBackend({ '/owner/accounting/reports/summary': answer });
-        const summary = await readOrApiError(loadMonthSummary());
+        const summary = await readOrApiError(getMonthSummary());
         if (summary === undefined) return;
         expect(shapeProblems(summary, MONTH_SUMMARY)).toEqual([]);
         expect(summary).toMatchObject(monthRange());
@@ -138,14 +138,14 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
       RUNS,
     ));
 
-  it('loadRecentOrders gives well-formed orders, never more than the limit', () =>
+  it('getRecentOrders gives well-formed orders, never more than the limit', () =>
     checkProperty(
       fc.asyncProperty(
         anyAnswer([ORDER_ANSWER], { orders: [ORDER_ANSWER] }),
         fc.integer({ min: 0, max: 60 }),
         async (answer, limit) => {
           fakeBackend({ '/owner/orders': answer });
-          const orders = await readOrApiError(loadRecentOrders(limit));
+          const orders = await readOrApiError(getRecentOrders(limit));
           if (orders === undefined) return;
           expect(shapeProblems(orders, listOf(RECENT_ORDER))).toEqual([]);
           expect(orders.length).toBeLessThanOrEqual(limit);
@@ -154,25 +154,25 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
       RUNS,
     ));
 
-  it('loadRecentOrders keeps the first orders of a list that holds only records', () =>
+  it('getRecentOrders keeps the first orders of a list that holds only records', () =>
     checkProperty(
       fc.asyncProperty(
         fc.array(fc.record({ id: fc.string() }), { maxLength: 12 }),
         fc.integer({ min: 1, max: 10 }),
         async (list, limit) => {
           fakeBackend({ '/owner/orders': { data: JSON.stringify({ orders: list }) } });
-          const orders = await loadRecentOrders(limit);
+          const orders = await getRecentOrders(limit);
           expect(orders.map((order) => order.id)).toEqual(list.slice(0, limit).map((o) => o.id));
         },
       ),
       RUNS,
     ));
 
-  it('loadRestaurantMeta takes a finite number as it comes and defaults anything else', () =>
+  it('getRestaurantMeta takes a finite number as it comes and defaults anything else', () =>
     checkProperty(
       fc.asyncProperty(anyAnswer(META_ANSWER), async (answer) => {
         fakeBackend({ '/owner/restaurant/summary': answer });
-        const meta = await readOrApiError(loadRestaurantMeta());
+        const meta = await readOrApiError(getRestaurantMeta());
         if (meta === undefined) return;
         expect(shapeProblems(meta, RESTAURANT_META)).toEqual([]);
         const body = deliveredBody(answer);
@@ -188,11 +188,11 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
       RUNS,
     ));
 
-  it('loadTodayReport gives a well-formed report', () =>
+  it('getTodayReport gives a well-formed report', () =>
     checkProperty(
       fc.asyncProperty(anyAnswer(REPORT_ANSWER), async (answer) => {
         fakeBackend({ '/owner/accounting/daily-close/pending': answer });
-        const report = await readOrApiError(loadTodayReport());
+        const report = await readOrApiError(getTodayReport());
         if (report === undefined) return;
         expect(shapeProblems(report, TODAY_REPORT)).toEqual([]);
       }),
@@ -209,10 +209,10 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
           '/owner/accounting/daily-close/pending': answer,
         });
         for (const read of [
-          loadMonthSummary(),
-          loadRecentOrders(5),
-          loadRestaurantMeta(),
-          loadTodayReport(),
+          getMonthSummary(),
+          getRecentOrders(5),
+          getRestaurantMeta(),
+          getTodayReport(),
         ]) {
           await expect(read).rejects.toBeInstanceOf(ApiError);
         }

@@ -1,13 +1,13 @@
 import { api, ApiError } from '@/api/api';
 
 import {
-  loadMonthSummary,
-  loadRecentOrders,
-  loadRestaurantMeta,
+  getMonthSummary,
+  getRecentOrders,
+  getRestaurantMeta,
   monthRange,
-  readMonthSummary,
-  readRecentOrders,
-  readRestaurantMeta,
+  parseMonthSummary,
+  parseRecentOrders,
+  parseRestaurantMeta,
 } from './dashboardService';
 
 jest.mock('@/api/api', () => ({
@@ -42,11 +42,11 @@ describe('monthRange', () => {
   });
 });
 
-describe('loadMonthSummary', () => {
+describe('getMonthSummary', () => {
   it('asks for the current month, from before to, and reads the answer', async () => {
     jest.useFakeTimers({ now: new Date(2024, 1, 15, 10) });
     answer({ totalRevenue: 1234500, totalOrders: 87, avgOrderValue: 14190 });
-    const summary = await loadMonthSummary();
+    const summary = await getMonthSummary();
     expect(get).toHaveBeenCalledTimes(1);
     const [path, config] = get.mock.calls[0];
     expect(path).toBe('/owner/accounting/reports/summary');
@@ -66,7 +66,7 @@ describe('loadMonthSummary', () => {
   });
 });
 
-describe('readMonthSummary', () => {
+describe('parseMonthSummary', () => {
   it.each([
     ['the unsuffixed name wins, even at 0', { totalRevenue: 0, totalRevenueCents: 950 }, 0],
     ['a null unsuffixed name falls back', { totalRevenue: null, totalRevenueCents: 950 }, 950],
@@ -74,18 +74,18 @@ describe('readMonthSummary', () => {
     ['neither', {}, 0],
     ['a wrong type is no amount', { totalRevenue: '950' }, 0],
   ])('revenue: %s', (_case, body, totalRevenueCents) => {
-    expect(readMonthSummary(body, MARCH).totalRevenueCents).toBe(totalRevenueCents);
+    expect(parseMonthSummary(body, MARCH).totalRevenueCents).toBe(totalRevenueCents);
   });
 
   it.each([
     ['the unsuffixed name wins', { avgOrderValue: 1400, avgOrderValueCents: 1500 }, 1400],
     ['a null unsuffixed name falls back', { avgOrderValue: null, avgOrderValueCents: 1500 }, 1500],
   ])('average: %s', (_case, body, avgOrderValueCents) => {
-    expect(readMonthSummary(body, MARCH).avgOrderValueCents).toBe(avgOrderValueCents);
+    expect(parseMonthSummary(body, MARCH).avgOrderValueCents).toBe(avgOrderValueCents);
   });
 
   it('reads each payment entry in order, with defaults for its missing numbers', () => {
-    const summary = readMonthSummary(
+    const summary = parseMonthSummary(
       {
         totalOrders: 3,
         paymentBreakdown: [
@@ -109,7 +109,7 @@ describe('readMonthSummary', () => {
   });
 
   it('reads the totals when the breakdown is a record instead of a list', () => {
-    const summary = readMonthSummary(
+    const summary = parseMonthSummary(
       { totalRevenue: 5000, totalOrders: 4, paymentBreakdown: { CASH: 5000 } },
       MARCH,
     );
@@ -127,7 +127,7 @@ describe('readMonthSummary', () => {
     ['a list', [{ totalRevenue: 5 }]],
     ['a breakdown with a null element', { totalRevenue: 5000, paymentBreakdown: [null] }],
   ])('gives the zero record with the range for %s', (_case, body) => {
-    expect(readMonthSummary(body, MARCH)).toEqual({
+    expect(parseMonthSummary(body, MARCH)).toEqual({
       ...ZERO_SUMMARY,
       paymentBreakdown: [],
       ...MARCH,
@@ -137,13 +137,13 @@ describe('readMonthSummary', () => {
 
 const order = (index: number) => ({ id: `order-${index}`, orderNumber: 1000 + index });
 
-describe('loadRecentOrders', () => {
+describe('getRecentOrders', () => {
   it.each([
     ['five by default', undefined, 5],
     ['the limit it is given', 50, 50],
   ])('asks for %s, newest first', async (_case, limit, sent) => {
     answer({ orders: [] });
-    await loadRecentOrders(limit);
+    await getRecentOrders(limit);
     const [path, config] = get.mock.calls[0];
     expect(path).toBe('/owner/orders');
     expect(Object.entries(config.params)).toEqual([
@@ -154,7 +154,7 @@ describe('loadRecentOrders', () => {
 
   it("keeps the first five of eight in the answer's order", async () => {
     answer({ orders: [3, 8, 1, 7, 2, 6, 4, 5].map(order) });
-    const ids = (await loadRecentOrders(5)).map((recent) => recent.id);
+    const ids = (await getRecentOrders(5)).map((recent) => recent.id);
     expect(ids).toEqual(['order-3', 'order-8', 'order-1', 'order-7', 'order-2']);
   });
 });
@@ -172,9 +172,9 @@ const FULL_ORDER = {
   tableNumber: 7,
 };
 
-describe('readRecentOrders', () => {
+describe('parseRecentOrders', () => {
   it('maps every field, with the fallbacks for the total and the customer', () => {
-    const [full, bare, nested, emptyName] = readRecentOrders(
+    const [full, bare, nested, emptyName] = parseRecentOrders(
       [
         FULL_ORDER,
         { totalGrossCents: 120 },
@@ -197,7 +197,7 @@ describe('readRecentOrders', () => {
   });
 
   it('gives null for both totals when the order has neither', () => {
-    expect(readRecentOrders([{ id: 'x' }], 5)[0]).toMatchObject({
+    expect(parseRecentOrders([{ id: 'x' }], 5)[0]).toMatchObject({
       totalCents: null,
       totalGrossCents: null,
     });
@@ -212,19 +212,19 @@ describe('readRecentOrders', () => {
     ['a list holding a null element', [order(1), null, order(3)]],
     ['a list holding a number', { orders: [order(1), 7] }],
   ])('gives no orders for %s', (_case, body) => {
-    expect(readRecentOrders(body, 5)).toEqual([]);
+    expect(parseRecentOrders(body, 5)).toEqual([]);
   });
 
   it('looks only at the orders it keeps', () => {
-    const ids = readRecentOrders([order(1), order(2), null], 2).map((recent) => recent.id);
+    const ids = parseRecentOrders([order(1), order(2), null], 2).map((recent) => recent.id);
     expect(ids).toEqual(['order-1', 'order-2']);
   });
 });
 
-describe('loadRestaurantMeta', () => {
+describe('getRestaurantMeta', () => {
   it('asks for the summary without parameters and reads it', async () => {
     answer({ followers: 120, rating: 4.6, ratingCount: 212, name: 'Trattoria al Lago' });
-    await expect(loadRestaurantMeta()).resolves.toEqual({
+    await expect(getRestaurantMeta()).resolves.toEqual({
       followers: 120,
       rating: 4.6,
       ratingCount: 212,
@@ -238,7 +238,7 @@ describe('loadRestaurantMeta', () => {
     ['fields of another type', { followers: '120', rating: 'good', ratingCount: [] }],
     ['a body that is not JSON', '<html></html>'],
   ])('gives the defaults for %s', (_case, body) => {
-    expect(readRestaurantMeta(body)).toEqual({ followers: 0, rating: null, ratingCount: 0 });
+    expect(parseRestaurantMeta(body)).toEqual({ followers: 0, rating: null, ratingCount: 0 });
   });
 });
 
@@ -257,9 +257,9 @@ describe('failures of any of the three requests', () => {
     '%s is passed on, never turned into zeros that look like a quiet restaurant',
     async (_case, failure) => {
       get.mockRejectedValue(failure);
-      await expect(loadRecentOrders(50)).rejects.toBe(failure);
-      await expect(loadRestaurantMeta()).rejects.toBe(failure);
-      await expect(loadMonthSummary()).rejects.toBe(failure);
+      await expect(getRecentOrders(50)).rejects.toBe(failure);
+      await expect(getRestaurantMeta()).rejects.toBe(failure);
+      await expect(getMonthSummary()).rejects.toBe(failure);
     },
   );
 });

@@ -76,7 +76,7 @@ export function zeroMonthSummary(range: MonthRange): MonthSummary {
   };
 }
 
-function readPaymentEntry(entry: AnswerRecord): PaymentEntry {
+function parsePaymentEntry(entry: AnswerRecord): PaymentEntry {
   return {
     name: textOr(entry.name, undefined),
     code: textOr(entry.code, undefined),
@@ -94,7 +94,7 @@ function isReadableSummary(body: unknown): boolean {
 }
 
 /** Never fails: an unreadable answer gives the zero record. */
-export function readMonthSummary(body: unknown, range: MonthRange): MonthSummary {
+export function parseMonthSummary(body: unknown, range: MonthRange): MonthSummary {
   if (!isReadableSummary(body)) return zeroMonthSummary(range);
   const answer = fieldsOf(body);
   const breakdown = Array.isArray(answer.paymentBreakdown) ? answer.paymentBreakdown : [];
@@ -103,12 +103,12 @@ export function readMonthSummary(body: unknown, range: MonthRange): MonthSummary
     totalRevenueCents: numberOr(firstPresent(answer.totalRevenue, answer.totalRevenueCents), 0),
     totalOrders: numberOr(answer.totalOrders, 0),
     avgOrderValueCents: numberOr(firstPresent(answer.avgOrderValue, answer.avgOrderValueCents), 0),
-    paymentBreakdown: breakdown.filter(isRecord).map(readPaymentEntry),
+    paymentBreakdown: breakdown.filter(isRecord).map(parsePaymentEntry),
     ...range,
   };
 }
 
-function readRecentOrder(order: AnswerRecord): RecentOrder {
+function parseRecentOrder(order: AnswerRecord): RecentOrder {
   return {
     id: scalarTextOr(order.id, undefined),
     orderNumber: textOrNumberOr(order.orderNumber, null),
@@ -122,15 +122,15 @@ function readRecentOrder(order: AnswerRecord): RecentOrder {
   };
 }
 
-const parseRecentOrders = (body: unknown, limit: number) =>
-  recordList(body, 'orders', limit)?.map(readRecentOrder) ?? null;
+const parseOrderList = (body: unknown, limit: number) =>
+  recordList(body, 'orders', limit)?.map(parseRecentOrder) ?? null;
 
 /** Never fails: an unreadable list gives no orders at all rather than some of them. */
-export function readRecentOrders(body: unknown, limit: number): RecentOrder[] {
-  return parseRecentOrders(body, limit) ?? [];
+export function parseRecentOrders(body: unknown, limit: number): RecentOrder[] {
+  return parseOrderList(body, limit) ?? [];
 }
 
-export function readRestaurantMeta(body: unknown): RestaurantMeta {
+export function parseRestaurantMeta(body: unknown): RestaurantMeta {
   const answer = fieldsOf(body);
   return {
     followers: numberOr(answer.followers, 0),
@@ -148,19 +148,19 @@ export function unreadable(body: unknown): never {
 // can tell real figures from none.
 
 /** The figures of the days in `range`. */
-export async function loadMonthSummary(range: MonthRange = monthRange()): Promise<MonthSummary> {
+export async function getMonthSummary(range: MonthRange = monthRange()): Promise<MonthSummary> {
   const { data } = await api.get<unknown>('/owner/accounting/reports/summary', {
     params: { from: range.fromIso, to: range.toIso },
   });
-  return isReadableSummary(data) ? readMonthSummary(data, range) : unreadable(data);
+  return isReadableSummary(data) ? parseMonthSummary(data, range) : unreadable(data);
 }
 
-export async function loadRecentOrders(limit: number = HOME_ORDER_LIMIT): Promise<RecentOrder[]> {
+export async function getRecentOrders(limit: number = HOME_ORDER_LIMIT): Promise<RecentOrder[]> {
   const { data } = await api.get<unknown>('/owner/orders', { params: { limit, order: 'desc' } });
-  return parseRecentOrders(data, limit) ?? unreadable(data);
+  return parseOrderList(data, limit) ?? unreadable(data);
 }
 
-export async function loadRestaurantMeta(): Promise<RestaurantMeta> {
+export async function getRestaurantMeta(): Promise<RestaurantMeta> {
   const { data } = await api.get<unknown>('/owner/restaurant/summary');
-  return isRecord(data) ? readRestaurantMeta(data) : unreadable(data);
+  return isRecord(data) ? parseRestaurantMeta(data) : unreadable(data);
 }

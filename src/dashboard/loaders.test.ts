@@ -1,12 +1,12 @@
 import { api, ApiError } from '@/api/api';
 
 import {
-  loadMonthSummary,
-  loadRecentOrders,
-  loadRestaurantMeta,
+  getMonthSummary,
+  getRecentOrders,
+  getRestaurantMeta,
   monthRange,
 } from './dashboardService';
-import { loadTodayReport } from './reportService';
+import { getTodayReport } from './reportService';
 
 jest.mock('@/api/api', () => ({
   ...jest.requireActual('@/api/api'),
@@ -20,23 +20,23 @@ beforeEach(() => get.mockReset());
 // Each loader with an answer it reads and answers it cannot read.
 const LOADERS: [string, () => Promise<unknown>, unknown, object, unknown[]][] = [
   [
-    'loadMonthSummary',
-    () => loadMonthSummary(monthRange(new Date(2024, 1, 10))),
+    'getMonthSummary',
+    () => getMonthSummary(monthRange(new Date(2024, 1, 10))),
     { totalOrders: 3, totalRevenue: 9000 },
     { totalOrders: 3, totalRevenueCents: 9000, fromIso: '2024-02-01', toIso: '2024-02-29' },
     ['<html></html>', { totalOrders: 3, paymentBreakdown: [{ code: 'CASH' }, null] }],
   ],
-  ['loadRecentOrders', () => loadRecentOrders(5), { orders: [] }, [], [{ orders: 'none' }, [null]]],
+  ['getRecentOrders', () => getRecentOrders(5), { orders: [] }, [], [{ orders: 'none' }, [null]]],
   [
-    'loadRestaurantMeta',
-    loadRestaurantMeta,
+    'getRestaurantMeta',
+    getRestaurantMeta,
     { followers: 0 },
     { followers: 0, rating: null },
     ['<html></html>', [1, 2]],
   ],
   [
-    'loadTodayReport',
-    loadTodayReport,
+    'getTodayReport',
+    getTodayReport,
     { totalRevenueCents: 0 },
     { totalRevenueCents: 0, taxBreakdown: [] },
     ['', { totalRevenueCents: 500, taxBreakdown: [{ ratePercent: 8.1 }, 'x'] }],
@@ -67,9 +67,9 @@ describe.each(LOADERS)('%s passes failures on', (_name, load, readable, expected
   });
 });
 
-it('loadMonthSummary asks for the range it is given', async () => {
+it('getMonthSummary asks for the range it is given', async () => {
   get.mockResolvedValue({ data: { totalOrders: 4 } });
   const range = { fromIso: '2023-12-01', toIso: '2023-12-15' };
-  await expect(loadMonthSummary(range)).resolves.toMatchObject({ totalOrders: 4, ...range });
+  await expect(getMonthSummary(range)).resolves.toMatchObject({ totalOrders: 4, ...range });
   expect(get.mock.calls[0][1].params).toEqual({ from: '2023-12-01', to: '2023-12-15' });
 });

@@ -1,7 +1,7 @@
 import { api, ApiError } from '@/api/api';
 import { PENDING_CLOSE } from '@/testing/reportFixtures';
 
-import { loadTodayReport, readTodayReport } from './reportService';
+import { getTodayReport, parseTodayReport } from './reportService';
 
 jest.mock('@/api/api', () => ({
   ...jest.requireActual('@/api/api'),
@@ -24,10 +24,10 @@ const ZERO_REPORT = {
 
 beforeEach(() => get.mockReset());
 
-describe('loadTodayReport', () => {
+describe('getTodayReport', () => {
   it('asks for the pending close without parameters and reads every field', async () => {
     get.mockResolvedValue({ data: PENDING_CLOSE });
-    await expect(loadTodayReport()).resolves.toEqual(PENDING_CLOSE);
+    await expect(getTodayReport()).resolves.toEqual(PENDING_CLOSE);
     expect(get).toHaveBeenCalledWith('/owner/accounting/daily-close/pending');
   });
 
@@ -37,14 +37,14 @@ describe('loadTodayReport', () => {
     ['no network', new ApiError('Network Error')],
   ])('passes %s on instead of a zero record', async (_case, failure) => {
     get.mockRejectedValue(failure);
-    await expect(loadTodayReport()).rejects.toBe(failure);
+    await expect(getTodayReport()).rejects.toBe(failure);
   });
 });
 
-describe('readTodayReport', () => {
+describe('parseTodayReport', () => {
   it('gives each missing, null or mistyped field its default', () => {
     expect(
-      readTodayReport({
+      parseTodayReport({
         totalRevenueCents: 9900,
         cashRevenueCents: null,
         cardRevenueCents: '9900',
@@ -61,7 +61,7 @@ describe('readTodayReport', () => {
   });
 
   it('reads the figures when the tax breakdown is a record instead of a list', () => {
-    expect(readTodayReport({ ...PENDING_CLOSE, taxBreakdown: { '8.1': 129720 } })).toEqual({
+    expect(parseTodayReport({ ...PENDING_CLOSE, taxBreakdown: { '8.1': 129720 } })).toEqual({
       ...PENDING_CLOSE,
       taxBreakdown: [],
     });
@@ -73,6 +73,6 @@ describe('readTodayReport', () => {
     ['a list', [PENDING_CLOSE]],
     ['a tax line that is null', { ...PENDING_CLOSE, taxBreakdown: [null] }],
   ])('gives the zero record for %s', (_case, body) => {
-    expect(readTodayReport(body)).toEqual(ZERO_REPORT);
+    expect(parseTodayReport(body)).toEqual(ZERO_REPORT);
   });
 });

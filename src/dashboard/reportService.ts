@@ -23,7 +23,7 @@ export type TodayReport = {
   taxBreakdown: TaxLine[];
 };
 
-function readTaxLine(line: AnswerRecord): TaxLine {
+function parseTaxLine(line: AnswerRecord): TaxLine {
   return {
     rateName: textOr(line.rateName, null),
     ratePercent: numberOr(line.ratePercent, 0),
@@ -40,7 +40,7 @@ function isReadable(body: unknown): boolean {
 }
 
 /** Never fails: an unreadable answer gives the zero record. */
-export function readTodayReport(body: unknown): TodayReport {
+export function parseTodayReport(body: unknown): TodayReport {
   const answer = isReadable(body) ? fieldsOf(body) : {};
   // Every element is a record once the answer is readable.
   const lines = (Array.isArray(answer.taxBreakdown) ? answer.taxBreakdown : []).filter(isRecord);
@@ -54,12 +54,12 @@ export function readTodayReport(body: unknown): TodayReport {
     orderCount: count('orderCount'),
     expenseCount: count('expenseCount'),
     lastCloseDate: textOr(answer.lastCloseDate, null),
-    taxBreakdown: lines.map(readTaxLine),
+    taxBreakdown: lines.map(parseTaxLine),
   };
 }
 
 /** Passes every failure on, an unreadable answer included. */
-export async function loadTodayReport(): Promise<TodayReport> {
+export async function getTodayReport(): Promise<TodayReport> {
   const { data } = await api.get<unknown>('/owner/accounting/daily-close/pending');
-  return isReadable(data) ? readTodayReport(data) : unreadable(data);
+  return isReadable(data) ? parseTodayReport(data) : unreadable(data);
 }

@@ -9,7 +9,7 @@ import { showToast } from '@/ui/components/toast';
 
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { campaignBody, createCampaign, type NewCampaign } from './campaignService';
-import { menuChoices, readMenu, type MenuChoices } from './menuService';
+import { menuChoices, getMenu, type MenuChoices } from './menuService';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
@@ -19,11 +19,11 @@ jest.mock('./campaignService', () => ({
 }));
 jest.mock('./menuService', () => ({
   ...jest.requireActual('./menuService'),
-  readMenu: jest.fn(),
+  getMenu: jest.fn(),
 }));
 
 const create = jest.mocked(createCampaign);
-const loadMenu = jest.mocked(readMenu);
+const loadMenu = jest.mocked(getMenu);
 const alert = jest.mocked(showAlert);
 
 const MENU: MenuChoices = menuChoices({

@@ -12,25 +12,25 @@ import { showToast } from '@/ui/components/toast';
 
 import { FeedListScreen } from './FeedListScreen';
 import { FeedPostCreateScreen } from './FeedPostCreateScreen';
-import { readFeedPost, type FeedPost } from './feedPostFields';
-import { createFeedPost, deleteFeedPost, fetchFeedPosts } from './feedService';
+import { parseFeedPost, type FeedPost } from './feedPostFields';
+import { createFeedPost, deleteFeedPost, getFeedPosts } from './feedService';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./feedService', () => ({
   ...jest.requireActual('./feedService'),
-  fetchFeedPosts: jest.fn(),
+  getFeedPosts: jest.fn(),
   deleteFeedPost: jest.fn(),
   createFeedPost: jest.fn(),
 }));
 
-const fetchPosts = jest.mocked(fetchFeedPosts);
+const fetchPosts = jest.mocked(getFeedPosts);
 const deletePost = jest.mocked(deleteFeedPost);
 const createPost = jest.mocked(createFeedPost);
 const alert = jest.mocked(showAlert);
 
 const post = (id: string, content: string, extra: AnswerRecord = {}): FeedPost =>
-  readFeedPost({ id, content, createdAt: '2025-06-14T12:00:00Z', ...extra });
+  parseFeedPost({ id, content, createdAt: '2025-06-14T12:00:00Z', ...extra });
 
 const LONG =
   'Ab heute gibt es bei uns wieder hausgemachte Ravioli mit Steinpilzen und Salbeibutter, dazu ein Glas Merlot.';

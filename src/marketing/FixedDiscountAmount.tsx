@@ -5,13 +5,13 @@ import { Text } from '@/ui/components/Text';
 import { formatCHF, MAX_AMOUNT_CENTS } from '@/ui/format';
 import { spacing } from '@/ui/theme';
 
-import { fixedDiscountCents, readDiscountValue } from './discountValue';
+import { fixedDiscountCents, parseDiscountValue } from './discountValue';
 
 /** Under the fixed discount field: the amount a save books, read as the owner types. */
 export function FixedDiscountAmount({ text }: { text: string }) {
   const t = useT();
   if (text === '') return null;
-  const cents = fixedDiscountCents(readDiscountValue(text));
+  const cents = fixedDiscountCents(parseDiscountValue(text));
   return (
     <Text
       variant={cents === null ? 'error' : 'muted'}

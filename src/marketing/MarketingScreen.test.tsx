@@ -5,12 +5,12 @@ import { useLanguageStore, type Language } from '@/i18n/languageStore';
 import { renderWithQueries } from '@/testing/queries';
 import { RefreshControl } from '@/ui/components/RefreshControl';
 
-import { fetchFollowerCount } from './audienceService';
+import { getFollowerCount } from './audienceService';
 import { MarketingScreen } from './MarketingScreen';
 
-jest.mock('./audienceService', () => ({ fetchFollowerCount: jest.fn() }));
+jest.mock('./audienceService', () => ({ getFollowerCount: jest.fn() }));
 
-const followerCount = jest.mocked(fetchFollowerCount);
+const followerCount = jest.mocked(getFollowerCount);
 
 async function renderHub(props = callbacks()) {
   renderWithQueries(<MarketingScreen {...props} />);

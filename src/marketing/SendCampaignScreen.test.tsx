@@ -8,14 +8,14 @@ import { queryWrapper, testQueryClient } from '@/testing/queries';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 
-import { fetchFollowerCount } from './audienceService';
+import { getFollowerCount } from './audienceService';
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
-import { readSendAnswer } from './sendAnswer';
+import { parseSendResponse } from './sendAnswer';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('./audienceService', () => ({ fetchFollowerCount: jest.fn() }));
+jest.mock('./audienceService', () => ({ getFollowerCount: jest.fn() }));
 jest.mock('./campaignService', () => ({
   sendCampaignEmail: jest.fn(),
   sendCampaignWhatsApp: jest.fn(),
@@ -66,9 +66,9 @@ const isEnabled = () => !sendButton().props.accessibilityState.disabled;
 beforeAll(() => useLanguageStore.setState({ language: 'en' }));
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(fetchFollowerCount).mockResolvedValue(120);
+  jest.mocked(getFollowerCount).mockResolvedValue(120);
   for (const sender of Object.values(senders))
-    sender.mockResolvedValue(readSendAnswer({ sent: 42 }));
+    sender.mockResolvedValue(parseSendResponse({ sent: 42 }));
 });
 
 describe('SendCampaignScreen readiness', () => {
@@ -169,8 +169,8 @@ describe('SendCampaignScreen confirmation', () => {
       'Recipients: all followers who can be reached by Push.',
     ],
   ])('names %s before anything is sent', async (_case, followers, channel, title, message) => {
-    if (typeof followers === 'number') jest.mocked(fetchFollowerCount).mockResolvedValue(followers);
-    else jest.mocked(fetchFollowerCount).mockRejectedValue(followers);
+    if (typeof followers === 'number') jest.mocked(getFollowerCount).mockResolvedValue(followers);
+    else jest.mocked(getFollowerCount).mockRejectedValue(followers);
     await renderScreen();
     pickChannel(channel);
     if (channel !== 'WHATSAPP') typeSubject('Neu');
@@ -233,7 +233,7 @@ describe('SendCampaignScreen sending', () => {
 
     async function sendUnconfigured(recipients: object[] = RECIPIENTS) {
       senders.WHATSAPP.mockResolvedValue(
-        readSendAnswer({ sent: recipients.length, apiNotConfigured: true, recipients }),
+        parseSendResponse({ sent: recipients.length, apiNotConfigured: true, recipients }),
       );
       await renderScreen();
       pickChannel('WHATSAPP');
@@ -273,7 +273,7 @@ describe('SendCampaignScreen sending', () => {
 
     it('says how many came back, without sharing, when the list cannot be read', async () => {
       senders.WHATSAPP.mockResolvedValue(
-        readSendAnswer({ sent: 3, apiNotConfigured: true, recipients: 'see dashboard' }),
+        parseSendResponse({ sent: 3, apiNotConfigured: true, recipients: 'see dashboard' }),
       );
       await renderScreen();
       pickChannel('WHATSAPP');
@@ -323,7 +323,7 @@ describe('SendCampaignScreen sending', () => {
   });
 
   it('reports 0 recipients for an answer without a count', async () => {
-    senders.EMAIL.mockResolvedValue(readSendAnswer({ apiNotConfigured: true }));
+    senders.EMAIL.mockResolvedValue(parseSendResponse({ apiNotConfigured: true }));
     await renderScreen();
     typeSubject('Neu');
     typeMessage('Spargel ist da');
@@ -387,7 +387,7 @@ describe('SendCampaignScreen sending', () => {
   });
 
   it('sends once for two quick presses', async () => {
-    let finish!: (value: ReturnType<typeof readSendAnswer>) => void;
+    let finish!: (value: ReturnType<typeof parseSendResponse>) => void;
     senders.WHATSAPP.mockReturnValue(new Promise((done) => (finish = done)));
     await renderScreen();
     pickChannel('WHATSAPP');
@@ -399,7 +399,7 @@ describe('SendCampaignScreen sending', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     await act(async () => lastButtons()[1].onPress?.());
     fireEvent.press(sendButton());
-    await act(async () => finish(readSendAnswer({ sent: 3 })));
+    await act(async () => finish(parseSendResponse({ sent: 3 })));
     expect(senders.WHATSAPP).toHaveBeenCalledTimes(1);
   });
 

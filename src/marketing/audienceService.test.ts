@@ -1,9 +1,9 @@
 import { ApiError } from '@/api/api';
 import { fakeBackend } from '@/testing/fakeBackend';
 
-import { fetchFollowerCount } from './audienceService';
+import { getFollowerCount } from './audienceService';
 
-describe('fetchFollowerCount', () => {
+describe('getFollowerCount', () => {
   it.each<[string, unknown, number | null]>([
     ['a count', { followers: 120, rating: 4.6 }, 120],
     ['no followers yet', { followers: 0 }, 0],
@@ -14,12 +14,12 @@ describe('fetchFollowerCount', () => {
     ['a null body', null, null],
   ])('reads %s', async (_case, data, count) => {
     const backend = fakeBackend({ '/owner/restaurant/summary': { data } });
-    await expect(fetchFollowerCount()).resolves.toBe(count);
+    await expect(getFollowerCount()).resolves.toBe(count);
     expect(backend.requests.map((request) => request.method)).toEqual(['get']);
   });
 
   it('passes a failure on', async () => {
     fakeBackend({ '/owner/restaurant/summary': 'network' });
-    await expect(fetchFollowerCount()).rejects.toBeInstanceOf(ApiError);
+    await expect(getFollowerCount()).rejects.toBeInstanceOf(ApiError);
   });
 });

@@ -5,7 +5,7 @@ import { api } from '@/api/api';
  * How many followers the restaurant has; null when the answer gives no count. A failure is
  * passed on, so a screen can tell an unknown count from a known one.
  */
-export async function fetchFollowerCount(): Promise<number | null> {
+export async function getFollowerCount(): Promise<number | null> {
   const { data } = await api.get('/owner/restaurant/summary');
   const followers = numberOr(fieldsOf(data).followers, null);
   return followers !== null && Number.isInteger(followers) && followers >= 0 ? followers : null;

@@ -2,7 +2,7 @@ import { api } from '@/api/api';
 import { idempotent } from '@/api/idempotency';
 
 import type { MenuId } from './menuService';
-import { readSendAnswer, type SendResult } from './sendAnswer';
+import { parseSendResponse, type SendResult } from './sendAnswer';
 
 export type DiscountType = 'PERCENT' | 'FIXED';
 export type AppliesTo = 'ALL' | 'CATEGORY' | 'PRODUCT';
@@ -58,7 +58,7 @@ export async function sendCampaignEmail(
   idempotencyKey: string,
 ): Promise<SendResult> {
   const { data } = await api.post('/owner/campaigns/send-email', body, idempotent(idempotencyKey));
-  return readSendAnswer(data);
+  return parseSendResponse(data);
 }
 
 export async function sendCampaignWhatsApp(
@@ -70,7 +70,7 @@ export async function sendCampaignWhatsApp(
     body,
     idempotent(idempotencyKey),
   );
-  return readSendAnswer(data);
+  return parseSendResponse(data);
 }
 
 export async function sendCampaignPush(
@@ -82,5 +82,5 @@ export async function sendCampaignPush(
     body,
     idempotent(idempotencyKey),
   );
-  return readSendAnswer(data);
+  return parseSendResponse(data);
 }

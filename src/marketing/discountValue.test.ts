@@ -1,6 +1,6 @@
-import { fixedDiscountCents, isSavableDiscount, readDiscountValue } from './discountValue';
+import { fixedDiscountCents, isSavableDiscount, parseDiscountValue } from './discountValue';
 
-describe('readDiscountValue', () => {
+describe('parseDiscountValue', () => {
   it.each<[string, number | null, boolean]>([
     ['10', 10, true],
     ['10,5', 10.5, true],
@@ -22,8 +22,8 @@ describe('readDiscountValue', () => {
     ['CHF 5', null, false],
     ['1e999', Infinity, false],
   ])('%p reads %p, savable %p', (text, value, savable) => {
-    expect(readDiscountValue(text)).toBe(value);
-    expect(isSavableDiscount(readDiscountValue(text))).toBe(savable);
+    expect(parseDiscountValue(text)).toBe(value);
+    expect(isSavableDiscount(parseDiscountValue(text))).toBe(savable);
   });
 });
 
@@ -38,6 +38,6 @@ describe('fixedDiscountCents', () => {
     ['-5', null],
     ['abc', null],
   ])('%p books %p cents', (text, cents) => {
-    expect(fixedDiscountCents(readDiscountValue(text))).toBe(cents);
+    expect(fixedDiscountCents(parseDiscountValue(text))).toBe(cents);
   });
 });

@@ -6,7 +6,7 @@ import type { DiscountType } from './campaignService';
  * The discount typed into the campaign form: the first comma counts as a decimal point and
  * the leading number is read (sign, decimals, exponent); null when the text starts otherwise.
  */
-export function readDiscountValue(text: string): number | null {
+export function parseDiscountValue(text: string): number | null {
   const value = Number.parseFloat(text.replace(',', '.'));
   return Number.isNaN(value) ? null : value;
 }
@@ -28,7 +28,7 @@ export function fixedDiscountCents(value: number | null): number | null {
 
 /** The number a save sends: the percentage as read, or the fixed francs in whole cents. */
 export function discountToSave(type: DiscountType, text: string): number | null {
-  const value = readDiscountValue(text);
+  const value = parseDiscountValue(text);
   if (type === 'PERCENT') return isSavableDiscount(value) ? value : null;
   const cents = fixedDiscountCents(value);
   return cents === null ? null : cents / 100;

@@ -6,7 +6,7 @@ import type { Translate } from '@/i18n/useT';
 import {
   postImageAddress,
   postMetaLine,
-  readFeedPost,
+  parseFeedPost,
   resolveImageAddress,
   type FeedPost,
 } from './feedPostFields';
@@ -49,7 +49,7 @@ describe('postImageAddress', () => {
   });
 });
 
-describe('readFeedPost', () => {
+describe('parseFeedPost', () => {
   it.each<[string, AnswerRecord, FeedPost]>([
     [
       'a whole post',
@@ -92,7 +92,7 @@ describe('readFeedPost', () => {
       { id: '', content: '', imageAddress: null, createdAt: '', counts: null },
     ],
   ])('reads %s', (_case, record, post) => {
-    expect(readFeedPost(record)).toEqual(post);
+    expect(parseFeedPost(record)).toEqual(post);
   });
 });
 
@@ -118,6 +118,6 @@ describe('postMetaLine', () => {
       '05.03. · 0 likes · 0 comments',
     ],
   ])('shows %s', (_case, post, line) => {
-    expect(postMetaLine(readFeedPost(post), t)).toBe(line);
+    expect(postMetaLine(parseFeedPost(post), t)).toBe(line);
   });
 });

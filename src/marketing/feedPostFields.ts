@@ -34,7 +34,7 @@ export function postImageAddress(post: AnswerRecord, baseUrl?: string): string |
   return value === null ? null : resolveImageAddress(value, baseUrl);
 }
 
-export function readFeedPost(post: AnswerRecord): FeedPost {
+export function parseFeedPost(post: AnswerRecord): FeedPost {
   const { _count: counts } = post;
   return {
     id: scalarTextOr(post.id, ''),

@@ -1,7 +1,7 @@
 import { api, ApiError } from '@/api/api';
 import { appendFile } from '@/platform/formDataFile';
 
-import { createFeedPost, deleteFeedPost, fetchFeedPosts, suggestFeedPostText } from './feedService';
+import { createFeedPost, deleteFeedPost, getFeedPosts, suggestFeedPostText } from './feedService';
 
 const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
@@ -19,7 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('fetchFeedPosts', () => {
+describe('getFeedPosts', () => {
   const post = { id: 'p1', content: 'Risotto-Abend', createdAt: '2025-03-05T18:00:00Z' };
   const read = { ...post, imageAddress: null, counts: null };
 
@@ -32,13 +32,13 @@ describe('fetchFeedPosts', () => {
     ['entries that are no records', [null, 7, post, 'x', [post]], [read]],
   ])('reads %s', async (_case, body, expected) => {
     const get = jest.spyOn(api, 'get').mockResolvedValue(answer(body));
-    await expect(fetchFeedPosts()).resolves.toEqual(expected);
+    await expect(getFeedPosts()).resolves.toEqual(expected);
     expect(get).toHaveBeenCalledWith('/owner/feed');
   });
 
   it('passes a failure on', async () => {
     jest.spyOn(api, 'get').mockRejectedValue(new ApiError('Network Error'));
-    await expect(fetchFeedPosts()).rejects.toThrow('Network Error');
+    await expect(getFeedPosts()).rejects.toThrow('Network Error');
   });
 });
 

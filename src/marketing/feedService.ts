@@ -2,17 +2,17 @@ import { fieldsOf, isRecord, textOr } from '@/api/answerFields';
 import { api } from '@/api/api';
 import { appendJpeg, postMultipart } from '@/api/multipart';
 
-import { readFeedPost, type FeedPost } from './feedPostFields';
+import { parseFeedPost, type FeedPost } from './feedPostFields';
 import { cutToCodeUnits } from './textCut';
 
 /** A post can be published with at most this many UTF-16 code units. */
 export const FEED_POST_MAX_CHARS = 160;
 
-export async function fetchFeedPosts(): Promise<FeedPost[]> {
+export async function getFeedPosts(): Promise<FeedPost[]> {
   const { data } = await api.get('/owner/feed');
   const list: unknown = Array.isArray(data) ? data : fieldsOf(data).posts;
   // A list entry that is no record cannot be drawn as a post.
-  return Array.isArray(list) ? list.filter(isRecord).map(readFeedPost) : [];
+  return Array.isArray(list) ? list.filter(isRecord).map(parseFeedPost) : [];
 }
 
 /** Publishes a post; the key makes a retry of the same press find the first post. */

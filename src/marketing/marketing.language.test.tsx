@@ -9,18 +9,18 @@ import { renderWithQueries } from '@/testing/queries';
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { FeedListScreen } from './FeedListScreen';
 import { FeedPostCreateScreen } from './FeedPostCreateScreen';
-import { readFeedPost } from './feedPostFields';
-import { fetchFeedPosts } from './feedService';
+import { parseFeedPost } from './feedPostFields';
+import { getFeedPosts } from './feedService';
 import { MarketingScreen } from './MarketingScreen';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
 jest.mock('./feedService', () => ({
   ...jest.requireActual('./feedService'),
-  fetchFeedPosts: jest.fn(),
+  getFeedPosts: jest.fn(),
 }));
-jest.mock('./audienceService', () => ({ fetchFollowerCount: async () => 120 }));
+jest.mock('./audienceService', () => ({ getFollowerCount: async () => 120 }));
 jest.mock('./menuService', () => ({
-  readMenu: async () => ({ categories: [], products: [] }),
+  getMenu: async () => ({ categories: [], products: [] }),
 }));
 
 const inLanguage =
@@ -29,7 +29,7 @@ const inLanguage =
     getTranslation(language, key, params);
 
 beforeEach(() => {
-  jest.mocked(fetchFeedPosts).mockResolvedValue([readFeedPost({ content: 'Risotto-Abend' })]);
+  jest.mocked(getFeedPosts).mockResolvedValue([parseFeedPost({ content: 'Risotto-Abend' })]);
   setLanguage('en');
 });
 

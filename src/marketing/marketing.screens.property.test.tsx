@@ -22,27 +22,27 @@ import {
 } from './campaignService';
 import { FeedListScreen } from './FeedListScreen';
 import { FeedPostCreateScreen } from './FeedPostCreateScreen';
-import { readFeedPost } from './feedPostFields';
+import { parseFeedPost } from './feedPostFields';
 import {
   createFeedPost,
   deleteFeedPost,
   FEED_POST_MAX_CHARS,
-  fetchFeedPosts,
+  getFeedPosts,
   suggestFeedPostText,
 } from './feedService';
-import { readMenu } from './menuService';
-import { readSendAnswer } from './sendAnswer';
+import { getMenu } from './menuService';
+import { parseSendResponse } from './sendAnswer';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
 jest.mock('./feedService', () => ({
   ...jest.requireActual('./feedService'),
-  fetchFeedPosts: jest.fn(),
+  getFeedPosts: jest.fn(),
   deleteFeedPost: jest.fn(),
   createFeedPost: jest.fn(),
   suggestFeedPostText: jest.fn(),
 }));
-jest.mock('./menuService', () => ({ readMenu: jest.fn() }));
-jest.mock('./audienceService', () => ({ fetchFollowerCount: async () => 120 }));
+jest.mock('./menuService', () => ({ getMenu: jest.fn() }));
+jest.mock('./audienceService', () => ({ getFollowerCount: async () => 120 }));
 jest.mock('./campaignService', () => ({
   ...jest.requireActual('./campaignService'),
   createCampaign: jest.fn(),
@@ -83,11 +83,11 @@ describe('the marketing screens draw whatever their services give', () => {
   it('the feed list, and a delete that keeps the post when it fails', () =>
     checkProperty(
       fc.asyncProperty(
-        outcomes(fc.array(looseRecord(POST_ANSWER).map(readFeedPost), { maxLength: 6 })),
+        outcomes(fc.array(looseRecord(POST_ANSWER).map(parseFeedPost), { maxLength: 6 })),
         outcomes(fc.constant(undefined)),
         languageCode,
         async (posts, deleted, language) => {
-          jest.mocked(fetchFeedPosts).mockImplementation(settlesAs(posts));
+          jest.mocked(getFeedPosts).mockImplementation(settlesAs(posts));
           jest.mocked(deleteFeedPost).mockImplementation(settlesAs(deleted));
           useLanguageStore.setState({ language });
           await renderScreenSafely(
@@ -141,7 +141,7 @@ describe('the marketing screens draw whatever their services give', () => {
         outcomes(jsonJunk),
         languageCode,
         async (menu, saved, language) => {
-          jest.mocked(readMenu).mockResolvedValue(menu);
+          jest.mocked(getMenu).mockResolvedValue(menu);
           jest.mocked(createCampaign).mockImplementation(settlesAs(saved));
           useLanguageStore.setState({ language });
           await renderScreenSafely(
@@ -174,7 +174,7 @@ describe('the marketing screens draw whatever their services give', () => {
     checkProperty(
       fc.asyncProperty(
         fc.constantFrom('send_channel_email', 'send_channel_whatsapp', 'send_channel_push'),
-        outcomes(fc.oneof(shaped(SEND_ANSWER), jsonJunk).map(readSendAnswer)),
+        outcomes(fc.oneof(shaped(SEND_ANSWER), jsonJunk).map(parseSendResponse)),
         looseRecord(USER_ANSWER),
         languageCode,
         async (channel, answer, user, language) => {

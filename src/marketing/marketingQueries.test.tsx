@@ -5,13 +5,13 @@ import { useLanguageStore } from '@/i18n/languageStore';
 import { renderWithQueries, TEST_USER } from '@/testing/queries';
 import { showAlert } from '@/ui/components/alert';
 
-import { fetchFollowerCount } from './audienceService';
+import { getFollowerCount } from './audienceService';
 import { feedPostsQuery, followerCountQuery, menuQuery } from './marketingQueries';
 import { MarketingScreen } from './MarketingScreen';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./audienceService', () => ({ fetchFollowerCount: jest.fn() }));
+jest.mock('./audienceService', () => ({ getFollowerCount: jest.fn() }));
 
 const QUERIES = [
   ['the follower count', false, followerCountQuery],
@@ -40,7 +40,7 @@ describe('the follower count', () => {
   beforeAll(() => useLanguageStore.setState({ language: 'en' }));
 
   it('is asked once for the hub and the send screen opened from it', async () => {
-    jest.mocked(fetchFollowerCount).mockResolvedValue(120);
+    jest.mocked(getFollowerCount).mockResolvedValue(120);
     const hubCallbacks = {
       onNewFeedPost: jest.fn(),
       onMyFeedPosts: jest.fn(),
@@ -57,7 +57,7 @@ describe('the follower count', () => {
     fireEvent.changeText(screen.getByLabelText('Message'), 'Heute Fondue');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
 
-    expect(fetchFollowerCount).toHaveBeenCalledTimes(1);
+    expect(getFollowerCount).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(
       'Send by WhatsApp?',
       'Recipients: all followers who can be reached by WhatsApp – of 120 followers in all.',

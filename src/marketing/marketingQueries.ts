@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { fetchFollowerCount } from './audienceService';
-import { fetchFeedPosts } from './feedService';
-import { readMenu } from './menuService';
+import { getFollowerCount } from './audienceService';
+import { getFeedPosts } from './feedService';
+import { getMenu } from './menuService';
 
 /**
  * The count moves slowly: the send screen, opened from the hub, takes the hub's answer instead of
@@ -15,7 +15,7 @@ export const FOLLOWERS_FRESH_MS = 5 * 60_000;
 export const followerCountQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'follower-count'],
-    queryFn: fetchFollowerCount,
+    queryFn: getFollowerCount,
     enabled: scope !== null,
     staleTime: FOLLOWERS_FRESH_MS,
   });
@@ -24,7 +24,7 @@ export const followerCountQuery = (scope: string | null) =>
 export const feedPostsQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'feed-posts'],
-    queryFn: fetchFeedPosts,
+    queryFn: getFeedPosts,
     enabled: scope !== null,
     meta: { persist: true },
   });
@@ -32,6 +32,6 @@ export const feedPostsQuery = (scope: string | null) =>
 export const menuQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'menu'],
-    queryFn: readMenu,
+    queryFn: getMenu,
     enabled: scope !== null,
   });

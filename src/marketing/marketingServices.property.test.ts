@@ -29,11 +29,11 @@ import {
 import {
   createFeedPost,
   deleteFeedPost,
-  fetchFeedPosts,
+  getFeedPosts,
   FEED_POST_MAX_CHARS,
   suggestFeedPostText,
 } from './feedService';
-import { readMenu, type MenuChoices } from './menuService';
+import { getMenu, type MenuChoices } from './menuService';
 
 const RUNS = 300;
 // The failing answers do not depend on the service, so fewer cases cover them.
@@ -143,21 +143,21 @@ describe('the marketing readers that never fail', () => {
 });
 
 describe('the marketing services that pass failures on', () => {
-  it('fetchFeedPosts gives well-formed posts for any 2xx answer', () =>
+  it('getFeedPosts gives well-formed posts for any 2xx answer', () =>
     checkProperty(
       fc.asyncProperty(succeeding([POST_ANSWER], { posts: [POST_ANSWER] }), async (answer) => {
         fakeBackend({ '/owner/feed': answer });
-        expect(shapeProblems(await fetchFeedPosts(), listOf(FEED_POST))).toEqual([]);
+        expect(shapeProblems(await getFeedPosts(), listOf(FEED_POST))).toEqual([]);
       }),
       RUNS,
     ));
 
-  it('readMenu gives well-formed categories and products for a 2xx record, and fails for any other body', () =>
+  it('getMenu gives well-formed categories and products for a 2xx record, and fails for any other body', () =>
     checkProperty(
       fc.asyncProperty(succeeding(MENU_ANSWER), async (answer) => {
         fakeBackend({ '/owner/menu': answer });
         const body = deliveredBody(answer);
-        const outcome: Outcome<MenuChoices> = await outcomeOf(readMenu());
+        const outcome: Outcome<MenuChoices> = await outcomeOf(getMenu());
         if (body == null || isRecord(body)) {
           expect(shapeProblems('value' in outcome ? outcome.value : outcome, MENU_CHOICES)).toEqual(
             [],
@@ -168,8 +168,8 @@ describe('the marketing services that pass failures on', () => {
     ));
 
   it.each([
-    ['fetchFeedPosts', '/owner/feed', fetchFeedPosts] as const,
-    ['readMenu', '/owner/menu', readMenu] as const,
+    ['getFeedPosts', '/owner/feed', getFeedPosts] as const,
+    ['getMenu', '/owner/menu', getMenu] as const,
     ...WRITES,
     ...SENDS,
   ])('%s fails with the ApiError of every failing answer', (_name, path, call) =>

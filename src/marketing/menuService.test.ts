@@ -1,6 +1,6 @@
 import { api, ApiError } from '@/api/api';
 
-import { menuChoices, readMenu, type MenuChoices, type MenuProduct } from './menuService';
+import { menuChoices, getMenu, type MenuChoices, type MenuProduct } from './menuService';
 
 const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
@@ -81,12 +81,12 @@ describe('menuChoices', () => {
   });
 });
 
-describe('readMenu', () => {
+describe('getMenu', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('reads GET /owner/menu', async () => {
     const get = jest.spyOn(api, 'get').mockResolvedValue(answer({ categories: [pasta] }));
-    await expect(readMenu()).resolves.toEqual({
+    await expect(getMenu()).resolves.toEqual({
       categories: [{ id: 'cat-pasta', name: 'Pasta' }],
       products: [product('p-carb', 'Carbonara', 'cat-pasta', 'Pasta')],
     });
@@ -131,13 +131,13 @@ describe('readMenu', () => {
     ],
   ])('skips %s and keeps the rest', async (_case, body, choices) => {
     jest.spyOn(api, 'get').mockResolvedValue(answer(body));
-    await expect(readMenu()).resolves.toEqual(choices);
+    await expect(getMenu()).resolves.toEqual(choices);
   });
 
   it('passes a failed request on, for a screen to tell', async () => {
     const failure = new ApiError('Request failed', 500, {});
     jest.spyOn(api, 'get').mockRejectedValue(failure);
-    await expect(readMenu()).rejects.toBe(failure);
+    await expect(getMenu()).rejects.toBe(failure);
   });
 
   it.each<[string, unknown]>([
@@ -145,6 +145,6 @@ describe('readMenu', () => {
     ['a body that is a text', '<html>'],
   ])('fails for %s instead of offering an empty menu', async (_case, body) => {
     jest.spyOn(api, 'get').mockResolvedValue(answer(body));
-    await expect(readMenu()).rejects.toThrow('not a record');
+    await expect(getMenu()).rejects.toThrow('not a record');
   });
 });

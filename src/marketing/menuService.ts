@@ -63,7 +63,7 @@ export function menuChoices(answer: unknown): MenuChoices {
 }
 
 /** The menu's choices; a failed request or an answer of the wrong shape is passed on. */
-export async function readMenu(): Promise<MenuChoices> {
+export async function getMenu(): Promise<MenuChoices> {
   const { data } = await api.get('/owner/menu');
   return menuChoices(data);
 }

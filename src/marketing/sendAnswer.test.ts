@@ -1,6 +1,6 @@
-import { readSendAnswer } from './sendAnswer';
+import { parseSendResponse } from './sendAnswer';
 
-describe('readSendAnswer', () => {
+describe('parseSendResponse', () => {
   it.each<[unknown, string, boolean]>([
     [{ sent: 96, apiNotConfigured: true, recipients: [] }, '96', true],
     [{ sent: 0 }, '0', false],
@@ -11,7 +11,7 @@ describe('readSendAnswer', () => {
     [[{ sent: 3 }], '0', false],
     [{ sent: { total: 3 } }, '0', false],
   ])('%j reports %p recipients, not configured %p', (answer, sentCount, notConfigured) => {
-    expect(readSendAnswer(answer)).toMatchObject({
+    expect(parseSendResponse(answer)).toMatchObject({
       sentCount,
       whatsAppNotConfigured: notConfigured,
     });
@@ -28,11 +28,11 @@ describe('readSendAnswer', () => {
         'Beat',
       ],
     };
-    expect(readSendAnswer(answer).listedRecipients).toEqual([
+    expect(parseSendResponse(answer).listedRecipients).toEqual([
       { name: 'Anna Keller', phone: '+41 79 123 45 67' },
       { name: '', phone: '41791112233' },
     ]);
-    expect(readSendAnswer({ sent: 3, recipients: 'none' }).listedRecipients).toEqual([]);
+    expect(parseSendResponse({ sent: 3, recipients: 'none' }).listedRecipients).toEqual([]);
   });
 
   it.each<[string, unknown[], { name: string; phone: string }[]]>([
@@ -60,6 +60,6 @@ describe('readSendAnswer', () => {
     ['texts that are no number, and empty ones', ['Beat', '', '  '], []],
   ])('reads recipients given as %s', (_case, recipients, listed) => {
     const answer = { sent: recipients.length, apiNotConfigured: true, recipients };
-    expect(readSendAnswer(answer).listedRecipients).toEqual(listed);
+    expect(parseSendResponse(answer).listedRecipients).toEqual(listed);
   });
 });

@@ -17,7 +17,7 @@ export type SendResult = {
 const PHONE_NUMBER = /^\+?[\d\s()./-]*\d[\d\s()./-]*$/;
 
 /** A recipient as the backend hands it back: the number alone, or a record with a name. */
-function readRecipient(entry: unknown): ListedRecipient {
+function parseRecipient(entry: unknown): ListedRecipient {
   if (typeof entry === 'string') {
     const text = entry.trim();
     return { name: '', phone: PHONE_NUMBER.test(text) ? text : '' };
@@ -26,13 +26,13 @@ function readRecipient(entry: unknown): ListedRecipient {
   return { name: textOr(name, ''), phone: scalarTextOr(firstPresent(phone, phoneNumber), '') };
 }
 
-export function readSendAnswer(answer: unknown): SendResult {
+export function parseSendResponse(answer: unknown): SendResult {
   const { sent, apiNotConfigured, recipients } = fieldsOf(answer);
   return {
     sentCount: scalarTextOr(sent, '0'),
     whatsAppNotConfigured: flagOr(apiNotConfigured, false),
     listedRecipients: (Array.isArray(recipients) ? recipients : [])
-      .map(readRecipient)
+      .map(parseRecipient)
       .filter(({ phone }) => phone !== ''),
   };
 }

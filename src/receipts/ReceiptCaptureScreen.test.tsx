@@ -18,7 +18,7 @@ import { useIsOnline } from '@/ui/hooks/useIsOnline';
 import {
   createExpenseWithImages,
   createInvoiceWithImages,
-  fetchExpenseCategories,
+  getExpenseCategories,
 } from './accountingService';
 import { useCaptureStore } from './captureStore';
 import { useOutboxStore } from './outbox/outboxStore';
@@ -31,7 +31,7 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 jest.mock('./accountingService', () => ({
   createExpenseWithImages: jest.fn(),
   createInvoiceWithImages: jest.fn(),
-  fetchExpenseCategories: jest.fn(),
+  getExpenseCategories: jest.fn(),
 }));
 jest.mock('./pageAcquisition', () => ({ scanDocument: jest.fn(), pickGallery: jest.fn() }));
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
@@ -44,7 +44,7 @@ jest.mock('@/platform/qrCodeReader');
 
 const createExpense = createExpenseWithImages as jest.Mock;
 const createInvoice = createInvoiceWithImages as jest.Mock;
-const fetchCategories = fetchExpenseCategories as jest.Mock;
+const fetchCategories = getExpenseCategories as jest.Mock;
 const alert = showAlert as jest.Mock;
 
 const CATEGORIES = [

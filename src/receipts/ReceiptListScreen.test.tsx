@@ -12,8 +12,8 @@ import { colors } from '@/ui/theme';
 
 import {
   createExpenseWithImages,
-  fetchExpenses,
-  readOpenInvoices,
+  getExpenses,
+  getOpenInvoices,
   seedExpenseCategoriesIfEmpty,
   type Expense,
   type OpenInvoice,
@@ -26,8 +26,8 @@ import { expensesQuery, openInvoicesQuery } from './receiptQueries';
 import { downloadStoredReceipt } from './storedReceipt';
 
 jest.mock('./accountingService', () => ({
-  fetchExpenses: jest.fn(),
-  readOpenInvoices: jest.fn(),
+  getExpenses: jest.fn(),
+  getOpenInvoices: jest.fn(),
   seedExpenseCategoriesIfEmpty: jest.fn(),
   createExpenseWithImages: jest.fn(),
 }));
@@ -47,8 +47,8 @@ jest.mock('@/platform/pdfViewer', () => {
   return { openPdfViewer: jest.fn(() => viewer), viewer };
 });
 
-const expenses = fetchExpenses as jest.Mock;
-const invoices = readOpenInvoices as jest.Mock;
+const expenses = getExpenses as jest.Mock;
+const invoices = getOpenInvoices as jest.Mock;
 const seed = seedExpenseCategoriesIfEmpty as jest.Mock;
 
 const NO_FIELDS = { description: '', categoryName: '', receiptUrl: '' };

@@ -14,9 +14,9 @@ import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
 import {
   createExpenseWithImages,
   createInvoiceWithImages,
-  fetchExpenseCategories,
-  fetchExpenses,
-  readOpenInvoices,
+  getExpenseCategories,
+  getExpenses,
+  getOpenInvoices,
   seedExpenseCategoriesIfEmpty,
 } from './accountingService';
 import { expensesQuery, openInvoicesQuery } from './receiptQueries';
@@ -122,12 +122,12 @@ describe('the receipt lists', () => {
 });
 
 describe('the receipts services that pass failures on', () => {
-  it('fetchExpenses reads a 2xx list of records into as many expenses, and anything else as null', () =>
+  it('getExpenses reads a 2xx list of records into as many expenses, and anything else as null', () =>
     checkProperty(
       fc.asyncProperty(succeeding([EXPENSE_ANSWER]), async (answer) => {
         fakeBackend({ '/owner/accounting/expenses': answer });
         const body = deliveredBody(answer);
-        const expenses = await fetchExpenses();
+        const expenses = await getExpenses();
         if (Array.isArray(body) && body.every(isRecord)) {
           expect(shapeProblems(expenses, listOf(EXPENSE))).toEqual([]);
           expect(expenses).toHaveLength(body.length);
@@ -138,13 +138,13 @@ describe('the receipts services that pass failures on', () => {
       RUNS,
     ));
 
-  it('readOpenInvoices reads each record of a 2xx list answer, and none of any other body', () =>
+  it('getOpenInvoices reads each record of a 2xx list answer, and none of any other body', () =>
     checkProperty(
       fc.asyncProperty(
         succeeding([INVOICE_ANSWER], { invoices: [INVOICE_ANSWER] }),
         async (answer) => {
           fakeBackend({ '/owner/accounting/invoices': answer });
-          const invoices = await readOpenInvoices();
+          const invoices = await getOpenInvoices();
           expect(shapeProblems(invoices, listOf(OPEN_INVOICE))).toEqual([]);
           expect(invoices).toHaveLength(recordsOf(deliveredBody(answer)).length);
         },
@@ -152,22 +152,22 @@ describe('the receipts services that pass failures on', () => {
       RUNS,
     ));
 
-  it('fetchExpenseCategories keeps, in order, the elements of a 2xx list with a text id and name', () =>
+  it('getExpenseCategories keeps, in order, the elements of a 2xx list with a text id and name', () =>
     checkProperty(
       fc.asyncProperty(succeeding([CATEGORY_ANSWER]), async (answer) => {
         fakeBackend({ '/owner/accounting/expense-categories': answer });
         const kept = recordsOf(deliveredBody(answer))
           .filter(({ id, name }) => typeof id === 'string' && typeof name === 'string')
           .map(({ id, name }) => ({ id, name }));
-        expectSameValue(await fetchExpenseCategories(), kept);
+        expectSameValue(await getExpenseCategories(), kept);
       }),
       RUNS,
     ));
 
   it.each([
-    ['fetchExpenses', '/owner/accounting/expenses', fetchExpenses],
-    ['readOpenInvoices', '/owner/accounting/invoices', readOpenInvoices],
-    ['fetchExpenseCategories', '/owner/accounting/expense-categories', fetchExpenseCategories],
+    ['getExpenses', '/owner/accounting/expenses', getExpenses],
+    ['getOpenInvoices', '/owner/accounting/invoices', getOpenInvoices],
+    ['getExpenseCategories', '/owner/accounting/expense-categories', getExpenseCategories],
     ...UPLOADS,
   ] as const)('%s fails with the ApiError of every failing answer', (_name, path, call) =>
     checkProperty(

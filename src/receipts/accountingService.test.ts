@@ -8,9 +8,9 @@ import type { NativeFormData } from '@/testing/nativeFormData';
 import {
   createExpenseWithImages,
   createInvoiceWithImages,
-  fetchExpenseCategories,
-  fetchExpenses,
-  readOpenInvoices,
+  getExpenseCategories,
+  getExpenses,
+  getOpenInvoices,
   seedExpenseCategoriesIfEmpty,
 } from './accountingService';
 
@@ -200,9 +200,9 @@ describe('readers', () => {
     receiptUrl: '',
   };
 
-  it('fetchExpenses asks without parameters', async () => {
+  it('getExpenses asks without parameters', async () => {
     answer = { data: [] };
-    await expect(fetchExpenses()).resolves.toEqual([]);
+    await expect(getExpenses()).resolves.toEqual([]);
     expect(requests[0]).toMatchObject({ method: 'get', url: '/owner/accounting/expenses' });
     expect(requests[0].params).toBeUndefined();
   });
@@ -234,14 +234,14 @@ describe('readers', () => {
     ['a list with a non-record as unreadable', [RAW_EXPENSE, 'oops'], null],
     ['a list with a list as unreadable', [[RAW_EXPENSE]], null],
     ['null as unreadable', null, null],
-  ])('fetchExpenses reads %s', async (_case, data, expected) => {
+  ])('getExpenses reads %s', async (_case, data, expected) => {
     answer = { data };
-    await expect(fetchExpenses()).resolves.toEqual(expected);
+    await expect(getExpenses()).resolves.toEqual(expected);
   });
 
-  it('fetchExpenseCategories asks for the active ones', async () => {
+  it('getExpenseCategories asks for the active ones', async () => {
     answer = { data: [{ id: 'c1', name: 'Lebensmittel' }] };
-    await expect(fetchExpenseCategories()).resolves.toEqual([{ id: 'c1', name: 'Lebensmittel' }]);
+    await expect(getExpenseCategories()).resolves.toEqual([{ id: 'c1', name: 'Lebensmittel' }]);
     expect(api.getUri(requests[0])).toMatch(
       /\/owner\/accounting\/expense-categories\?active=true$/,
     );
@@ -265,17 +265,17 @@ describe('readers', () => {
     ],
     ['an object as no categories', { categories: [{ id: 'c1', name: 'Lebensmittel' }] }, []],
     ['null as no categories', null, []],
-  ])('fetchExpenseCategories keeps %s', async (_case, data, expected) => {
+  ])('getExpenseCategories keeps %s', async (_case, data, expected) => {
     answer = { data };
-    await expect(fetchExpenseCategories()).resolves.toEqual(expected);
+    await expect(getExpenseCategories()).resolves.toEqual(expected);
   });
 
   it.each<[string, Answer]>([
     ['an object', { data: { invoices: [] } }],
     ['null', { data: null }],
-  ])('readOpenInvoices gives an empty list for %s', async (_kind, given) => {
+  ])('getOpenInvoices gives an empty list for %s', async (_kind, given) => {
     answer = given;
-    await expect(readOpenInvoices()).resolves.toEqual([]);
+    await expect(getOpenInvoices()).resolves.toEqual([]);
   });
 
   it.each<[string, Answer, object]>([
@@ -289,14 +289,14 @@ describe('readers', () => {
       { fail: new AxiosError('Network Error', 'ERR_NETWORK') },
       { transport: 'network' },
     ],
-  ])('readOpenInvoices passes %s on, for the list to tell', async (_kind, given, failure) => {
+  ])('getOpenInvoices passes %s on, for the list to tell', async (_kind, given, failure) => {
     answer = given;
-    const read = readOpenInvoices();
+    const read = getOpenInvoices();
     await expect(read).rejects.toBeInstanceOf(ApiError);
     await expect(read).rejects.toMatchObject(failure);
   });
 
-  it('readOpenInvoices asks for the unpaid ones and reads the records of the list', async () => {
+  it('getOpenInvoices asks for the unpaid ones and reads the records of the list', async () => {
     // Every field present and of its kind: the record reads as it came.
     const invoice = {
       id: 'i1',
@@ -309,7 +309,7 @@ describe('readers', () => {
     answer = {
       data: [invoice, 'oops', { id: 2, invoiceNumber: 7, dueDate: null, remainingCents: 'many' }],
     };
-    await expect(readOpenInvoices()).resolves.toEqual([
+    await expect(getOpenInvoices()).resolves.toEqual([
       invoice,
       {
         id: '2',

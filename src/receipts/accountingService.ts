@@ -137,13 +137,13 @@ function openInvoiceOf(record: Record<string, unknown>): OpenInvoice {
 }
 
 /** Passes failures on; null when the answer is not a list of records (nothing can be trusted). */
-export async function fetchExpenses(): Promise<Expense[] | null> {
+export async function getExpenses(): Promise<Expense[] | null> {
   const { data } = await api.get('/owner/accounting/expenses');
   return Array.isArray(data) && data.every(isRecord) ? data.map(expenseOf) : null;
 }
 
 /** Passes failures on, for a list that must tell a failed read; an odd answer gives none. */
-export async function readOpenInvoices(): Promise<OpenInvoice[]> {
+export async function getOpenInvoices(): Promise<OpenInvoice[]> {
   const { data } = await api.get('/owner/accounting/invoices', { params: { paid: false } });
   return Array.isArray(data) ? data.filter(isRecord).map(openInvoiceOf) : [];
 }
@@ -152,7 +152,7 @@ export async function readOpenInvoices(): Promise<OpenInvoice[]> {
  * Passes failures on; an answer that is not a list gives none. Only records with a text id and
  * name can be shown and sent back.
  */
-export async function fetchExpenseCategories(): Promise<ExpenseCategory[]> {
+export async function getExpenseCategories(): Promise<ExpenseCategory[]> {
   const { data } = await api.get('/owner/accounting/expense-categories', {
     params: { active: true },
   });

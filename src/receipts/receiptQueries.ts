@@ -1,9 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import {
-  fetchExpenseCategories,
-  fetchExpenses,
-  readOpenInvoices,
+  getExpenseCategories,
+  getExpenses,
+  getOpenInvoices,
   seedExpenseCategoriesIfEmpty,
 } from './accountingService';
 import type { CaptureKind } from './captureStore';
@@ -42,15 +42,15 @@ function receiptListQuery<T>(scope: string | null, kind: CaptureKind, read: () =
 
 /** Null when the answer cannot be read: then neither list can be trusted. */
 export const expensesQuery = (scope: string | null) =>
-  receiptListQuery(scope, 'EXPENSE', fetchExpenses);
+  receiptListQuery(scope, 'EXPENSE', getExpenses);
 
 export const openInvoicesQuery = (scope: string | null) =>
-  receiptListQuery(scope, 'OPEN_INVOICE', readOpenInvoices);
+  receiptListQuery(scope, 'OPEN_INVOICE', getOpenInvoices);
 
 /** Only an expense has a category: for an open invoice nothing is asked. */
 export const expenseCategoriesQuery = (scope: string | null, kind: CaptureKind) =>
   queryOptions({
     queryKey: [scope, 'expense-categories'],
-    queryFn: fetchExpenseCategories,
+    queryFn: getExpenseCategories,
     enabled: scope !== null && kind === 'EXPENSE',
   });

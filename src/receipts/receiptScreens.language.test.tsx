@@ -6,7 +6,7 @@ import { setLanguage } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
 import { renderWithQueries } from '@/testing/queries';
 
-import { readOpenInvoices } from './accountingService';
+import { getOpenInvoices } from './accountingService';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { ReceiptListScreen } from './ReceiptListScreen';
 
@@ -16,10 +16,10 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 jest.mock('@/platform/pdfViewer', () => ({ openPdfViewer: jest.fn() }));
 jest.mock('./accountingService', () => ({
-  fetchExpenses: jest.fn(async () => []),
-  readOpenInvoices: jest.fn(async () => []),
+  getExpenses: jest.fn(async () => []),
+  getOpenInvoices: jest.fn(async () => []),
   seedExpenseCategoriesIfEmpty: jest.fn(async () => undefined),
-  fetchExpenseCategories: jest.fn(async () => []),
+  getExpenseCategories: jest.fn(async () => []),
   createExpenseWithImages: jest.fn(),
   createInvoiceWithImages: jest.fn(),
 }));
@@ -74,7 +74,7 @@ describe('the receipts screens redraw at once when the language changes', () => 
     ],
   ])('%s', async (_screen, element, prepare, keys) => {
     act(() => setLanguage('en'));
-    jest.mocked(readOpenInvoices).mockResolvedValue([
+    jest.mocked(getOpenInvoices).mockResolvedValue([
       {
         id: 'i1',
         invoiceNumber: 'R-1',

@@ -13,9 +13,9 @@ import { press, renderScreenSafely, settle } from '@/testing/renderScreenSafely'
 import {
   createExpenseWithImages,
   createInvoiceWithImages,
-  fetchExpenseCategories,
-  fetchExpenses,
-  readOpenInvoices,
+  getExpenseCategories,
+  getExpenses,
+  getOpenInvoices,
   type Expense,
   type ExpenseCategory,
   type OpenInvoice,
@@ -33,10 +33,10 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 jest.mock('@/platform/pdfViewer', () => ({ openPdfViewer: jest.fn() }));
 jest.mock('./accountingService', () => ({
-  fetchExpenses: jest.fn(),
-  readOpenInvoices: jest.fn(),
+  getExpenses: jest.fn(),
+  getOpenInvoices: jest.fn(),
   seedExpenseCategoriesIfEmpty: jest.fn(async () => undefined),
-  fetchExpenseCategories: jest.fn(),
+  getExpenseCategories: jest.fn(),
   createExpenseWithImages: jest.fn(),
   createInvoiceWithImages: jest.fn(),
 }));
@@ -102,8 +102,8 @@ describe('the receipts screens draw whatever their services give', () => {
         listOf(openInvoice),
         languageCode,
         async (expenses, invoices, language) => {
-          jest.mocked(fetchExpenses).mockImplementation(settlesAs(expenses));
-          jest.mocked(readOpenInvoices).mockResolvedValue(invoices);
+          jest.mocked(getExpenses).mockImplementation(settlesAs(expenses));
+          jest.mocked(getOpenInvoices).mockResolvedValue(invoices);
           useLanguageStore.setState({ language });
           // A failed expenses request lists none; an answer that cannot be read empties both tabs.
           const shownInvoices = 'error' in expenses || expenses.value ? invoices.length : 0;
@@ -124,7 +124,7 @@ describe('the receipts screens draw whatever their services give', () => {
         text.filter((supplier) => supplier.trim() !== ''),
         languageCode,
         async (kind, categories, uploaded, supplier, language) => {
-          jest.mocked(fetchExpenseCategories).mockImplementation(settlesAs(categories));
+          jest.mocked(getExpenseCategories).mockImplementation(settlesAs(categories));
           jest.mocked(createExpenseWithImages).mockImplementation(settlesAs(uploaded));
           jest.mocked(createInvoiceWithImages).mockImplementation(settlesAs(uploaded));
           useCaptureStore.setState({ kind });

@@ -13,9 +13,9 @@ import type { AlertButton } from '@/ui/components/alert';
 import * as toast from '@/ui/components/toast';
 
 import {
-  readGoodsReceipt,
-  readInventory,
-  readProduct,
+  parseGoodsReceipt,
+  parseInventory,
+  parseProduct,
   type SmartCaptureQuota,
 } from './captureRecords';
 import { SmartCaptureScreen, type SmartCaptureMode } from './SmartCaptureScreen';
@@ -48,11 +48,11 @@ beforeEach(() => {
   scanner.mockResolvedValue({ status: 'success', scannedImages: ['/cache/scan1.jpg'] });
 });
 
-const firstNote = readGoodsReceipt({
+const firstNote = parseGoodsReceipt({
   supplier: 'Prodega',
   items: [{ name: 'Rapsöl 1 l', quantity: 12 }],
 });
-const secondNote = readGoodsReceipt({ supplier: 'Transgourmet', items: [] });
+const secondNote = parseGoodsReceipt({ supplier: 'Transgourmet', items: [] });
 
 async function tapScan(name = 'Scan document') {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -92,7 +92,7 @@ describe('SmartCaptureScreen', () => {
       'Scan product box',
       'Position the product box',
       jest.mocked(smartCaptureProduct),
-      readProduct({ product: { material: 'Wellkarton' } }),
+      parseProduct({ product: { material: 'Wellkarton' } }),
       'Wellkarton',
     ],
     [
@@ -100,7 +100,7 @@ describe('SmartCaptureScreen', () => {
       'Scan shelf',
       'Position the shelf',
       jest.mocked(smartCaptureInventory),
-      readInventory({ items: [{ name: 'Cola', estimatedCount: 4 }] }),
+      parseInventory({ items: [{ name: 'Cola', estimatedCount: 4 }] }),
       '1 product recognised',
     ],
   ])(
@@ -267,7 +267,7 @@ describe('SmartCaptureScreen', () => {
     ['an empty body', ''],
     ['a list', [firstNote]],
   ])('shows the fallbacks for a success with %s', async (_case, answer) => {
-    goodsReceipt.mockResolvedValue(readGoodsReceipt(answer));
+    goodsReceipt.mockResolvedValue(parseGoodsReceipt(answer));
     renderNoteScreen();
 
     await tapScan();
@@ -277,7 +277,7 @@ describe('SmartCaptureScreen', () => {
   });
 
   it('draws a shown result again in a new language', async () => {
-    goodsReceipt.mockResolvedValue(readGoodsReceipt({ items: [] }));
+    goodsReceipt.mockResolvedValue(parseGoodsReceipt({ items: [] }));
     renderNoteScreen();
     await tapScan();
     expect(screen.getByText('Unknown supplier')).toBeOnTheScreen();

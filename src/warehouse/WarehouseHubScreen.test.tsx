@@ -12,13 +12,13 @@ import {
 import { RefreshControl } from '@/ui/components/RefreshControl';
 
 import type { SmartCaptureQuota } from './captureRecords';
-import { fetchSmartCaptureQuota } from './smartCaptureService';
+import { getSmartCaptureQuota } from './smartCaptureService';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
 import { smartCaptureQuotaQuery, useBalanceSpent } from './warehouseQueries';
 
-jest.mock('./smartCaptureService', () => ({ fetchSmartCaptureQuota: jest.fn() }));
+jest.mock('./smartCaptureService', () => ({ getSmartCaptureQuota: jest.fn() }));
 
-const fetchQuota = jest.mocked(fetchSmartCaptureQuota);
+const fetchQuota = jest.mocked(getSmartCaptureQuota);
 
 beforeAll(() => useLanguageStore.setState({ language: 'en' }));
 beforeEach(() => fetchQuota.mockReset());

@@ -1,4 +1,4 @@
-import { readGoodsReceipt, readInventory, readProduct, readQuota } from './captureRecords';
+import { parseGoodsReceipt, parseInventory, parseProduct, parseQuota } from './captureRecords';
 
 const emptyProduct = {
   name: '',
@@ -16,10 +16,10 @@ describe('the smart capture readers', () => {
     ['a list', [{ supplier: 'Prodega' }]],
     ['null', null],
   ])('read %s as an answer with nothing to show', (_case, body) => {
-    expect(readGoodsReceipt(body)).toEqual({ supplier: '', lines: [], costMicrocents: 0 });
-    expect(readProduct(body)).toEqual({ product: emptyProduct, costMicrocents: 0 });
-    expect(readInventory(body)).toEqual({ products: [], costMicrocents: 0 });
-    expect(readQuota(body)).toBeNull();
+    expect(parseGoodsReceipt(body)).toEqual({ supplier: '', lines: [], costMicrocents: 0 });
+    expect(parseProduct(body)).toEqual({ product: emptyProduct, costMicrocents: 0 });
+    expect(parseInventory(body)).toEqual({ products: [], costMicrocents: 0 });
+    expect(parseQuota(body)).toBeNull();
   });
 
   it.each([
@@ -29,11 +29,11 @@ describe('the smart capture readers', () => {
     ['a negative cost', { cost: { microcents: -40 } }, -40],
     ['microcents as text', { cost: { microcents: '25' } }, null],
   ])('read %s', (_case, body, costMicrocents) => {
-    expect(readInventory(body).costMicrocents).toBe(costMicrocents);
+    expect(parseInventory(body).costMicrocents).toBe(costMicrocents);
   });
 
   it('writes numbers as text, keeps an empty quantity apart from a missing one', () => {
-    const receipt = readGoodsReceipt({
+    const receipt = parseGoodsReceipt({
       supplier: 42,
       items: [{ name: 7, ean: 7610200337228, quantity: '' }, 'Rahm', { quantity: true }],
     });
@@ -46,8 +46,8 @@ describe('the smart capture readers', () => {
       ],
       costMicrocents: 0,
     });
-    expect(readProduct({ product: { weight: 0 } }).product.weight).toBe('0');
-    expect(readQuota({ paidAvailable: 3 })).toEqual({ paidAvailable: '3' });
-    expect(readQuota({ paidAvailable: false })).toEqual({ paidAvailable: '' });
+    expect(parseProduct({ product: { weight: 0 } }).product.weight).toBe('0');
+    expect(parseQuota({ paidAvailable: 3 })).toEqual({ paidAvailable: '3' });
+    expect(parseQuota({ paidAvailable: false })).toEqual({ paidAvailable: '' });
   });
 });

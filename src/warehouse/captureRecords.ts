@@ -53,16 +53,16 @@ export type ParsedInventory = { products: CountedProduct[]; costMicrocents: Cost
 const textOf = (value: unknown) => scalarTextOr(value, '');
 
 /** No quota for an answer that is no record. */
-export function readQuota(body: unknown): SmartCaptureQuota | null {
+export function parseQuota(body: unknown): SmartCaptureQuota | null {
   return isRecord(body) ? { paidAvailable: textOf(body.paidAvailable) } : null;
 }
 
-function readCost(cost: unknown): CostMicrocents {
+function parseCost(cost: unknown): CostMicrocents {
   const microcents = fieldsOf(cost).microcents;
   return isPresent(microcents) ? numberOr(microcents, null) : 0;
 }
 
-export function readGoodsReceipt(body: unknown): ParsedGoodsReceipt {
+export function parseGoodsReceipt(body: unknown): ParsedGoodsReceipt {
   const answer = fieldsOf(body);
   return {
     supplier: textOf(answer.supplier),
@@ -72,11 +72,11 @@ export function readGoodsReceipt(body: unknown): ParsedGoodsReceipt {
       quantity: scalarTextOr(item.quantity, null),
       unitCostCents: numberOr(item.unitCostCents, null),
     })),
-    costMicrocents: readCost(answer.cost),
+    costMicrocents: parseCost(answer.cost),
   };
 }
 
-export function readProduct(body: unknown): ParsedProduct {
+export function parseProduct(body: unknown): ParsedProduct {
   const answer = fieldsOf(body);
   const product = fieldsOf(answer.product);
   return {
@@ -89,17 +89,17 @@ export function readProduct(body: unknown): ParsedProduct {
       warranty: textOf(product.warranty),
       description: textOf(product.description),
     },
-    costMicrocents: readCost(answer.cost),
+    costMicrocents: parseCost(answer.cost),
   };
 }
 
-export function readInventory(body: unknown): ParsedInventory {
+export function parseInventory(body: unknown): ParsedInventory {
   const answer = fieldsOf(body);
   return {
     products: fieldsOfEach(answer.items).map((item) => ({
       name: textOf(item.name),
       estimatedCount: textOf(item.estimatedCount),
     })),
-    costMicrocents: readCost(answer.cost),
+    costMicrocents: parseCost(answer.cost),
   };
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { useLanguageStore } from '@/i18n/languageStore';
 
-import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
+import { parseGoodsReceipt, parseInventory, parseProduct } from './captureRecords';
 import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';
@@ -31,7 +31,7 @@ describe('GoodsReceiptResult', () => {
   ])('writes the sub line for %s', (_case, cost, subLine) => {
     render(
       <GoodsReceiptResult
-        receipt={readGoodsReceipt({ supplier: 'Prodega', items: twoLines, cost })}
+        receipt={parseGoodsReceipt({ supplier: 'Prodega', items: twoLines, cost })}
       />,
     );
     expect(shownTexts().slice(0, 2)).toEqual(['Prodega', subLine]);
@@ -43,7 +43,7 @@ describe('GoodsReceiptResult', () => {
       { name: 'Gratis-Probe', ean: '', quantity: 0, unitCostCents: 0 },
       { name: 'Rahm 2.5 dl', quantity: null, unitCostCents: 1295 },
     ];
-    render(<GoodsReceiptResult receipt={readGoodsReceipt({ supplier: 'Prodega', items })} />);
+    render(<GoodsReceiptResult receipt={parseGoodsReceipt({ supplier: 'Prodega', items })} />);
 
     expect(shownTexts().slice(2)).toEqual([
       'Rapsöl 1 l',
@@ -62,7 +62,7 @@ describe('GoodsReceiptResult', () => {
     ['no supplier and no items', {}],
     ['an empty supplier and items that are no list', { supplier: '', items: 'none' }],
   ])('falls back for %s', (_case, parsed) => {
-    render(<GoodsReceiptResult receipt={readGoodsReceipt(parsed)} />);
+    render(<GoodsReceiptResult receipt={parseGoodsReceipt(parsed)} />);
     expect(shownTexts()).toEqual(['Unknown supplier', '0 items']);
   });
 });
@@ -80,7 +80,7 @@ const fullProduct = {
 describe('ProductResult', () => {
   it('shows every property row in order and the description', () => {
     render(
-      <ProductResult result={readProduct({ product: fullProduct, cost: { microcents: 125 } })} />,
+      <ProductResult result={parseProduct({ product: fullProduct, cost: { microcents: 125 } })} />,
     );
     expect(shownTexts()).toEqual([
       'Vakuumbeutel 20×30',
@@ -109,12 +109,12 @@ describe('ProductResult', () => {
     ['a null cost', { microcents: null }, ['free']],
     ['a negative cost', { microcents: -1 }, []],
   ])('writes the sub line for %s', (_case, cost, subLine) => {
-    render(<ProductResult result={readProduct({ product: { name: 'Kaffeebohnen' }, cost })} />);
+    render(<ProductResult result={parseProduct({ product: { name: 'Kaffeebohnen' }, cost })} />);
     expect(shownTexts()).toEqual(['Kaffeebohnen', ...subLine, 'Name', 'Kaffeebohnen']);
   });
 
   it('without a product shows the fallback title, free and no rows', () => {
-    render(<ProductResult result={readProduct({})} />);
+    render(<ProductResult result={parseProduct({})} />);
     expect(shownTexts()).toEqual(['Product recognised', 'free']);
   });
 
@@ -125,7 +125,7 @@ describe('ProductResult', () => {
     ['an empty material', { material: '' }, []],
     ['an empty description', { description: '' }, []],
   ])('shows the rows for %s', (_case, product, rows) => {
-    render(<ProductResult result={readProduct({ product, cost: { microcents: -1 } })} />);
+    render(<ProductResult result={parseProduct({ product, cost: { microcents: -1 } })} />);
     expect(shownTexts()).toEqual(['Product recognised', ...rows]);
   });
 });
@@ -137,7 +137,7 @@ describe('InventoryResult', () => {
       { name: 'Apfelschorle 0.5 l', estimatedCount: 0 },
       { name: 'Eistee Pfirsich' },
     ];
-    render(<InventoryResult inventory={readInventory({ items, cost: { microcents: 25 } })} />);
+    render(<InventoryResult inventory={parseInventory({ items, cost: { microcents: 25 } })} />);
 
     expect(shownTexts()).toEqual([
       '3 products recognised',
@@ -156,7 +156,7 @@ describe('InventoryResult', () => {
     ['a cost of 0', { microcents: 0 }, ['free']],
     ['a negative cost', { microcents: -25 }, []],
   ])('writes the sub line for %s', (_case, cost, subLine) => {
-    render(<InventoryResult inventory={readInventory({ cost })} />);
+    render(<InventoryResult inventory={parseInventory({ cost })} />);
     expect(shownTexts()).toEqual(['0 products recognised', ...subLine]);
   });
 });

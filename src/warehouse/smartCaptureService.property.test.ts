@@ -11,9 +11,9 @@ import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
 
-import { readGoodsReceipt, readInventory, readProduct, readQuota } from './captureRecords';
+import { parseGoodsReceipt, parseInventory, parseProduct, parseQuota } from './captureRecords';
 import {
-  fetchSmartCaptureQuota,
+  getSmartCaptureQuota,
   smartCaptureGoodsReceipt,
   smartCaptureInventory,
   smartCaptureProduct,
@@ -28,32 +28,32 @@ const PHOTO = 'file:///cache/scan-1.jpg';
 
 const CALLS = [
   [
-    'fetchSmartCaptureQuota',
+    'getSmartCaptureQuota',
     '/owner/wms/smart-capture/quota',
-    fetchSmartCaptureQuota,
+    getSmartCaptureQuota,
     QUOTA_ANSWER,
-    readQuota,
+    parseQuota,
   ],
   [
     'smartCaptureGoodsReceipt',
     '/owner/wms/smart-capture/goods-receipt',
     () => smartCaptureGoodsReceipt(PHOTO, 'key-1'),
     GOODS_RECEIPT_ANSWER,
-    readGoodsReceipt,
+    parseGoodsReceipt,
   ],
   [
     'smartCaptureProduct',
     '/owner/wms/smart-capture/product',
     () => smartCaptureProduct(PHOTO, 'key-1'),
     PRODUCT_ANSWER,
-    readProduct,
+    parseProduct,
   ],
   [
     'smartCaptureInventory',
     '/owner/wms/smart-capture/inventory',
     () => smartCaptureInventory(PHOTO, 'key-1'),
     INVENTORY_ANSWER,
-    readInventory,
+    parseInventory,
   ],
 ] as const satisfies readonly (readonly [
   string,

@@ -6,9 +6,9 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { api, ApiError, apiErrorCode } from '@/api/api';
 
-import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
+import { parseGoodsReceipt, parseInventory, parseProduct } from './captureRecords';
 import {
-  fetchSmartCaptureQuota,
+  getSmartCaptureQuota,
   smartCaptureGoodsReceipt,
   smartCaptureInventory,
   smartCaptureProduct,
@@ -91,10 +91,10 @@ describe('the analyses', () => {
       'delivery note',
       smartCaptureGoodsReceipt,
       '/owner/wms/smart-capture/goods-receipt',
-      readGoodsReceipt,
+      parseGoodsReceipt,
     ],
-    ['product', smartCaptureProduct, '/owner/wms/smart-capture/product', readProduct],
-    ['shelf', smartCaptureInventory, '/owner/wms/smart-capture/inventory', readInventory],
+    ['product', smartCaptureProduct, '/owner/wms/smart-capture/product', parseProduct],
+    ['shelf', smartCaptureInventory, '/owner/wms/smart-capture/inventory', parseInventory],
   ])(
     'the %s analysis posts the photo to %s and reads the answer',
     async (_kind, analyse, path, read) => {
@@ -148,11 +148,11 @@ describe('the analyses', () => {
   });
 });
 
-describe('fetchSmartCaptureQuota', () => {
+describe('getSmartCaptureQuota', () => {
   it('asks for the balance with the default time-out', async () => {
     answerWith({ status: 200, data: { paidAvailable: 3, freeUsed: 2 } });
 
-    await expect(fetchSmartCaptureQuota()).resolves.toEqual({ paidAvailable: '3' });
+    await expect(getSmartCaptureQuota()).resolves.toEqual({ paidAvailable: '3' });
     expect(requests[0].method).toBe('get');
     expect(requests[0].url).toBe('/owner/wms/smart-capture/quota');
     expect(requests[0].timeout).toBe(20000);
@@ -164,7 +164,7 @@ describe('fetchSmartCaptureQuota', () => {
     ['a time-out', 'timeout'],
   ])('passes %s on as an ApiError', async (_kind, answer) => {
     answerWith(answer);
-    await expect(fetchSmartCaptureQuota()).rejects.toBeInstanceOf(ApiError);
+    await expect(getSmartCaptureQuota()).rejects.toBeInstanceOf(ApiError);
   });
 
   it.each<[string, Answer]>([
@@ -173,6 +173,6 @@ describe('fetchSmartCaptureQuota', () => {
     ['a list body', { status: 200, data: [{ paidAvailable: 3 }] }],
   ])('gives no balance for %s', async (_kind, answer) => {
     answerWith(answer);
-    await expect(fetchSmartCaptureQuota()).resolves.toBeNull();
+    await expect(getSmartCaptureQuota()).resolves.toBeNull();
   });
 });

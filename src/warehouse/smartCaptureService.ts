@@ -3,10 +3,10 @@ import { idempotent } from '@/api/idempotency';
 import { readFileBase64 } from '@/platform/fileBase64';
 
 import {
-  readGoodsReceipt,
-  readInventory,
-  readProduct,
-  readQuota,
+  parseGoodsReceipt,
+  parseInventory,
+  parseProduct,
+  parseQuota,
   type ParsedGoodsReceipt,
   type ParsedInventory,
   type ParsedProduct,
@@ -24,9 +24,9 @@ export async function uriToBase64(uri: string): Promise<PhotoPayload> {
 }
 
 /** The balance; a failed request is passed on, an answer that is no record reads as no balance. */
-export async function fetchSmartCaptureQuota(): Promise<SmartCaptureQuota | null> {
+export async function getSmartCaptureQuota(): Promise<SmartCaptureQuota | null> {
   const { data } = await api.get<unknown>('/owner/wms/smart-capture/quota');
-  return readQuota(data);
+  return parseQuota(data);
 }
 
 /** An analysis spends a credit: every try of one photo carries the key of that photo's action. */
@@ -46,15 +46,15 @@ function analysis<T>(path: string, read: (body: unknown) => T): Analysis<T> {
 
 export const smartCaptureGoodsReceipt: Analysis<ParsedGoodsReceipt> = analysis(
   '/owner/wms/smart-capture/goods-receipt',
-  readGoodsReceipt,
+  parseGoodsReceipt,
 );
 
 export const smartCaptureProduct: Analysis<ParsedProduct> = analysis(
   '/owner/wms/smart-capture/product',
-  readProduct,
+  parseProduct,
 );
 
 export const smartCaptureInventory: Analysis<ParsedInventory> = analysis(
   '/owner/wms/smart-capture/inventory',
-  readInventory,
+  parseInventory,
 );

@@ -6,7 +6,7 @@ import { setLanguage } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
 import { renderWithQueries } from '@/testing/queries';
 
-import { readGoodsReceipt, readInventory, readProduct } from './captureRecords';
+import { parseGoodsReceipt, parseInventory, parseProduct } from './captureRecords';
 import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';
@@ -14,7 +14,7 @@ import { SmartCaptureScreen } from './SmartCaptureScreen';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
 
 jest.mock('./smartCaptureService', () => ({
-  fetchSmartCaptureQuota: async () => null,
+  getSmartCaptureQuota: async () => null,
 }));
 
 beforeEach(() => setLanguage('en'));
@@ -39,13 +39,13 @@ describe('the warehouse views draw again in a new language at once', () => {
     ],
     [
       'the delivery note result',
-      () => <GoodsReceiptResult receipt={readGoodsReceipt({})} />,
+      () => <GoodsReceiptResult receipt={parseGoodsReceipt({})} />,
       'wms_unknown_supplier',
     ],
-    ['the product result', () => <ProductResult result={readProduct({})} />, 'wms_free_capture'],
+    ['the product result', () => <ProductResult result={parseProduct({})} />, 'wms_free_capture'],
     [
       'the shelf result',
-      () => <InventoryResult inventory={readInventory({})} />,
+      () => <InventoryResult inventory={parseInventory({})} />,
       'wms_free_capture',
     ],
   ])('%s', async (_view, view, key) => {

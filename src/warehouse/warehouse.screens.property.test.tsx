@@ -16,10 +16,10 @@ import { outcomes, settlesAs } from '@/testing/passedOn';
 import { press, renderScreenSafely } from '@/testing/renderScreenSafely';
 import { showAlert } from '@/ui/components/alert';
 
-import { readGoodsReceipt, readInventory, readProduct, readQuota } from './captureRecords';
+import { parseGoodsReceipt, parseInventory, parseProduct, parseQuota } from './captureRecords';
 import { SmartCaptureScreen } from './SmartCaptureScreen';
 import {
-  fetchSmartCaptureQuota,
+  getSmartCaptureQuota,
   smartCaptureGoodsReceipt,
   smartCaptureInventory,
   smartCaptureProduct,
@@ -27,7 +27,7 @@ import {
 import { balanceText, WarehouseHubScreen } from './WarehouseHubScreen';
 
 jest.mock('./smartCaptureService', () => ({
-  fetchSmartCaptureQuota: jest.fn(),
+  getSmartCaptureQuota: jest.fn(),
   smartCaptureGoodsReceipt: jest.fn(),
   smartCaptureProduct: jest.fn(),
   smartCaptureInventory: jest.fn(),
@@ -41,19 +41,19 @@ jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 const RUNS = 40;
 
 const MODES = [
-  ['goods-receipt', smartCaptureGoodsReceipt, GOODS_RECEIPT_ANSWER, readGoodsReceipt],
-  ['product', smartCaptureProduct, PRODUCT_ANSWER, readProduct],
-  ['inventory', smartCaptureInventory, INVENTORY_ANSWER, readInventory],
+  ['goods-receipt', smartCaptureGoodsReceipt, GOODS_RECEIPT_ANSWER, parseGoodsReceipt],
+  ['product', smartCaptureProduct, PRODUCT_ANSWER, parseProduct],
+  ['inventory', smartCaptureInventory, INVENTORY_ANSWER, parseInventory],
 ] as const;
 
 describe('the warehouse screens draw whatever their services give', () => {
   it('the hub shows the balance, a dash for an answer without one, or that the load failed', () =>
     checkProperty(
       fc.asyncProperty(
-        outcomes(fc.oneof(looseRecord(QUOTA_ANSWER), fc.constant(null)).map(readQuota)),
+        outcomes(fc.oneof(looseRecord(QUOTA_ANSWER), fc.constant(null)).map(parseQuota)),
         languageCode,
         async (quota, language) => {
-          jest.mocked(fetchSmartCaptureQuota).mockImplementation(settlesAs(quota));
+          jest.mocked(getSmartCaptureQuota).mockImplementation(settlesAs(quota));
           useLanguageStore.setState({ language });
           const shown = 'value' in quota ? `${balanceText(quota.value)} ` : t('load_failed');
           await renderScreenSafely(

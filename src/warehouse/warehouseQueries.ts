@@ -2,13 +2,13 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 
 import { useSessionScope } from '@/auth/sessionScope';
 
-import { fetchSmartCaptureQuota } from './smartCaptureService';
+import { getSmartCaptureQuota } from './smartCaptureService';
 
 // Kept on the device: the hub opens on the last balance, offline too.
 export const smartCaptureQuotaQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'smart-capture-quota'],
-    queryFn: fetchSmartCaptureQuota,
+    queryFn: getSmartCaptureQuota,
     enabled: scope !== null,
     meta: { persist: true },
   });

@@ -2,7 +2,7 @@
 // each request a mock for the test to answer.
 module.exports = {
   ...jest.requireActual('../dashboardService'),
-  loadMonthSummary: jest.fn(),
-  loadRecentOrders: jest.fn(),
-  loadRestaurantMeta: jest.fn(),
+  getMonthSummary: jest.fn(),
+  getRecentOrders: jest.fn(),
+  getRestaurantMeta: jest.fn(),
 };
