@@ -8,7 +8,7 @@ import { prepareUploadPage } from '@/platform/uploadPageImage';
 import { createExpenseWithImages } from '@/receipts/accountingService';
 import { receiptListKey } from '@/receipts/receiptQueries';
 import { fakeKeptPages } from '@/testing/fakeKeptPages';
-import { emptyOutbox, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
+import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { showToast } from '@/ui/components/toast';
 
 import {
@@ -339,5 +339,55 @@ describe('receipt outbox', () => {
     expect(entries()).toEqual([]);
     expect(fakeKeptPages.kept().size).toBe(0);
     expect(JSON.parse((await AsyncStorage.getItem('receipt_outbox'))!)).toEqual([]);
+  });
+});
+
+describe('receipt outbox against a damaged store or clock', () => {
+  it('tries an entry stored without a time to try once, and then after its pause', async () => {
+    await fakeKeptPages.keepPage('w1', 0, 'file:///cache/w1.jpg');
+    const { nextTryAt: _lost, ...damaged } = outboxEntry();
+    await AsyncStorage.setItem('receipt_outbox', JSON.stringify([damaged]));
+    useOutboxStore.setState({ entries: [], hydrated: false });
+    createExpense.mockRejectedValue(offline());
+
+    await start();
+    expect(createExpense).toHaveBeenCalledTimes(1);
+    await wait(4_000);
+    expect(createExpense).toHaveBeenCalledTimes(1);
+    await wait(1_000);
+    expect(createExpense).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a stored entry it cannot read, with its pages, and keeps the others', async () => {
+    await fakeKeptPages.keepPage('bad', 0, 'file:///cache/bad.jpg');
+    // Refused ones: nothing is sent by itself.
+    const good = outboxEntry({ state: 'refused' });
+    const bad = { ...good, id: 'bad', pages: ['bad-1.jpg'], kind: 'DELIVERY_NOTE' };
+    await AsyncStorage.setItem('receipt_outbox', JSON.stringify([bad, good]));
+    useOutboxStore.setState({ entries: [], hydrated: false });
+
+    await start();
+    expect(entries().map((entry) => entry.id)).toEqual(['w1']);
+    expect(fakeKeptPages.kept().size).toBe(0);
+  });
+
+  it('keeps to its pause when the device clock is put back', async () => {
+    await start();
+    createExpense.mockRejectedValue(offline());
+    await uploadDraft(DRAFT, undefined, jest.fn());
+    jest.setSystemTime(Date.now() - 60 * 60 * 1000);
+
+    await wait(5_000);
+    expect(createExpense).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps no row of a receipt whose list the device cannot store, nor its pages', async () => {
+    await start();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await expect(uploadDraft(DRAFT, undefined, jest.fn())).rejects.toThrow('QuotaExceededError');
+    expect(entries()).toEqual([]);
+    expect(fakeKeptPages.kept().size).toBe(0);
+    expect(createExpense).not.toHaveBeenCalled();
   });
 });

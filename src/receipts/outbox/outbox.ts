@@ -21,14 +21,15 @@ import {
   type ReceiptFields,
 } from './outboxEntry';
 import {
+  addEntry,
   findEntry,
   hydrateOutbox,
-  putEntry,
   removeEntry,
   setProgress,
   updateEntry,
   useOutboxStore,
 } from './outboxStore';
+import { dueAfter, dueTime, elapsedNow, forgetDue } from './retryClock';
 import { sendEntry } from './sendEntry';
 
 /** A receipt as the capture screen has it: its pages are the screen's image addresses. */
@@ -60,7 +61,7 @@ const retried = (entry: OutboxEntry) => entry.state === 'waiting' || entry.state
 function nextDue(now: number): OutboxEntry | undefined {
   if (!useOutboxStore.getState().online) return undefined;
   return entriesOf(useOutboxStore.getState().entries, currentSessionScope()).find(
-    (entry) => retried(entry) && entry.nextTryAt <= now,
+    (entry) => retried(entry) && dueTime(entry) <= now,
   );
 }
 
@@ -69,9 +70,9 @@ function scheduleNextTry(): void {
   timer = undefined;
   const waits = entriesOf(useOutboxStore.getState().entries, currentSessionScope())
     .filter(retried)
-    .map((entry) => entry.nextTryAt);
+    .map(dueTime);
   if (waits.length === 0) return;
-  timer = setTimeout(() => void pump(), Math.max(0, Math.min(...waits) - Date.now()));
+  timer = setTimeout(() => void pump(), Math.max(0, Math.min(...waits) - elapsedNow()));
 }
 
 /**
@@ -102,6 +103,7 @@ async function send(id: string, onUploadProgress?: UploadProgress): Promise<Uplo
       return { outcome: 'refused', error };
     }
     const attempts = entry.attempts + 1;
+    dueAfter(id, backOffMs(attempts));
     await updateEntry(id, {
       state: 'failed',
       failure: keptFailure(error),
@@ -112,6 +114,7 @@ async function send(id: string, onUploadProgress?: UploadProgress): Promise<Uplo
     return { outcome: 'kept', error };
   }
   await removeEntry(id);
+  forgetDue(id);
   await dropKeptPages(entry.pages).catch(() => undefined);
   // Its list is old now, on every screen that shows it.
   void queryClient.invalidateQueries({ queryKey: receiptListKey(entry.owner, entry.kind) });
@@ -124,7 +127,7 @@ async function pump(): Promise<void> {
   if (pumping) return;
   pumping = true;
   try {
-    for (let entry = nextDue(Date.now()); entry; entry = nextDue(Date.now())) {
+    for (let entry = nextDue(elapsedNow()); entry; entry = nextDue(elapsedNow())) {
       // Its session is over: the next session's start sends that user's entries.
       if ((await send(entry.id)).outcome === 'ended') return;
     }
@@ -156,18 +159,26 @@ async function keep(
       page.discard();
     }
   }
-  await putEntry({
-    id,
-    owner,
-    kind: draft.kind,
-    fields: draft.fields,
-    pages,
-    idempotencyKey: draft.idempotencyKey,
-    createdAt: new Date().toISOString(),
-    state,
-    attempts: 0,
-    nextTryAt: Date.now(),
-  });
+  dueAfter(id, 0);
+  try {
+    await addEntry({
+      id,
+      owner,
+      kind: draft.kind,
+      fields: draft.fields,
+      pages,
+      idempotencyKey: draft.idempotencyKey,
+      createdAt: new Date().toISOString(),
+      state,
+      attempts: 0,
+      nextTryAt: Date.now(),
+    });
+  } catch (error) {
+    // Not stored, so not kept: the owner still has it on screen, and its pages go.
+    forgetDue(id);
+    await dropKeptPages(pages).catch(() => undefined);
+    throw error;
+  }
   const old = replacing === undefined ? undefined : findEntry(replacing);
   if (old && old.state !== 'uploading') {
     await removeEntry(old.id);
@@ -210,6 +221,7 @@ export async function retryWaitingNow(): Promise<void> {
   const owner = currentSessionScope();
   for (const entry of entriesOf(useOutboxStore.getState().entries, owner)) {
     if (retried(entry) && entry.nextTryAt > 0) {
+      dueAfter(entry.id, 0);
       await updateEntry(entry.id, { nextTryAt: 0 });
     }
   }
@@ -220,6 +232,7 @@ export async function deleteEntry(id: string): Promise<void> {
   const entry = findEntry(id);
   if (!entry || entry.state === 'uploading') return;
   await removeEntry(id);
+  forgetDue(id);
   await dropKeptPages(entry.pages).catch(() => undefined);
 }
 

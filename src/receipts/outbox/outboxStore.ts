@@ -1,9 +1,10 @@
 import { create } from 'zustand';
 
-import { isRecord } from '@/api/answerFields';
+import { dropKeptPages } from '@/platform/keptPages';
 import { readKey, writeKey } from '@/platform/storage';
 
 import type { OutboxEntry } from './outboxEntry';
+import { readStoredEntry, storedPages } from './storedEntry';
 
 type OutboxState = {
   /** Every user's entries; screens show only the signed-in user's. */
@@ -28,24 +29,15 @@ const KEY = 'receipt_outbox';
 // Writes go out one after another, each with the entries as they are then: the last one wins.
 let writing: Promise<void> = Promise.resolve();
 
-function persist(): Promise<void> {
-  writing = writing
-    .catch(() => undefined)
-    .then(() => writeKey(KEY, JSON.stringify(useOutboxStore.getState().entries)));
+function queued(write: () => Promise<void>): Promise<void> {
+  writing = writing.catch(() => undefined).then(write);
   return writing;
 }
 
-const isEntry = (value: unknown): value is OutboxEntry =>
-  isRecord(value) &&
-  typeof value.id === 'string' &&
-  typeof value.owner === 'string' &&
-  Array.isArray(value.pages) &&
-  isRecord(value.fields);
+const persist = () =>
+  queued(() => writeKey(KEY, JSON.stringify(useOutboxStore.getState().entries)));
 
-/**
- * Reads the stored entries once. One that was on its way when the app stopped waits again: its
- * answer is lost with the app, and the same key makes the next try safe.
- */
+/** Reads the stored entries once; what cannot be read goes, pages and all (see storedEntry). */
 export async function hydrateOutbox(): Promise<void> {
   if (useOutboxStore.getState().hydrated) return;
   let stored: unknown = [];
@@ -54,9 +46,10 @@ export async function hydrateOutbox(): Promise<void> {
   } catch {
     stored = [];
   }
-  const read = (Array.isArray(stored) ? stored.filter(isEntry) : []).map((entry) =>
-    entry.state === 'uploading' ? { ...entry, state: 'waiting' as const } : entry,
-  );
+  const values: unknown[] = Array.isArray(stored) ? stored : [];
+  const read = values.map(readStoredEntry).filter((entry) => entry !== null);
+  const unreadable = values.filter((value) => readStoredEntry(value) === null);
+  await dropKeptPages(unreadable.flatMap(storedPages)).catch(() => undefined);
   useOutboxStore.setState((state) => ({
     hydrated: true,
     // Entries added before the read finished stay.
@@ -69,6 +62,17 @@ export async function hydrateOutbox(): Promise<void> {
 
 export function findEntry(id: string): OutboxEntry | undefined {
   return useOutboxStore.getState().entries.find((entry) => entry.id === id);
+}
+
+/**
+ * A new entry shows only once the device has stored it: a write that fails (storage full)
+ * fails here, and no row shows what a restart would not find.
+ */
+export function addEntry(entry: OutboxEntry): Promise<void> {
+  return queued(async () => {
+    await writeKey(KEY, JSON.stringify([...useOutboxStore.getState().entries, entry]));
+    useOutboxStore.setState((state) => ({ entries: [...state.entries, entry] }));
+  });
 }
 
 export function putEntry(entry: OutboxEntry): Promise<void> {
