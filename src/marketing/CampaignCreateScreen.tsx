@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { alertFailure } from '@/auth/alertFailure';
 import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
@@ -20,7 +21,6 @@ import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
 import { loadStatusOf } from '@/ui/query/loadStatus';
 import { minTouch, spacing } from '@/ui/theme';
 
-import { alertFailure } from './alertFailure';
 import {
   campaignBody,
   createCampaign,

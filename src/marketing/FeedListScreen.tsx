@@ -4,6 +4,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/api/failureMessage';
+import { alertFailure } from '@/auth/alertFailure';
 import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
@@ -18,7 +19,6 @@ import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
 import { loadStatusOf } from '@/ui/query/loadStatus';
 import { colors, minTouch, radius, spacing } from '@/ui/theme';
 
-import { alertFailure } from './alertFailure';
 import { useDeleteFeedPost } from './feedMutations';
 import { postMetaLine, type FeedPost } from './feedPostFields';
 import { feedPostsQuery } from './marketingQueries';

@@ -3,6 +3,7 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { alertFailure } from '@/auth/alertFailure';
 import { useT } from '@/i18n/useT';
 import { launchImageLibrary, type ImageLibraryOptions } from '@/platform/imagePicker';
 import { showAlert } from '@/ui/components/alert';
@@ -13,7 +14,6 @@ import { Text } from '@/ui/components/Text';
 import { showToast } from '@/ui/components/toast';
 import { colors, radius, spacing } from '@/ui/theme';
 
-import { alertFailure } from './alertFailure';
 import { creatingFailure } from './failureMessages';
 import { usePublishFeedPost } from './feedMutations';
 import { FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';

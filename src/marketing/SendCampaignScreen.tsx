@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { scalarTextOr } from '@/api/answerFields';
+import { alertFailure } from '@/auth/alertFailure';
 import { useAuthStore } from '@/auth/authStore';
 import { useSessionScope } from '@/auth/sessionScope';
 import type { TranslationKey } from '@/i18n/catalogue';
@@ -19,7 +20,6 @@ import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { showToast } from '@/ui/components/toast';
 
-import { alertFailure } from './alertFailure';
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { sendFailure } from './failureMessages';
 import { LengthCounter } from './LengthCounter';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ApiError } from '@/api/api';
+import { ApiError, SessionEnded } from '@/api/api';
 import { queryClient } from '@/api/query/queryClient';
 import { sessionScope } from '@/auth/sessionScope';
 import { useLanguageStore } from '@/i18n/languageStore';
@@ -315,6 +315,19 @@ describe('ReceiptListScreen', () => {
         'Could not open the receipt',
         expect.stringContaining('not connected to the internet'),
       );
+    });
+
+    it('says nothing of a download whose session ended before it came, and can open again', async () => {
+      download.mockRejectedValueOnce(new SessionEnded()).mockResolvedValueOnce(new ArrayBuffer(4));
+      await renderScreen();
+      const row = screen.getByRole('button', { name: /^Open receipt: Metzgerei/ });
+
+      await act(async () => fireEvent.press(row));
+      expect(viewer.cancel).toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+
+      await act(async () => fireEvent.press(row));
+      expect(download).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
 import { failureMessage } from '@/api/failureMessage';
+import { alertFailure } from '@/auth/alertFailure';
 import { useT } from '@/i18n/useT';
 import { openPdfViewer } from '@/platform/pdfViewer';
-import { showAlert } from '@/ui/components/alert';
 
 import { downloadStoredReceipt } from './storedReceipt';
 
@@ -25,7 +25,10 @@ export function useOpenReceipt(): (address: string) => void {
       .then((pdf) => viewer.show(pdf, nameOf(address)))
       .catch((error: unknown) => {
         viewer.cancel();
-        showAlert(t('receipt_open_failed'), failureMessage(error, t).message);
+        alertFailure(error, (failure) => ({
+          title: t('receipt_open_failed'),
+          message: failureMessage(failure, t).message,
+        }));
       })
       .finally(() => {
         opening.current = false;
