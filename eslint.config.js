@@ -5,11 +5,9 @@ const { fixupPluginRules } = require('@eslint/compat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
 const FEATURES = ['dashboard', 'receipts', 'marketing', 'warehouse', 'account'];
-// What each feature may use of another: account lists the dashboard's orders.
-const SHARED_WITH = { account: ['dashboard/dashboardService.ts', 'dashboard/orderDisplay.ts'] };
 
-// The layers, from the top: app, the features, auth, api, ui, i18n and platform. Arrows point
-// down only; test support is for tests alone.
+// The layers, from the top: app, the features, orders (which Home and the orders list both
+// show), auth, api, ui, i18n and platform. Arrows point down only; test support is for tests alone.
 function layerZones({ forTests }) {
   const only = (target, allowed, message) => ({
     target: `./src/${target}`,
@@ -32,10 +30,15 @@ function layerZones({ forTests }) {
       'api may use only i18n and platform.',
     ),
     only('auth', ['auth', 'api', 'ui', 'i18n', 'platform'], 'auth sits below the features.'),
+    only(
+      'orders',
+      ['orders', 'api', 'ui', 'i18n', 'platform'],
+      'orders sits below the features and may use only api, ui, i18n and platform.',
+    ),
     ...FEATURES.map((feature) =>
       only(
         feature,
-        [feature, 'auth', 'api', 'ui', 'i18n', 'platform', ...(SHARED_WITH[feature] ?? [])],
+        [feature, 'orders', 'auth', 'api', 'ui', 'i18n', 'platform'],
         'A feature never imports another feature or the app; only the navigation opens screens.',
       ),
     ),

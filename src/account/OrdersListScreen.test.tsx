@@ -1,16 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { getRecentOrders, parseRecentOrders } from '@/dashboard/dashboardService';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { getRecentOrders, parseRecentOrders } from '@/orders/ordersService';
 import { renderWithQueries } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
 
 import { OrdersListScreen } from './OrdersListScreen';
 
-jest.mock('@/dashboard/dashboardService', () => ({
-  ...jest.requireActual('@/dashboard/dashboardService'),
-  getRecentOrders: jest.fn(),
-}));
+jest.mock('@/orders/ordersService');
 
 const fetchMock = getRecentOrders as jest.Mock;
 

@@ -1,14 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useSessionScope } from '@/auth/sessionScope';
-import type { RecentOrder } from '@/dashboard/dashboardService';
+import type { Translate } from '@/i18n/useT';
 import {
   isCancelled,
   orderNumberText,
   orderStatusText,
   withShortDate,
-} from '@/dashboard/orderDisplay';
-import type { Translate } from '@/i18n/useT';
+} from '@/orders/orderDisplay';
+import type { RecentOrder } from '@/orders/ordersService';
 import { formatCHF } from '@/ui/format';
 import { listKey } from '@/ui/listKey';
 

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { sessionScope } from '@/auth/sessionScope';
-import { getRecentOrders } from '@/dashboard/dashboardService';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { getRecentOrders } from '@/orders/ordersService';
 import { renderWithQueries, TEST_USER, testQueryClient } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
 
@@ -13,7 +13,7 @@ import { OrdersListScreen } from './OrdersListScreen';
 import { PayoutsScreen } from './PayoutsScreen';
 import { getPayouts } from './payoutsService';
 
-jest.mock('@/dashboard/dashboardService', () => ({ getRecentOrders: jest.fn() }));
+jest.mock('@/orders/ordersService');
 jest.mock('./payoutsService', () => ({ getPayouts: jest.fn() }));
 
 const SCREENS: [

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cancelledMarks } from '@/dashboard/orderDisplay';
+import { cancelledMarks } from '@/orders/orderDisplay';
 import { Text } from '@/ui/components/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 

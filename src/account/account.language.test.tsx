@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { useAuthStore } from '@/auth/authStore';
-import { getRecentOrders } from '@/dashboard/dashboardService';
 import { setLanguage } from '@/i18n/languageStore';
+import { getRecentOrders } from '@/orders/ordersService';
 import { expectRedrawnInFrench } from '@/testing/languageRedraw';
 
 import { MoreScreen } from './MoreScreen';
@@ -10,7 +10,7 @@ import { OrdersListScreen } from './OrdersListScreen';
 import { PayoutsScreen } from './PayoutsScreen';
 import { getPayouts } from './payoutsService';
 
-jest.mock('@/dashboard/dashboardService', () => ({ getRecentOrders: jest.fn() }));
+jest.mock('@/orders/ordersService');
 jest.mock('./payoutsService', () => ({ getPayouts: jest.fn() }));
 
 // Each screen with its texts in English and in French; the empty lists show their empty text.

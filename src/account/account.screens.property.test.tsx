@@ -2,10 +2,10 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { useAuthStore } from '@/auth/authStore';
-import { getRecentOrders } from '@/dashboard/dashboardService';
 import type { TranslationKey } from '@/i18n/catalogue';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { t } from '@/i18n/translate';
+import { getRecentOrders } from '@/orders/ordersService';
 import { USER_ANSWER } from '@/testing/answerShapes';
 import { looseRecord } from '@/testing/arbitraryAnswers';
 import { languageCode, payouts, recentOrders } from '@/testing/arbitraryRecords';
@@ -19,7 +19,7 @@ import { payoutAmountText } from './payoutDisplay';
 import { PayoutsScreen } from './PayoutsScreen';
 import { getPayouts } from './payoutsService';
 
-jest.mock('@/dashboard/dashboardService', () => ({ getRecentOrders: jest.fn() }));
+jest.mock('@/orders/ordersService');
 jest.mock('./payoutsService', () => ({ getPayouts: jest.fn() }));
 
 const RUNS = 40;

@@ -1,5 +1,5 @@
-import { statusText } from '@/dashboard/orderDisplay';
 import type { TranslationKey } from '@/i18n/catalogue';
+import { statusText } from '@/i18n/statusText';
 import type { Translate } from '@/i18n/useT';
 import { formatCHF, formatShortDate } from '@/ui/format';
 

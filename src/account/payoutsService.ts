@@ -1,6 +1,5 @@
 import { numberOr, recordList, scalarTextOr, textOr, type AnswerRecord } from '@/api/answerFields';
-import { api } from '@/api/api';
-import { unreadable } from '@/dashboard/dashboardService';
+import { api, unreadable } from '@/api/api';
 
 export type Payout = {
   id?: string;

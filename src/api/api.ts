@@ -31,6 +31,11 @@ export class ApiError extends Error {
   }
 }
 
+/** An answer that came but cannot be read: a failure, not an empty answer. */
+export function unreadable(body: unknown): never {
+  throw new ApiError('Unreadable answer', undefined, body, 'answered');
+}
+
 const TIMED_OUT: ReadonlySet<string | undefined> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 function bodyField(error: unknown, field: string): unknown {

@@ -4,25 +4,25 @@ import { RefreshControl } from 'react-native';
 import { ApiError } from '@/api/api';
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { getRecentOrders, type RecentOrder } from '@/orders/ordersService';
 import { renderWithQueries } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
 import { colors } from '@/ui/theme';
 
 import {
   getMonthSummary,
-  getRecentOrders,
   getRestaurantMeta,
   monthRange,
   parseMonthSummary,
   parseRestaurantMeta,
   type MonthRange,
   type MonthSummary,
-  type RecentOrder,
   type RestaurantMeta,
 } from './dashboardService';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('./dashboardService');
+jest.mock('@/orders/ordersService');
 
 const summaryMock = getMonthSummary as jest.Mock;
 const ordersMock = getRecentOrders as jest.Mock;

@@ -13,9 +13,9 @@ import { listKey } from '@/ui/listKey';
 import { loadStatusOf } from '@/ui/query/loadStatus';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
+import { firstName } from './greeting';
 import { HomeFigures } from './HomeFigures';
 import { useHomeQueries } from './homeQueries';
-import { firstName } from './orderDisplay';
 import { QuickActions } from './QuickActions';
 import { RecentOrderCard } from './RecentOrderCard';
 

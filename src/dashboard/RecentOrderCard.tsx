@@ -1,12 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
-import { Card } from '@/ui/components/Card';
-import { Text } from '@/ui/components/Text';
-import { formatCHF } from '@/ui/format';
-import { spacing } from '@/ui/theme';
-
-import type { RecentOrder } from './dashboardService';
 import {
   cancelledMarks,
   isCancelled,
@@ -14,7 +8,12 @@ import {
   orderStatusText,
   placeLabel,
   withShortDate,
-} from './orderDisplay';
+} from '@/orders/orderDisplay';
+import type { RecentOrder } from '@/orders/ordersService';
+import { Card } from '@/ui/components/Card';
+import { Text } from '@/ui/components/Text';
+import { formatCHF } from '@/ui/format';
+import { spacing } from '@/ui/theme';
 
 export function RecentOrderCard({ order }: { order: RecentOrder }) {
   const t = useT();

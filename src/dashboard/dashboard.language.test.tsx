@@ -2,23 +2,23 @@ import type { ReactElement } from 'react';
 
 import { useAuthStore } from '@/auth/authStore';
 import { setLanguage } from '@/i18n/languageStore';
+import { getRecentOrders, parseRecentOrders } from '@/orders/ordersService';
 import { expectRedrawnInFrench } from '@/testing/languageRedraw';
 import { PENDING_CLOSE } from '@/testing/reportFixtures';
 
 import { DailyReportScreen } from './DailyReportScreen';
 import {
   getMonthSummary,
-  getRecentOrders,
   getRestaurantMeta,
   monthRange,
   parseMonthSummary,
-  parseRecentOrders,
   parseRestaurantMeta,
 } from './dashboardService';
 import { HomeScreen } from './HomeScreen';
 import { getTodayReport, parseTodayReport } from './reportService';
 
 jest.mock('./dashboardService');
+jest.mock('@/orders/ordersService');
 jest.mock('./reportService');
 
 const ORDER = { id: 'o1', source: 'DELIVERY', createdAt: '2024-03-05T12:30:00' };

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { getRecentOrders } from '@/orders/ordersService';
 import { USER_ANSWER } from '@/testing/answerShapes';
 import { looseRecord } from '@/testing/arbitraryAnswers';
 import {
@@ -16,11 +17,12 @@ import { expectShown, renderScreenSafely } from '@/testing/renderScreenSafely';
 import { formatCHF } from '@/ui/format';
 
 import { DailyReportScreen } from './DailyReportScreen';
-import { getMonthSummary, getRecentOrders, getRestaurantMeta } from './dashboardService';
+import { getMonthSummary, getRestaurantMeta } from './dashboardService';
 import { HomeScreen } from './HomeScreen';
 import { getTodayReport } from './reportService';
 
 jest.mock('./dashboardService');
+jest.mock('@/orders/ordersService');
 jest.mock('./reportService');
 
 const RUNS = 40;

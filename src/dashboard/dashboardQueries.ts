@@ -1,12 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import {
-  HOME_ORDER_LIMIT,
-  getMonthSummary,
-  getRecentOrders,
-  getRestaurantMeta,
-  type MonthRange,
-} from './dashboardService';
+import { getMonthSummary, getRestaurantMeta, type MonthRange } from './dashboardService';
 import { getTodayReport } from './reportService';
 
 // Every key starts with the session's scope, so one user's responses are never another's; the
@@ -25,14 +19,6 @@ export const restaurantMetaQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'restaurant-meta'],
     queryFn: getRestaurantMeta,
-    enabled: scope !== null,
-    meta: KEPT,
-  });
-
-export const recentOrdersQuery = (scope: string | null) =>
-  queryOptions({
-    queryKey: [scope, 'recent-orders', HOME_ORDER_LIMIT],
-    queryFn: () => getRecentOrders(HOME_ORDER_LIMIT),
     enabled: scope !== null,
     meta: KEPT,
   });

@@ -2,17 +2,13 @@ import * as fc from 'fast-check';
 
 import { isRecord } from '@/api/answerFields';
 import { ApiError } from '@/api/api';
+import { getRecentOrders } from '@/orders/ordersService';
 import { anyAnswer, deliveredBody, failing, type AnswerShape } from '@/testing/arbitraryAnswers';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { either, exactly, listOf, shapeProblems, type ResultShape } from '@/testing/resultShape';
 
-import {
-  getMonthSummary,
-  getRecentOrders,
-  getRestaurantMeta,
-  monthRange,
-} from './dashboardService';
+import { getMonthSummary, getRestaurantMeta, monthRange } from './dashboardService';
 import { getTodayReport } from './reportService';
 
 const RUNS = 300;

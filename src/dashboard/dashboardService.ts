@@ -4,13 +4,10 @@ import {
   flagOr,
   isRecord,
   numberOr,
-  recordList,
-  scalarTextOr,
   textOr,
-  textOrNumberOr,
   type AnswerRecord,
 } from '@/api/answerFields';
-import { api, ApiError } from '@/api/api';
+import { api, unreadable } from '@/api/api';
 
 export type MonthRange = { fromIso: string; toIso: string };
 
@@ -30,21 +27,7 @@ export type MonthSummary = MonthRange & {
   paymentBreakdown: PaymentEntry[];
 };
 
-export type RecentOrder = {
-  id?: string;
-  orderNumber: string | number | null;
-  source: string | null;
-  totalCents: number | null;
-  totalGrossCents: number | null;
-  status?: string;
-  createdAt?: string;
-  customerName: string | null;
-  tableNumber: string | number | null;
-};
-
 export type RestaurantMeta = { followers: number; rating: number | null; ratingCount: number };
-
-export const HOME_ORDER_LIMIT = 5;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -108,28 +91,6 @@ export function parseMonthSummary(body: unknown, range: MonthRange): MonthSummar
   };
 }
 
-function parseRecentOrder(order: AnswerRecord): RecentOrder {
-  return {
-    id: scalarTextOr(order.id, undefined),
-    orderNumber: textOrNumberOr(order.orderNumber, null),
-    source: textOr(order.source, null),
-    totalCents: numberOr(firstPresent(order.totalCents, order.totalGrossCents), null),
-    totalGrossCents: numberOr(order.totalGrossCents, null),
-    status: textOr(order.status, undefined),
-    createdAt: textOr(order.createdAt, undefined),
-    customerName: textOr(firstPresent(order.customerName, fieldsOf(order.customer).name), null),
-    tableNumber: textOrNumberOr(order.tableNumber, null),
-  };
-}
-
-const parseOrderList = (body: unknown, limit: number) =>
-  recordList(body, 'orders', limit)?.map(parseRecentOrder) ?? null;
-
-/** Never fails: an unreadable list gives no orders at all rather than some of them. */
-export function parseRecentOrders(body: unknown, limit: number): RecentOrder[] {
-  return parseOrderList(body, limit) ?? [];
-}
-
 export function parseRestaurantMeta(body: unknown): RestaurantMeta {
   const answer = fieldsOf(body);
   return {
@@ -137,11 +98,6 @@ export function parseRestaurantMeta(body: unknown): RestaurantMeta {
     rating: numberOr(answer.rating, null),
     ratingCount: numberOr(answer.ratingCount, 0),
   };
-}
-
-/** An answer that came but cannot be read: a failure, not an empty answer. */
-export function unreadable(body: unknown): never {
-  throw new ApiError('Unreadable answer', undefined, body, 'answered');
 }
 
 // The load… functions pass every failure on, an unreadable answer included, so that a screen
@@ -153,11 +109,6 @@ export async function getMonthSummary(range: MonthRange = monthRange()): Promise
     params: { from: range.fromIso, to: range.toIso },
   });
   return isReadableSummary(data) ? parseMonthSummary(data, range) : unreadable(data);
-}
-
-export async function getRecentOrders(limit: number = HOME_ORDER_LIMIT): Promise<RecentOrder[]> {
-  const { data } = await api.get<unknown>('/owner/orders', { params: { limit, order: 'desc' } });
-  return parseOrderList(data, limit) ?? unreadable(data);
 }
 
 export async function getRestaurantMeta(): Promise<RestaurantMeta> {

@@ -1,8 +1,10 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { useSessionScope } from '@/auth/sessionScope';
+import { recentOrdersQuery } from '@/orders/ordersQueries';
+import { HOME_ORDER_LIMIT } from '@/orders/ordersService';
 
-import { monthSummaryQuery, recentOrdersQuery, restaurantMetaQuery } from './dashboardQueries';
+import { monthSummaryQuery, restaurantMetaQuery } from './dashboardQueries';
 import { monthRange } from './dashboardService';
 import { lastMonthSoFar } from './monthCompare';
 
@@ -16,7 +18,7 @@ function homeQueries(scope: string | null, today: Date) {
     summary: { ...monthSummaryQuery(scope, monthRange(today)), ...fresh },
     lastMonth: { ...monthSummaryQuery(scope, lastMonthSoFar(today)), ...fresh },
     meta: { ...restaurantMetaQuery(scope), ...fresh },
-    orders: { ...recentOrdersQuery(scope), ...fresh },
+    orders: { ...recentOrdersQuery(scope, HOME_ORDER_LIMIT), ...fresh },
   };
 }
 

@@ -1,11 +1,7 @@
 import { api, ApiError } from '@/api/api';
+import { getRecentOrders } from '@/orders/ordersService';
 
-import {
-  getMonthSummary,
-  getRecentOrders,
-  getRestaurantMeta,
-  monthRange,
-} from './dashboardService';
+import { getMonthSummary, getRestaurantMeta, monthRange } from './dashboardService';
 import { getTodayReport } from './reportService';
 
 jest.mock('@/api/api', () => ({

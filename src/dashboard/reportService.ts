@@ -1,7 +1,5 @@
 import { fieldsOf, isRecord, numberOr, textOr, type AnswerRecord } from '@/api/answerFields';
-import { api } from '@/api/api';
-
-import { unreadable } from './dashboardService';
+import { api, unreadable } from '@/api/api';
 
 export type TaxLine = {
   rateName: string | null;

@@ -3,15 +3,11 @@
 import * as fc from 'fast-check';
 
 import type { Payout } from '@/account/payoutsService';
-import type {
-  MonthSummary,
-  PaymentEntry,
-  RecentOrder,
-  RestaurantMeta,
-} from '@/dashboard/dashboardService';
+import type { MonthSummary, PaymentEntry, RestaurantMeta } from '@/dashboard/dashboardService';
 import type { TaxLine, TodayReport } from '@/dashboard/reportService';
 import { LANGUAGES } from '@/i18n/languageStore';
 import type { MenuChoices, MenuId } from '@/marketing/menuService';
+import type { RecentOrder } from '@/orders/ordersService';
 
 import { anyNumber, oddText } from './arbitraryAnswers';
 

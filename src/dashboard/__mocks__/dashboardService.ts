@@ -3,6 +3,5 @@
 module.exports = {
   ...jest.requireActual('../dashboardService'),
   getMonthSummary: jest.fn(),
-  getRecentOrders: jest.fn(),
   getRestaurantMeta: jest.fn(),
 };

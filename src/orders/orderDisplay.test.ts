@@ -3,7 +3,6 @@ import { getTranslation } from '@/i18n/translate';
 import type { Translate } from '@/i18n/useT';
 
 import {
-  firstName,
   isCancelled,
   orderNumberText,
   orderStatusText,
@@ -46,20 +45,6 @@ describe('placeLabel', () => {
 
   it('speaks the language it is given', () => {
     expect(placeLabel({ tableNumber: 4, source: null }, translateIn('de'))).toBe('Tisch 4');
-  });
-});
-
-describe('firstName', () => {
-  it.each([
-    ['Anna Muster', 'Anna'],
-    ['Lara Meier-Brunner', 'Lara'],
-    ['Cher', 'Cher'],
-    [' Anna Muster', ''],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-  ])('%p gives %p', (name, first) => {
-    expect(firstName(name)).toBe(first);
   });
 });
 

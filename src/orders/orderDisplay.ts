@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { textOr } from '@/api/answerFields';
 import type { TranslationKey } from '@/i18n/catalogue';
+import { statusText } from '@/i18n/statusText';
 import type { Translate } from '@/i18n/useT';
 import { formatShortDate } from '@/ui/format';
 import { colors, fontSize, radius, spacing } from '@/ui/theme';
 
-import type { RecentOrder } from './dashboardService';
+import type { RecentOrder } from './ordersService';
 
 const isBlank = (value: string | number | null | undefined) =>
   value === null || value === undefined || value === 0 || value === '';
@@ -28,11 +28,6 @@ export function placeLabel(
   return source === 'DELIVERY' ? t('delivery') : t('pickup');
 }
 
-/** The text before the first blank: "" for no name or a name that begins with one. */
-export function firstName(name: unknown): string {
-  return textOr(name, '').split(' ')[0];
-}
-
 /** "Table 4 · 05.03."; without a readable date the text stands alone. */
 export function withShortDate(text: string, createdAt: string | undefined): string {
   const date = createdAt ? formatShortDate(createdAt) : '';
@@ -45,16 +40,6 @@ const ORDER_STATUS_KEYS = new Map<string, TranslationKey>([
   ['COMPLETED', 'order_status_completed'],
   ['CANCELLED', 'order_status_cancelled'],
 ]);
-
-/** A state in the owner's language; one the app does not know stays as the backend sent it. */
-export function statusText(
-  status: string | undefined,
-  keys: ReadonlyMap<string, TranslationKey>,
-  t: Translate,
-): string {
-  const key = status === undefined ? undefined : keys.get(status);
-  return key ? t(key) : (status ?? '');
-}
 
 export const orderStatusText = (status: string | undefined, t: Translate) =>
   statusText(status, ORDER_STATUS_KEYS, t);

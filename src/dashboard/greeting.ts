@@ -1,0 +1,6 @@
+import { textOr } from '@/api/answerFields';
+
+/** The text before the first blank: "" for no name or a name that begins with one. */
+export function firstName(name: unknown): string {
+  return textOr(name, '').split(' ')[0];
+}
