@@ -89,18 +89,46 @@ describe('api requests', () => {
 });
 
 describe('bearer token', () => {
-  it('reads the stored token afresh for every request', async () => {
+  it("sends the token of the session this app shows, each request's own", async () => {
     const backend = fakeBackend({ '/owner/orders': { data: [] } });
 
-    await writeKey('auth_token', 'first');
+    await signIn('first');
     await api.get('/owner/orders');
-    await writeKey('auth_token', 'second');
+    await signIn('second');
     await api.get('/owner/orders');
 
     expect(backend.requests.map((r) => r.headers.Authorization)).toEqual([
       'Bearer first',
       'Bearer second',
     ]);
+  });
+
+  it.each([
+    ['signed in as someone else', 'token-b'],
+    ['signed out', null],
+  ])(
+    'sends nothing for the user shown once another tab has %s, and ends this session',
+    async (_case, stored) => {
+      const backend = fakeBackend({ '/owner/orders': { data: [] } });
+      await signIn('token-a');
+      await SecureStore.deleteItemAsync('auth_token');
+      if (stored !== null) await writeKey('auth_token', stored);
+
+      await expect(api.get('/owner/orders')).rejects.toBeInstanceOf(SessionEnded);
+
+      expect(backend.requests).toHaveLength(0);
+      expect(useAuthStore.getState().isLoggedIn).toBe(false);
+      expect(await readKey('auth_token')).toBe(stored);
+    },
+  );
+
+  it('sends no token while this app shows nobody signed in, even with a session stored', async () => {
+    const backend = fakeBackend({ '/owner/orders': { data: [] } });
+    await writeKey('auth_token', 'token-of-another-tab');
+
+    await api.get('/owner/orders');
+
+    expect(backend.requests[0].headers.has('Authorization')).toBe(false);
   });
 
   it.each([
@@ -121,7 +149,7 @@ describe('bearer token', () => {
     ['a host that merely starts like the backend', `${API_URL}.example.com`, false],
   ])('sends the token to %s as the base address: %s', async (_case, baseURL, carriesToken) => {
     const backend = fakeBackend({ '/owner/orders': { data: {} } });
-    await writeKey('auth_token', 'secret');
+    await signIn('secret');
 
     await api.get('/owner/orders', { baseURL });
 

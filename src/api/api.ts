@@ -122,12 +122,38 @@ export function revokeSession(token: string): void {
   api.post('/auth/logout', undefined, { sessionToken: token }).catch(() => undefined);
 }
 
+// The session store tells the client whose token the screens are for; the client cannot import
+// the store, which itself signs in through the client.
+let shownToken: () => string | null = () => null;
+
+/** Where the token of the session the app shows comes from (null while nobody is signed in). */
+export function takeSessionTokenFrom(provider: () => string | null): void {
+  shownToken = provider;
+}
+
+/**
+ * The token a request goes with: its own (a revocation's), else the one of the user on screen,
+ * and that only while it is still the stored one. Another tab may have signed out or in as
+ * someone else meanwhile: then nothing is sent for the user shown here, and this session ends
+ * as well.
+ */
+async function tokenFor(config: AxiosRequestConfig): Promise<string | null> {
+  if (isSignIn(config) || !goesToBackend(config)) return null;
+  if (config.sessionToken) return config.sessionToken;
+  // Read afresh for every request: the stored token is the one all tabs share.
+  const stored = await readKey('auth_token');
+  const shown = shownToken();
+  if (!shown) return null;
+  if (stored === shown) return shown;
+  endSession(shown);
+  throw new SessionEnded();
+}
+
 api.interceptors.request.use(async (config) => {
   sentIn.set(config, session.generation);
   config.signal ??= session.cut.signal;
-  // Read afresh for every request: a request started after a sign-out carries no token.
-  const token = isSignIn(config) ? null : (config.sessionToken ?? (await readKey('auth_token')));
-  if (token && goesToBackend(config)) config.headers.set('Authorization', `Bearer ${token}`);
+  const token = await tokenFor(config);
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
   else config.headers.delete('Authorization');
   return config;
 });
@@ -175,6 +201,7 @@ api.interceptors.response.use(
     return response;
   },
   async (rawError: unknown) => {
+    if (isSessionEnded(rawError)) throw rawError;
     const config = rawError instanceof AxiosError ? rawError.config : undefined;
     if (isStale(config)) throw new SessionEnded();
     const error = toApiError(rawError);

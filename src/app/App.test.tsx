@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
+import { writeKey } from '@/platform/storage';
 
 import { App } from './App';
 import { registerForPushNotifications } from './push';
@@ -99,6 +100,7 @@ describe('App', () => {
     act(() => useAuthStore.setState({ pending2FA: { tempToken: 'tmp', email: 'a@b.ch' } }));
     expect(screen.getByText('face:second-factor')).toBeTruthy();
 
+    await writeKey('auth_token', 't');
     act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
     expect(screen.getByText('face:tabs')).toBeTruthy();
 
@@ -115,6 +117,8 @@ describe('App', () => {
       render(<App />);
       await screen.findByText('face:sign-in');
       act(() => useAuthStore.setState(start));
+      // Signed in as a sign-in does it: the token stored, then the session shown.
+      await writeKey('auth_token', 't');
       mockDrawn.length = 0;
 
       await act(async () =>

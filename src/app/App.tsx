@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { followDeviceState } from '@/api/query/deviceState';
 import { queryClient } from '@/api/query/queryClient';
 import { useAuthStore } from '@/auth/authStore';
+import { startFollowingStoredSession } from '@/auth/followStoredSession';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { AlertHost } from '@/ui/components/alert';
@@ -28,6 +29,7 @@ export function App() {
     const stopSessionData = startSessionData();
     const stopFollowingDevice = followDeviceState();
     void useAuthStore.getState().restoreSession();
+    const stopFollowingSession = startFollowingStoredSession();
     void loadLanguage();
     const stopPersisting = persistLanguageChoice();
     const stopCleanup = startViewedReceiptsCleanup();
@@ -35,6 +37,7 @@ export function App() {
       stopCleanup();
       stopSessionData();
       stopFollowingDevice();
+      stopFollowingSession();
       stopPersisting();
     };
   }, []);

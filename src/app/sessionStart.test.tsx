@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { queryClient } from '@/api/query/queryClient';
 import { useAuthStore } from '@/auth/authStore';
+import { writeKey } from '@/platform/storage';
 import { HomeScreen } from '@/dashboard/HomeScreen';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { renderWithQueries } from '@/testing/queries';
@@ -71,6 +72,7 @@ describe('the start of a session', () => {
       return homeRequests(backend).length;
     };
 
+    await writeKey('auth_token', 'tok-1');
     expect([
       await asked(() =>
         useAuthStore.setState({ pending2FA: { tempToken: 't', email: 'anna@rossli.ch' } }),
@@ -83,6 +85,7 @@ describe('the start of a session', () => {
 
   it('marks the scope restored only once the stored responses of that session are back', async () => {
     homeBackend();
+    await writeKey('auth_token', 'tok-1');
     useAuthStore.setState({ isLoggedIn: true, user: owner, token: 'tok-1' });
     expect(useRestoredScope.getState().scope).toBeNull();
     await settle();

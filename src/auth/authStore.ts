@@ -7,6 +7,7 @@ import {
   apiErrorCode,
   dropRequestsOfSession,
   onSessionRefused,
+  takeSessionTokenFrom,
   revokeSession,
 } from '@/api/api';
 import { forgetSessionCache } from '@/api/query/sessionCache';
@@ -114,11 +115,13 @@ const REMOVAL_RETRY_MS = [100, 400, 1600];
  * stays.
  */
 async function forgetStoredSession(token: string | null): Promise<void> {
+  // Without a session of its own, whatever is stored belongs to someone else (another tab).
+  if (token === null) return;
   for (const pause of [0, ...REMOVAL_RETRY_MS]) {
     if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
     try {
       const stored = await readKey('auth_token').catch(() => token);
-      if (token !== null && stored !== null && stored !== token) return;
+      if (stored !== null && stored !== token) return;
       await removeKeys(['auth_token', 'auth_user']);
       return;
     } catch (error) {
@@ -259,4 +262,10 @@ onSessionRefused((refused) => {
   refusedToken = session.token;
   void session.logout().catch(() => undefined);
   return true;
+});
+
+// Requests carry the token of the session this app shows, and only while it is the stored one.
+takeSessionTokenFrom(() => {
+  const { isLoggedIn, token } = useAuthStore.getState();
+  return isLoggedIn ? token : null;
 });
