@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { queryClient } from '@/api/query/queryClient';
 import { useAuthStore } from '@/auth/authStore';
-import { writeKey } from '@/platform/storage';
 import { HomeScreen } from '@/dashboard/HomeScreen';
+import { writeKey } from '@/platform/storage';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { renderWithQueries } from '@/testing/queries';
 
