@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useIdempotencyKey } from '@/api/useIdempotencyKey';
 import { alertFailure } from '@/auth/alertFailure';
 import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
@@ -17,6 +18,7 @@ import { Switch } from '@/ui/components/Switch';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
 import { showToast } from '@/ui/components/toast';
+import { useFormFields } from '@/ui/hooks/useFormFields';
 import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
 import { loadStatusOf } from '@/ui/query/loadStatus';
 import { minTouch, spacing } from '@/ui/theme';
@@ -33,7 +35,6 @@ import { creatingFailure } from './failureMessages';
 import { FixedDiscountAmount } from './FixedDiscountAmount';
 import { menuQuery } from './marketingQueries';
 import type { MenuChoices, MenuId } from './menuService';
-import { useActionKey } from './useActionKey';
 import { useInFlight } from './useInFlight';
 
 type Props = { onBack: () => void; onDone: () => void };
@@ -43,18 +44,33 @@ const NO_MENU: MenuChoices = { categories: [], products: [] };
 // The kind stays while the dialog fades out, so its title and rows do not flip.
 type Picker = { kind: 'category' | 'product'; open: boolean };
 
+type CampaignForm = {
+  name: string;
+  description: string;
+  discountType: DiscountType;
+  discountText: string;
+  appliesTo: AppliesTo;
+  // Both choices survive a switch of `appliesTo`; only the matching one is sent.
+  categoryId: MenuId | null;
+  productId: MenuId | null;
+  showOnHomepage: boolean;
+};
+
+const EMPTY_FORM: CampaignForm = {
+  name: '',
+  description: '',
+  discountType: 'PERCENT',
+  discountText: '',
+  appliesTo: 'ALL',
+  categoryId: null,
+  productId: null,
+  showOnHomepage: true,
+};
+
 export function CampaignCreateScreen({ onBack, onDone }: Props) {
   const t = useT();
-  const [name, setName] = useState('');
-  const [description, setDescription] = useState('');
-  const [discountType, setDiscountType] = useState<DiscountType>('PERCENT');
-  const [discountText, setDiscountText] = useState('');
-  const [appliesTo, setAppliesTo] = useState<AppliesTo>('ALL');
-  // Both choices survive a switch of `appliesTo`; only the matching one is sent.
-  const [categoryId, setCategoryId] = useState<MenuId | null>(null);
-  const [productId, setProductId] = useState<MenuId | null>(null);
-  const [showOnHomepage, setShowOnHomepage] = useState(true);
-  const actionKey = useActionKey();
+  const { form, set } = useFormFields(EMPTY_FORM);
+  const actionKey = useIdempotencyKey();
   const { run, running } = useInFlight();
   const menuRead = useQuery(menuQuery(useSessionScope()));
   const { refreshing, refresh } = usePullRefresh(menuRead);
@@ -64,7 +80,7 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
 
   const save = async (campaign: NewCampaign) => {
     try {
-      await createCampaign(campaign, actionKey.keyFor(JSON.stringify(campaignBody(campaign))));
+      await createCampaign(campaign, actionKey.keyFor(campaignBody(campaign)).key);
       actionKey.done();
       showToast(t('campaign_saved'));
       onDone();
@@ -74,35 +90,28 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
   };
 
   const submit = () => {
-    const discountValue = discountToSave(discountType, discountText);
-    const trimmedName = name.trim();
-    if (trimmedName === '' || discountValue === null) return;
-    if (appliesTo === 'CATEGORY' && categoryId === null) {
+    const { discountText, ...chosen } = form;
+    const discountValue = discountToSave(chosen.discountType, discountText);
+    const name = chosen.name.trim();
+    if (name === '' || discountValue === null) return;
+    if (chosen.appliesTo === 'CATEGORY' && chosen.categoryId === null) {
       showAlert(t('campaign_choose_category'));
       return;
     }
-    if (appliesTo === 'PRODUCT' && productId === null) {
+    if (chosen.appliesTo === 'PRODUCT' && chosen.productId === null) {
       showAlert(t('campaign_choose_product'));
       return;
     }
-    const campaign: NewCampaign = {
-      name: trimmedName,
-      description: description.trim() || null,
-      discountType,
-      discountValue,
-      appliesTo,
-      categoryId,
-      productId,
-      showOnHomepage,
-    };
+    const description = chosen.description.trim() || null;
+    const campaign: NewCampaign = { ...chosen, name, description, discountValue };
     void run('save', () => save(campaign));
   };
 
   const openPicker = (kind: Picker['kind']) => setPicker({ kind, open: true });
   const closePicker = () => setPicker((shown) => ({ ...shown, open: false }));
   const pick = (id: MenuId) => {
-    if (picker.kind === 'category') setCategoryId(id);
-    else setProductId(id);
+    if (picker.kind === 'category') set.categoryId(id);
+    else set.productId(id);
     closePicker();
   };
   const pickingProduct = picker.kind === 'product';
@@ -129,11 +138,11 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
         />
       }
     >
-      <Input label={t('campaign_name')} value={name} onChangeText={setName} />
+      <Input label={t('campaign_name')} value={form.name} onChangeText={set.name} />
       <Input
         label={t('campaign_description')}
-        value={description}
-        onChangeText={setDescription}
+        value={form.description}
+        onChangeText={set.description}
         multiline
         textAlignVertical="top"
         style={styles.description}
@@ -141,8 +150,8 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
       <Text variant="label">{t('campaign_discount')}</Text>
       <SegmentedChoice
         label={t('campaign_discount')}
-        value={discountType}
-        onChange={setDiscountType}
+        value={form.discountType}
+        onChange={set.discountType}
         options={[
           { value: 'PERCENT', label: t('campaign_discount_percent') },
           { value: 'FIXED', label: t('campaign_discount_fixed') },
@@ -150,17 +159,17 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
       />
       <View style={styles.gap} />
       <Input
-        label={discountType === 'PERCENT' ? '%' : 'CHF'}
-        value={discountText}
-        onChangeText={setDiscountText}
+        label={form.discountType === 'PERCENT' ? '%' : 'CHF'}
+        value={form.discountText}
+        onChangeText={set.discountText}
         keyboardType="decimal-pad"
       />
-      {discountType === 'FIXED' ? <FixedDiscountAmount text={discountText} /> : null}
+      {form.discountType === 'FIXED' ? <FixedDiscountAmount text={form.discountText} /> : null}
       <Text variant="label">{t('campaign_applies_to')}</Text>
       <SegmentedChoice
         label={t('campaign_applies_to')}
-        value={appliesTo}
-        onChange={setAppliesTo}
+        value={form.appliesTo}
+        onChange={set.appliesTo}
         options={[
           { value: 'ALL', label: t('campaign_applies_all') },
           { value: 'CATEGORY', label: t('campaign_applies_category') },
@@ -168,18 +177,18 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
         ]}
       />
       <View style={styles.gap} />
-      {appliesTo !== 'ALL' && !menuKnown ? <LoadState status={menuStatus} /> : null}
-      {appliesTo === 'CATEGORY' && menuKnown ? (
+      {form.appliesTo !== 'ALL' && !menuKnown ? <LoadState status={menuStatus} /> : null}
+      {form.appliesTo === 'CATEGORY' && menuKnown ? (
         <PickerField
           placeholder={t('campaign_choose_category')}
-          chosenName={choiceName(menu.categories, categoryId)}
+          chosenName={choiceName(menu.categories, form.categoryId)}
           onPress={() => openPicker('category')}
         />
       ) : null}
-      {appliesTo === 'PRODUCT' && menuKnown ? (
+      {form.appliesTo === 'PRODUCT' && menuKnown ? (
         <PickerField
           placeholder={t('campaign_choose_product')}
-          chosenName={choiceName(menu.products, productId)}
+          chosenName={choiceName(menu.products, form.productId)}
           onPress={() => openPicker('product')}
         />
       ) : null}
@@ -187,14 +196,14 @@ export function CampaignCreateScreen({ onBack, onDone }: Props) {
         <Text style={styles.switchText}>{t('campaign_show_homepage')}</Text>
         <Switch
           accessibilityLabel={t('campaign_show_homepage')}
-          value={showOnHomepage}
-          onValueChange={setShowOnHomepage}
+          value={form.showOnHomepage}
+          onValueChange={set.showOnHomepage}
         />
       </View>
       <Button
         title={t('campaign_save')}
         loading={running('save')}
-        disabled={name.trim() === '' || discountText === ''}
+        disabled={form.name.trim() === '' || form.discountText === ''}
         onPress={submit}
       />
     </Screen>

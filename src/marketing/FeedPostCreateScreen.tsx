@@ -1,8 +1,9 @@
 import Camera from 'lucide-react-native/icons/camera';
 import Sparkles from 'lucide-react-native/icons/sparkles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useIdempotencyKey } from '@/api/useIdempotencyKey';
 import { alertFailure } from '@/auth/alertFailure';
 import { useT } from '@/i18n/useT';
 import { launchImageLibrary, type ImageLibraryOptions } from '@/platform/imagePicker';
@@ -12,6 +13,7 @@ import { Input } from '@/ui/components/Input';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { showToast } from '@/ui/components/toast';
+import { useFormFields } from '@/ui/hooks/useFormFields';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { creatingFailure } from './failureMessages';
@@ -19,7 +21,6 @@ import { usePublishFeedPost } from './feedMutations';
 import { FEED_POST_MAX_CHARS, suggestFeedPostText } from './feedService';
 import { LengthCounter } from './LengthCounter';
 import { cutToCodeUnits } from './textCut';
-import { useActionKey } from './useActionKey';
 import { useInFlight } from './useInFlight';
 
 type Props = { onBack: () => void; onDone: () => void };
@@ -27,11 +28,15 @@ type Props = { onBack: () => void; onDone: () => void };
 /** The field takes a little more than a post may hold, so a long text can still be shortened. */
 const FIELD_MAX_CHARS = 200;
 
+type PostForm = { text: string; imageUri: string | null };
+
+const EMPTY_POST: PostForm = { text: '', imageUri: null };
+
 export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   const t = useT();
-  const [text, setText] = useState('');
-  const [imageUri, setImageUri] = useState<string | null>(null);
-  const actionKey = useActionKey();
+  const { form: post, set } = useFormFields(EMPTY_POST);
+  const { text, imageUri } = post;
+  const actionKey = useIdempotencyKey();
   const { run, running } = useInFlight();
   const publishPost = usePublishFeedPost();
   // Aborted when the screen closes: a running suggestion is cancelled, late answers dropped.
@@ -43,7 +48,7 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   }, []);
   const closed = () => screenLife.current.signal.aborted;
 
-  const changeText = (value: string) => setText(cutToCodeUnits(value, FIELD_MAX_CHARS));
+  const changeText = (value: string) => set.text(cutToCodeUnits(value, FIELD_MAX_CHARS));
 
   const pickImage = async () => {
     try {
@@ -54,7 +59,7 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
         quality: 0.85 as ImageLibraryOptions['quality'],
       });
       const uri = result.didCancel ? undefined : result.assets?.[0]?.uri;
-      if (uri && !closed()) setImageUri(uri);
+      if (uri && !closed()) set.imageUri(uri);
     } catch {
       // A picker that cannot open leaves the post as it is.
     }
@@ -63,13 +68,13 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   const suggest = () =>
     void run('suggest', async () => {
       const suggestion = await suggestFeedPostText(undefined, screenLife.current.signal);
-      if (suggestion && !closed()) setText(suggestion);
+      if (suggestion && !closed()) set.text(suggestion);
     });
 
   const publish = async () => {
-    const idempotencyKey = actionKey.keyFor(JSON.stringify([text, imageUri]));
+    const idempotencyKey = actionKey.keyFor(post).key;
     try {
-      await publishPost.mutateAsync({ text, imageUri, idempotencyKey });
+      await publishPost.mutateAsync({ ...post, idempotencyKey });
       actionKey.done();
       showToast(t('feed_post_success'));
       onDone();

@@ -3,10 +3,10 @@ import type { LucideIcon } from 'lucide-react-native';
 import Bell from 'lucide-react-native/icons/bell';
 import Mail from 'lucide-react-native/icons/mail';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { scalarTextOr } from '@/api/answerFields';
+import { useIdempotencyKey } from '@/api/useIdempotencyKey';
 import { alertFailure } from '@/auth/alertFailure';
 import { useAuthStore } from '@/auth/authStore';
 import { useSessionScope } from '@/auth/sessionScope';
@@ -19,6 +19,7 @@ import { Input } from '@/ui/components/Input';
 import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { showToast } from '@/ui/components/toast';
+import { useFormFields } from '@/ui/hooks/useFormFields';
 
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
 import { sendFailure } from './failureMessages';
@@ -26,7 +27,6 @@ import { LengthCounter } from './LengthCounter';
 import { followerCountQuery } from './marketingQueries';
 import { offerRecipientList } from './recipientList';
 import { cutToCodeUnits } from './textCut';
-import { useActionKey } from './useActionKey';
 import { useInFlight } from './useInFlight';
 
 type Props = { onBack: () => void };
@@ -48,6 +48,10 @@ const CHANNEL_NAMES: Record<Channel, TranslationKey> = {
   PUSH: 'send_channel_push',
 };
 
+type SendForm = { channel: Channel; subject: string; message: string };
+
+const EMPTY_SEND: SendForm = { channel: 'EMAIL', subject: '', message: '' };
+
 type Send = { channel: Channel; restaurantId: string; title: string; message: string };
 
 function sendOver({ channel, restaurantId, title, message }: Send, key: string) {
@@ -61,10 +65,9 @@ function sendOver({ channel, restaurantId, title, message }: Send, key: string) 
 export function SendCampaignScreen({ onBack }: Props) {
   const t = useT();
   const restaurantId = useAuthStore((s) => scalarTextOr(s.user?.restaurantId, ''));
-  const [channel, setChannel] = useState<Channel>('EMAIL');
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
-  const actionKey = useActionKey();
+  const { form, set } = useFormFields(EMPTY_SEND);
+  const { channel, subject, message } = form;
+  const actionKey = useIdempotencyKey();
   const { run, running } = useInFlight();
   // Unknown until the summary answered, or when it could not be read.
   const followers = useQuery(followerCountQuery(useSessionScope())).data ?? null;
@@ -75,7 +78,7 @@ export function SendCampaignScreen({ onBack }: Props) {
 
   const deliver = async (request: Send) => {
     try {
-      const result = await sendOver(request, actionKey.keyFor(JSON.stringify(request)));
+      const result = await sendOver(request, actionKey.keyFor(request).key);
       actionKey.done();
       if (request.channel === 'WHATSAPP' && result.whatsAppNotConfigured) {
         // Nothing went out: the texts stay, and the owner gets the list to write by hand.
@@ -83,8 +86,8 @@ export function SendCampaignScreen({ onBack }: Props) {
         return;
       }
       showToast(t('send_success', { count: result.sentCount }));
-      setSubject('');
-      setMessage('');
+      set.subject('');
+      set.message('');
     } catch (error) {
       alertFailure(error, (failure) => sendFailure(failure, t));
     }
@@ -121,7 +124,7 @@ export function SendCampaignScreen({ onBack }: Props) {
           variant="tiles"
           label={t('send_to_customers_title')}
           value={channel}
-          onChange={setChannel}
+          onChange={set.channel}
           options={CHANNELS.map(({ value, icon }) => ({
             value,
             icon,
@@ -130,13 +133,13 @@ export function SendCampaignScreen({ onBack }: Props) {
         />
       </Card>
       {needsSubject ? (
-        <Input label={t('send_subject')} value={subject} onChangeText={setSubject} />
+        <Input label={t('send_subject')} value={subject} onChangeText={set.subject} />
       ) : null}
       <Input
         label={t('send_body')}
         value={message}
         // A switch to a shorter limit keeps the text; the next change cuts it.
-        onChangeText={(text) => setMessage(cutToCodeUnits(text, limit))}
+        onChangeText={(text) => set.message(cutToCodeUnits(text, limit))}
         multiline
         numberOfLines={6}
         textAlignVertical="top"

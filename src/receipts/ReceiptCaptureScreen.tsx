@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
+import { useIdempotencyKey } from '@/api/useIdempotencyKey';
 import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
@@ -31,7 +32,7 @@ import {
   sizeEstimateKb,
   unlessEmpty,
 } from './captureRules';
-import { useCaptureStore, type CaptureKind, type CapturedPage } from './captureStore';
+import { useCaptureStore, type CaptureKind } from './captureStore';
 import { DueDateField } from './DueDateField';
 import { keepDraftForLater, openEntry, uploadDraft, type ReceiptDraft } from './outbox/outbox';
 import { pickGallery, scanDocument } from './pageAcquisition';
@@ -39,7 +40,6 @@ import { PageStrip } from './PageStrip';
 import { QrBillFound, QrBillMark, QrBillUnreadable } from './qrBill/QrBillLines';
 import { useQrBillFill } from './qrBill/useQrBillFill';
 import { expenseCategoriesQuery } from './receiptQueries';
-import { useActionKey } from './useActionKey';
 import { useCapturedPages } from './useCapturedPages';
 import { useReceiptUpload } from './useReceiptUpload';
 
@@ -93,7 +93,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   const [pickerOpen, setPickerOpen] = useState(false);
   const { phase, progress, upload } = useReceiptUpload(onSaved);
   const online = useIsOnline();
-  const { keyFor, adopt } = useActionKey();
+  const { keyFor, adopt } = useIdempotencyKey();
   // The outbox entry this form stands for: the one it was opened with, then the one it left.
   const [entryId, setEntryId] = useState(outboxEntryId);
   // Pages added here are searched for a QR-bill, which fills the fields still empty.
@@ -102,17 +102,6 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
     { supplier: setSupplier, amount: setAmount, dueDate: setDueDate, note: setNote },
     addPages,
   );
-
-  const contentOf = (form: {
-    kind: CaptureKind;
-    pages: CapturedPage[];
-    supplier: string;
-    amount: string;
-    dueDate: string;
-    note: string;
-    paymentMethod: PaymentMethod;
-    categoryId: string | undefined;
-  }) => JSON.stringify(form);
 
   useEffect(() => {
     if (outboxEntryId === undefined) return;
@@ -137,7 +126,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
       setNote(form.note);
       setPaymentMethod(form.paymentMethod);
       setCategoryId(form.categoryId);
-      adopt(contentOf(form), { key: entry.idempotencyKey, madeAt: entry.fields.expenseDate });
+      adopt(form, { key: entry.idempotencyKey, madeAt: entry.fields.expenseDate });
     });
     return () => {
       open = false;
@@ -154,9 +143,16 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   const draftOf = (): ReceiptDraft | null => {
     const amountCents = amountCentsOf(amount);
     if (!ready || amountCents === null) return null;
-    const action = keyFor(
-      contentOf({ kind, pages, supplier, amount, dueDate, note, paymentMethod, categoryId }),
-    );
+    const action = keyFor({
+      kind,
+      pages,
+      supplier,
+      amount,
+      dueDate,
+      note,
+      paymentMethod,
+      categoryId,
+    });
     return {
       kind,
       pageUris: pages.map((page) => page.uri),
