@@ -84,7 +84,7 @@ async function main() {
     const signInPaints: number[] = [];
     const homeDrawn: number[] = [];
     const figures: number[] = [];
-    const chunkAsked: number[] = [];
+    const chunkRequested: number[] = [];
     const chunkArrived: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const [painted] = await timeStart(signedOut, ['signIn']);
@@ -96,7 +96,7 @@ async function main() {
       homeDrawn.push(drawn);
       figures.push(shown);
       if (arrived !== undefined) {
-        chunkAsked.push(asked);
+        chunkRequested.push(asked);
         chunkArrived.push(arrived);
       }
     }
@@ -112,7 +112,7 @@ async function main() {
         `  sign-in screen (signed out)  median ${ms(signInMedian)} ms  (${signInPaints.map(ms).join(' ')})`,
         ...(chunkArrived.length
           ? [
-              `  tabs' chunk asked for        median ${ms(median(chunkAsked))} ms, ` +
+              `  tabs' chunk asked for        median ${ms(median(chunkRequested))} ms, ` +
                 `arrived ${ms(median(chunkArrived))} ms`,
             ]
           : []),

@@ -159,12 +159,12 @@ async function appUpload(page: Page, cdp: CDPSession, pages: PageFile[], supplie
   await page.evaluate('window.__progress.events = 0; window.__progress.shown = []');
 
   const heapBefore = await heapMb(cdp);
-  const answered = page.waitForResponse(
+  const uploadResponse = page.waitForResponse(
     (response) => response.url().endsWith(UPLOAD_PATH) && response.request().method() === 'POST',
     { timeout: 120_000 },
   );
   await page.getByRole('button', { name: 'Hochladen' }).click();
-  const response = await answered;
+  const response = await uploadResponse;
   if (response.status() !== 201) throw new Error(`The app's upload answered ${response.status()}`);
   await page.getByRole('button', { name: 'Neuer Beleg' }).waitFor();
   const progress = (await page.evaluate('window.__progress')) as {

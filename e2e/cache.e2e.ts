@@ -26,7 +26,7 @@ const offlineBanner = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Keine Internetverbindung', visible: true });
 
 /** The stored cache holds Home's reads, as it does once the app has been open a moment. */
-async function keptForNextStart(page: Page): Promise<void> {
+async function persistedForNextStart(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const stored = localStorage.getItem('query_cache') ?? '';
     return ['month-summary', 'restaurant-meta', 'recent-orders'].every((key) =>
@@ -68,7 +68,7 @@ describe('a returning owner', () => {
     const last = await homeTexts(page, token);
     await homeShows(page, last);
     const fetchedTo = Date.now();
-    await keptForNextStart(page);
+    await persistedForNextStart(page);
 
     // Meanwhile an order comes in; the owner opens the app again a while later, offline.
     await placeOrder({ totalCents: 5150 });
@@ -167,7 +167,7 @@ async function firstUserOnHome(page: Page) {
   await signIn(page, OWNER);
   const first = await homeTexts(page, await ownerToken(STAFF));
   await homeShows(page, first);
-  await keptForNextStart(page);
+  await persistedForNextStart(page);
   const second = await homeTexts(page, await ownerToken(OTHER_OWNER));
   const firstOnly = onlyOf(first, second);
   expect(firstOnly.length).toBeGreaterThanOrEqual(8);

@@ -5,7 +5,7 @@ import { seedRestaurants } from '../sandbox/seed';
 import {
   API_URL,
   failNext,
-  loseNextAnswer,
+  loseNextResponse,
   screenshot,
   signIn,
   STAFF,
@@ -48,7 +48,7 @@ async function openPromote(page: Page) {
 }
 
 /** The alert dialog with this title; its button is pressed once its text was checked. */
-async function answerAlert(page: Page, title: string, button = 'OK') {
+async function alertButton(page: Page, title: string, button = 'OK') {
   const dialog = page.getByRole('alertdialog', { name: title });
   await dialog.waitFor();
   return {
@@ -83,7 +83,7 @@ async function sendWhatsApp(page: Page, message: string) {
   await page.getByRole('radio', { name: 'WhatsApp', exact: true }).click();
   await page.getByLabel('Nachricht', { exact: true }).fill(message);
   await page.getByRole('button', { name: 'Jetzt senden' }).click();
-  await (await answerAlert(page, 'Per WhatsApp senden?', 'Jetzt senden')).press();
+  await (await alertButton(page, 'Per WhatsApp senden?', 'Jetzt senden')).press();
 }
 
 /** The confirmation toast with this text. */
@@ -158,7 +158,7 @@ describe('Promote', () => {
     await screenshot(page, 'marketing-feed-list');
 
     await page.getByRole('button', { name: 'Löschen', exact: true }).first().click();
-    const confirm = await answerAlert(page, 'Post löschen?', 'Löschen');
+    const confirm = await alertButton(page, 'Post löschen?', 'Löschen');
     await confirm.dialog.getByText(text.slice(0, 80), { exact: true }).waitFor();
     await confirm.press();
     await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
@@ -253,9 +253,9 @@ describe('Promote', () => {
     await page.getByLabel('Nachricht', { exact: true }).fill(message);
     await screenshot(page, 'marketing-send-whatsapp');
     await page.getByRole('button', { name: 'Jetzt senden' }).click();
-    await (await answerAlert(page, 'Per WhatsApp senden?', 'Jetzt senden')).press();
+    await (await alertButton(page, 'Per WhatsApp senden?', 'Jetzt senden')).press();
 
-    const nothingSent = await answerAlert(page, 'Nichts gesendet', 'Liste teilen');
+    const nothingSent = await alertButton(page, 'Nichts gesendet', 'Liste teilen');
     await nothingSent.dialog
       .getByText(
         `Der WhatsApp-Versand ist nicht eingerichtet. ${withPhone.length} Empfänger kamen als Liste zurück: teile sie, um ihnen selbst zu schreiben.`,
@@ -312,7 +312,7 @@ describe('Promote', () => {
       .fill('Ab heute frischer Spargel aus dem Seeland.');
     await page.getByRole('button', { name: 'Jetzt senden' }).click();
 
-    const confirm = await answerAlert(page, 'Per E-Mail senden?', 'Jetzt senden');
+    const confirm = await alertButton(page, 'Per E-Mail senden?', 'Jetzt senden');
     await confirm.dialog
       .getByText(
         `Empfänger: alle Follower, die per E-Mail erreichbar sind – von ${lago.followers.length} Followern insgesamt.`,
@@ -387,10 +387,10 @@ describe('Promote', () => {
     await page.getByRole('button', { name: 'Neuer Post' }).click();
     await page.getByLabel('Text (max. 160 Zeichen)').fill(text);
 
-    const answerLost = await loseNextAnswer(page, '/owner/feed');
+    const responseLost = await loseNextResponse(page, '/owner/feed');
     await page.getByRole('button', { name: 'Veröffentlichen' }).click();
-    expect(await answerLost()).toBe(true);
-    const lost = await answerAlert(page, 'Antwort verloren');
+    expect(await responseLost()).toBe(true);
+    const lost = await alertButton(page, 'Antwort verloren');
     await lost.dialog.getByText(/Es kann trotzdem angekommen sein/).waitFor();
     await screenshot(page, 'marketing-publish-answer-lost');
     await lost.press();
@@ -452,10 +452,10 @@ describe('Promote', () => {
     it('when its answer was lost, so the list shows whether it arrived', async () => {
       const { page } = session;
       await writeFromTheList(page);
-      const answerLost = await loseNextAnswer(page, '/owner/feed');
+      const responseLost = await loseNextResponse(page, '/owner/feed');
       await page.getByRole('button', { name: 'Veröffentlichen' }).click();
-      expect(await answerLost()).toBe(true);
-      await (await answerAlert(page, 'Antwort verloren')).press();
+      expect(await responseLost()).toBe(true);
+      await (await alertButton(page, 'Antwort verloren')).press();
       await page.getByRole('button', { name: 'Zurück' }).click();
       await shownPost(page).waitFor();
       expect(await shownPost(page).count()).toBe(1);

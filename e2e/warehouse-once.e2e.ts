@@ -1,10 +1,10 @@
 import type { FileChooser } from 'playwright-core';
 
 import { SEED_CREDITS } from '../sandbox/warehouse/credits';
-import { loseNextAnswer, screenshot, withBrowser } from './support';
+import { loseNextResponse, screenshot, withBrowser } from './support';
 import {
   analysisRequests,
-  answerFor,
+  responseFor,
   balance,
   createdAnalyses,
   creditsSpent,
@@ -37,7 +37,7 @@ describe('Smart Capture spends one credit per photo', () => {
     await screenshot(page, 'warehouse-scan-choosing');
     for (const each of choosers) await each.setFiles(shelf);
 
-    const { items } = answerFor('inventory', shelf);
+    const { items } = responseFor('inventory', shelf);
     await page.getByText(`${items.length} Produkte erkannt`, { exact: true }).waitFor();
     await requests.settled();
 
@@ -55,16 +55,16 @@ describe('Smart Capture spends one credit per photo', () => {
     await openStock(page);
     await balance(page, SEED_CREDITS).waitFor();
     await page.getByRole('button', { name: 'Regal scannen (Inventur)' }).click();
-    const answerLost = await loseNextAnswer(page, INVENTORY);
+    const responseLost = await loseNextResponse(page, INVENTORY);
 
     await scan(page, shelf);
-    expect(await answerLost()).toBe(true);
+    expect(await responseLost()).toBe(true);
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Antwort verloren', { exact: true }).waitFor();
     await dialog.getByText(/ein Credit verbraucht worden sein/).waitFor();
     await screenshot(page, 'warehouse-answer-lost');
     await dialog.getByRole('button', { name: 'Erneut versuchen' }).click();
-    const { items } = answerFor('inventory', shelf);
+    const { items } = responseFor('inventory', shelf);
     await page.getByText(`${items.length} Produkte erkannt`, { exact: true }).waitFor();
 
     const created = await createdAnalyses();

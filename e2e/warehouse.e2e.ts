@@ -11,23 +11,24 @@ import {
 } from './support';
 import { pullDown } from './support/pull';
 import {
-  answerFor,
+  responseFor,
   balance,
   createdAnalyses,
   openStock,
   photo,
   scan,
-  type Answer,
+  type AnalysisResponse,
 } from './warehouseSteps';
 
 const session = withBrowser();
 
 const QUOTA = '/owner/wms/smart-capture/quota';
 
-const rappen = (cost: Answer['cost']) => `${(cost.microcents / 100).toFixed(2)} Rp`;
+const rappen = (cost: AnalysisResponse['cost']) => `${(cost.microcents / 100).toFixed(2)} Rp`;
 
 /** The sub line of the product and shelf views: the cost, or "free" for nothing. */
-const costOrFree = (cost: Answer['cost']) => (cost.microcents > 0 ? rappen(cost) : 'kostenlos');
+const costOrFree = (cost: AnalysisResponse['cost']) =>
+  cost.microcents > 0 ? rappen(cost) : 'kostenlos';
 
 describe('Smart Capture', () => {
   it('reads a delivery note, a product box and a shelf, each for one credit', async () => {
@@ -38,7 +39,7 @@ describe('Smart Capture', () => {
     await screenshot(page, 'warehouse-hub');
 
     const note = photo(9);
-    const delivery = answerFor('goods-receipt', note);
+    const delivery = responseFor('goods-receipt', note);
     await page.getByRole('button', { name: 'Lieferschein scannen' }).click();
     await page.getByText('Lieferschein in Position bringen').waitFor();
     await scan(page, note);
@@ -60,7 +61,7 @@ describe('Smart Capture', () => {
 
     // A free analysis of a box whose weight reads 0 g.
     const box = photo(4);
-    const { product, cost } = answerFor('product', box);
+    const { product, cost } = responseFor('product', box);
     await page.getByRole('button', { name: 'Produkt-Karton scannen' }).click();
     await scan(page, box);
     await page.getByText(costOrFree(cost), { exact: true }).waitFor();
@@ -72,7 +73,7 @@ describe('Smart Capture', () => {
     await page.getByRole('button', { name: 'Zurück' }).click();
 
     const shelfPhoto = photo(6);
-    const shelf = answerFor('inventory', shelfPhoto);
+    const shelf = responseFor('inventory', shelfPhoto);
     await page.getByRole('button', { name: 'Regal scannen (Inventur)' }).click();
     await scan(page, shelfPhoto);
     await page.getByText(`${shelf.items.length} Produkte erkannt`, { exact: true }).waitFor();
@@ -95,7 +96,7 @@ describe('Smart Capture', () => {
     await openStock(page);
     await balance(page, 1).waitFor();
     await page.getByRole('button', { name: 'Regal scannen (Inventur)' }).click();
-    const shelf = answerFor('inventory', photo(6));
+    const shelf = responseFor('inventory', photo(6));
     await scan(page, photo(6));
     const result = page.getByText(`${shelf.items.length} Produkte erkannt`, { exact: true });
     await result.waitFor();
@@ -139,7 +140,7 @@ describe('Smart Capture', () => {
     await dialog.getByText(/^Beim Server ist ein Fehler aufgetreten\./).waitFor();
     await screenshot(page, 'warehouse-server-error');
     await dialog.getByRole('button', { name: 'Erneut versuchen' }).click();
-    const { supplier } = answerFor('goods-receipt', note);
+    const { supplier } = responseFor('goods-receipt', note);
     await page.getByText(supplier ?? 'Lieferant unbekannt', { exact: true }).waitFor();
     expect((await createdAnalyses()).analyses).toBe(2);
     // The hub beneath renewed its balance after each analysis: no read of it outlasts the test.
@@ -197,7 +198,7 @@ describe('Smart Capture', () => {
     const box = photo(4);
     await scan(page, box);
     await page
-      .getByText(String(answerFor('product', box).product.name), { exact: true })
+      .getByText(String(responseFor('product', box).product.name), { exact: true })
       .first()
       .waitFor();
     // The hub beneath asks again while the result is shown, before the user goes back to it.

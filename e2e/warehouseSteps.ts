@@ -18,7 +18,7 @@ export function photo(fill: number, size = 24 * 1024): Photo {
   return { name: `scan-${fill}.jpg`, mimeType: 'image/jpeg', buffer };
 }
 
-export type Answer = {
+export type AnalysisResponse = {
   supplier?: string;
   items: {
     name: string;
@@ -32,8 +32,8 @@ export type Answer = {
 };
 
 /** What the sandbox answers for this photo, so the test knows what the screen must show. */
-export const answerFor = (mode: AnalysisMode, file: Photo) =>
-  analysePhoto(mode, file.buffer) as Answer;
+export const responseFor = (mode: AnalysisMode, file: Photo) =>
+  analysePhoto(mode, file.buffer) as AnalysisResponse;
 
 export async function openStock(page: Page) {
   await signIn(page, STAFF);

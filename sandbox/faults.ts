@@ -69,7 +69,7 @@ export function createFaults() {
  * The request runs in full, every hook included (an idempotent answer is kept), but when the
  * answer would be written the connection is cut instead.
  */
-function loseAnswer(response: ServerResponse) {
+function loseResponse(response: ServerResponse) {
   response.writeHead = (() => response) as ServerResponse['writeHead'];
   response.write = (() => true) as ServerResponse['write'];
   response.end = (() => response.destroy()) as ServerResponse['end'];
@@ -87,7 +87,7 @@ export function installFaultHooks(app: FastifyInstance, ctx: SandboxContext, fau
     const rule = faults.take(request);
     if (!rule) return;
     if (rule.mode === 'status') return reply.code(rule.status).send(rule.body);
-    if (rule.mode === 'drop-after') return loseAnswer(reply.raw);
+    if (rule.mode === 'drop-after') return loseResponse(reply.raw);
     reply.hijack();
     if (rule.mode === 'drop') reply.raw.destroy();
     else faults.hold(reply.raw);

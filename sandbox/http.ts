@@ -15,7 +15,7 @@ const ERROR_CODES: Record<number, string> = {
   415: 'unsupported_media_type',
 };
 
-function errorAnswer(error: FastifyError) {
+function errorResponse(error: FastifyError) {
   const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
   if (status >= 500) return { status, body: { error: 'internal_error' } };
   return { status, body: { error: ERROR_CODES[status] ?? 'bad_request', detail: error.message } };
@@ -37,7 +37,7 @@ export async function createSandboxApp(
   });
   installFaultHooks(app, ctx, faults);
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const { status, body } = errorAnswer(error);
+    const { status, body } = errorResponse(error);
     if (status >= 500) console.error('[sandbox]', error);
     return reply.code(status).send(body);
   });

@@ -30,7 +30,7 @@ export const REPLAYED_HEADER = 'idempotent-replayed';
 export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MAX_KEY_LENGTH = 255;
 
-type Answer = { status: number; contentType: string | undefined; payload: string | Buffer };
+type StoredResponse = { status: number; contentType: string | undefined; payload: string | Buffer };
 
 /**
  * One key's first request: in progress until `settled`; `answer` is kept only if it succeeded,
@@ -40,7 +40,7 @@ type Entry = {
   at: number;
   settled: Promise<void>;
   settle: () => void;
-  answer?: Answer;
+  answer?: StoredResponse;
   digest?: string;
 };
 

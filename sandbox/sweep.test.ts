@@ -5,7 +5,7 @@ import {
 } from './routes/auth';
 import type { Sandbox } from './server';
 import { FAILURE_WINDOW_MS } from './signInLimit';
-import { EXPIRED_KEPT_MS, SWEEP_INTERVAL_MS } from './sweep';
+import { EXPIRED_RETENTION_MS, SWEEP_INTERVAL_MS } from './sweep';
 import { bearerFor, buildTestSandbox, TEST_CODE } from './testSupport';
 
 const OWNER = 'owner@demo.orvanta.ch';
@@ -61,7 +61,7 @@ describe('sweeping what sign-in keeps', () => {
 
   it('drops expired sessions, second factors and failures at the next request', async () => {
     await keepOneOfEach();
-    at(start + Math.max(TWO_FACTOR_LIFETIME_MS + EXPIRED_KEPT_MS, FAILURE_WINDOW_MS) + 1);
+    at(start + Math.max(TWO_FACTOR_LIFETIME_MS + EXPIRED_RETENTION_MS, FAILURE_WINDOW_MS) + 1);
     await anyRequest();
     expect(kept()).toEqual({
       sessions: 1,
@@ -69,7 +69,7 @@ describe('sweeping what sign-in keeps', () => {
       trustedDevices: 0,
       signInFailures: 0,
     });
-    at(start + SESSION_LIFETIME_MS + EXPIRED_KEPT_MS + 1);
+    at(start + SESSION_LIFETIME_MS + EXPIRED_RETENTION_MS + 1);
     await anyRequest();
     expect(kept().sessions).toBe(0);
   });
@@ -77,7 +77,7 @@ describe('sweeping what sign-in keeps', () => {
   it('drops an expired trusted device', async () => {
     await ownerSignIn(TEST_CODE);
     expect(kept().trustedDevices).toBe(1);
-    at(start + TRUSTED_DEVICE_LIFETIME_MS + EXPIRED_KEPT_MS + 1);
+    at(start + TRUSTED_DEVICE_LIFETIME_MS + EXPIRED_RETENTION_MS + 1);
     await anyRequest();
     expect(kept().trustedDevices).toBe(0);
   });

@@ -8,11 +8,11 @@ import { sweepFailures } from './signInLimit';
 import type { SandboxContext } from './types';
 
 export const SWEEP_INTERVAL_MS = 60 * 1000;
-export const EXPIRED_KEPT_MS = 10 * 60 * 1000;
+export const EXPIRED_RETENTION_MS = 10 * 60 * 1000;
 
 function dropExpired(entries: Map<string, { expiresAt: number }>, now: number) {
   for (const [key, entry] of entries)
-    if (entry.expiresAt + EXPIRED_KEPT_MS <= now) entries.delete(key);
+    if (entry.expiresAt + EXPIRED_RETENTION_MS <= now) entries.delete(key);
 }
 
 export function installSweep(app: FastifyInstance, ctx: SandboxContext): void {

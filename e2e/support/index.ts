@@ -11,7 +11,7 @@
  * - Sandbox control: `resetSandbox()`, `failNext({ path, mode?, status?, count?, method?, body? })`,
  *   `setLatency(ms)`, `revokeTokens()`, `publishVersion(version)`, and `sandboxControl(name, body)`
  *   for the routes an area adds with `ctx.registerTestControl`; `placeOrder({ restaurantId?,
- *   totalCents? })` has a new order come in; `loseNextAnswer(page, path)` has the sandbox carry out
+ *   totalCents? })` has a new order come in; `loseNextResponse(page, path)` has the sandbox carry out
  *   the next POST and the app lose its answer.
  * - `serveAppFromDevice(context)`: the app's files come from the disk, so with
  *   `context.setOffline(true)` the app still starts, as an installed app does, and reaches no backend.
@@ -26,7 +26,7 @@ export * from './accounts';
 export * from './appOnDevice';
 export * from './browser';
 export * from './env';
-export * from './lostAnswer';
+export * from './lostResponse';
 export * from './sandbox';
 export * from './screenshot';
 export * from './signIn';

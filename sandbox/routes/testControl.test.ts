@@ -64,7 +64,7 @@ describe('test control', () => {
     await control(sandbox, 'fault', { path: '/auth/login', mode: 'hang' });
     let outcome = 'pending';
     const hanging = login(sandbox).then(
-      () => (outcome = 'answered'),
+      () => (outcome = 'responded'),
       () => (outcome = 'cut'),
     );
     expect((await login(sandbox)).statusCode).toBe(200);
@@ -132,15 +132,15 @@ describe('test control', () => {
   it('delays every answer by the latency it was given', async () => {
     await control(sandbox, 'latency', { ms: 5000 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let answered = false;
-    const answer = login(sandbox).then((result) => {
-      answered = true;
+    let responded = false;
+    const response = login(sandbox).then((result) => {
+      responded = true;
       return result;
     });
     await jest.advanceTimersByTimeAsync(4900);
-    expect(answered).toBe(false);
+    expect(responded).toBe(false);
     await jest.advanceTimersByTimeAsync(200);
-    expect((await answer).statusCode).toBe(200);
+    expect((await response).statusCode).toBe(200);
   });
 
   it('reset brings back the seed, the start settings and the areas’ own state', async () => {

@@ -4,7 +4,7 @@ import PackageIcon from 'lucide-react-native/icons/package';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { StyleSheet, View } from 'react-native';
 
-import { textOr } from '@/api/answerFields';
+import { textOr } from '@/api/responseFields';
 import { useAuthStore } from '@/auth/authStore';
 import { LANGUAGES, useLanguageStore } from '@/i18n/languageStore';
 import { useT } from '@/i18n/useT';

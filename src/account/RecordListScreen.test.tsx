@@ -57,7 +57,7 @@ afterEach(() => jest.useRealTimers());
 
 describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amount, queryOf) => {
   /** A cache holding `records` as kept from an earlier run of the app, fetched at `at`. */
-  function keptCache(scope: string | null, records: object[], at: Date) {
+  function persistedCache(scope: string | null, records: object[], at: Date) {
     const client = testQueryClient();
     client.setQueryData(queryOf(scope).queryKey, records, { updatedAt: at.getTime() });
     return client;
@@ -126,7 +126,7 @@ describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amoun
   it('opens on the rows kept from the last run and says since when they date while it asks again', async () => {
     jest.setSystemTime(new Date(2024, 2, 5, 9, 5));
     load.mockReturnValue(new Promise(() => undefined));
-    const client = keptCache(sessionScope(TEST_USER), [record], new Date(2024, 2, 4, 18, 5));
+    const client = persistedCache(sessionScope(TEST_USER), [record], new Date(2024, 2, 4, 18, 5));
     renderWithQueries(<Screen onBack={jest.fn()} />, { client });
     await act(async () => undefined);
 
@@ -138,7 +138,7 @@ describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amoun
 
   it("shows none of another user's kept rows", async () => {
     load.mockReturnValue(new Promise(() => undefined));
-    const client = keptCache(sessionScope(ANOTHER_USER), [record], new Date());
+    const client = persistedCache(sessionScope(ANOTHER_USER), [record], new Date());
     renderWithQueries(<Screen onBack={jest.fn()} />, { client });
     await act(async () => undefined);
 

@@ -6,11 +6,11 @@ import type { TranslationKey } from '@/i18n/catalogue';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { t } from '@/i18n/translate';
 import { getRecentOrders } from '@/orders/ordersService';
-import { USER_ANSWER } from '@/testing/answerShapes';
-import { looseRecord } from '@/testing/arbitraryAnswers';
 import { languageCode, payouts, recentOrders } from '@/testing/arbitraryRecords';
+import { looseRecord } from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { expectShown, renderScreenSafely } from '@/testing/renderScreenSafely';
+import { USER_RESPONSE } from '@/testing/responseShapes';
 import { formatCHF } from '@/ui/format';
 
 import { MoreScreen } from './MoreScreen';
@@ -70,7 +70,7 @@ describe('the account screens draw whatever their services give', () => {
 
   it('More, with the signed-in user as the sign-in answered it', () =>
     checkProperty(
-      fc.asyncProperty(looseRecord(USER_ANSWER), languageCode, async (user, language) => {
+      fc.asyncProperty(looseRecord(USER_RESPONSE), languageCode, async (user, language) => {
         useAuthStore.setState({ user, isLoggedIn: true });
         useLanguageStore.setState({ language });
         await renderScreenSafely(<MoreScreen onOrders={jest.fn()} onPayouts={jest.fn()} />);

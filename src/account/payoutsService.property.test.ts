@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
 import { ApiError } from '@/api/api';
-import { deliveredBody, failing, succeeding, type AnswerShape } from '@/testing/arbitraryAnswers';
+import {
+  deliveredBody,
+  failing,
+  succeeding,
+  type ResponseShape,
+} from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
@@ -9,7 +14,7 @@ import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
 
 import { getPayouts, parsePayouts } from './payoutsService';
 
-const PAYOUT_ANSWER: AnswerShape = {
+const PAYOUT_RESPONSE: ResponseShape = {
   id: 'text',
   payoutDate: 'text',
   createdAt: 'text',
@@ -32,7 +37,7 @@ describe('getPayouts, whatever the backend answers', () => {
   it('gives well-formed payouts for an answer it can read, and an ApiError for one it cannot', () =>
     checkProperty(
       fc.asyncProperty(
-        succeeding([PAYOUT_ANSWER], { payouts: [PAYOUT_ANSWER] }),
+        succeeding([PAYOUT_RESPONSE], { payouts: [PAYOUT_RESPONSE] }),
         async (answer) => {
           fakeBackend({ '/owner/payouts': answer });
           const outcome = await outcomeOf(getPayouts());

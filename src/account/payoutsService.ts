@@ -1,5 +1,11 @@
-import { numberOr, recordList, scalarTextOr, textOr, type AnswerRecord } from '@/api/answerFields';
 import { api, unreadable } from '@/api/api';
+import {
+  numberOr,
+  recordList,
+  scalarTextOr,
+  textOr,
+  type ResponseRecord,
+} from '@/api/responseFields';
 
 export type Payout = {
   id?: string;
@@ -9,7 +15,7 @@ export type Payout = {
   amountCents: number | null;
 };
 
-function parsePayout(payout: AnswerRecord): Payout {
+function parsePayout(payout: ResponseRecord): Payout {
   return {
     id: scalarTextOr(payout.id, undefined),
     payoutDate: textOr(payout.payoutDate, undefined),

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useAuthStore } from '@/auth/authStore';
 import * as storage from '@/platform/storage';
 import { readKey, writeKey } from '@/platform/storage';
-import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
+import { fakeBackend, type FakeResponse } from '@/testing/fakeBackend';
 
 import {
   api,
@@ -37,11 +37,11 @@ async function signIn(token: string) {
 }
 
 /** A route whose answer the test gives once the request has been sent. */
-function deferredAnswer() {
-  let settle!: (answer: FakeAnswer) => void;
+function deferredResponse() {
+  let settle!: (answer: FakeResponse) => void;
   let sent!: () => void;
   const requested = new Promise<void>((resolve) => (sent = resolve));
-  const answer = new Promise<FakeAnswer>((resolve) => (settle = resolve));
+  const answer = new Promise<FakeResponse>((resolve) => (settle = resolve));
   return { route: { later: answer, onRequest: () => sent() }, requested, settle };
 }
 
@@ -210,7 +210,7 @@ describe('failed answers', () => {
 
   it('keeps the current session on a late 401 to a request sent with an earlier token', async () => {
     await signIn('token-a');
-    const answer = deferredAnswer();
+    const answer = deferredResponse();
     fakeBackend({ '/owner/orders': answer.route });
     const late = api.get('/owner/orders');
     await answer.requested;
@@ -239,7 +239,7 @@ describe('failed answers', () => {
     ['a failure', { status: 500, data: { error: 'internal_error' } }],
   ])('refuses %s that arrives after the session ended', async (_case, late) => {
     await signIn('token-a');
-    const answer = deferredAnswer();
+    const answer = deferredResponse();
     fakeBackend({ '/owner/orders': answer.route });
     const request = api.get('/owner/orders');
     await answer.requested;
@@ -312,14 +312,13 @@ describe('failed answers', () => {
 });
 
 describe('reading a failure', () => {
-  const answered = (body: unknown) =>
-    new ApiError('Request failed with status code 400', 400, body);
+  const refusal = (body: unknown) => new ApiError('Request failed with status code 400', 400, body);
 
   it.each([
-    ['a code', answered({ error: 'receipt_required' }), 'receipt_required'],
-    ['an empty code', answered({ error: '' }), undefined],
-    ['a code that is not text', answered({ error: 42 }), undefined],
-    ['a text body', answered('<html>Bad Gateway</html>'), undefined],
+    ['a code', refusal({ error: 'receipt_required' }), 'receipt_required'],
+    ['an empty code', refusal({ error: '' }), undefined],
+    ['a code that is not text', refusal({ error: 42 }), undefined],
+    ['a text body', refusal('<html>Bad Gateway</html>'), undefined],
     ['no answer', new ApiError('Network Error'), undefined],
     ['another failure', new TypeError('x is undefined'), undefined],
   ])('with %s', (_case, error, code) => {
@@ -332,7 +331,7 @@ describe('reading a failure', () => {
     [{ thresholdCents: null }, undefined],
     [null, undefined],
   ])('reads the number field of %j', (body, value) => {
-    expect(apiErrorNumber(answered(body), 'thresholdCents')).toBe(value);
+    expect(apiErrorNumber(refusal(body), 'thresholdCents')).toBe(value);
   });
 
   it.each([
@@ -342,6 +341,6 @@ describe('reading a failure', () => {
     [['detail'], undefined],
     [null, undefined],
   ])('reads the text field of %j', (body, value) => {
-    expect(apiErrorText(answered(body), 'detail')).toBe(value);
+    expect(apiErrorText(refusal(body), 'detail')).toBe(value);
   });
 });

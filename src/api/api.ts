@@ -2,8 +2,8 @@ import { AxiosError, create, type AxiosRequestConfig } from 'axios';
 
 import { readKey, removeKeys } from '@/platform/storage';
 
-import { fieldsOf, filledTextOr, numberOr, textOr } from './answerFields';
 import { API_URL } from './config';
+import { fieldsOf, filledTextOr, numberOr, textOr } from './responseFields';
 import { retryAfterSeconds } from './retryAfter';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
@@ -163,9 +163,9 @@ function toApiError(error: unknown): ApiError {
   if (error instanceof AxiosError) {
     const { response } = error;
     if (response) {
-      const answered = new ApiError(error.message, response.status, response.data);
-      answered.retryAfterSeconds = retryAfterSeconds(response.headers?.['retry-after']);
-      return answered;
+      const failure = new ApiError(error.message, response.status, response.data);
+      failure.retryAfterSeconds = retryAfterSeconds(response.headers?.['retry-after']);
+      return failure;
     }
     const transport = TIMED_OUT.has(error.code)
       ? 'timeout'

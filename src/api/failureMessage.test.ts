@@ -1,5 +1,5 @@
 import { getTranslation } from '@/i18n/translate';
-import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
+import { fakeBackend, type FakeResponse } from '@/testing/fakeBackend';
 
 import { api, ApiError } from './api';
 import { creatingFailureMessage, failureMessage } from './failureMessage';
@@ -7,7 +7,7 @@ import { creatingFailureMessage, failureMessage } from './failureMessage';
 const en = (key: Parameters<typeof getTranslation>[1], params?: Record<string, string>) =>
   getTranslation('en', key, params);
 
-async function failureOf(answer: FakeAnswer): Promise<unknown> {
+async function failureOf(answer: FakeResponse): Promise<unknown> {
   fakeBackend({ '/owner/feed': answer });
   return api.post('/owner/feed', {}).then(
     () => undefined,
@@ -16,7 +16,7 @@ async function failureOf(answer: FakeAnswer): Promise<unknown> {
 }
 
 describe('failureMessage', () => {
-  it.each<[string, FakeAnswer, string, string]>([
+  it.each<[string, FakeResponse, string, string]>([
     ['no connection', 'network', 'No connection', 'The phone is not connected'],
     ['a time-out', 'timeout', 'Timed out', 'The server did not answer in time'],
     [
@@ -103,7 +103,7 @@ describe('failureMessage', () => {
     });
   });
 
-  const REFUSALS: [string, FakeAnswer][] = [
+  const REFUSALS: [string, FakeResponse][] = [
     ['429', { status: 429, data: '' }],
     ['422 invalid_body', { status: 422, data: { error: 'invalid_body' } }],
     ['403 no_restaurant', { status: 403, data: { error: 'no_restaurant' } }],
@@ -130,7 +130,7 @@ describe('failureMessage', () => {
 });
 
 describe('creatingFailureMessage', () => {
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeResponse, string]>([
     ['a lost connection', 'network', 'Answer lost'],
     ['a time-out', 'timeout', 'Answer lost'],
     ['a server error', { status: 500, data: {} }, 'Server error'],

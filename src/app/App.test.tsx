@@ -11,19 +11,19 @@ import { App } from './App';
 import { registerForPushNotifications } from './push';
 import { useUpdateChecker } from './updateCheck';
 
-// Every face drawn, in order.
+// Every screen drawn, in order.
 const mockDrawn: string[] = [];
 
-function mockFace(name: string) {
-  return function Face() {
+function mockScreen(name: string) {
+  return function MockScreen() {
     mockDrawn.push(name);
-    return <Text>{`face:${name}`}</Text>;
+    return <Text>{`screen:${name}`}</Text>;
   };
 }
 
-jest.mock('@/auth/LoginScreen', () => ({ LoginScreen: mockFace('sign-in') }));
-jest.mock('@/auth/TwoFactorScreen', () => ({ TwoFactorScreen: mockFace('second-factor') }));
-jest.mock('@/app/navigation/MainTabs', () => ({ SignedInNavigation: mockFace('tabs') }));
+jest.mock('@/auth/LoginScreen', () => ({ LoginScreen: mockScreen('sign-in') }));
+jest.mock('@/auth/TwoFactorScreen', () => ({ TwoFactorScreen: mockScreen('second-factor') }));
+jest.mock('@/app/navigation/MainTabs', () => ({ SignedInNavigation: mockScreen('tabs') }));
 jest.mock('./push', () => ({ registerForPushNotifications: jest.fn(async () => undefined) }));
 jest.mock('./updateCheck', () => ({ useUpdateChecker: jest.fn() }));
 
@@ -41,11 +41,11 @@ beforeEach(async () => {
 });
 
 describe('App', () => {
-  it('shows the spinner until the session is examined, then the sign-in face', async () => {
+  it('shows the spinner until the session is examined, then the sign-in screen', async () => {
     render(<App />);
-    expect(screen.queryByText(/^face:/)).toBeNull();
+    expect(screen.queryByText(/^screen:/)).toBeNull();
 
-    expect(await screen.findByText('face:sign-in')).toBeTruthy();
+    expect(await screen.findByText('screen:sign-in')).toBeTruthy();
     expect(registerForPushNotifications).not.toHaveBeenCalled();
   });
 
@@ -55,20 +55,20 @@ describe('App', () => {
 
     render(<App />);
 
-    expect(await screen.findByText('face:tabs')).toBeTruthy();
-    expect(screen.queryByText('face:sign-in')).toBeNull();
+    expect(await screen.findByText('screen:tabs')).toBeTruthy();
+    expect(screen.queryByText('screen:sign-in')).toBeNull();
     expect(registerForPushNotifications).toHaveBeenCalledTimes(1);
     // Never asked for the permission at start.
-    expect(registerForPushNotifications).toHaveBeenCalledWith({ mayAsk: false });
+    expect(registerForPushNotifications).toHaveBeenCalledWith({ mayRequestPermission: false });
   });
 
-  it('clears a stored user that is not JSON and shows the sign-in face', async () => {
+  it('clears a stored user that is not JSON and shows the sign-in screen', async () => {
     await SecureStore.setItemAsync('auth_token', 'token-1');
     await AsyncStorage.setItem('auth_user', '{not json');
 
     render(<App />);
 
-    expect(await screen.findByText('face:sign-in')).toBeTruthy();
+    expect(await screen.findByText('screen:sign-in')).toBeTruthy();
     expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
     expect(await AsyncStorage.getItem('auth_user')).toBeNull();
   });
@@ -86,7 +86,7 @@ describe('App', () => {
     const getItem = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(recordRead);
 
     render(<App />);
-    await screen.findByText('face:sign-in');
+    await screen.findByText('screen:sign-in');
 
     expect(started.slice(0, 3)).toEqual(['update check', 'auth_token', 'business_language']);
     getItem.mockRestore();
@@ -95,27 +95,27 @@ describe('App', () => {
 
   it('follows the session: second factor, tabs over a pending factor, sign-in after sign-out', async () => {
     render(<App />);
-    await screen.findByText('face:sign-in');
+    await screen.findByText('screen:sign-in');
 
     act(() => useAuthStore.setState({ pending2FA: { tempToken: 'tmp', email: 'a@b.ch' } }));
-    expect(screen.getByText('face:second-factor')).toBeTruthy();
+    expect(screen.getByText('screen:second-factor')).toBeTruthy();
 
     await writeKey('auth_token', 't');
     act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
-    expect(screen.getByText('face:tabs')).toBeTruthy();
+    expect(screen.getByText('screen:tabs')).toBeTruthy();
 
     await act(() => useAuthStore.getState().logout());
-    expect(screen.getByText('face:sign-in')).toBeTruthy();
+    expect(screen.getByText('screen:sign-in')).toBeTruthy();
   });
 
   it.each([
     ['the sign-in', 'sign-in', {}],
     ['the second factor', 'second-factor', { pending2FA: { tempToken: 'tmp', email: 'a@b.ch' } }],
   ])(
-    'goes from %s straight to the tabs, drawing no other face between',
-    async (_c, face, start) => {
+    'goes from %s straight to the tabs, drawing no other screen between',
+    async (_c, first, start) => {
       render(<App />);
-      await screen.findByText('face:sign-in');
+      await screen.findByText('screen:sign-in');
       act(() => useAuthStore.setState(start));
       // Signed in as a sign-in does it: the token stored, then the session shown.
       await writeKey('auth_token', 't');
@@ -125,14 +125,14 @@ describe('App', () => {
         useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't', pending2FA: null }),
       );
 
-      expect(screen.getByText('face:tabs')).toBeTruthy();
-      expect(mockDrawn.filter((drawn) => drawn !== face)).toEqual(['tabs']);
+      expect(screen.getByText('screen:tabs')).toBeTruthy();
+      expect(mockDrawn.filter((drawn) => drawn !== first)).toEqual(['tabs']);
     },
   );
 
   it('registers for push again on each new sign-in, not on sign-out', async () => {
     render(<App />);
-    await screen.findByText('face:sign-in');
+    await screen.findByText('screen:sign-in');
 
     act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
     await act(() => useAuthStore.getState().logout());
@@ -141,25 +141,25 @@ describe('App', () => {
     await waitFor(() => expect(registerForPushNotifications).toHaveBeenCalledTimes(2));
     // Right after a sign-in the permission may be asked for.
     expect(jest.mocked(registerForPushNotifications).mock.calls).toEqual([
-      [{ mayAsk: true }],
-      [{ mayAsk: true }],
+      [{ mayRequestPermission: true }],
+      [{ mayRequestPermission: true }],
     ]);
   });
 
   it.each([
-    ['the sign-in face', false, 'face:sign-in'],
-    ['the tabs', true, 'face:tabs'],
+    ['the sign-in screen', false, 'screen:sign-in'],
+    ['the tabs', true, 'screen:tabs'],
   ])(
     'shows the offline banner above %s while the phone has no connection',
-    async (_face, signedIn, face) => {
+    async (_case, signedIn, shown) => {
       render(<App />);
-      await screen.findByText('face:sign-in');
+      await screen.findByText('screen:sign-in');
       if (signedIn) act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
       const [[tell]] = jest.mocked(NetInfo.addEventListener).mock.calls;
 
       act(() => tell({ isConnected: false } as NetInfoState));
       expect(screen.getByRole('alert')).toHaveTextContent('Keine Internetverbindung');
-      expect(screen.getByText(face)).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
 
       act(() => tell({ isConnected: true } as NetInfoState));
       expect(screen.queryByRole('alert')).toBeNull();

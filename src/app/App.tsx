@@ -47,7 +47,7 @@ export function App() {
   // A session restored at start is no moment to ask for a permission; a sign-in is.
   const restoring = useRef(true);
   useEffect(() => {
-    if (isLoggedIn) void registerForPushNotifications({ mayAsk: !restoring.current });
+    if (isLoggedIn) void registerForPushNotifications({ mayRequestPermission: !restoring.current });
   }, [isLoggedIn]);
   useEffect(() => {
     restoring.current = isLoading;

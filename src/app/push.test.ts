@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { androidApiLevel } from '@/platform/permissions';
 import type { PushPermission } from '@/platform/pushService.types';
 import { readKey, writeKey } from '@/platform/storage';
-import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
+import { fakeBackend, type FakeResponse } from '@/testing/fakeBackend';
 import { fakePushService } from '@/testing/fakePushService';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
 
@@ -15,35 +15,37 @@ jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 const REGISTER = '/owner/devices/register';
 let backend: ReturnType<typeof fakeBackend>;
 
-function backendAnswers(answer: FakeAnswer = { data: { ok: true } }) {
+function backendResponds(answer: FakeResponse = { data: { ok: true } }) {
   backend = fakeBackend({ [REGISTER]: answer });
 }
 
 /** The user answers the explanation before the system's question with the button named. */
-function userAnswers(label: string | null) {
+function userChooses(label: string | null) {
   jest.mocked(showAlert).mockImplementation((_title, _message, buttons?: AlertButton[]) => {
     buttons?.find((button) => button.text === label)?.onPress?.();
   });
 }
 
-const register = (service: ReturnType<typeof fakePushService>['service'], mayAsk = false) =>
-  createPushRegistration(service).registerForPushNotifications({ mayAsk });
+const register = (
+  service: ReturnType<typeof fakePushService>['service'],
+  mayRequestPermission = false,
+) => createPushRegistration(service).registerForPushNotifications({ mayRequestPermission });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.mocked(androidApiLevel).mockReturnValue(34);
-  userAnswers('Erlauben');
-  backendAnswers();
+  userChooses('Erlauben');
+  backendResponds();
 });
 
 describe('registration without a push service', () => {
   it('asks for nothing, sends nothing, stores nothing', async () => {
     const registration = createPushRegistration(null);
 
-    await expect(registration.registerForPushNotifications({ mayAsk: true })).resolves.toBe(
-      undefined,
-    );
+    await expect(
+      registration.registerForPushNotifications({ mayRequestPermission: true }),
+    ).resolves.toBe(undefined);
 
     expect(showAlert).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
@@ -86,16 +88,19 @@ describe('the notification permission', () => {
     ['a permission refused for good', 'refused', true, 'Erlauben', true],
     ['"Nicht jetzt"', 'undecided', true, 'Nicht jetzt', false],
     ['a refusal of the system question', 'undecided', true, 'Erlauben', false],
-  ])('stops at %s: no token, no request', async (_case, permission, mayAsk, answer, grants) => {
-    userAnswers(answer);
-    const { service } = fakePushService({ permission, grants });
+  ])(
+    'stops at %s: no token, no request',
+    async (_case, permission, mayRequestPermission, answer, grants) => {
+      userChooses(answer);
+      const { service } = fakePushService({ permission, grants });
 
-    await register(service, mayAsk);
+      await register(service, mayRequestPermission);
 
-    expect(service.getToken).not.toHaveBeenCalled();
-    expect(backend.requests).toHaveLength(0);
-    expect(await readKey('last_fcm_token')).toBeNull();
-  });
+      expect(service.getToken).not.toHaveBeenCalled();
+      expect(backend.requests).toHaveLength(0);
+      expect(await readKey('last_fcm_token')).toBeNull();
+    },
+  );
 
   it('asks nothing once granted, at start too', async () => {
     const { service } = fakePushService({ permission: 'granted' });
@@ -159,11 +164,11 @@ describe('registration of the device token', () => {
     expect(await readKey('last_fcm_token')).toBe('fcm-new');
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, FakeResponse]>([
     ['a network failure', 'network'],
     ['a 500', { status: 500, data: { error: 'internal' } }],
   ])('stores the token after %s and does not send it again', async (_case, answer) => {
-    backendAnswers(answer);
+    backendResponds(answer);
     const { service } = fakePushService({ token: 'fcm-1' });
 
     await expect(register(service)).resolves.toBeUndefined();

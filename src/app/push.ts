@@ -7,8 +7,8 @@ import { readKey, writeKey } from '@/platform/storage';
 import { showAlert } from '@/ui/components/alert';
 
 export type PushRegistration = {
-  /** `mayAsk`: the user has just signed in, so the permission may be asked for (with why). */
-  registerForPushNotifications: (options?: { mayAsk?: boolean }) => Promise<void>;
+  /** `mayRequestPermission`: the user has just signed in, so the permission may be asked for (with why). */
+  registerForPushNotifications: (options?: { mayRequestPermission?: boolean }) => Promise<void>;
   attachForegroundHandler: (handler: (message: PushMessage) => void) => () => void;
 };
 
@@ -27,13 +27,13 @@ function userWantsToBeAsked(): Promise<boolean> {
 
 async function notificationsAllowed(
   service: PushMessagingService,
-  mayAsk: boolean,
+  mayRequestPermission: boolean,
 ): Promise<boolean> {
   if (androidApiLevel() < NOTIFICATION_PERMISSION_API_LEVEL) return true;
   const permission = await service.permission();
   if (permission === 'granted') return true;
   // Never at start: only right after a sign-in, and only while the system still asks.
-  if (!mayAsk || permission === 'refused') return false;
+  if (!mayRequestPermission || permission === 'refused') return false;
   return (await userWantsToBeAsked()) && service.requestPermission();
 }
 
@@ -52,10 +52,10 @@ async function offerToken(token: string): Promise<void> {
 
 export function createPushRegistration(service: PushMessagingService | null): PushRegistration {
   return {
-    registerForPushNotifications: async ({ mayAsk = false } = {}) => {
+    registerForPushNotifications: async ({ mayRequestPermission = false } = {}) => {
       if (!service) return;
       try {
-        if (!(await notificationsAllowed(service, mayAsk))) return;
+        if (!(await notificationsAllowed(service, mayRequestPermission))) return;
         const token = await service.getToken();
         if (!token) return;
         if ((await readKey('last_fcm_token')) === token) return;

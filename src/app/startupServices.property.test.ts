@@ -4,19 +4,19 @@ import * as fc from 'fast-check';
 import { useAuthStore, type AuthResult } from '@/auth/authStore';
 import { openUrl } from '@/platform/linking';
 import { readKey } from '@/platform/storage';
-import { SECOND_FACTOR_ANSWER, SESSION_ANSWER } from '@/testing/answerShapes';
 import {
-  anyAnswer,
-  answerStatus,
+  anyResponse,
+  responseStatus,
   bodyText,
   oddText,
   parsedBody,
-  type AnswerShape,
-  type FakeAnswer,
-} from '@/testing/arbitraryAnswers';
+  type ResponseShape,
+  type FakeResponse,
+} from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { fakePushService } from '@/testing/fakePushService';
+import { SECOND_FACTOR_RESPONSE, SESSION_RESPONSE } from '@/testing/responseShapes';
 import { either, exactly, shapeProblems } from '@/testing/resultShape';
 import { signedOutWith } from '@/testing/signedOut';
 import { showAlert } from '@/ui/components/alert';
@@ -39,15 +39,15 @@ const AUTH_RESULT = exactly({
 });
 
 /** The code a failed request hands on: the body's non-empty `error`, else the store's own. */
-function failureCode(answer: FakeAnswer, ownCode: string): string {
+function failureCode(answer: FakeResponse, ownCode: string): string {
   const body = parsedBody(answer);
   const code =
     typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
   return typeof code === 'string' && code !== '' ? code : ownCode;
 }
 
-const failed = (answer: FakeAnswer) => {
-  const status = answerStatus(answer);
+const failed = (answer: FakeResponse) => {
+  const status = responseStatus(answer);
   return status === undefined || status < 200 || status > 299;
 };
 
@@ -67,7 +67,7 @@ async function expectSessionMatches(result: AuthResult) {
 describe('sign-in never fails, whatever the backend answers', () => {
   it('login gives a sign-in result that matches the session', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer(SESSION_ANSWER, SECOND_FACTOR_ANSWER), async (answer) => {
+      fc.asyncProperty(anyResponse(SESSION_RESPONSE, SECOND_FACTOR_RESPONSE), async (answer) => {
         await signedOutWith(null);
         fakeBackend({ '/auth/login': answer });
         const result = await store().login('anna@rossli.ch', 'pw');
@@ -80,7 +80,7 @@ describe('sign-in never fails, whatever the backend answers', () => {
 
   it('verify2FA gives a sign-in result and keeps the second factor after a failure', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer(SESSION_ANSWER), fc.boolean(), async (answer, trustDevice) => {
+      fc.asyncProperty(anyResponse(SESSION_RESPONSE), fc.boolean(), async (answer, trustDevice) => {
         const pending = { tempToken: 'tmp-1', email: 'anna@rossli.ch' };
         await signedOutWith(pending);
         fakeBackend({ '/auth/verify-2fa': answer });
@@ -100,7 +100,7 @@ describe('push registration and the update check never fail', () => {
 
   it('registration stores the token whatever the backend answers', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer({ ok: 'flag' }), async (answer) => {
+      fc.asyncProperty(anyResponse({ ok: 'flag' }), async (answer) => {
         await AsyncStorage.clear();
         fakeBackend({ '/owner/devices/register': answer });
         await createPushRegistration(service).registerForPushNotifications();
@@ -109,7 +109,7 @@ describe('push registration and the update check never fail', () => {
       RUNS,
     ));
 
-  const MANIFEST: AnswerShape = {
+  const MANIFEST: ResponseShape = {
     business: {
       version: fc.oneof(
         { weight: 3, arbitrary: fc.constantFrom('1.3.1', '2', '1.10.0', '1.3.0', '1.3.0-beta') },

@@ -18,7 +18,7 @@ type Site = { status?: number; body: unknown } | Error;
 
 let fetchManifest: jest.SpyInstance;
 
-function siteAnswers(site: Site) {
+function siteResponds(site: Site) {
   fetchManifest = jest.spyOn(globalThis, 'fetch').mockImplementation((async () => {
     if (site instanceof Error) throw site;
     const status = site.status ?? 200;
@@ -103,7 +103,7 @@ describe('checkForUpdate', () => {
       ],
     ])('offers a newer release in %s', async (language, heading, text, later, now) => {
       useLanguageStore.setState({ language });
-      siteAnswers({ body: release(newer) });
+      siteResponds({ body: release(newer) });
 
       await checkForUpdate();
 
@@ -117,7 +117,7 @@ describe('checkForUpdate', () => {
   });
 
   it('"Jetzt aktualisieren" opens the address; "Später" only closes', async () => {
-    siteAnswers({ body: release(newer) });
+    siteResponds({ body: release(newer) });
     await checkForUpdate();
     const [later, now] = alertSpy().mock.calls[0][2]!;
 
@@ -128,7 +128,7 @@ describe('checkForUpdate', () => {
 
   it('ignores a failure to open the address', async () => {
     jest.mocked(Linking.openURL).mockRejectedValue(new Error('no browser'));
-    siteAnswers({ body: release(newer) });
+    siteResponds({ body: release(newer) });
     await checkForUpdate();
 
     expect(() => alertSpy().mock.calls[0][2]![1].onPress!()).not.toThrow();
@@ -136,7 +136,7 @@ describe('checkForUpdate', () => {
 
   it('fetches the manifest uncached from the web site, with no token', async () => {
     await writeKey('auth_token', 'bearer-secret');
-    siteAnswers({ body: release(newer) });
+    siteResponds({ body: release(newer) });
 
     await checkForUpdate();
 
@@ -169,7 +169,7 @@ describe('checkForUpdate', () => {
     ['a manifest over 64 KB', { body: { ...release(newer), padding: 'x'.repeat(64 * 1024) } }],
     ['no network', new TypeError('Network request failed')],
   ])('shows nothing for %s', async (_case, site) => {
-    siteAnswers(site);
+    siteResponds(site);
     await expect(checkForUpdate()).resolves.toBeUndefined();
     expect(alertDialog.showAlert).not.toHaveBeenCalled();
   });
@@ -186,7 +186,7 @@ describe('checkForUpdate', () => {
     ['a user name ending like the site', `https://evil.example/@${WEB_DOMAIN}/business.apk`],
     ['an overlong address', `${DOWNLOAD}?${'x'.repeat(2048)}`],
   ])('offers nothing it could not open safely: %s', async (_case, url) => {
-    siteAnswers({ body: release({ ...newer, url }) });
+    siteResponds({ body: release({ ...newer, url }) });
 
     await checkForUpdate();
 
@@ -211,7 +211,7 @@ describe('updateMessage', () => {
   it.each([undefined, '', 42, '42 MB\nInstalliert: 9.9.9', '\u202e42 MB', 'x'.repeat(40)])(
     'leaves the size out of the shown message when it is %j',
     async (size) => {
-      siteAnswers({ body: release({ ...newer, size }) });
+      siteResponds({ body: release({ ...newer, size }) });
       await checkForUpdate();
       expect(alertSpy().mock.calls[0][1]).toBe('Version 1.3.1 ist verfügbar.\nInstalliert: 1.3.0');
     },
@@ -225,7 +225,7 @@ describe('useUpdateChecker', () => {
   }
 
   it('checks once per run of the app, however often the root is drawn or mounted', async () => {
-    siteAnswers({ body: release(newer) });
+    siteResponds({ body: release(newer) });
 
     const first = render(<Root />);
     first.rerender(<Root />);

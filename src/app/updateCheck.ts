@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { fieldsOf, filledTextOr } from '@/api/answerFields';
 import { WEB_DOMAIN, WEB_URL } from '@/api/config';
+import { fieldsOf, filledTextOr } from '@/api/responseFields';
 import { t } from '@/i18n/translate';
 import { openUrl } from '@/platform/linking';
 import { showAlert } from '@/ui/components/alert';

@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { api } from '@/api/api';
 import * as storage from '@/platform/storage';
 import { readKey, writeKey, type StorageKey } from '@/platform/storage';
-import { fakeBackend, type FakeAnswer } from '@/testing/fakeBackend';
+import { fakeBackend, type FakeResponse } from '@/testing/fakeBackend';
 import { AlertHost, showAlert } from '@/ui/components/alert';
 
 import { useAuthStore } from './authStore';
@@ -96,7 +96,7 @@ describe('login', () => {
     await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({ success: true });
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeResponse, string]>([
     ['a backend code', { status: 401, data: { error: 'account_locked' } }, 'account_locked'],
     ['an empty code', { status: 400, data: { error: '' } }, 'login_failed'],
     ['a body without code', { status: 500, data: 'Internal Server Error' }, 'login_failed'],
@@ -178,9 +178,9 @@ describe('verify2FA', () => {
     ['the switch off', false, 'trust-new'],
     ['no token in the answer', true, undefined],
     ['an empty token in the answer', true, ''],
-  ])('keeps the earlier trusted-device token with %s', async (_case, trust, answered) => {
+  ])('keeps the earlier trusted-device token with %s', async (_case, trust, trustToken) => {
     await writeKey('device_trust_token', 'trust-old');
-    fakeBackend(verified(owner, answered));
+    fakeBackend(verified(owner, trustToken));
 
     await expect(store().verify2FA('123456', trust)).resolves.toEqual({ success: true });
 
@@ -205,7 +205,7 @@ describe('verify2FA', () => {
     expect(await readKey('device_trust_token')).toBeNull();
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, FakeResponse, string]>([
     ['a backend code', { status: 400, data: { error: 'code_expired' } }, 'code_expired'],
     ['a body without code', { status: 401, data: {} }, 'invalid_code'],
     ['a time-out', 'timeout', 'invalid_code'],
@@ -254,17 +254,17 @@ describe('verify2FA', () => {
 });
 
 describe('an attempt that was cancelled or overtaken', () => {
-  function lateAnswer(path: string) {
+  function lateResponse(path: string) {
     let answer!: (data: object) => void;
     let sent!: () => void;
     const requested = new Promise<void>((resolve) => (sent = resolve));
-    const later = new Promise<FakeAnswer>((resolve) => (answer = (data) => resolve({ data })));
+    const later = new Promise<FakeResponse>((resolve) => (answer = (data) => resolve({ data })));
     return { route: { [path]: { later, onRequest: () => sent() } }, requested, answer };
   }
 
   it('signs nobody in when the second factor was cancelled before its answer', async () => {
     useAuthStore.setState({ pending2FA: pending });
-    const late = lateAnswer('/auth/verify-2fa');
+    const late = lateResponse('/auth/verify-2fa');
     fakeBackend(late.route);
     const verifying = store().verify2FA('123456', true);
     await late.requested;
@@ -280,7 +280,7 @@ describe('an attempt that was cancelled or overtaken', () => {
 
   it('keeps the session of whoever signed in meanwhile', async () => {
     useAuthStore.setState({ pending2FA: pending });
-    const late = lateAnswer('/auth/verify-2fa');
+    const late = lateResponse('/auth/verify-2fa');
     fakeBackend({
       ...late.route,
       '/auth/login': { data: { token: 'tok-staff', user: staff } },
@@ -298,7 +298,7 @@ describe('an attempt that was cancelled or overtaken', () => {
   });
 
   it('lets only the newer of two sign-ins decide', async () => {
-    const late = lateAnswer('/auth/login');
+    const late = lateResponse('/auth/login');
     fakeBackend(late.route);
     const first = store().login('anna@rossli.ch', 'secret');
     await late.requested;
@@ -431,7 +431,7 @@ describe('logout', () => {
     ]);
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, FakeResponse]>([
     ['cannot be reached', 'network'],
     ['refuses the token', { status: 401, data: { error: 'unauthorized' } }],
   ])('signs out all the same when the backend %s', async (_case, answer) => {

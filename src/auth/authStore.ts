@@ -1,6 +1,5 @@
 import { create } from 'zustand';
 
-import { filledTextOr, isRecord } from '@/api/answerFields';
 import {
   api,
   ApiError,
@@ -11,6 +10,7 @@ import {
   revokeSession,
 } from '@/api/api';
 import { forgetSessionCache } from '@/api/query/sessionCache';
+import { filledTextOr, isRecord } from '@/api/responseFields';
 import { readKey, removeKeys, writeKey } from '@/platform/storage';
 import { dismissAlerts } from '@/ui/components/alert';
 import { dismissToast } from '@/ui/components/toast';

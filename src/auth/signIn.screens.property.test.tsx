@@ -3,12 +3,12 @@ import * as fc from 'fast-check';
 
 import { useLanguageStore } from '@/i18n/languageStore';
 import { t } from '@/i18n/translate';
-import { SECOND_FACTOR_ANSWER, SESSION_ANSWER } from '@/testing/answerShapes';
-import { anyAnswer } from '@/testing/arbitraryAnswers';
 import { languageCode } from '@/testing/arbitraryRecords';
+import { anyResponse } from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { press, renderScreenSafely } from '@/testing/renderScreenSafely';
+import { SECOND_FACTOR_RESPONSE, SESSION_RESPONSE } from '@/testing/responseShapes';
 import { signedOutWith } from '@/testing/signedOut';
 
 import { useAuthStore } from './authStore';
@@ -21,7 +21,7 @@ describe('the sign-in screens draw whatever the backend answers', () => {
   it('sign-in keeps what was typed', () =>
     checkProperty(
       fc.asyncProperty(
-        anyAnswer(SESSION_ANSWER, SECOND_FACTOR_ANSWER),
+        anyResponse(SESSION_RESPONSE, SECOND_FACTOR_RESPONSE),
         languageCode,
         async (answer, language) => {
           await signedOutWith(null);
@@ -40,7 +40,7 @@ describe('the sign-in screens draw whatever the backend answers', () => {
 
   it('the second factor keeps the code after a failure', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer(SESSION_ANSWER), languageCode, async (answer, language) => {
+      fc.asyncProperty(anyResponse(SESSION_RESPONSE), languageCode, async (answer, language) => {
         await signedOutWith({ tempToken: 'tmp-1', email: 'anna@rossli.ch' });
         fakeBackend({ '/auth/verify-2fa': answer });
         useLanguageStore.setState({ language });

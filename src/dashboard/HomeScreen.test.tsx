@@ -70,7 +70,7 @@ const ORDERS = [
   recentOrder({ id: 'o3', orderNumber: 'A-17', createdAt: '2024-03-04T11:45:00' }),
 ];
 
-function answerWith(summary: MonthSummary, meta: RestaurantMeta, orders: RecentOrder[]) {
+function respondWith(summary: MonthSummary, meta: RestaurantMeta, orders: RecentOrder[]) {
   summaryMock.mockResolvedValue(summary);
   metaMock.mockResolvedValue(meta);
   ordersMock.mockResolvedValue(orders);
@@ -157,7 +157,7 @@ describe('HomeScreen', () => {
 
   describe('against the same days of last month', () => {
     const lastMonthWith = (answer: object) => {
-      answerWith(SUMMARY, META, ORDERS);
+      respondWith(SUMMARY, META, ORDERS);
       summaryMock
         .mockResolvedValueOnce(SUMMARY)
         .mockResolvedValueOnce(parseMonthSummary(answer, monthRange()));
@@ -181,7 +181,7 @@ describe('HomeScreen', () => {
     });
 
     it('shows the figures without it when the comparison could not be loaded', async () => {
-      answerWith(SUMMARY, META, ORDERS);
+      respondWith(SUMMARY, META, ORDERS);
       summaryMock.mockResolvedValueOnce(SUMMARY).mockRejectedValueOnce(new Error('Network Error'));
       await renderHome();
       expect(screen.getByText('87')).toBeOnTheScreen();
@@ -191,7 +191,7 @@ describe('HomeScreen', () => {
   });
 
   it('greets by first name and lists each order with its number, place, date and total', async () => {
-    answerWith(SUMMARY, META, ORDERS);
+    respondWith(SUMMARY, META, ORDERS);
     await renderHome();
     expect(screen.getByRole('header', { name: 'Hello, Anna' })).toBeOnTheScreen();
     expect(screen.getByText('#1042')).toBeOnTheScreen();
@@ -211,7 +211,7 @@ describe('HomeScreen', () => {
       totalCents: 2990,
       status: 'CANCELLED',
     });
-    answerWith(SUMMARY, META, [ORDERS[0], cancelled]);
+    respondWith(SUMMARY, META, [ORDERS[0], cancelled]);
     await renderHome();
     expect(screen.getByText(formatCHF(2990))).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText('Cancelled')).toBeOnTheScreen();
@@ -223,7 +223,7 @@ describe('HomeScreen', () => {
 
   it('shows zeros and the empty card when every request gave its default, and greets no one by name', async () => {
     useAuthStore.setState({ user: { id: 'u1' } });
-    answerWith(ZERO_SUMMARY, ZERO_META, []);
+    respondWith(ZERO_SUMMARY, ZERO_META, []);
     await renderHome();
     expect(screen.getByRole('header', { name: 'Hello, ' })).toBeOnTheScreen();
     expect(screen.getAllByText('0')).toHaveLength(2);
@@ -238,7 +238,7 @@ describe('HomeScreen', () => {
   ])(
     'when only %s cannot be loaded, the other parts stay, with a failed line and a retry for it',
     async (_part, failing, shown, absent, dashes) => {
-      answerWith(SUMMARY, META, ORDERS);
+      respondWith(SUMMARY, META, ORDERS);
       failing().mockRejectedValue(new Error('Network Error'));
       await renderHome();
 
@@ -247,7 +247,7 @@ describe('HomeScreen', () => {
       expect(screen.queryAllByText('—')).toHaveLength(dashes);
       expect(screen.getByText('Could not load')).toBeOnTheScreen();
 
-      answerWith(SUMMARY, META, ORDERS);
+      respondWith(SUMMARY, META, ORDERS);
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
       for (const text of [...shown, ...absent.slice(0, 1)]) {
         expect(screen.getByText(text)).toBeOnTheScreen();
@@ -257,7 +257,7 @@ describe('HomeScreen', () => {
   );
 
   it('treats a list of orders that cannot be read as a failed part, not as no orders', async () => {
-    answerWith(SUMMARY, META, ORDERS);
+    respondWith(SUMMARY, META, ORDERS);
     ordersMock.mockRejectedValue(new ApiError('Unreadable answer', undefined, [null], 'answered'));
     await renderHome();
     expect(screen.getByText('87')).toBeOnTheScreen();
@@ -267,7 +267,7 @@ describe('HomeScreen', () => {
 
   it('keeps the figures a failed refresh could not renew, and says since when they date', async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 5, 14, 32), advanceTimers: true });
-    answerWith(SUMMARY, META, ORDERS);
+    respondWith(SUMMARY, META, ORDERS);
     await renderHome();
     summaryMock.mockRejectedValue(new Error('timeout of 20000ms exceeded'));
     await pullToRefresh();
@@ -282,7 +282,7 @@ describe('HomeScreen', () => {
     ['Capture receipt', 'onCaptureReceipt'],
     ['Create feed post', 'onCreateFeedPost'],
   ] as const)('"%s" calls %s', async (name, callback) => {
-    answerWith(SUMMARY, META, ORDERS);
+    respondWith(SUMMARY, META, ORDERS);
     const props = await renderHome();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(props[callback]).toHaveBeenCalledTimes(1);
@@ -291,14 +291,14 @@ describe('HomeScreen', () => {
   });
 
   it('loads again on pull-to-refresh only, not when it is drawn again', async () => {
-    answerWith(ZERO_SUMMARY, ZERO_META, []);
+    respondWith(ZERO_SUMMARY, ZERO_META, []);
     const props = await renderHome();
     screen.rerender(<HomeScreen {...props} />);
     await act(async () => useLanguageStore.setState({ language: 'de' }));
     expect(screen.getByText('Bestellungen Monat')).toBeOnTheScreen();
     expect(summaryMock).toHaveBeenCalledTimes(2);
 
-    answerWith(SUMMARY, META, ORDERS);
+    respondWith(SUMMARY, META, ORDERS);
     await pullToRefresh();
     expect(summaryMock).toHaveBeenCalledTimes(4);
     expect(metaMock).toHaveBeenCalledTimes(2);
@@ -308,7 +308,7 @@ describe('HomeScreen', () => {
   });
 
   it('shows the refresh indicator while a refresh runs, and a second pull replaces the first', async () => {
-    answerWith(ZERO_SUMMARY, ZERO_META, []);
+    respondWith(ZERO_SUMMARY, ZERO_META, []);
     await renderHome();
     const slow = deferred<RecentOrder[]>();
     const fast = deferred<RecentOrder[]>();

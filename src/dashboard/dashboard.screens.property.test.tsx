@@ -3,8 +3,6 @@ import * as fc from 'fast-check';
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { getRecentOrders } from '@/orders/ordersService';
-import { USER_ANSWER } from '@/testing/answerShapes';
-import { looseRecord } from '@/testing/arbitraryAnswers';
 import {
   languageCode,
   monthSummary,
@@ -12,8 +10,10 @@ import {
   restaurantMeta,
   todayReport,
 } from '@/testing/arbitraryRecords';
+import { looseRecord } from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { expectShown, renderScreenSafely } from '@/testing/renderScreenSafely';
+import { USER_RESPONSE } from '@/testing/responseShapes';
 import { formatCHF } from '@/ui/format';
 
 import { DailyReportScreen } from './DailyReportScreen';
@@ -34,7 +34,7 @@ describe('the dashboard screens draw whatever their services give', () => {
         monthSummary,
         restaurantMeta,
         recentOrders(5),
-        looseRecord(USER_ANSWER),
+        looseRecord(USER_RESPONSE),
         languageCode,
         async (summary, meta, orders, user, code) => {
           jest.mocked(getMonthSummary).mockResolvedValue(summary);

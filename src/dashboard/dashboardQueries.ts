@@ -5,14 +5,14 @@ import { getTodayReport } from './reportService';
 
 // Every key starts with the session's scope, so one user's responses are never another's; the
 // reads marked `persist` are kept on the device for the next start.
-const KEPT = { persist: true } as const;
+const PERSISTED = { persist: true } as const;
 
 export const monthSummaryQuery = (scope: string | null, range: MonthRange) =>
   queryOptions({
     queryKey: [scope, 'month-summary', range.fromIso, range.toIso],
     queryFn: () => getMonthSummary(range),
     enabled: scope !== null,
-    meta: KEPT,
+    meta: PERSISTED,
   });
 
 export const restaurantMetaQuery = (scope: string | null) =>
@@ -20,7 +20,7 @@ export const restaurantMetaQuery = (scope: string | null) =>
     queryKey: [scope, 'restaurant-meta'],
     queryFn: getRestaurantMeta,
     enabled: scope !== null,
-    meta: KEPT,
+    meta: PERSISTED,
   });
 
 export const todayReportQuery = (scope: string | null) =>
@@ -28,5 +28,5 @@ export const todayReportQuery = (scope: string | null) =>
     queryKey: [scope, 'today-report'],
     queryFn: getTodayReport,
     enabled: scope !== null,
-    meta: KEPT,
+    meta: PERSISTED,
   });

@@ -1,9 +1,14 @@
 import * as fc from 'fast-check';
 
-import { isRecord } from '@/api/answerFields';
 import { ApiError } from '@/api/api';
+import { isRecord } from '@/api/responseFields';
 import { getRecentOrders } from '@/orders/ordersService';
-import { anyAnswer, deliveredBody, failing, type AnswerShape } from '@/testing/arbitraryAnswers';
+import {
+  anyResponse,
+  deliveredBody,
+  failing,
+  type ResponseShape,
+} from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { either, exactly, listOf, shapeProblems, type ResultShape } from '@/testing/resultShape';
@@ -13,7 +18,7 @@ import { getTodayReport } from './reportService';
 
 const RUNS = 300;
 
-const SUMMARY_ANSWER: AnswerShape = {
+const SUMMARY_RESPONSE: ResponseShape = {
   totalRevenue: 'number',
   totalRevenueCents: 'number',
   totalOrders: 'number',
@@ -31,7 +36,7 @@ const SUMMARY_ANSWER: AnswerShape = {
   ],
 };
 
-const ORDER_ANSWER: AnswerShape = {
+const ORDER_RESPONSE: ResponseShape = {
   id: 'text',
   orderNumber: 'number',
   source: 'text',
@@ -44,7 +49,11 @@ const ORDER_ANSWER: AnswerShape = {
   tableNumber: 'text',
 };
 
-const META_ANSWER: AnswerShape = { followers: 'number', rating: 'number', ratingCount: 'number' };
+const META_RESPONSE: ResponseShape = {
+  followers: 'number',
+  rating: 'number',
+  ratingCount: 'number',
+};
 
 const REPORT_NUMBERS = [
   'totalRevenueCents',
@@ -59,7 +68,7 @@ const TAX_LINE_NUMBERS = ['ratePercent', 'netCents', 'taxCents', 'grossCents'];
 const each = <S>(names: string[], shape: S) =>
   Object.fromEntries(names.map((name) => [name, shape]));
 
-const REPORT_ANSWER: AnswerShape = {
+const REPORT_RESPONSE: ResponseShape = {
   ...each(REPORT_NUMBERS, 'number'),
   lastCloseDate: 'text',
   taxBreakdown: [{ rateName: 'text', ...each(TAX_LINE_NUMBERS, 'number') }],
@@ -124,7 +133,7 @@ async function readOrApiError<T>(read: Promise<T>): Promise<T | undefined> {
 describe('the dashboard reads give a well-formed record or an ApiError, whatever the backend answers', () => {
   it('getMonthSummary gives a well-formed summary of the current month', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer(SUMMARY_ANSWER), async (answer) => {
+      fc.asyncProperty(anyResponse(SUMMARY_RESPONSE), async (answer) => {
         fakeBackend({ '/owner/accounting/reports/summary': answer });
         const summary = await readOrApiError(getMonthSummary());
         if (summary === undefined) return;
@@ -137,7 +146,7 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
   it('getRecentOrders gives well-formed orders, never more than the limit', () =>
     checkProperty(
       fc.asyncProperty(
-        anyAnswer([ORDER_ANSWER], { orders: [ORDER_ANSWER] }),
+        anyResponse([ORDER_RESPONSE], { orders: [ORDER_RESPONSE] }),
         fc.integer({ min: 0, max: 60 }),
         async (answer, limit) => {
           fakeBackend({ '/owner/orders': answer });
@@ -166,7 +175,7 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
 
   it('getRestaurantMeta takes a finite number as it comes and defaults anything else', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer(META_ANSWER), async (answer) => {
+      fc.asyncProperty(anyResponse(META_RESPONSE), async (answer) => {
         fakeBackend({ '/owner/restaurant/summary': answer });
         const meta = await readOrApiError(getRestaurantMeta());
         if (meta === undefined) return;
@@ -186,7 +195,7 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
 
   it('getTodayReport gives a well-formed report', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer(REPORT_ANSWER), async (answer) => {
+      fc.asyncProperty(anyResponse(REPORT_RESPONSE), async (answer) => {
         fakeBackend({ '/owner/accounting/daily-close/pending': answer });
         const report = await readOrApiError(getTodayReport());
         if (report === undefined) return;

@@ -1,3 +1,4 @@
+import { api, unreadable } from '@/api/api';
 import {
   fieldsOf,
   firstPresent,
@@ -5,9 +6,8 @@ import {
   isRecord,
   numberOr,
   textOr,
-  type AnswerRecord,
-} from '@/api/answerFields';
-import { api, unreadable } from '@/api/api';
+  type ResponseRecord,
+} from '@/api/responseFields';
 
 export type MonthRange = { fromIso: string; toIso: string };
 
@@ -59,7 +59,7 @@ export function zeroMonthSummary(range: MonthRange): MonthSummary {
   };
 }
 
-function parsePaymentEntry(entry: AnswerRecord): PaymentEntry {
+function parsePaymentEntry(entry: ResponseRecord): PaymentEntry {
   return {
     name: textOr(entry.name, undefined),
     code: textOr(entry.code, undefined),

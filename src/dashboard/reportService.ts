@@ -1,5 +1,5 @@
-import { fieldsOf, isRecord, numberOr, textOr, type AnswerRecord } from '@/api/answerFields';
 import { api, unreadable } from '@/api/api';
+import { fieldsOf, isRecord, numberOr, textOr, type ResponseRecord } from '@/api/responseFields';
 
 export type TaxLine = {
   rateName: string | null;
@@ -21,7 +21,7 @@ export type TodayReport = {
   taxBreakdown: TaxLine[];
 };
 
-function parseTaxLine(line: AnswerRecord): TaxLine {
+function parseTaxLine(line: ResponseRecord): TaxLine {
   return {
     rateName: textOr(line.rateName, null),
     ratePercent: numberOr(line.ratePercent, 0),

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import type { AnswerRecord } from '@/api/answerFields';
 import { ApiError, SessionEnded } from '@/api/api';
 import { API_URL } from '@/api/config';
+import type { ResponseRecord } from '@/api/responseFields';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { renderWithQueries } from '@/testing/queries';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
@@ -29,7 +29,7 @@ const deletePost = jest.mocked(deleteFeedPost);
 const createPost = jest.mocked(createFeedPost);
 const alert = jest.mocked(showAlert);
 
-const post = (id: string, content: string, extra: AnswerRecord = {}): FeedPost =>
+const post = (id: string, content: string, extra: ResponseRecord = {}): FeedPost =>
   parseFeedPost({ id, content, createdAt: '2025-06-14T12:00:00Z', ...extra });
 
 const LONG =
@@ -51,7 +51,7 @@ function deferred<T>() {
 }
 
 /** Opens the confirmation for the n-th delete action and answers it with the named button. */
-async function answerDelete(index: number, buttonText: string) {
+async function chooseOnDelete(index: number, buttonText: string) {
   fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[index]);
   const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
   await act(async () => buttons.find((button) => button.text === buttonText)?.onPress?.());
@@ -167,7 +167,7 @@ describe('FeedListScreen deleting', () => {
 
   it('sends nothing when cancelled', async () => {
     await renderList([post('p1', 'Risotto-Abend')]);
-    await answerDelete(0, 'Cancel');
+    await chooseOnDelete(0, 'Cancel');
     expect(deletePost).not.toHaveBeenCalled();
     expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
   });
@@ -178,7 +178,7 @@ describe('FeedListScreen deleting', () => {
     const reread = deferred<FeedPost[]>();
     fetchPosts.mockReturnValue(reread.promise);
 
-    await answerDelete(0, 'Delete');
+    await chooseOnDelete(0, 'Delete');
 
     expect(deletePost).toHaveBeenCalledWith('p1');
     expect(screen.queryByText('Erster')).toBeNull();
@@ -209,7 +209,7 @@ describe('FeedListScreen deleting', () => {
     deletePost.mockRejectedValue(failure);
     await renderList([post('p1', 'Risotto-Abend')]);
 
-    await answerDelete(0, 'Delete');
+    await chooseOnDelete(0, 'Delete');
 
     expect(alert).toHaveBeenLastCalledWith(title, message);
     expect(screen.getByText('Risotto-Abend')).toBeOnTheScreen();
@@ -238,7 +238,7 @@ describe('FeedListScreen deleting', () => {
   it('shows nothing for a delete whose session ended before it answered', async () => {
     deletePost.mockRejectedValue(new SessionEnded());
     await renderList([post('p1', 'Risotto-Abend')]);
-    await answerDelete(0, 'Delete');
+    await chooseOnDelete(0, 'Delete');
     expect(alert).toHaveBeenCalledTimes(1);
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -247,7 +247,7 @@ describe('FeedListScreen deleting', () => {
     deletePost.mockRejectedValue(new ApiError('Request failed', 404, { error: 'not_found' }));
     await renderList([post('p1', 'Risotto-Abend')]);
     fetchPosts.mockResolvedValue([]);
-    await answerDelete(0, 'Delete');
+    await chooseOnDelete(0, 'Delete');
     expect(screen.queryByText('Risotto-Abend')).toBeNull();
     expect(alert).toHaveBeenCalledTimes(1);
   });

@@ -10,8 +10,8 @@ import { showToast } from '@/ui/components/toast';
 
 import { getFollowerCount } from './audienceService';
 import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './campaignService';
-import { parseSendResponse } from './sendAnswer';
 import { SendCampaignScreen } from './SendCampaignScreen';
+import { parseSendResponse } from './sendResponse';
 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));

@@ -5,7 +5,7 @@ import Mail from 'lucide-react-native/icons/mail';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import { StyleSheet } from 'react-native';
 
-import { scalarTextOr } from '@/api/answerFields';
+import { scalarTextOr } from '@/api/responseFields';
 import { useIdempotencyKey } from '@/api/useIdempotencyKey';
 import { alertFailure } from '@/auth/alertFailure';
 import { useAuthStore } from '@/auth/authStore';

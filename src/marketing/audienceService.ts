@@ -1,5 +1,5 @@
-import { fieldsOf, numberOr } from '@/api/answerFields';
 import { api } from '@/api/api';
+import { fieldsOf, numberOr } from '@/api/responseFields';
 
 /**
  * How many followers the restaurant has; null when the answer gives no count. A failure is

@@ -2,7 +2,7 @@ import { api } from '@/api/api';
 import { idempotent } from '@/api/idempotency';
 
 import type { MenuId } from './menuService';
-import { parseSendResponse, type SendResult } from './sendAnswer';
+import { parseSendResponse, type SendResult } from './sendResponse';
 
 export type DiscountType = 'PERCENT' | 'FIXED';
 export type AppliesTo = 'ALL' | 'CATEGORY' | 'PRODUCT';

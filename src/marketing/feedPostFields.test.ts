@@ -1,5 +1,5 @@
-import type { AnswerRecord } from '@/api/answerFields';
 import { API_URL } from '@/api/config';
+import type { ResponseRecord } from '@/api/responseFields';
 import { getTranslation } from '@/i18n/translate';
 import type { Translate } from '@/i18n/useT';
 
@@ -26,7 +26,7 @@ describe('resolveImageAddress', () => {
 });
 
 describe('postImageAddress', () => {
-  it.each<[string, AnswerRecord, string | null]>([
+  it.each<[string, ResponseRecord, string | null]>([
     [
       'the thumbnail first',
       { thumbnailUrl: '/t/p1.jpg', imageUrl: '/i/p1.jpg' },
@@ -50,7 +50,7 @@ describe('postImageAddress', () => {
 });
 
 describe('parseFeedPost', () => {
-  it.each<[string, AnswerRecord, FeedPost]>([
+  it.each<[string, ResponseRecord, FeedPost]>([
     [
       'a whole post',
       {
@@ -99,7 +99,7 @@ describe('parseFeedPost', () => {
 describe('postMetaLine', () => {
   const t: Translate = (key, params) => getTranslation('en', key, params);
 
-  it.each<[string, AnswerRecord, string]>([
+  it.each<[string, ResponseRecord, string]>([
     ['the date alone without counts', { createdAt: '2025-03-05T12:00:00Z' }, '05.03.'],
     [
       'the date and both counts',

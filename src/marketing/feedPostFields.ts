@@ -1,12 +1,12 @@
+import { API_URL } from '@/api/config';
 import {
   filledTextOr,
   isRecord,
   scalarTextOr,
   textOr,
   textOrNumberOr,
-  type AnswerRecord,
-} from '@/api/answerFields';
-import { API_URL } from '@/api/config';
+  type ResponseRecord,
+} from '@/api/responseFields';
 import type { Translate } from '@/i18n/useT';
 import { formatShortDate } from '@/ui/format';
 
@@ -29,12 +29,12 @@ export function resolveImageAddress(value: string, baseUrl: string = API_URL): s
 }
 
 /** The post's image to show: the thumbnail whenever it has a value, else the full image. */
-export function postImageAddress(post: AnswerRecord, baseUrl?: string): string | null {
+export function postImageAddress(post: ResponseRecord, baseUrl?: string): string | null {
   const value = filledTextOr(post.thumbnailUrl, null) ?? filledTextOr(post.imageUrl, null);
   return value === null ? null : resolveImageAddress(value, baseUrl);
 }
 
-export function parseFeedPost(post: AnswerRecord): FeedPost {
+export function parseFeedPost(post: ResponseRecord): FeedPost {
   const { _count: counts } = post;
   return {
     id: scalarTextOr(post.id, ''),

@@ -1,6 +1,6 @@
-import { fieldsOf, isRecord, textOr } from '@/api/answerFields';
 import { api } from '@/api/api';
 import { appendJpeg, postMultipart } from '@/api/multipart';
+import { fieldsOf, isRecord, textOr } from '@/api/responseFields';
 
 import { parseFeedPost, type FeedPost } from './feedPostFields';
 import { cutToCodeUnits } from './textCut';

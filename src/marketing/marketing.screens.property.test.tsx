@@ -4,12 +4,12 @@ import * as fc from 'fast-check';
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { t } from '@/i18n/translate';
-import { POST_ANSWER, SEND_ANSWER, USER_ANSWER } from '@/testing/answerShapes';
-import { jsonJunk, looseRecord, shaped } from '@/testing/arbitraryAnswers';
 import { languageCode, menuChoices, text } from '@/testing/arbitraryRecords';
+import { jsonJunk, looseRecord, shaped } from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { outcomes, settlesAs } from '@/testing/passedOn';
 import { press, renderScreenSafely, settle } from '@/testing/renderScreenSafely';
+import { POST_RESPONSE, SEND_RESPONSE, USER_RESPONSE } from '@/testing/responseShapes';
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 
@@ -31,8 +31,8 @@ import {
   suggestFeedPostText,
 } from './feedService';
 import { getMenu } from './menuService';
-import { parseSendResponse } from './sendAnswer';
 import { SendCampaignScreen } from './SendCampaignScreen';
+import { parseSendResponse } from './sendResponse';
 
 jest.mock('./feedService', () => ({
   ...jest.requireActual('./feedService'),
@@ -56,7 +56,7 @@ jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 const RUNS = 40;
 
 /** Presses the alert's button of this style, as the user would. */
-async function answerAlert(style: 'destructive') {
+async function alertButton(style: 'destructive') {
   const buttons = jest.mocked(showAlert).mock.lastCall?.[2] ?? [];
   await act(async () => buttons.find((button) => button.style === style)?.onPress?.());
   await settle();
@@ -83,7 +83,7 @@ describe('the marketing screens draw whatever their services give', () => {
   it('the feed list, and a delete that keeps the post when it fails', () =>
     checkProperty(
       fc.asyncProperty(
-        outcomes(fc.array(looseRecord(POST_ANSWER).map(parseFeedPost), { maxLength: 6 })),
+        outcomes(fc.array(looseRecord(POST_RESPONSE).map(parseFeedPost), { maxLength: 6 })),
         outcomes(fc.constant(undefined)),
         languageCode,
         async (posts, deleted, language) => {
@@ -96,7 +96,7 @@ describe('the marketing screens draw whatever their services give', () => {
               const shown = deleteButtons().length;
               if (shown === 0) return;
               await act(async () => fireEvent.press(deleteButtons()[0]));
-              await answerAlert('destructive');
+              await alertButton('destructive');
               if ('error' in deleted) expect(deleteButtons()).toHaveLength(shown);
             },
           );
@@ -174,8 +174,8 @@ describe('the marketing screens draw whatever their services give', () => {
     checkProperty(
       fc.asyncProperty(
         fc.constantFrom('send_channel_email', 'send_channel_whatsapp', 'send_channel_push'),
-        outcomes(fc.oneof(shaped(SEND_ANSWER), jsonJunk).map(parseSendResponse)),
-        looseRecord(USER_ANSWER),
+        outcomes(fc.oneof(shaped(SEND_RESPONSE), jsonJunk).map(parseSendResponse)),
+        looseRecord(USER_RESPONSE),
         languageCode,
         async (channel, answer, user, language) => {
           for (const send of [sendCampaignEmail, sendCampaignWhatsApp, sendCampaignPush]) {
@@ -200,10 +200,10 @@ describe('the marketing screens draw whatever their services give', () => {
             jest.mocked(showAlert).mockClear();
             await act(async () => confirm.onPress?.());
             await settle();
-            // Every outcome is told: a confirmation or a dialog.
-            const told =
+            // Every outcome is reported: a confirmation or a dialog.
+            const reported =
               jest.mocked(showAlert).mock.calls.length + jest.mocked(showToast).mock.calls.length;
-            expect(told).toBeGreaterThan(0);
+            expect(reported).toBeGreaterThan(0);
           });
         },
       ),

@@ -24,7 +24,7 @@ describe('the marketing queries', () => {
 
   it.each(QUERIES)(
     'file %s under the session, and ask nothing without one',
-    (_read, _kept, query) => {
+    (_read, _persisted, query) => {
       expect(query(scope).queryKey[0]).toBe(scope);
       expect(query(scope).enabled).toBe(true);
       expect(query(null).enabled).toBe(false);

@@ -1,15 +1,14 @@
 import '@/testing/nativeFormData';
 import * as fc from 'fast-check';
 
-import { isRecord } from '@/api/answerFields';
-import { POST_ANSWER, SEND_ANSWER } from '@/testing/answerShapes';
+import { isRecord } from '@/api/responseFields';
 import {
-  anyAnswer,
+  anyResponse,
   deliveredBody,
   failing,
   succeeding,
-  type AnswerShape,
-} from '@/testing/arbitraryAnswers';
+  type ResponseShape,
+} from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import {
@@ -18,6 +17,7 @@ import {
   outcomeOf,
   type Outcome,
 } from '@/testing/passedOn';
+import { POST_RESPONSE, SEND_RESPONSE } from '@/testing/responseShapes';
 import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
 
 import {
@@ -39,7 +39,7 @@ const RUNS = 300;
 // The failing answers do not depend on the service, so fewer cases cover them.
 const FAILURE_RUNS = 200;
 
-const MENU_ANSWER: AnswerShape = {
+const MENU_RESPONSE: ResponseShape = {
   categories: [{ id: 'text', name: 'text', products: [{ id: 'number', name: 'text' }] }],
   products: [{ id: 'number', name: 'text', categoryId: 'text' }],
 };
@@ -66,7 +66,7 @@ const FEED_POST = exactly({
 });
 
 // WhatsApp without sending set up hands the recipients back.
-const SEND_ANSWER_WITH_LIST: AnswerShape = {
+const SEND_RESPONSE_WITH_LIST: ResponseShape = {
   sent: 'number',
   apiNotConfigured: 'flag',
   recipients: [{ name: 'text', phone: 'text' }],
@@ -124,7 +124,7 @@ const SENDS = [
 describe('the marketing readers that never fail', () => {
   it('suggestFeedPostText gives as much of a text answer as 160 code units hold whole, else ""', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer({ text: 'text' }), async (answer) => {
+      fc.asyncProperty(anyResponse({ text: 'text' }), async (answer) => {
         fakeBackend({ '/owner/campaigns/generate-text': answer });
         const body = deliveredBody(answer);
         const text = isRecord(body) && typeof body.text === 'string' ? body.text : '';
@@ -145,7 +145,7 @@ describe('the marketing readers that never fail', () => {
 describe('the marketing services that pass failures on', () => {
   it('getFeedPosts gives well-formed posts for any 2xx answer', () =>
     checkProperty(
-      fc.asyncProperty(succeeding([POST_ANSWER], { posts: [POST_ANSWER] }), async (answer) => {
+      fc.asyncProperty(succeeding([POST_RESPONSE], { posts: [POST_RESPONSE] }), async (answer) => {
         fakeBackend({ '/owner/feed': answer });
         expect(shapeProblems(await getFeedPosts(), listOf(FEED_POST))).toEqual([]);
       }),
@@ -154,7 +154,7 @@ describe('the marketing services that pass failures on', () => {
 
   it('getMenu gives well-formed categories and products for a 2xx record, and fails for any other body', () =>
     checkProperty(
-      fc.asyncProperty(succeeding(MENU_ANSWER), async (answer) => {
+      fc.asyncProperty(succeeding(MENU_RESPONSE), async (answer) => {
         fakeBackend({ '/owner/menu': answer });
         const body = deliveredBody(answer);
         const outcome: Outcome<MenuChoices> = await outcomeOf(getMenu());
@@ -184,7 +184,7 @@ describe('the marketing services that pass failures on', () => {
 
   it.each(WRITES)('%s resolves for any 2xx answer', (name, path, call) =>
     checkProperty(
-      fc.asyncProperty(succeeding(SEND_ANSWER), async (answer) => {
+      fc.asyncProperty(succeeding(SEND_RESPONSE), async (answer) => {
         fakeBackend({ [path]: answer });
         const outcome = await outcomeOf<unknown>(call());
         // Deleting answers nothing to the caller; the others hand the body on.
@@ -197,7 +197,7 @@ describe('the marketing services that pass failures on', () => {
 
   it.each(SENDS)('%s gives a well-formed report for any 2xx answer', (_name, path, call) =>
     checkProperty(
-      fc.asyncProperty(succeeding(SEND_ANSWER_WITH_LIST), async (answer) => {
+      fc.asyncProperty(succeeding(SEND_RESPONSE_WITH_LIST), async (answer) => {
         fakeBackend({ [path]: answer });
         expect(shapeProblems(await call(), SEND_RESULT)).toEqual([]);
       }),

@@ -1,5 +1,5 @@
-import { isRecord, textOr, textOrNumberOr, type AnswerRecord } from '@/api/answerFields';
 import { api } from '@/api/api';
+import { isRecord, textOr, textOrNumberOr, type ResponseRecord } from '@/api/responseFields';
 
 export type MenuId = string | number;
 export type MenuCategory = { id: MenuId; name: string };
@@ -15,13 +15,13 @@ export type MenuChoices = { categories: MenuCategory[]; products: MenuProduct[] 
 class WrongShape extends Error {}
 
 /** A list field's records: a field that is no list, and entries that are no record, give none. */
-function records(body: AnswerRecord, field: string): AnswerRecord[] {
+function records(body: ResponseRecord, field: string): ResponseRecord[] {
   const list = body[field];
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
 /** An entry's id and name; null for one without both, which the form cannot offer. */
-function entry(record: AnswerRecord): { id: MenuId; name: string } | null {
+function entry(record: ResponseRecord): { id: MenuId; name: string } | null {
   const id = textOrNumberOr(record.id, null);
   const name = textOr(record.name, null);
   return id === null || name === null ? null : { id, name };

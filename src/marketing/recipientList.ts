@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import type { Translate } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 
-import type { ListedRecipient, SendResult } from './sendAnswer';
+import type { ListedRecipient, SendResult } from './sendResponse';
 
 /** The message, then one line per recipient to write to by hand. */
 export function recipientListText(message: string, recipients: ListedRecipient[]): string {

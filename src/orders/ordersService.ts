@@ -1,3 +1,4 @@
+import { api, unreadable } from '@/api/api';
 import {
   fieldsOf,
   firstPresent,
@@ -6,9 +7,8 @@ import {
   scalarTextOr,
   textOr,
   textOrNumberOr,
-  type AnswerRecord,
-} from '@/api/answerFields';
-import { api, unreadable } from '@/api/api';
+  type ResponseRecord,
+} from '@/api/responseFields';
 
 export type RecentOrder = {
   id?: string;
@@ -25,7 +25,7 @@ export type RecentOrder = {
 /** Home shows the latest five orders. */
 export const HOME_ORDER_LIMIT = 5;
 
-function parseRecentOrder(order: AnswerRecord): RecentOrder {
+function parseRecentOrder(order: ResponseRecord): RecentOrder {
   return {
     id: scalarTextOr(order.id, undefined),
     orderNumber: textOrNumberOr(order.orderNumber, null),

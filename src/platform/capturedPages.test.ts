@@ -7,11 +7,11 @@ jest.mock('expo-file-system', () => {
 });
 
 const SCAN = 'file:///data/user/0/app/cache/mlkit_docscan/scan-1.jpg';
-const KEPT = 'file:///data/user/0/app/files/receipt-outbox/e1-1.jpg';
+const STORED = 'file:///data/user/0/app/files/receipt-outbox/e1-1.jpg';
 
 beforeEach(() => {
   clearFiles();
-  for (const uri of [SCAN, KEPT]) files.set(uri, 'jpeg');
+  for (const uri of [SCAN, STORED]) files.set(uri, 'jpeg');
 });
 
 describe('releaseCapturedPage (Android)', () => {
@@ -21,7 +21,7 @@ describe('releaseCapturedPage (Android)', () => {
   });
 
   it.each([
-    ['a page kept for the outbox', KEPT],
+    ['a page kept for the outbox', STORED],
     ['a gallery photo', 'content://media/external/images/77'],
     [
       'an address that climbs out of the cache',
@@ -29,7 +29,7 @@ describe('releaseCapturedPage (Android)', () => {
     ],
   ])('leaves %s alone', (_case, uri) => {
     releaseCapturedPage(uri);
-    expect(files.has(KEPT)).toBe(true);
+    expect(files.has(STORED)).toBe(true);
     expect(files.has(SCAN)).toBe(true);
   });
 });

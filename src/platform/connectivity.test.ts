@@ -16,8 +16,8 @@ describe('connectivity on the phone', () => {
 
     const listener = jest.fn();
     subscribeToConnectivity(listener);
-    const [[told]] = netInfo.addEventListener.mock.calls.slice(-1);
-    told(state(isConnected));
+    const [[netInfoListener]] = netInfo.addEventListener.mock.calls.slice(-1);
+    netInfoListener(state(isConnected));
     expect(listener).toHaveBeenCalledWith(online);
   });
 

@@ -1,4 +1,4 @@
-import type { ReaderAnswer, ReaderRequest } from './qrCodeReader.worker';
+import type { ReaderResponse, ReaderRequest } from './qrCodeReader.worker';
 import { startReaderWorker } from './webReaderWorker';
 
 jest.mock('./webReaderWorker', () => ({ startReaderWorker: jest.fn() }));
@@ -6,13 +6,13 @@ jest.mock('./webReaderWorker', () => ({ startReaderWorker: jest.fn() }));
 /** The worker as the page sees it: what it was sent, and a way to answer or fail. */
 class FakeWorker {
   sent: ReaderRequest[] = [];
-  onmessage: ((event: { data: ReaderAnswer }) => void) | null = null;
+  onmessage: ((event: { data: ReaderResponse }) => void) | null = null;
   onerror: (() => void) | null = null;
   terminate = jest.fn();
   postMessage(request: ReaderRequest) {
     this.sent.push(request);
   }
-  answer(data: ReaderAnswer) {
+  answer(data: ReaderResponse) {
     this.onmessage!({ data });
   }
 }

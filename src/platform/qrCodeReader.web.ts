@@ -2,7 +2,7 @@
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import type { QrCodeReader } from './qrCodeReader.types';
-import type { ReaderAnswer, ReaderRequest } from './qrCodeReader.worker';
+import type { ReaderResponse, ReaderRequest } from './qrCodeReader.worker';
 import { webImageBlob } from './webImageBlob';
 import { startReaderWorker } from './webReaderWorker';
 
@@ -15,7 +15,7 @@ const waiting = new Map<number, Waiting>();
 /** The worker fetches from its own script's address: it gets the asset's full address. */
 const wasmUrl = () => new URL(readerWasmUrl, location.href).href;
 
-function answered({ data }: MessageEvent<ReaderAnswer>) {
+function settleReading({ data }: MessageEvent<ReaderResponse>) {
   const reading = waiting.get(data.id);
   waiting.delete(data.id);
   if ('texts' in data) reading?.resolve(data.texts);
@@ -26,7 +26,7 @@ function answered({ data }: MessageEvent<ReaderAnswer>) {
 function readerWorker(): Worker {
   if (reader) return reader;
   const worker = startReaderWorker();
-  worker.onmessage = answered;
+  worker.onmessage = settleReading;
   worker.onerror = () => {
     worker.terminate();
     if (reader === worker) reader = null;

@@ -1,6 +1,6 @@
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import type { ReaderAnswer, ReaderRequest } from './qrCodeReader.worker';
+import type { ReaderResponse, ReaderRequest } from './qrCodeReader.worker';
 
 jest.mock('zxing-wasm/reader', () => ({ prepareZXingModule: jest.fn(), readBarcodes: jest.fn() }));
 
@@ -38,22 +38,22 @@ function photo(width: number, height: number) {
 /** The worker's global scope: what it is sent, and what it answers. */
 const scope: {
   onmessage: ((event: { data: ReaderRequest }) => void) | null;
-  postMessage: jest.Mock<void, [ReaderAnswer]>;
+  postMessage: jest.Mock<void, [ReaderResponse]>;
 } = { onmessage: null, postMessage: jest.fn() };
 
 function send(request: ReaderRequest) {
   scope.onmessage!({ data: request });
 }
 
-async function answerTo(id: number): Promise<ReaderAnswer> {
-  let answer: ReaderAnswer | undefined;
-  await waitForAnswer(
+async function responseTo(id: number): Promise<ReaderResponse> {
+  let answer: ReaderResponse | undefined;
+  await waitForResponse(
     () => (answer = scope.postMessage.mock.calls.find(([a]) => a.id === id)?.[0]),
   );
   return answer!;
 }
 
-async function waitForAnswer(found: () => unknown) {
+async function waitForResponse(found: () => unknown) {
   for (let turn = 0; turn < 50 && !found(); turn++)
     await new Promise((done) => setTimeout(done, 0));
 }
@@ -79,7 +79,7 @@ describe('the QR code reader worker', () => {
     photo(1240, 1754);
     send({ kind: 'prepare', wasmUrl: WASM });
     send({ kind: 'read', id: 1, wasmUrl: WASM, page: PAGE });
-    await answerTo(1);
+    await responseTo(1);
 
     expect(prepare).toHaveBeenCalledTimes(1);
     const { overrides, fireImmediately } = prepare.mock.calls[0][0];
@@ -94,7 +94,7 @@ describe('the QR code reader worker', () => {
   ])('%s', async (_name, [width, height], expected) => {
     const bitmap = photo(width, height);
     send({ kind: 'read', id: 1, wasmUrl: WASM, page: PAGE });
-    await answerTo(1);
+    await responseTo(1);
     expect(createImageBitmap).toHaveBeenCalledWith(PAGE);
     expect(drawn.canvas).toEqual(expected);
     expect(drawn.drawn).toEqual([[0, 0, ...expected]]);
@@ -110,7 +110,7 @@ describe('the QR code reader worker', () => {
       { isValid: true, text: 'https://www.orvanta.ch' },
     ]);
     send({ kind: 'read', id: 7, wasmUrl: WASM, page: PAGE });
-    expect(await answerTo(7)).toEqual({ id: 7, texts: ['SPC\n0200', 'https://www.orvanta.ch'] });
+    expect(await responseTo(7)).toEqual({ id: 7, texts: ['SPC\n0200', 'https://www.orvanta.ch'] });
     expect(read).toHaveBeenCalledWith(pixels, { formats: ['QRCode'], tryHarder: true });
   });
 
@@ -118,11 +118,11 @@ describe('the QR code reader worker', () => {
     photo(1240, 1754);
     prepare.mockRejectedValueOnce(new Error('offline'));
     send({ kind: 'read', id: 1, wasmUrl: WASM, page: PAGE });
-    expect(await answerTo(1)).toEqual({ id: 1, failure: 'offline' });
+    expect(await responseTo(1)).toEqual({ id: 1, failure: 'offline' });
 
     read.mockResolvedValue([{ isValid: true, text: 'SPC' }]);
     send({ kind: 'read', id: 2, wasmUrl: WASM, page: PAGE });
-    expect(await answerTo(2)).toEqual({ id: 2, texts: ['SPC'] });
+    expect(await responseTo(2)).toEqual({ id: 2, texts: ['SPC'] });
     expect(prepare).toHaveBeenCalledTimes(2);
   });
 });

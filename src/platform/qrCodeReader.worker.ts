@@ -5,14 +5,14 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 export type ReaderRequest =
   { kind: 'prepare'; wasmUrl: string } | { kind: 'read'; id: number; wasmUrl: string; page: Blob };
 
-export type ReaderAnswer = { id: number; texts: string[] } | { id: number; failure: string };
+export type ReaderResponse = { id: number; texts: string[] } | { id: number; failure: string };
 
 /** A QR-bill's code (46 mm) keeps about 4 px a module on an A4 page drawn this long. */
 export const READ_LONG_SIDE_PX = 2000;
 
 type WorkerScope = {
   onmessage: ((event: MessageEvent<ReaderRequest>) => void) | null;
-  postMessage: (answer: ReaderAnswer) => void;
+  postMessage: (answer: ReaderResponse) => void;
 };
 
 let prepared: Promise<unknown> | null = null;

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { writeKey } from '@/platform/storage';
-import { fakeBackend, UNANSWERED } from '@/testing/fakeBackend';
-import { fakeKeptPages } from '@/testing/fakeKeptPages';
+import { fakeBackend, NO_RESPONSE } from '@/testing/fakeBackend';
+import { fakeStoredPages } from '@/testing/fakeStoredPages';
 import { renderWithQueries } from '@/testing/queries';
 import { emptyOutbox, OWNER_USER } from '@/testing/receiptOutbox';
 import { showAlert } from '@/ui/components/alert';
@@ -27,7 +27,7 @@ jest.mock('./pageAcquisition', () => ({
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn(), dismissAlerts: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn(), dismissToast: jest.fn() }));
 jest.mock('@/platform/uploadPageImage');
-jest.mock('@/platform/keptPages');
+jest.mock('@/platform/storedPages');
 
 async function press(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -35,7 +35,7 @@ async function press(name: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  fakeKeptPages.clear();
+  fakeStoredPages.clear();
   emptyOutbox();
   useLanguageStore.setState({ language: 'en' });
   await writeKey('auth_token', 'token-a');
@@ -46,7 +46,7 @@ describe('an upload whose session ends on the way', () => {
   it('reaches no screen, leaves nothing busy, and waits in the outbox as not yet tried', async () => {
     fakeBackend({
       '/owner/accounting/expense-categories': { data: [] },
-      '/owner/accounting/expenses/with-images': UNANSWERED,
+      '/owner/accounting/expenses/with-images': NO_RESPONSE,
     });
     const onSaved = jest.fn();
     renderWithQueries(<ReceiptCaptureScreen onBack={jest.fn()} onSaved={onSaved} />);
@@ -72,6 +72,6 @@ describe('an upload whose session ends on the way', () => {
     expect(entry).toMatchObject({ state: 'waiting', attempts: 0 });
     expect(entry.failure).toBeUndefined();
     expect(useOutboxStore.getState().progress).toEqual({});
-    expect(fakeKeptPages.kept().size).toBe(1);
+    expect(fakeStoredPages.kept().size).toBe(1);
   });
 });

@@ -6,7 +6,7 @@ import type { UploadProgress } from '@/api/multipart';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { releaseCapturedPage } from '@/platform/capturedPages';
 import { readQrCodes } from '@/platform/qrCodeReader';
-import { fakeKeptPages } from '@/testing/fakeKeptPages';
+import { fakeStoredPages } from '@/testing/fakeStoredPages';
 import { SCHNEIDER_BILL_DATA, SCHNEIDER_FILLED } from '@/testing/qrBillFixtures';
 import { renderWithQueries } from '@/testing/queries';
 import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
@@ -39,7 +39,7 @@ jest.mock('@/platform/capturedPages', () => ({ releaseCapturedPage: jest.fn() })
 jest.mock('@/ui/hooks/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/uploadPageImage');
-jest.mock('@/platform/keptPages');
+jest.mock('@/platform/storedPages');
 jest.mock('@/platform/qrCodeReader');
 
 const createExpense = createExpenseWithImages as jest.Mock;
@@ -114,7 +114,7 @@ const uploadButton = () => screen.getByRole('button', { name: 'Upload' });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fakeKeptPages.clear();
+  fakeStoredPages.clear();
   emptyOutbox();
   signInAs(OWNER_USER);
   useLanguageStore.setState({ language: 'en' });
@@ -407,7 +407,7 @@ describe('submission', () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
     // The refused try and the one that got through were one receipt: nothing stays behind.
     expect(useOutboxStore.getState().entries).toEqual([]);
-    expect(fakeKeptPages.kept().size).toBe(0);
+    expect(fakeStoredPages.kept().size).toBe(0);
   });
 
   it.each([
@@ -452,7 +452,7 @@ describe('submission', () => {
         fields: { supplier: 'Metzgerei Brunner', amountCents: 1250, paymentMethod: 'CASH' },
       });
       expect(entry.idempotencyKey).toBe(createExpense.mock.calls[0][0].idempotencyKey);
-      expect([...fakeKeptPages.kept().values()]).toEqual([
+      expect([...fakeStoredPages.kept().values()]).toEqual([
         'file:///cache/p1.jpg',
         'file:///cache/p2.jpg',
       ]);
@@ -494,7 +494,7 @@ describe('submission', () => {
 
 describe('opened from the outbox', () => {
   it("starts from the entry's pages and fields and uploads it with its key", async () => {
-    await fakeKeptPages.keepPage('e-1', 0, 'file:///docs/e-1-1.jpg');
+    await fakeStoredPages.storePage('e-1', 0, 'file:///docs/e-1-1.jpg');
     useOutboxStore.setState({
       entries: [
         outboxEntry({
@@ -622,7 +622,7 @@ describe('capture details', () => {
   });
 
   it('leaves the pages of an outbox entry to the outbox', async () => {
-    await fakeKeptPages.keepPage('e-2', 0, 'file:///docs/e-2-1.jpg');
+    await fakeStoredPages.storePage('e-2', 0, 'file:///docs/e-2-1.jpg');
     useOutboxStore.setState({
       entries: [outboxEntry({ id: 'e-2', pages: ['e-2-1.jpg'], state: 'refused' })],
     });

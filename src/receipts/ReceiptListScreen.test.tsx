@@ -38,7 +38,7 @@ jest.mock('./outbox/outbox', () => ({
   deleteEntry: jest.fn(async () => undefined),
 }));
 jest.mock('@/platform/uploadPageImage');
-jest.mock('@/platform/keptPages');
+jest.mock('@/platform/storedPages');
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./storedReceipt', () => ({ downloadStoredReceipt: jest.fn() }));

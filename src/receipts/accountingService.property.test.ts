@@ -1,14 +1,14 @@
 import '@/testing/nativeFormData';
 import * as fc from 'fast-check';
 
-import { isRecord } from '@/api/answerFields';
 import { ApiError } from '@/api/api';
-import { CATEGORY_ANSWER, EXPENSE_ANSWER, INVOICE_ANSWER } from '@/testing/answerShapes';
-import { anyAnswer, deliveredBody, failing, succeeding } from '@/testing/arbitraryAnswers';
+import { isRecord } from '@/api/responseFields';
+import { anyResponse, deliveredBody, failing, succeeding } from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
 import { testQueryClient } from '@/testing/queries';
+import { CATEGORY_RESPONSE, EXPENSE_RESPONSE, INVOICE_RESPONSE } from '@/testing/responseShapes';
 import { either, exactly, listOf, shapeProblems } from '@/testing/resultShape';
 
 import {
@@ -76,7 +76,7 @@ const UPLOADS = [
 describe('the receipts readers that never fail', () => {
   it('seedExpenseCategoriesIfEmpty ends normally', () =>
     checkProperty(
-      fc.asyncProperty(anyAnswer(CATEGORY_ANSWER), async (answer) => {
+      fc.asyncProperty(anyResponse(CATEGORY_RESPONSE), async (answer) => {
         fakeBackend({ [SEED]: answer });
         await expect(seedExpenseCategoriesIfEmpty()).resolves.toBeUndefined();
       }),
@@ -88,9 +88,9 @@ describe('the receipt lists', () => {
   it('seed once before either is read, whatever the seeding answers, and each is well-formed or failed', () =>
     checkProperty(
       fc.asyncProperty(
-        anyAnswer(CATEGORY_ANSWER),
-        anyAnswer([EXPENSE_ANSWER]),
-        anyAnswer([INVOICE_ANSWER]),
+        anyResponse(CATEGORY_RESPONSE),
+        anyResponse([EXPENSE_RESPONSE]),
+        anyResponse([INVOICE_RESPONSE]),
         async (seed, expenses, invoices) => {
           const backend = fakeBackend({
             [SEED]: seed,
@@ -124,7 +124,7 @@ describe('the receipt lists', () => {
 describe('the receipts services that pass failures on', () => {
   it('getExpenses reads a 2xx list of records into as many expenses, and anything else as null', () =>
     checkProperty(
-      fc.asyncProperty(succeeding([EXPENSE_ANSWER]), async (answer) => {
+      fc.asyncProperty(succeeding([EXPENSE_RESPONSE]), async (answer) => {
         fakeBackend({ '/owner/accounting/expenses': answer });
         const body = deliveredBody(answer);
         const expenses = await getExpenses();
@@ -141,7 +141,7 @@ describe('the receipts services that pass failures on', () => {
   it('getOpenInvoices reads each record of a 2xx list answer, and none of any other body', () =>
     checkProperty(
       fc.asyncProperty(
-        succeeding([INVOICE_ANSWER], { invoices: [INVOICE_ANSWER] }),
+        succeeding([INVOICE_RESPONSE], { invoices: [INVOICE_RESPONSE] }),
         async (answer) => {
           fakeBackend({ '/owner/accounting/invoices': answer });
           const invoices = await getOpenInvoices();
@@ -154,7 +154,7 @@ describe('the receipts services that pass failures on', () => {
 
   it('getExpenseCategories keeps, in order, the elements of a 2xx list with a text id and name', () =>
     checkProperty(
-      fc.asyncProperty(succeeding([CATEGORY_ANSWER]), async (answer) => {
+      fc.asyncProperty(succeeding([CATEGORY_RESPONSE]), async (answer) => {
         fakeBackend({ '/owner/accounting/expense-categories': answer });
         const kept = recordsOf(deliveredBody(answer))
           .filter(({ id, name }) => typeof id === 'string' && typeof name === 'string')

@@ -14,18 +14,18 @@ import {
   seedExpenseCategoriesIfEmpty,
 } from './accountingService';
 
-type Answer = { status?: number; data?: unknown; fail?: Error };
+type Canned = { status?: number; data?: unknown; fail?: Error };
 
 let requests: AxiosRequestConfig[];
-let answer: Answer;
+let canned: Canned;
 beforeEach(() => {
   requests = [];
-  answer = { data: { ok: true } };
+  canned = { data: { ok: true } };
   api.defaults.adapter = async (config) => {
     requests.push(config);
-    if (answer.fail) throw answer.fail;
-    const status = answer.status ?? 200;
-    const response = { data: answer.data, status, statusText: '', headers: {}, config };
+    if (canned.fail) throw canned.fail;
+    const status = canned.status ?? 200;
+    const response = { data: canned.data, status, statusText: '', headers: {}, config };
     if (status >= 400) {
       throw new AxiosError(
         `Request failed with status code ${status}`,
@@ -164,7 +164,7 @@ describe('createInvoiceWithImages', () => {
   });
 
   it('passes the backend failure on with its status and body', async () => {
-    answer = { status: 422, data: { error: 'receipt_required', thresholdCents: 40000 } };
+    canned = { status: 422, data: { error: 'receipt_required', thresholdCents: 40000 } };
     const upload = createInvoiceWithImages({
       imageUris: ['file:///cache/a.jpg'],
       supplierName: 'Keller',
@@ -201,7 +201,7 @@ describe('readers', () => {
   };
 
   it('getExpenses asks without parameters', async () => {
-    answer = { data: [] };
+    canned = { data: [] };
     await expect(getExpenses()).resolves.toEqual([]);
     expect(requests[0]).toMatchObject({ method: 'get', url: '/owner/accounting/expenses' });
     expect(requests[0].params).toBeUndefined();
@@ -235,12 +235,12 @@ describe('readers', () => {
     ['a list with a list as unreadable', [[RAW_EXPENSE]], null],
     ['null as unreadable', null, null],
   ])('getExpenses reads %s', async (_case, data, expected) => {
-    answer = { data };
+    canned = { data };
     await expect(getExpenses()).resolves.toEqual(expected);
   });
 
   it('getExpenseCategories asks for the active ones', async () => {
-    answer = { data: [{ id: 'c1', name: 'Lebensmittel' }] };
+    canned = { data: [{ id: 'c1', name: 'Lebensmittel' }] };
     await expect(getExpenseCategories()).resolves.toEqual([{ id: 'c1', name: 'Lebensmittel' }]);
     expect(api.getUri(requests[0])).toMatch(
       /\/owner\/accounting\/expense-categories\?active=true$/,
@@ -266,19 +266,19 @@ describe('readers', () => {
     ['an object as no categories', { categories: [{ id: 'c1', name: 'Lebensmittel' }] }, []],
     ['null as no categories', null, []],
   ])('getExpenseCategories keeps %s', async (_case, data, expected) => {
-    answer = { data };
+    canned = { data };
     await expect(getExpenseCategories()).resolves.toEqual(expected);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Canned]>([
     ['an object', { data: { invoices: [] } }],
     ['null', { data: null }],
   ])('getOpenInvoices gives an empty list for %s', async (_kind, given) => {
-    answer = given;
+    canned = given;
     await expect(getOpenInvoices()).resolves.toEqual([]);
   });
 
-  it.each<[string, Answer, object]>([
+  it.each<[string, Canned, object]>([
     [
       'a failure',
       { status: 500, data: { error: 'internal_error' } },
@@ -290,7 +290,7 @@ describe('readers', () => {
       { transport: 'network' },
     ],
   ])('getOpenInvoices passes %s on, for the list to tell', async (_kind, given, failure) => {
-    answer = given;
+    canned = given;
     const read = getOpenInvoices();
     await expect(read).rejects.toBeInstanceOf(ApiError);
     await expect(read).rejects.toMatchObject(failure);
@@ -306,7 +306,7 @@ describe('readers', () => {
       remainingCents: 48230,
       documentUrl: '/owner/accounting/documents/i1.pdf',
     };
-    answer = {
+    canned = {
       data: [invoice, 'oops', { id: 2, invoiceNumber: 7, dueDate: null, remainingCents: 'many' }],
     };
     await expect(getOpenInvoices()).resolves.toEqual([
@@ -323,13 +323,13 @@ describe('readers', () => {
     expect(api.getUri(requests[0])).toMatch(/\/owner\/accounting\/invoices\?paid=false$/);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Canned]>([
     ['succeeds', { data: { created: 8 } }],
     ['fails', { status: 500, data: {} }],
   ])(
     'seedExpenseCategoriesIfEmpty posts without a body and returns when it %s',
     async (_kind, given) => {
-      answer = given;
+      canned = given;
       await expect(seedExpenseCategoriesIfEmpty()).resolves.toBeUndefined();
       expect(requests[0]).toMatchObject({
         method: 'post',

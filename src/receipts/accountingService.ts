@@ -1,3 +1,5 @@
+import { api } from '@/api/api';
+import { appendJpeg, postMultipart, type UploadProgress } from '@/api/multipart';
 import {
   fieldsOf,
   isRecord,
@@ -5,9 +7,7 @@ import {
   scalarTextOr,
   textOr,
   textOrNumberOr,
-} from '@/api/answerFields';
-import { api } from '@/api/api';
-import { appendJpeg, postMultipart, type UploadProgress } from '@/api/multipart';
+} from '@/api/responseFields';
 
 export type PaymentMethod = 'CASH' | 'COMPANY_CARD' | 'PRIVATE';
 

@@ -9,7 +9,7 @@ import {
 import type { CaptureKind } from './captureStore';
 
 // Every key starts with the session's scope; both lists are kept on the device for the next start.
-const KEPT = { persist: true } as const;
+const PERSISTED = { persist: true } as const;
 
 /** The key of the list an upload of this kind adds to. */
 export const receiptListKey = (scope: string | null, kind: CaptureKind) =>
@@ -36,7 +36,7 @@ function receiptListQuery<T>(scope: string | null, kind: CaptureKind, read: () =
       return read();
     },
     enabled: scope !== null,
-    meta: KEPT,
+    meta: PERSISTED,
   });
 }
 

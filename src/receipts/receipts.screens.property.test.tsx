@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 
 import { useLanguageStore } from '@/i18n/languageStore';
 import { t } from '@/i18n/translate';
-import { anyNumber, jsonJunk } from '@/testing/arbitraryAnswers';
 import { dateText, languageCode, text } from '@/testing/arbitraryRecords';
+import { anyNumber, jsonJunk } from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { outcomes, settlesAs } from '@/testing/passedOn';
 import { emptyOutbox, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
@@ -50,7 +50,7 @@ jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 // Uploads go on in the outbox after a case has ended: their confirmation must not need the page.
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/uploadPageImage');
-jest.mock('@/platform/keptPages');
+jest.mock('@/platform/storedPages');
 
 beforeEach(() => {
   emptyOutbox();

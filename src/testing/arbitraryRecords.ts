@@ -9,7 +9,7 @@ import { LANGUAGES } from '@/i18n/languageStore';
 import type { MenuChoices, MenuId } from '@/marketing/menuService';
 import type { RecentOrder } from '@/orders/ordersService';
 
-import { anyNumber, oddText } from './arbitraryAnswers';
+import { anyNumber, oddText } from './arbitraryResponses';
 
 const LONG_TEXT = 'Bündner Gerstensuppe mit Rauchspeck '.repeat(40);
 

@@ -8,19 +8,19 @@ import {
 
 import { api } from '@/api/api';
 
-export type FakeAnswer =
+export type FakeResponse =
   | { status?: number; data?: unknown; headers?: Record<string, string> }
   | 'network'
   | 'timeout'
   | Error;
 
-/** An answer given later: the test settles `later` once `onRequest` told it the request is out. */
-export type LateAnswer = { later: Promise<FakeAnswer>; onRequest?: () => void };
+/** A response given later: the test settles `later` once `onRequest` told it the request is out. */
+export type LateResponse = { later: Promise<FakeResponse>; onRequest?: () => void };
 
-/** No answer at all: the request waits until it is cut, as one on a real connection does. */
-export const UNANSWERED = 'unanswered';
+/** No response at all: the request waits until it is cut, as one on a real connection does. */
+export const NO_RESPONSE = 'no-response';
 
-function unanswered(config: InternalAxiosRequestConfig): Promise<never> {
+function neverResponds(config: InternalAxiosRequestConfig): Promise<never> {
   return new Promise((_resolve, reject) => {
     const cut = () => reject(new CanceledError(undefined, config));
     if (config.signal?.aborted) cut();
@@ -34,18 +34,18 @@ export type FakeBackend = {
   bodySentTo: (path: string, index?: number) => unknown;
 };
 
-function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosResponse {
-  if (answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-  if (answer === 'timeout') {
+function settle(config: InternalAxiosRequestConfig, canned: FakeResponse): AxiosResponse {
+  if (canned === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+  if (canned === 'timeout') {
     throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
   }
-  if (answer instanceof Error) throw answer;
-  const status = answer.status ?? 200;
+  if (canned instanceof Error) throw canned;
+  const status = canned.status ?? 200;
   const response = {
-    data: answer.data,
+    data: canned.data,
     status,
     statusText: '',
-    headers: answer.headers ?? {},
+    headers: canned.headers ?? {},
     config,
   };
   if (status >= 200 && status < 300) return response;
@@ -63,7 +63,7 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosRe
  * A path without a route answers 404.
  */
 export function fakeBackend(
-  routes: Record<string, FakeAnswer | FakeAnswer[] | LateAnswer | typeof UNANSWERED>,
+  routes: Record<string, FakeResponse | FakeResponse[] | LateResponse | typeof NO_RESPONSE>,
 ): FakeBackend {
   const requests: InternalAxiosRequestConfig[] = [];
   const served: Record<string, number> = {};
@@ -71,7 +71,7 @@ export function fakeBackend(
     requests.push(config);
     const path = config.url ?? '';
     const route = routes[path] ?? { status: 404, data: { error: 'not_found' } };
-    if (route === UNANSWERED) return unanswered(config);
+    if (route === NO_RESPONSE) return neverResponds(config);
     if (typeof route === 'object' && 'later' in route) {
       route.onRequest?.();
       return settle(config, await route.later);

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 
 import { ApiError } from '@/api/api';
 
-import { answerStatus, apiFailure, parsedBody, type FakeAnswer } from './arbitraryAnswers';
+import { responseStatus, apiFailure, parsedBody, type FakeResponse } from './arbitraryResponses';
 
 /** How a call settled: with its result, or with the error it failed with. */
 export type Outcome<T> = { value: T } | { error: unknown };
@@ -33,11 +33,11 @@ export function outcomeOf<T>(call: Promise<T>): Promise<Outcome<T>> {
 }
 
 /** A failing answer reaches the caller as an `ApiError` carrying the answer's status and body. */
-export async function expectFailurePassedOn(call: Promise<unknown>, answer: FakeAnswer) {
+export async function expectFailurePassedOn(call: Promise<unknown>, answer: FakeResponse) {
   const outcome = await outcomeOf(call);
   expect(outcome).toEqual({ error: expect.any(ApiError) });
   const error = (outcome as { error: ApiError }).error;
-  expect(error.status).toBe(answerStatus(answer));
+  expect(error.status).toBe(responseStatus(answer));
   expect(error.body).toEqual(parsedBody(answer));
   expect(error.message).toEqual(expect.any(String));
 }

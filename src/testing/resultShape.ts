@@ -1,6 +1,6 @@
 // Checks a service's result against the shape its type promises, naming every place that
 // differs, so a property test's counterexample says what went wrong and where.
-import { isRecord } from '@/api/answerFields';
+import { isRecord } from '@/api/responseFields';
 
 /** "number" means a finite number; "record" any JSON object; "absent" undefined. */
 type Leaf = 'number' | 'text' | 'flag' | 'null' | 'absent' | 'record';

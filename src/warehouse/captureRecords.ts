@@ -7,7 +7,7 @@ import {
   isRecord,
   numberOr,
   scalarTextOr,
-} from '@/api/answerFields';
+} from '@/api/responseFields';
 
 /** `paidAvailable` as the answer writes it, empty when it names none; the rest is not read. */
 export type SmartCaptureQuota = { paidAvailable: string };

@@ -1,4 +1,4 @@
-import { filledTextOr } from '@/api/answerFields';
+import { filledTextOr } from '@/api/responseFields';
 import { t } from '@/i18n/translate';
 import { scanDocumentImages } from '@/platform/documentScanner';
 import { requestAndroidPermission } from '@/platform/permissions';

@@ -1,15 +1,20 @@
 import * as fc from 'fast-check';
 
 import {
-  GOODS_RECEIPT_ANSWER,
-  INVENTORY_ANSWER,
-  PRODUCT_ANSWER,
-  QUOTA_ANSWER,
-} from '@/testing/answerShapes';
-import { deliveredBody, failing, succeeding, type AnswerShape } from '@/testing/arbitraryAnswers';
+  deliveredBody,
+  failing,
+  succeeding,
+  type ResponseShape,
+} from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { expectFailurePassedOn, expectSameValue, outcomeOf } from '@/testing/passedOn';
+import {
+  GOODS_RECEIPT_RESPONSE,
+  INVENTORY_RESPONSE,
+  PRODUCT_RESPONSE,
+  QUOTA_RESPONSE,
+} from '@/testing/responseShapes';
 
 import { parseGoodsReceipt, parseInventory, parseProduct, parseQuota } from './captureRecords';
 import {
@@ -31,35 +36,35 @@ const CALLS = [
     'getSmartCaptureQuota',
     '/owner/wms/smart-capture/quota',
     getSmartCaptureQuota,
-    QUOTA_ANSWER,
+    QUOTA_RESPONSE,
     parseQuota,
   ],
   [
     'smartCaptureGoodsReceipt',
     '/owner/wms/smart-capture/goods-receipt',
     () => smartCaptureGoodsReceipt(PHOTO, 'key-1'),
-    GOODS_RECEIPT_ANSWER,
+    GOODS_RECEIPT_RESPONSE,
     parseGoodsReceipt,
   ],
   [
     'smartCaptureProduct',
     '/owner/wms/smart-capture/product',
     () => smartCaptureProduct(PHOTO, 'key-1'),
-    PRODUCT_ANSWER,
+    PRODUCT_RESPONSE,
     parseProduct,
   ],
   [
     'smartCaptureInventory',
     '/owner/wms/smart-capture/inventory',
     () => smartCaptureInventory(PHOTO, 'key-1'),
-    INVENTORY_ANSWER,
+    INVENTORY_RESPONSE,
     parseInventory,
   ],
 ] as const satisfies readonly (readonly [
   string,
   string,
   () => Promise<unknown>,
-  AnswerShape,
+  ResponseShape,
   (body: unknown) => unknown,
 ])[];
 

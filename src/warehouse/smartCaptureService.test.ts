@@ -45,25 +45,25 @@ function photo(name: string, bytes: number[]): string {
   return `file://${join(folder, name)}`;
 }
 
-type Answer = { status: number; data?: unknown } | 'network' | 'timeout';
+type Canned = { status: number; data?: unknown } | 'network' | 'timeout';
 let requests: InternalAxiosRequestConfig[] = [];
 
-function answerWith(answer: Answer) {
+function respondWith(canned: Canned) {
   requests = [];
   api.defaults.adapter = async (config) => {
     requests.push(config);
-    if (answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    if (answer === 'timeout') {
+    if (canned === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    if (canned === 'timeout') {
       throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
     }
     const response = {
-      data: answer.data,
-      status: answer.status,
+      data: canned.data,
+      status: canned.status,
       statusText: '',
       headers: {},
       config,
     };
-    if (answer.status >= 400) {
+    if (canned.status >= 400) {
       throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
     }
     return response;
@@ -83,9 +83,9 @@ describe('uriToBase64', () => {
 });
 
 describe('the analyses', () => {
-  const answer = { items: [{ name: 'Rapsöl 1 l', odd: true }], cost: { microcents: 25 } };
+  const canned = { items: [{ name: 'Rapsöl 1 l', odd: true }], cost: { microcents: 25 } };
 
-  // The analysis and its reader go together: the same answer reads differently in each.
+  // The analysis and its reader go together: the same response reads differently in each.
   it.each([
     [
       'delivery note',
@@ -96,12 +96,12 @@ describe('the analyses', () => {
     ['product', smartCaptureProduct, '/owner/wms/smart-capture/product', parseProduct],
     ['shelf', smartCaptureInventory, '/owner/wms/smart-capture/inventory', parseInventory],
   ])(
-    'the %s analysis posts the photo to %s and reads the answer',
+    'the %s analysis posts the photo to %s and reads the response',
     async (_kind, analyse, path, read) => {
-      answerWith({ status: 200, data: answer });
+      respondWith({ status: 200, data: canned });
 
       await expect(analyse(photo('shelf.png', [1, 2, 3, 4]), 'key-7')).resolves.toEqual(
-        read(answer),
+        read(canned),
       );
 
       expect(requests).toHaveLength(1);
@@ -117,7 +117,7 @@ describe('the analyses', () => {
   );
 
   it('passes a refusal on with its code intact', async () => {
-    answerWith({ status: 402, data: { error: 'credits_exhausted' } });
+    respondWith({ status: 402, data: { error: 'credits_exhausted' } });
 
     const failure = await smartCaptureProduct(photo('box.jpg', [0xff, 0xd8]), 'key-1').catch(
       (e) => e,
@@ -128,8 +128,8 @@ describe('the analyses', () => {
     expect(apiErrorCode(failure)).toBe('credits_exhausted');
   });
 
-  it('passes a time-out on as an error without an answer body', async () => {
-    answerWith('timeout');
+  it('passes a time-out on as an error without a response body', async () => {
+    respondWith('timeout');
 
     const failure = await smartCaptureInventory(photo('shelf.png', [1]), 'key-1').catch((e) => e);
 
@@ -139,7 +139,7 @@ describe('the analyses', () => {
   });
 
   it('fails on an unreadable file before any request is sent', async () => {
-    answerWith({ status: 200, data: {} });
+    respondWith({ status: 200, data: {} });
 
     await expect(
       smartCaptureGoodsReceipt(`file://${join(folder, 'missing.jpg')}`, 'key-1'),
@@ -150,7 +150,7 @@ describe('the analyses', () => {
 
 describe('getSmartCaptureQuota', () => {
   it('asks for the balance with the default time-out', async () => {
-    answerWith({ status: 200, data: { paidAvailable: 3, freeUsed: 2 } });
+    respondWith({ status: 200, data: { paidAvailable: 3, freeUsed: 2 } });
 
     await expect(getSmartCaptureQuota()).resolves.toEqual({ paidAvailable: '3' });
     expect(requests[0].method).toBe('get');
@@ -158,21 +158,21 @@ describe('getSmartCaptureQuota', () => {
     expect(requests[0].timeout).toBe(20000);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Canned]>([
     ['an error status', { status: 500, data: { error: 'internal' } }],
     ['no network', 'network'],
     ['a time-out', 'timeout'],
-  ])('passes %s on as an ApiError', async (_kind, answer) => {
-    answerWith(answer);
+  ])('passes %s on as an ApiError', async (_kind, canned) => {
+    respondWith(canned);
     await expect(getSmartCaptureQuota()).rejects.toBeInstanceOf(ApiError);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, Canned]>([
     ['a text body', { status: 200, data: 'ok' }],
     ['an empty body', { status: 200, data: null }],
     ['a list body', { status: 200, data: [{ paidAvailable: 3 }] }],
-  ])('gives no balance for %s', async (_kind, answer) => {
-    answerWith(answer);
+  ])('gives no balance for %s', async (_kind, canned) => {
+    respondWith(canned);
     await expect(getSmartCaptureQuota()).resolves.toBeNull();
   });
 });

@@ -3,17 +3,17 @@ import * as fc from 'fast-check';
 
 import { useLanguageStore } from '@/i18n/languageStore';
 import { t } from '@/i18n/translate';
-import {
-  GOODS_RECEIPT_ANSWER,
-  INVENTORY_ANSWER,
-  PRODUCT_ANSWER,
-  QUOTA_ANSWER,
-} from '@/testing/answerShapes';
-import { jsonJunk, looseRecord } from '@/testing/arbitraryAnswers';
 import { languageCode } from '@/testing/arbitraryRecords';
+import { jsonJunk, looseRecord } from '@/testing/arbitraryResponses';
 import { checkProperty } from '@/testing/checkProperty';
 import { outcomes, settlesAs } from '@/testing/passedOn';
 import { press, renderScreenSafely } from '@/testing/renderScreenSafely';
+import {
+  GOODS_RECEIPT_RESPONSE,
+  INVENTORY_RESPONSE,
+  PRODUCT_RESPONSE,
+  QUOTA_RESPONSE,
+} from '@/testing/responseShapes';
 import { showAlert } from '@/ui/components/alert';
 
 import { parseGoodsReceipt, parseInventory, parseProduct, parseQuota } from './captureRecords';
@@ -41,16 +41,16 @@ jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 const RUNS = 40;
 
 const MODES = [
-  ['goods-receipt', smartCaptureGoodsReceipt, GOODS_RECEIPT_ANSWER, parseGoodsReceipt],
-  ['product', smartCaptureProduct, PRODUCT_ANSWER, parseProduct],
-  ['inventory', smartCaptureInventory, INVENTORY_ANSWER, parseInventory],
+  ['goods-receipt', smartCaptureGoodsReceipt, GOODS_RECEIPT_RESPONSE, parseGoodsReceipt],
+  ['product', smartCaptureProduct, PRODUCT_RESPONSE, parseProduct],
+  ['inventory', smartCaptureInventory, INVENTORY_RESPONSE, parseInventory],
 ] as const;
 
 describe('the warehouse screens draw whatever their services give', () => {
   it('the hub shows the balance, a dash for an answer without one, or that the load failed', () =>
     checkProperty(
       fc.asyncProperty(
-        outcomes(fc.oneof(looseRecord(QUOTA_ANSWER), fc.constant(null)).map(parseQuota)),
+        outcomes(fc.oneof(looseRecord(QUOTA_RESPONSE), fc.constant(null)).map(parseQuota)),
         languageCode,
         async (quota, language) => {
           jest.mocked(getSmartCaptureQuota).mockImplementation(settlesAs(quota));

@@ -7,7 +7,7 @@ import { sessionScope } from '@/auth/sessionScope';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
 import { createExpenseWithImages } from '@/receipts/accountingService';
 import { receiptListKey } from '@/receipts/receiptQueries';
-import { fakeKeptPages } from '@/testing/fakeKeptPages';
+import { fakeStoredPages } from '@/testing/fakeStoredPages';
 import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { showToast } from '@/ui/components/toast';
 
@@ -27,7 +27,7 @@ jest.mock('../accountingService', () => ({
   createInvoiceWithImages: jest.fn(),
 }));
 jest.mock('@/platform/uploadPageImage');
-jest.mock('@/platform/keptPages');
+jest.mock('@/platform/storedPages');
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 
 const createExpense = createExpenseWithImages as jest.Mock;
@@ -48,7 +48,7 @@ const DRAFT: ReceiptDraft = {
 };
 
 const offline = () => new ApiError('Network Error', undefined, undefined, 'network');
-const lostAnswer = () => new ApiError('timeout', undefined, undefined, 'timeout');
+const lostResponse = () => new ApiError('timeout', undefined, undefined, 'timeout');
 const refusal = () =>
   new ApiError('Request failed', 422, { error: 'receipt_required' }, 'answered');
 
@@ -82,7 +82,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-14T10:00:00Z') });
   jest.clearAllMocks();
   queryClient.clear();
-  fakeKeptPages.clear();
+  fakeStoredPages.clear();
   emptyOutbox();
   await AsyncStorage.clear();
   signInAs(OWNER_USER);
@@ -118,7 +118,7 @@ describe('receipt outbox', () => {
     expect(createExpense).toHaveBeenCalledTimes(4);
     expect(new Set(keysSent())).toEqual(new Set(['key-1']));
     expect(entries()).toEqual([]);
-    expect(fakeKeptPages.kept().size).toBe(0);
+    expect(fakeStoredPages.kept().size).toBe(0);
     expect(showToast).toHaveBeenCalledWith('Beleg hochgeladen');
     // The expenses are read again wherever they are shown; the open invoices did not change.
     expect(isOld(EXPENSES)).toBe(true);
@@ -127,7 +127,7 @@ describe('receipt outbox', () => {
 
   it('sends again with the same key after a lost answer, and at once when the connection returns', async () => {
     await start();
-    createExpense.mockRejectedValueOnce(lostAnswer());
+    createExpense.mockRejectedValueOnce(lostResponse());
     await uploadDraft(DRAFT, undefined, jest.fn());
     connectivity!(false);
     await wait(60_000);
@@ -320,7 +320,7 @@ describe('receipt outbox', () => {
     createExpense.mockRejectedValue(offline());
     await uploadDraft(DRAFT, undefined, jest.fn());
 
-    expect([...fakeKeptPages.kept().values()]).toEqual([
+    expect([...fakeStoredPages.kept().values()]).toEqual([
       'file:///cache/encoded-scan-1.jpg',
       'file:///cache/encoded-scan-2.jpg',
     ]);
@@ -337,14 +337,14 @@ describe('receipt outbox', () => {
     const { id } = await uploadDraft(DRAFT, undefined, jest.fn());
     await deleteEntry(id);
     expect(entries()).toEqual([]);
-    expect(fakeKeptPages.kept().size).toBe(0);
+    expect(fakeStoredPages.kept().size).toBe(0);
     expect(JSON.parse((await AsyncStorage.getItem('receipt_outbox'))!)).toEqual([]);
   });
 });
 
 describe('receipt outbox against a damaged store or clock', () => {
   it('tries an entry stored without a time to try once, and then after its pause', async () => {
-    await fakeKeptPages.keepPage('w1', 0, 'file:///cache/w1.jpg');
+    await fakeStoredPages.storePage('w1', 0, 'file:///cache/w1.jpg');
     const { nextTryAt: _lost, ...damaged } = outboxEntry();
     await AsyncStorage.setItem('receipt_outbox', JSON.stringify([damaged]));
     useOutboxStore.setState({ entries: [], hydrated: false });
@@ -359,7 +359,7 @@ describe('receipt outbox against a damaged store or clock', () => {
   });
 
   it('drops a stored entry it cannot read, with its pages, and keeps the others', async () => {
-    await fakeKeptPages.keepPage('bad', 0, 'file:///cache/bad.jpg');
+    await fakeStoredPages.storePage('bad', 0, 'file:///cache/bad.jpg');
     // Refused ones: nothing is sent by itself.
     const good = outboxEntry({ state: 'refused' });
     const bad = { ...good, id: 'bad', pages: ['bad-1.jpg'], kind: 'DELIVERY_NOTE' };
@@ -368,7 +368,7 @@ describe('receipt outbox against a damaged store or clock', () => {
 
     await start();
     expect(entries().map((entry) => entry.id)).toEqual(['w1']);
-    expect(fakeKeptPages.kept().size).toBe(0);
+    expect(fakeStoredPages.kept().size).toBe(0);
   });
 
   it('keeps to its pause when the device clock is put back', async () => {
@@ -387,7 +387,7 @@ describe('receipt outbox against a damaged store or clock', () => {
 
     await expect(uploadDraft(DRAFT, undefined, jest.fn())).rejects.toThrow('QuotaExceededError');
     expect(entries()).toEqual([]);
-    expect(fakeKeptPages.kept().size).toBe(0);
+    expect(fakeStoredPages.kept().size).toBe(0);
     expect(createExpense).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,7 @@ import { currentSessionScope, sessionScope } from '@/auth/sessionScope';
 import { t } from '@/i18n/translate';
 import * as platformConnectivity from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity.types';
-import { dropKeptPages, keepPage, keptPageUri } from '@/platform/keptPages';
+import { dropStoredPages, storePage, storedPageUri } from '@/platform/storedPages';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
 import type { CaptureKind } from '@/receipts/captureStore';
 import { receiptListKey } from '@/receipts/receiptQueries';
@@ -15,7 +15,7 @@ import { showToast } from '@/ui/components/toast';
 
 import {
   backOffMs,
-  keptFailure,
+  storedFailure,
   mustBeFixed,
   type OutboxEntry,
   type ReceiptFields,
@@ -99,14 +99,14 @@ async function send(id: string, onUploadProgress?: UploadProgress): Promise<Uplo
       return { outcome: 'ended' };
     }
     if (mustBeFixed(error)) {
-      await updateEntry(id, { state: 'refused', failure: keptFailure(error) });
+      await updateEntry(id, { state: 'refused', failure: storedFailure(error) });
       return { outcome: 'refused', error };
     }
     const attempts = entry.attempts + 1;
     dueAfter(id, backOffMs(attempts));
     await updateEntry(id, {
       state: 'failed',
-      failure: keptFailure(error),
+      failure: storedFailure(error),
       attempts,
       nextTryAt: Date.now() + backOffMs(attempts),
     });
@@ -115,7 +115,7 @@ async function send(id: string, onUploadProgress?: UploadProgress): Promise<Uplo
   }
   await removeEntry(id);
   forgetDue(id);
-  await dropKeptPages(entry.pages).catch(() => undefined);
+  await dropStoredPages(entry.pages).catch(() => undefined);
   // Its list is old now, on every screen that shows it.
   void queryClient.invalidateQueries({ queryKey: receiptListKey(entry.owner, entry.kind) });
   showToast(t('upload_success'));
@@ -154,7 +154,7 @@ async function keep(
   for (const [index, uri] of draft.pageUris.entries()) {
     const page = await prepareUploadPage(uri);
     try {
-      pages.push(await keepPage(id, index, page.uri));
+      pages.push(await storePage(id, index, page.uri));
     } finally {
       page.discard();
     }
@@ -176,13 +176,13 @@ async function keep(
   } catch (error) {
     // Not stored, so not kept: the owner still has it on screen, and its pages go.
     forgetDue(id);
-    await dropKeptPages(pages).catch(() => undefined);
+    await dropStoredPages(pages).catch(() => undefined);
     throw error;
   }
   const old = replacing === undefined ? undefined : findEntry(replacing);
   if (old && old.state !== 'uploading') {
     await removeEntry(old.id);
-    await dropKeptPages(old.pages).catch(() => undefined);
+    await dropStoredPages(old.pages).catch(() => undefined);
   }
 }
 
@@ -233,7 +233,7 @@ export async function deleteEntry(id: string): Promise<void> {
   if (!entry || entry.state === 'uploading') return;
   await removeEntry(id);
   forgetDue(id);
-  await dropKeptPages(entry.pages).catch(() => undefined);
+  await dropStoredPages(entry.pages).catch(() => undefined);
 }
 
 /** Another session: its user's entries go out (an ended one's requests end by themselves). */
@@ -253,18 +253,18 @@ export function startReceiptOutbox(connectivity: Connectivity = platformConnecti
       sessionScope(state.user) !== sessionScope(previous.user);
     if (changed) sessionChanged();
   });
-  let told = false;
+  let connectivityChanged = false;
   const stopConnectivity = connectivity.subscribeToConnectivity((online) => {
-    told = true;
+    connectivityChanged = true;
     const back = online && !useOutboxStore.getState().online;
     useOutboxStore.setState({ online });
     if (back) void retryWaitingNow();
   });
-  const firstLook = connectivity.isOnline().then(
-    (online) => void (told || useOutboxStore.setState({ online })),
+  const firstCheck = connectivity.isOnline().then(
+    (online) => void (connectivityChanged || useOutboxStore.setState({ online })),
     () => undefined,
   );
-  void Promise.all([hydrateOutbox(), firstLook]).then(pump);
+  void Promise.all([hydrateOutbox(), firstCheck]).then(pump);
   return () => {
     stopAuth();
     stopConnectivity();
@@ -279,7 +279,7 @@ export async function openEntry(id: string): Promise<(ReceiptDraft & { id: strin
   if (!entry || entry.owner !== currentSessionScope()) return null;
   const pageUris: string[] = [];
   for (const name of entry.pages) {
-    const uri = await keptPageUri(name);
+    const uri = await storedPageUri(name);
     if (uri !== null) pageUris.push(uri);
   }
   return {

@@ -23,7 +23,7 @@ export type ReceiptFields = {
 export type OutboxState = 'waiting' | 'uploading' | 'failed' | 'refused';
 
 /** A failure as it can be kept on the device and told again in any language. */
-export type KeptFailure = {
+export type StoredFailure = {
   message: string;
   status?: number;
   body?: unknown;
@@ -41,7 +41,7 @@ export type OutboxEntry = {
   idempotencyKey: string;
   createdAt: string;
   state: OutboxState;
-  failure?: KeptFailure;
+  failure?: StoredFailure;
   /** Automatic tries that failed in a row. */
   attempts: number;
   /** Not before this time (ms since 1970) on its own. */
@@ -55,7 +55,7 @@ export function backOffMs(failedTries: number): number {
   return BACK_OFF_MS[Math.min(Math.max(failedTries, 1), BACK_OFF_MS.length) - 1];
 }
 
-export function keptFailure(error: unknown): KeptFailure {
+export function storedFailure(error: unknown): StoredFailure {
   if (error instanceof ApiError) {
     return {
       message: error.message,
@@ -67,7 +67,7 @@ export function keptFailure(error: unknown): KeptFailure {
   return { message: error instanceof Error ? error.message : String(error), transport: 'local' };
 }
 
-export function failureOf(kept: KeptFailure): ApiError {
+export function failureOf(kept: StoredFailure): ApiError {
   return new ApiError(kept.message, kept.status, kept.body, kept.transport);
 }
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import { dropKeptPages } from '@/platform/keptPages';
 import { readKey, writeKey } from '@/platform/storage';
+import { dropStoredPages } from '@/platform/storedPages';
 
 import type { OutboxEntry } from './outboxEntry';
 import { readStoredEntry, storedPages } from './storedEntry';
@@ -49,7 +49,7 @@ export async function hydrateOutbox(): Promise<void> {
   const values: unknown[] = Array.isArray(stored) ? stored : [];
   const read = values.map(readStoredEntry).filter((entry) => entry !== null);
   const unreadable = values.filter((value) => readStoredEntry(value) === null);
-  await dropKeptPages(unreadable.flatMap(storedPages)).catch(() => undefined);
+  await dropStoredPages(unreadable.flatMap(storedPages)).catch(() => undefined);
   useOutboxStore.setState((state) => ({
     hydrated: true,
     // Entries added before the read finished stay.

@@ -1,6 +1,6 @@
 import { ApiError, type TransportFailure } from '@/api/api';
 import type { UploadProgress } from '@/api/multipart';
-import { keptPageUri } from '@/platform/keptPages';
+import { storedPageUri } from '@/platform/storedPages';
 import { createExpenseWithImages, createInvoiceWithImages } from '@/receipts/accountingService';
 
 import type { OutboxEntry } from './outboxEntry';
@@ -11,7 +11,7 @@ const LOCAL: TransportFailure = 'local';
 export async function sendEntry(entry: OutboxEntry, onUploadProgress?: UploadProgress) {
   const imageUris: string[] = [];
   for (const name of entry.pages) {
-    const uri = await keptPageUri(name);
+    const uri = await storedPageUri(name);
     if (uri === null) throw new ApiError(`page ${name} is gone`, undefined, undefined, LOCAL);
     imageUris.push(uri);
   }

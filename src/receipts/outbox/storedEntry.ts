@@ -1,6 +1,6 @@
-import { isRecord } from '@/api/answerFields';
+import { isRecord } from '@/api/responseFields';
 
-import type { KeptFailure, OutboxEntry, OutboxState, ReceiptFields } from './outboxEntry';
+import type { StoredFailure, OutboxEntry, OutboxState, ReceiptFields } from './outboxEntry';
 
 // The stored list is read back from the device, where anything may have happened to it (an
 // older build, a broken write, a hand on the storage). Each field is checked: what only steers
@@ -27,11 +27,11 @@ function readFields(value: unknown): ReceiptFields | null {
   return readable ? (value as ReceiptFields) : null;
 }
 
-function readFailure(value: unknown): KeptFailure | undefined {
+function readFailure(value: unknown): StoredFailure | undefined {
   if (!isRecord(value) || !isText(value.message) || !TRANSPORTS.includes(value.transport)) {
     return undefined;
   }
-  return value as KeptFailure;
+  return value as StoredFailure;
 }
 
 /**

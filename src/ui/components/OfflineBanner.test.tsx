@@ -11,7 +11,7 @@ jest.mock('@/platform/connectivity', () => ({
   subscribeToConnectivity: jest.fn(),
 }));
 
-const firstAnswer = jest.mocked(isOnline);
+const firstResponse = jest.mocked(isOnline);
 const subscribe = jest.mocked(subscribeToConnectivity);
 const stop = jest.fn();
 let tell: ConnectivityListener;
@@ -28,7 +28,7 @@ afterEach(() => jest.clearAllMocks());
 const banner = () => screen.queryByRole('alert');
 
 async function renderBanner(online: boolean | Promise<boolean>) {
-  firstAnswer.mockReturnValue(Promise.resolve(online));
+  firstResponse.mockReturnValue(Promise.resolve(online));
   const view = render(<OfflineBanner />);
   await act(async () => {});
   return view;
@@ -59,7 +59,7 @@ describe('OfflineBanner', () => {
 
   it('lets a change that came first win over the late first answer', async () => {
     let answer!: (online: boolean) => void;
-    firstAnswer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    firstResponse.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<OfflineBanner />);
 
     act(() => tell(false));

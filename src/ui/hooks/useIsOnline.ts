@@ -9,14 +9,14 @@ import { isOnline, subscribeToConnectivity } from '@/platform/connectivity';
 export function useIsOnline(): boolean {
   const [online, setOnline] = useState(true);
   useEffect(() => {
-    let told = false;
+    let changed = false;
     let open = true;
     const stop = subscribeToConnectivity((now) => {
-      told = true;
+      changed = true;
       setOnline(now);
     });
     isOnline().then(
-      (now) => open && !told && setOnline(now),
+      (now) => open && !changed && setOnline(now),
       () => undefined,
     );
     return () => {

@@ -1,4 +1,4 @@
-import { fieldsOf, firstPresent, flagOr, scalarTextOr, textOr } from '@/api/answerFields';
+import { fieldsOf, firstPresent, flagOr, scalarTextOr, textOr } from '@/api/responseFields';
 
 /** A follower the owner can write to by hand; the name is '' where the answer has none. */
 export type ListedRecipient = { name: string; phone: string };

@@ -1,15 +1,15 @@
 // Readers of backend answers. A field is absent when it is missing or null; a present value of
 // the wrong type is unreadable and gets the caller's fallback instead of reaching a screen.
 
-export type AnswerRecord = Record<string, unknown>;
+export type ResponseRecord = Record<string, unknown>;
 
 /** A JSON object: not a list, a scalar or null. */
-export function isRecord(value: unknown): value is AnswerRecord {
+export function isRecord(value: unknown): value is ResponseRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The fields of a record; anything else (absent, text, list) has none. */
-export function fieldsOf(value: unknown): AnswerRecord {
+export function fieldsOf(value: unknown): ResponseRecord {
   return isRecord(value) ? value : {};
 }
 
@@ -55,7 +55,7 @@ export function scalarTextOr<F>(value: unknown, fallback: F): string | F {
 }
 
 /** Each element's fields (none for an element that is no record); no list has no elements. */
-export function fieldsOfEach(value: unknown): AnswerRecord[] {
+export function fieldsOfEach(value: unknown): ResponseRecord[] {
   return Array.isArray(value) ? value.map(fieldsOf) : [];
 }
 
@@ -64,7 +64,11 @@ export function fieldsOfEach(value: unknown): AnswerRecord[] {
  * `field`. Absent gives no records; a value that is no list, or a kept element that is no
  * record, makes the whole list unreadable (null).
  */
-export function recordList(body: unknown, field: string, limit = Infinity): AnswerRecord[] | null {
+export function recordList(
+  body: unknown,
+  field: string,
+  limit = Infinity,
+): ResponseRecord[] | null {
   const list = Array.isArray(body) ? body : fieldsOf(body)[field];
   if (!isPresent(list)) return [];
   if (!Array.isArray(list)) return null;

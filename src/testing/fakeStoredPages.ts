@@ -1,14 +1,14 @@
 // Stands in for the device's kept pages: a kept page reads back at the address it was kept from.
 const kept = new Map<string, string>();
 
-export const fakeKeptPages = {
-  keepPage: jest.fn(async (entryId: string, index: number, sourceUri: string) => {
+export const fakeStoredPages = {
+  storePage: jest.fn(async (entryId: string, index: number, sourceUri: string) => {
     const name = `${entryId}-${index + 1}.jpg`;
     kept.set(name, sourceUri);
     return name;
   }),
-  keptPageUri: jest.fn(async (name: string) => kept.get(name) ?? null),
-  dropKeptPages: jest.fn(async (names: readonly string[]) => {
+  storedPageUri: jest.fn(async (name: string) => kept.get(name) ?? null),
+  dropStoredPages: jest.fn(async (names: readonly string[]) => {
     for (const name of names) kept.delete(name);
   }),
   /** The pages kept now, by name. */

@@ -2,25 +2,25 @@
  * Pages of a receipt that waits on the device for its upload. A page is kept under a name made
  * of its entry's id and its position; the name is what the entry records.
  */
-export type KeptPages = {
+export type StoredPages = {
   /** Keeps a copy of the image at `sourceUri`; answers the kept page's name. */
-  keepPage(entryId: string, index: number, sourceUri: string): Promise<string>;
+  storePage(entryId: string, index: number, sourceUri: string): Promise<string>;
   /** An address to show and upload the kept page from, or null when it is gone. */
-  keptPageUri(name: string): Promise<string | null>;
+  storedPageUri(name: string): Promise<string | null>;
   /** Deletes kept pages; a page already gone is no failure. */
-  dropKeptPages(names: readonly string[]): Promise<void>;
+  dropStoredPages(names: readonly string[]): Promise<void>;
 };
 
 // Names are built from ids the app made; anything else could point outside the folder.
 const SAFE_ID = /^[A-Za-z0-9-]{1,64}$/;
 
-export function keptPageName(entryId: string, index: number): string {
+export function storedPageName(entryId: string, index: number): string {
   if (!SAFE_ID.test(entryId) || !Number.isInteger(index) || index < 0) {
     throw new Error(`not a page of an outbox entry: ${entryId}/${index}`);
   }
   return `${entryId}-${index + 1}.jpg`;
 }
 
-export function isKeptPageName(name: string): boolean {
+export function isStoredPageName(name: string): boolean {
   return /^[A-Za-z0-9-]{1,64}-[1-9][0-9]{0,3}\.jpg$/.test(name);
 }

@@ -1,9 +1,9 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
-import { isKeptPageName, keptPageName, type KeptPages } from './keptPages.types';
+import { isStoredPageName, storedPageName, type StoredPages } from './storedPages.types';
 import { webImageBlob } from './webImageBlob';
 
-export { keptPageName } from './keptPages.types';
+export { storedPageName } from './storedPages.types';
 
 // The browser keeps the pages as Blobs in IndexedDB: they outlive a reload, unlike blob: URLs.
 let store: UseStore | undefined;
@@ -13,12 +13,12 @@ const pages = () => (store ??= createStore('orvanta-receipts', 'outbox-pages'));
 const shown = new Map<string, string>();
 
 function checked(name: string): string {
-  if (!isKeptPageName(name)) throw new Error(`not a kept page: ${name}`);
+  if (!isStoredPageName(name)) throw new Error(`not a kept page: ${name}`);
   return name;
 }
 
-export const keepPage: KeptPages['keepPage'] = async (entryId, index, sourceUri) => {
-  const name = keptPageName(entryId, index);
+export const storePage: StoredPages['storePage'] = async (entryId, index, sourceUri) => {
+  const name = storedPageName(entryId, index);
   const image = await webImageBlob(sourceUri);
   await set(name, image, pages());
   const old = shown.get(name);
@@ -27,7 +27,7 @@ export const keepPage: KeptPages['keepPage'] = async (entryId, index, sourceUri)
   return name;
 };
 
-export const keptPageUri: KeptPages['keptPageUri'] = async (name) => {
+export const storedPageUri: StoredPages['storedPageUri'] = async (name) => {
   const known = shown.get(checked(name));
   if (known !== undefined) return known;
   const image = await get<Blob>(name, pages());
@@ -37,7 +37,7 @@ export const keptPageUri: KeptPages['keptPageUri'] = async (name) => {
   return uri;
 };
 
-export const dropKeptPages: KeptPages['dropKeptPages'] = async (names) => {
+export const dropStoredPages: StoredPages['dropStoredPages'] = async (names) => {
   for (const name of names) {
     await del(checked(name), pages());
     const uri = shown.get(name);

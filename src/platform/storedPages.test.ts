@@ -1,4 +1,4 @@
-import { dropKeptPages, keepPage, keptPageUri } from './keptPages';
+import { dropStoredPages, storePage, storedPageUri } from './storedPages';
 import { clearFiles, files } from './testing/fakeFileSystem';
 
 jest.mock('expo-file-system', () => jest.requireActual('./testing/fakeFileSystem').fakeFileSystem);
@@ -13,30 +13,30 @@ beforeEach(() => {
 
 describe('kept pages (Android)', () => {
   it("copies a scanned page out of the cache into the app's documents, leaving the original", async () => {
-    const name = await keepPage('entry-1', 0, 'file:///data/user/0/app/cache/scan-1.jpg');
+    const name = await storePage('entry-1', 0, 'file:///data/user/0/app/cache/scan-1.jpg');
     expect(name).toBe('entry-1-1.jpg');
     expect(files.get(`${OUTBOX}/entry-1-1.jpg`)).toBe('page one');
     expect(files.has('file:///data/user/0/app/cache/scan-1.jpg')).toBe(true);
-    await expect(keptPageUri(name)).resolves.toBe(`${OUTBOX}/entry-1-1.jpg`);
+    await expect(storedPageUri(name)).resolves.toBe(`${OUTBOX}/entry-1-1.jpg`);
   });
 
   it('keeps a gallery page given by a content URI, and replaces a page kept before under that name', async () => {
-    await keepPage('entry-1', 1, 'file:///data/user/0/app/cache/scan-1.jpg');
-    await keepPage('entry-1', 1, 'content://media/external/images/77');
+    await storePage('entry-1', 1, 'file:///data/user/0/app/cache/scan-1.jpg');
+    await storePage('entry-1', 1, 'content://media/external/images/77');
     expect(files.get(`${OUTBOX}/entry-1-2.jpg`)).toBe('gallery photo');
   });
 
   it('drops kept pages, a missing one included, and then answers none for them', async () => {
-    const name = await keepPage('entry-1', 0, 'file:///data/user/0/app/cache/scan-1.jpg');
-    await dropKeptPages([name, 'entry-1-2.jpg']);
+    const name = await storePage('entry-1', 0, 'file:///data/user/0/app/cache/scan-1.jpg');
+    await dropStoredPages([name, 'entry-1-2.jpg']);
     expect(files.has(`${OUTBOX}/entry-1-1.jpg`)).toBe(false);
-    await expect(keptPageUri(name)).resolves.toBeNull();
+    await expect(storedPageUri(name)).resolves.toBeNull();
   });
 
   it.each([
-    ['an id that climbs out of the folder', () => keepPage('../../databases', 0, 'file:///x.jpg')],
-    ['a stored name that is no kept page', () => keptPageUri('../../shared_prefs/auth.xml')],
-    ['a name to drop that is no kept page', () => dropKeptPages(['/data/user/0/app/files/x'])],
+    ['an id that climbs out of the folder', () => storePage('../../databases', 0, 'file:///x.jpg')],
+    ['a stored name that is no kept page', () => storedPageUri('../../shared_prefs/auth.xml')],
+    ['a name to drop that is no kept page', () => dropStoredPages(['/data/user/0/app/files/x'])],
   ])('refuses %s', async (_case, call) => {
     await expect(call()).rejects.toThrow();
   });

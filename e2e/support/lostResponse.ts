@@ -9,10 +9,10 @@ import { sandboxControl } from './sandbox';
  * The test passes that request on itself: the browser would quietly send it again on a new
  * connection, so the app would never see the loss. Resolves once the answer was lost.
  */
-export async function loseNextAnswer(page: Page, path: string): Promise<() => Promise<boolean>> {
+export async function loseNextResponse(page: Page, path: string): Promise<() => Promise<boolean>> {
   await sandboxControl('fault', { path, method: 'POST', mode: 'drop-after' });
   let lost: (wasLost: boolean) => void = () => {};
-  const answered = new Promise<boolean>((resolve) => (lost = resolve));
+  const outcome = new Promise<boolean>((resolve) => (lost = resolve));
   let taken = false;
   const handler = async (route: Route) => {
     if (taken || route.request().method() !== 'POST') return route.fallback();
@@ -25,5 +25,5 @@ export async function loseNextAnswer(page: Page, path: string): Promise<() => Pr
     lost(wasLost);
   };
   await page.route(`${API_URL}${path}`, handler);
-  return () => answered;
+  return () => outcome;
 }

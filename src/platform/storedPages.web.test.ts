@@ -1,4 +1,4 @@
-import { dropKeptPages, keepPage, keptPageUri } from './keptPages.web';
+import { dropStoredPages, storePage, storedPageUri } from './storedPages.web';
 import { fileUri } from './webFileChooser';
 
 const mockStored = new Map<string, unknown>();
@@ -22,22 +22,22 @@ afterEach(() => jest.restoreAllMocks());
 describe('kept pages (web)', () => {
   it('keeps the chosen file itself as a Blob in IndexedDB and shows it through one address', async () => {
     const photo = new File(['jpeg bytes'], 'page.jpg', { type: 'image/jpeg' });
-    const name = await keepPage('entry-1', 0, fileUri(photo));
+    const name = await storePage('entry-1', 0, fileUri(photo));
 
     expect(mockStored.get('entry-1-1.jpg')).toBe(photo);
-    const shown = await keptPageUri(name);
+    const shown = await storedPageUri(name);
     expect(shown).toMatch(/^blob:app\//);
-    await expect(keptPageUri(name)).resolves.toBe(shown);
+    await expect(storedPageUri(name)).resolves.toBe(shown);
   });
 
   it('answers none for a page the browser no longer holds', async () => {
-    await expect(keptPageUri('entry-9-1.jpg')).resolves.toBeNull();
+    await expect(storedPageUri('entry-9-1.jpg')).resolves.toBeNull();
   });
 
   it('drops the Blob and lets go of its address', async () => {
-    const name = await keepPage('entry-1', 0, fileUri(new File(['x'], 'a.jpg')));
-    const shown = await keptPageUri(name);
-    await dropKeptPages([name]);
+    const name = await storePage('entry-1', 0, fileUri(new File(['x'], 'a.jpg')));
+    const shown = await storedPageUri(name);
+    await dropStoredPages([name]);
     expect(mockStored.has(name)).toBe(false);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(shown);
   });

@@ -2,12 +2,12 @@
 // text, or text that is not JSON), shaped like what a service expects but with any part wrong.
 import * as fc from 'fast-check';
 
-import { isRecord } from '@/api/answerFields';
 import { ApiError } from '@/api/api';
+import { isRecord } from '@/api/responseFields';
 
-import type { FakeAnswer } from './fakeBackend';
+import type { FakeResponse } from './fakeBackend';
 
-export type { FakeAnswer };
+export type { FakeResponse };
 
 type Leaf = 'number' | 'text' | 'flag';
 
@@ -15,8 +15,8 @@ type Leaf = 'number' | 'text' | 'flag';
  * The shape a reader expects: a leaf kind, an arbitrary of the fitting values (such as the roles
  * a reader tells apart), a record of field shapes, or a list of one element shape (`[shape]`).
  */
-export type AnswerShape =
-  Leaf | fc.Arbitrary<unknown> | readonly AnswerShape[] | { [field: string]: AnswerShape };
+export type ResponseShape =
+  Leaf | fc.Arbitrary<unknown> | readonly ResponseShape[] | { [field: string]: ResponseShape };
 
 export const jsonJunk: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 3 });
 
@@ -68,11 +68,11 @@ const fitting = (leaf: Leaf | fc.Arbitrary<unknown>): fc.Arbitrary<unknown> =>
         ? oddText
         : fc.boolean();
 
-const isLeaf = (shape: AnswerShape): shape is Leaf | fc.Arbitrary<unknown> =>
+const isLeaf = (shape: ResponseShape): shape is Leaf | fc.Arbitrary<unknown> =>
   typeof shape === 'string' || shape instanceof fc.Arbitrary;
 
 /** A value of a neighbouring type: a number for a text, a text for a number, a text for a list. */
-function ofAnotherKind(shape: AnswerShape): fc.Arbitrary<unknown> {
+function ofAnotherKind(shape: ResponseShape): fc.Arbitrary<unknown> {
   if (shape === 'text') return fc.oneof(anyNumber, fc.boolean());
   if (shape === 'number') return fc.oneof(fc.constantFrom('12', '4.50', '1e3', ''), fc.boolean());
   if (shape === 'flag') return fc.constantFrom('true', 1, 0, 'false');
@@ -81,13 +81,13 @@ function ofAnotherKind(shape: AnswerShape): fc.Arbitrary<unknown> {
 }
 
 /** A value of the shape where any field may be missing, null, of another type or junk. */
-export function shaped(shape: AnswerShape, depth = 0): fc.Arbitrary<unknown> {
+export function shaped(shape: ResponseShape, depth = 0): fc.Arbitrary<unknown> {
   let right: fc.Arbitrary<unknown>;
   if (isLeaf(shape)) right = fitting(shape);
   else if (Array.isArray(shape)) right = fc.array(shaped(shape[0], depth + 1), { maxLength: 6 });
   else {
     const fields = Object.fromEntries(
-      Object.entries(shape as Record<string, AnswerShape>).map(([name, field]) => [
+      Object.entries(shape as Record<string, ResponseShape>).map(([name, field]) => [
         name,
         shaped(field, depth + 1),
       ]),
@@ -109,11 +109,11 @@ export function shaped(shape: AnswerShape, depth = 0): fc.Arbitrary<unknown> {
 }
 
 /** A value that fits the shape in every part, with every field present. */
-export function fitted(shape: AnswerShape): fc.Arbitrary<unknown> {
+export function fitted(shape: ResponseShape): fc.Arbitrary<unknown> {
   if (isLeaf(shape)) return fitting(shape);
   if (Array.isArray(shape)) return fc.array(fitted(shape[0]), { maxLength: 6 });
   const fields = Object.fromEntries(
-    Object.entries(shape as Record<string, AnswerShape>).map(([name, field]) => [
+    Object.entries(shape as Record<string, ResponseShape>).map(([name, field]) => [
       name,
       fitted(field),
     ]),
@@ -146,7 +146,7 @@ function withFaultAt(value: unknown, n: number, fault: unknown): unknown {
 }
 
 /** A fitting value with exactly one part wrong: left out, null, or junk. */
-export function oneFault(shape: AnswerShape): fc.Arbitrary<unknown> {
+export function oneFault(shape: ResponseShape): fc.Arbitrary<unknown> {
   const fault = fc.oneof(fc.constant(LEAVE_OUT), fc.constant(null), jsonJunk);
   return fc
     .tuple(fitted(shape), fc.nat(), fault)
@@ -154,7 +154,7 @@ export function oneFault(shape: AnswerShape): fc.Arbitrary<unknown> {
 }
 
 /** The shape with its outer lists thousands long and its texts huge. */
-function hugeOf(shape: AnswerShape): fc.Arbitrary<unknown> {
+function hugeOf(shape: ResponseShape): fc.Arbitrary<unknown> {
   if (shape === 'text') return fc.constant(HUGE_TEXT);
   if (isLeaf(shape)) return fitting(shape);
   if (Array.isArray(shape)) {
@@ -163,7 +163,7 @@ function hugeOf(shape: AnswerShape): fc.Arbitrary<unknown> {
       .map((element) => Array<unknown>(HUGE_LIST_LENGTH).fill(element));
   }
   const fields = Object.fromEntries(
-    Object.entries(shape as Record<string, AnswerShape>).map(([name, field]) => [
+    Object.entries(shape as Record<string, ResponseShape>).map(([name, field]) => [
       name,
       hugeOf(field),
     ]),
@@ -190,8 +190,8 @@ const asBodyText = (value: unknown) => JSON.stringify(value) ?? '';
  * any parts wrong), any JSON, text that is not JSON, an empty body, huge texts and lists, or
  * nesting hundreds of levels deep.
  */
-export function bodyText(...shapes: AnswerShape[]): fc.Arbitrary<string> {
-  const of = (weight: number, make: (shape: AnswerShape) => fc.Arbitrary<unknown>) =>
+export function bodyText(...shapes: ResponseShape[]): fc.Arbitrary<string> {
+  const of = (weight: number, make: (shape: ResponseShape) => fc.Arbitrary<unknown>) =>
     shapes.map((shape) => ({ weight, arbitrary: make(shape).map(asBodyText) }));
   return fc.oneof(
     ...of(4, (shape) => shaped(shape)),
@@ -205,7 +205,7 @@ export function bodyText(...shapes: AnswerShape[]): fc.Arbitrary<string> {
 }
 
 /** What the backend's failures carry, and which callers read; some codes select own texts. */
-export const ERROR_BODY: AnswerShape = {
+export const ERROR_BODY: ResponseShape = {
   error: fc.oneof(
     fc.constantFrom('receipt_required', 'credits_exhausted', 'parse_failed', 'invalid_code'),
     oddText,
@@ -224,12 +224,12 @@ export const apiFailure: fc.Arbitrary<ApiError> = fc
   .map(({ message, status, body }) => new ApiError(message, status, body));
 
 /** A 2xx answer whose body is `bodyText` of the shapes. */
-export function succeeding(...shapes: AnswerShape[]): fc.Arbitrary<FakeAnswer> {
+export function succeeding(...shapes: ResponseShape[]): fc.Arbitrary<FakeResponse> {
   return fc.record({ status: fc.integer({ min: 200, max: 299 }), data: bodyText(...shapes) });
 }
 
 /** An error status with any body, a dropped connection, a time-out or a transport that throws. */
-export const failing: fc.Arbitrary<FakeAnswer> = fc.oneof(
+export const failing: fc.Arbitrary<FakeResponse> = fc.oneof(
   {
     weight: 6,
     arbitrary: fc.record({
@@ -239,7 +239,7 @@ export const failing: fc.Arbitrary<FakeAnswer> = fc.oneof(
   },
   {
     weight: 1,
-    arbitrary: fc.constantFrom<FakeAnswer>(
+    arbitrary: fc.constantFrom<FakeResponse>(
       'network',
       'timeout',
       new TypeError('Network request failed'),
@@ -248,19 +248,19 @@ export const failing: fc.Arbitrary<FakeAnswer> = fc.oneof(
 );
 
 /** Any answer at all: 2xx with a body of the shapes, or a failure. */
-export function anyAnswer(...shapes: AnswerShape[]): fc.Arbitrary<FakeAnswer> {
+export function anyResponse(...shapes: ResponseShape[]): fc.Arbitrary<FakeResponse> {
   return fc.oneof(succeeding(...shapes), failing);
 }
 
 /** The status the server answered with; undefined for a dropped connection or a time-out. */
-export function answerStatus(answer: FakeAnswer): number | undefined {
+export function responseStatus(answer: FakeResponse): number | undefined {
   return typeof answer === 'object' && !(answer instanceof Error)
     ? (answer.status ?? 200)
     : undefined;
 }
 
 /** The body as the client parses it: JSON text parsed, any other text as it is. */
-export function parsedBody(answer: FakeAnswer): unknown {
+export function parsedBody(answer: FakeResponse): unknown {
   const data = typeof answer === 'object' && !(answer instanceof Error) ? answer.data : undefined;
   if (typeof data !== 'string' || data === '') return data;
   try {
@@ -271,12 +271,12 @@ export function parsedBody(answer: FakeAnswer): unknown {
 }
 
 /** The body a 2xx answer hands to the caller; undefined for every failure. */
-export function deliveredBody(answer: FakeAnswer): unknown {
-  const status = answerStatus(answer);
+export function deliveredBody(answer: FakeResponse): unknown {
+  const status = responseStatus(answer);
   return status !== undefined && status >= 200 && status < 300 ? parsedBody(answer) : undefined;
 }
 
 /** A record as a service that hands records on unchanged may give it: any field may be odd. */
-export function looseRecord(shape: AnswerShape): fc.Arbitrary<Record<string, unknown>> {
+export function looseRecord(shape: ResponseShape): fc.Arbitrary<Record<string, unknown>> {
   return fc.oneof(fitted(shape), oneFault(shape), shaped(shape)).filter(isRecord);
 }

@@ -2,9 +2,9 @@
 // any field being odd. Shared by the services' and the screens' property tests.
 import * as fc from 'fast-check';
 
-import type { AnswerShape } from './arbitraryAnswers';
+import type { ResponseShape } from './arbitraryResponses';
 
-export const EXPENSE_ANSWER: AnswerShape = {
+export const EXPENSE_RESPONSE: ResponseShape = {
   id: 'text',
   expenseDate: 'text',
   description: 'text',
@@ -13,7 +13,7 @@ export const EXPENSE_ANSWER: AnswerShape = {
   receiptUrl: 'text',
 };
 
-export const INVOICE_ANSWER: AnswerShape = {
+export const INVOICE_RESPONSE: ResponseShape = {
   id: 'text',
   invoiceNumber: 'text',
   customerName: 'text',
@@ -22,9 +22,9 @@ export const INVOICE_ANSWER: AnswerShape = {
   documentUrl: 'text',
 };
 
-export const CATEGORY_ANSWER: AnswerShape = { id: 'text', name: 'text' };
+export const CATEGORY_RESPONSE: ResponseShape = { id: 'text', name: 'text' };
 
-export const POST_ANSWER: AnswerShape = {
+export const POST_RESPONSE: ResponseShape = {
   id: 'text',
   content: 'text',
   thumbnailUrl: 'text',
@@ -33,10 +33,10 @@ export const POST_ANSWER: AnswerShape = {
   _count: { likes: 'number', comments: 'number' },
 };
 
-export const SEND_ANSWER: AnswerShape = { sent: 'number', apiNotConfigured: 'flag' };
+export const SEND_RESPONSE: ResponseShape = { sent: 'number', apiNotConfigured: 'flag' };
 
 /** The signed-in user, kept whole as the sign-in answered it. */
-export const USER_ANSWER: AnswerShape = {
+export const USER_RESPONSE: ResponseShape = {
   role: fc.constantFrom('RESTAURANT_OWNER', 'RESTAURANT_STAFF', 'CUSTOMER'),
   locationId: 'text',
   restaurantId: 'text',
@@ -44,17 +44,17 @@ export const USER_ANSWER: AnswerShape = {
   email: 'text',
 };
 
-export const QUOTA_ANSWER: AnswerShape = { paidAvailable: 'number', freeAvailable: 'number' };
+export const QUOTA_RESPONSE: ResponseShape = { paidAvailable: 'number', freeAvailable: 'number' };
 
-const COST: AnswerShape = { microcents: 'number' };
+const COST: ResponseShape = { microcents: 'number' };
 
-export const GOODS_RECEIPT_ANSWER: AnswerShape = {
+export const GOODS_RECEIPT_RESPONSE: ResponseShape = {
   supplier: 'text',
   items: [{ name: 'text', ean: 'text', quantity: 'number', unitCostCents: 'number' }],
   cost: COST,
 };
 
-export const PRODUCT_ANSWER: AnswerShape = {
+export const PRODUCT_RESPONSE: ResponseShape = {
   product: {
     name: 'text',
     ean: 'text',
@@ -67,15 +67,15 @@ export const PRODUCT_ANSWER: AnswerShape = {
   cost: COST,
 };
 
-export const INVENTORY_ANSWER: AnswerShape = {
+export const INVENTORY_RESPONSE: ResponseShape = {
   items: [{ name: 'text', estimatedCount: 'number' }],
   cost: COST,
 };
 
-export const SESSION_ANSWER: AnswerShape = {
+export const SESSION_RESPONSE: ResponseShape = {
   token: 'text',
-  user: USER_ANSWER,
+  user: USER_RESPONSE,
   deviceTrustToken: 'text',
 };
 
-export const SECOND_FACTOR_ANSWER: AnswerShape = { requires2FA: 'flag', tempToken: 'text' };
+export const SECOND_FACTOR_RESPONSE: ResponseShape = { requires2FA: 'flag', tempToken: 'text' };

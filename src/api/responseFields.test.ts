@@ -11,7 +11,7 @@ import {
   scalarTextOr,
   textOr,
   textOrNumberOr,
-} from './answerFields';
+} from './responseFields';
 
 const FALLBACK = 'fallback';
 const record = { id: 7 };

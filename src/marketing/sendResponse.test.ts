@@ -1,4 +1,4 @@
-import { parseSendResponse } from './sendAnswer';
+import { parseSendResponse } from './sendResponse';
 
 describe('parseSendResponse', () => {
   it.each<[unknown, string, boolean]>([
