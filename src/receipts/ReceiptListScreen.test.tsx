@@ -51,7 +51,13 @@ const expenses = getExpenses as jest.Mock;
 const invoices = getOpenInvoices as jest.Mock;
 const seed = seedExpenseCategoriesIfEmpty as jest.Mock;
 
-const NO_FIELDS = { description: '', categoryName: '', receiptUrl: '' };
+const NO_FIELDS = {
+  description: '',
+  categoryName: '',
+  receiptUrl: '',
+  paymentMethod: '',
+  note: '',
+};
 
 const EXPENSES: Expense[] = [
   {
@@ -61,6 +67,8 @@ const EXPENSES: Expense[] = [
     categoryName: 'Lebensmittel',
     amountCents: 12550,
     receiptUrl: '/owner/accounting/documents/e1.pdf',
+    paymentMethod: 'CASH',
+    note: '',
   },
   {
     ...NO_FIELDS,
@@ -80,6 +88,7 @@ const INVOICES: OpenInvoice[] = [
     dueDate: '2025-04-30',
     remainingCents: 48230,
     documentUrl: '/owner/accounting/documents/i1.pdf',
+    notes: '',
   },
   {
     id: 'i2',
@@ -88,6 +97,7 @@ const INVOICES: OpenInvoice[] = [
     dueDate: '',
     remainingCents: 8600,
     documentUrl: '',
+    notes: '',
   },
 ];
 
@@ -426,5 +436,80 @@ describe('ReceiptListScreen', () => {
       expect(invoices).toHaveBeenCalledTimes(1);
       queryClient.clear();
     });
+  });
+});
+
+describe('ReceiptListScreen search and filters', () => {
+  const search = () => screen.getByLabelText('Search receipts');
+  const shownAmounts = () =>
+    ['CHF 125.50', 'CHF 48.00', 'CHF 9.90', 'CHF 482.30', 'CHF 86.00'].filter(
+      (amount) => screen.queryByText(amount) !== null,
+    );
+  const pick = (field: string, choice: string) => {
+    fireEvent.press(screen.getByRole('button', { name: field }));
+    fireEvent.press(screen.getByRole('button', { name: choice }));
+  };
+
+  it.each<[string, string, string[], string]>([
+    ['part of the supplier', 'metzg', ['CHF 125.50'], '1 match'],
+    ['an amount inside a larger one', '25', ['CHF 125.50'], '1 match'],
+    ['an amount with a decimal comma', '9,9', ['CHF 9.90'], '1 match'],
+    ['nothing', 'migros', [], '0 matches'],
+  ])('finds %s as the owner types', async (_case, text, amounts, hits) => {
+    await renderScreen();
+    fireEvent.changeText(search(), text);
+    expect(shownAmounts()).toEqual(amounts);
+    expect(screen.getByText(hits)).toBeOnTheScreen();
+  });
+
+  it('says when nothing matches, not that there are no receipts', async () => {
+    await renderScreen();
+    fireEvent.changeText(search(), 'migros');
+    expect(screen.getByText('No matches')).toBeOnTheScreen();
+    expect(screen.queryByText('No receipts yet')).toBeNull();
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['a month', 'All months', 'February 2025', ['CHF 9.90']],
+    ['a payment method', 'All payment methods', 'Cash', ['CHF 125.50']],
+  ])('narrows the expenses by %s', async (_case, field, choice, amounts) => {
+    await renderScreen();
+    pick(field, choice);
+    expect(shownAmounts()).toEqual(amounts);
+    expect(screen.getByRole('button', { name: choice })).toBeOnTheScreen();
+  });
+
+  it('offers the categories the expenses carry', async () => {
+    await renderScreen();
+    pick('All categories', 'Getränke');
+    expect(shownAmounts()).toEqual(['CHF 48.00']);
+  });
+
+  it('keeps the overdue open invoices only', async () => {
+    const overdue = { ...INVOICES[1], id: 'i3', dueDate: '2025-03-01', remainingCents: 99900 };
+    invoices.mockResolvedValue([...INVOICES, overdue]);
+    await renderScreen();
+    fireEvent.press(tab(/^Open invoices/));
+    fireEvent(screen.getByLabelText('Overdue only'), 'valueChange', true);
+    expect(screen.getByText('CHF 999.00')).toBeOnTheScreen();
+    expect(shownAmounts()).toEqual([]);
+    expect(tab('Open invoices  ·  1')).toBeOnTheScreen();
+  });
+
+  it('keeps the filters across the tabs and clears them all with one control', async () => {
+    await renderScreen();
+    fireEvent.changeText(search(), 'keller');
+    pick('All payment methods', 'Cash');
+    expect(shownAmounts()).toEqual([]);
+    fireEvent.press(tab(/^Open invoices/));
+    expect(shownAmounts()).toEqual(['CHF 482.30']);
+    fireEvent.press(tab(/^Expenses/));
+    expect(search()).toHaveProp('value', 'keller');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear filters' }));
+    expect(search()).toHaveProp('value', '');
+    expect(shownAmounts()).toEqual(['CHF 125.50', 'CHF 48.00', 'CHF 9.90']);
+    expect(screen.getByRole('button', { name: 'All payment methods' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
   });
 });

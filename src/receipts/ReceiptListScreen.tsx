@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState, type ComponentProps } from 'react';
+import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useSessionScope } from '@/auth/sessionScope';
@@ -22,6 +22,8 @@ import { retryWaitingNow } from './outbox/outbox';
 import { OutboxRows } from './outbox/OutboxRows';
 import { expensesQuery, openInvoicesQuery } from './receiptQueries';
 import { ExpenseRow, MonthHeaderRow, OpenInvoiceRow } from './ReceiptRows';
+import { ReceiptSearchBar } from './search/ReceiptSearchBar';
+import { useReceiptSearch } from './search/useReceiptSearch';
 import { useOpenReceipt } from './useOpenReceipt';
 
 type Props = {
@@ -32,9 +34,13 @@ type Props = {
 
 type HeadProps = {
   read: ComponentProps<typeof DataAge>['read'];
+  /** The search and filters, between the kept list's age and the outbox. */
+  children: ReactNode;
   kind: CaptureKind;
   onOpenOutboxEntry?: (id: string) => void;
 };
+
+const NONE: never[] = [];
 
 // Row keys repeat when the backend's order brings a month back; the position keeps them apart.
 const rowKey = (row: { key: string }, index: number) => `${index}:${row.key}`;
@@ -49,10 +55,11 @@ function EmptyState({ status, text }: { status: LoadStatus; text: string }) {
 }
 
 /** Above a tab's rows: since when its kept list dates, then its receipts still in the outbox. */
-function ListHead({ read, kind, onOpenOutboxEntry }: HeadProps) {
+function ListHead({ read, kind, onOpenOutboxEntry, children }: HeadProps) {
   return (
     <>
       <DataAge read={read} style={styles.age} />
+      {children}
       <OutboxRows kind={kind} onOpenOutboxEntry={onOpenOutboxEntry} />
     </>
   );
@@ -67,13 +74,17 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
   const invoices = useQuery(openInvoicesQuery(scope));
   const { refreshing, refresh } = usePullRefresh(expenses, invoices);
   const language = useLanguageStore((state) => state.language);
-  const expenseRows = useMemo(
-    () => groupByMonth(expenses.data ?? [], language),
-    [expenses.data, language],
-  );
   // An expenses answer that cannot be read empties both tabs: they never disagree about the backend.
   const unreadable = expenses.data === null;
-  const openInvoices = unreadable ? [] : (invoices.data ?? []);
+  const search = useReceiptSearch(
+    expenses.data ?? NONE,
+    unreadable ? NONE : (invoices.data ?? NONE),
+  );
+  const openInvoices = search.invoices;
+  const expenseRows = useMemo(
+    () => groupByMonth(search.expenses, language),
+    [search.expenses, language],
+  );
   const invoicesStatus = unreadable ? 'ready' : loadStatusOf(invoices);
   const openReceipt = useOpenReceipt();
 
@@ -82,7 +93,20 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
     void retryWaitingNow();
     return refresh();
   });
-  const expenseCount = expenseRows.filter((row) => row.kind === 'item').length;
+  const expenseCount = search.expenses.length;
+  const searchBar = (
+    <ReceiptSearchBar
+      tab={tab}
+      filters={search.filters}
+      onChange={search.setFilters}
+      filtered={search.filtered}
+      months={search.months}
+      categories={search.categories}
+      hits={tab === 'EXPENSES' ? expenseCount : openInvoices.length}
+    />
+  );
+  const emptyText = (key: 'no_receipts' | 'no_open_invoices') =>
+    search.filtered ? t('search_no_hits') : t(key);
 
   return (
     <Screen title={t('receipts_title')} body="fixed">
@@ -98,7 +122,9 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
           data={expenseRows}
           keyExtractor={rowKey}
           ListHeaderComponent={
-            <ListHead read={expenses} kind="EXPENSE" onOpenOutboxEntry={onOpenOutboxEntry} />
+            <ListHead read={expenses} kind="EXPENSE" onOpenOutboxEntry={onOpenOutboxEntry}>
+              {searchBar}
+            </ListHead>
           }
           renderItem={({ item }) =>
             item.kind === 'header' ? (
@@ -108,7 +134,7 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
             )
           }
           ListEmptyComponent={
-            <EmptyState status={loadStatusOf(expenses)} text={t('no_receipts')} />
+            <EmptyState status={loadStatusOf(expenses)} text={emptyText('no_receipts')} />
           }
           refreshControl={pullToRefresh}
         />
@@ -119,10 +145,14 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
           data={openInvoices}
           keyExtractor={invoiceKey}
           ListHeaderComponent={
-            <ListHead read={invoices} kind="OPEN_INVOICE" onOpenOutboxEntry={onOpenOutboxEntry} />
+            <ListHead read={invoices} kind="OPEN_INVOICE" onOpenOutboxEntry={onOpenOutboxEntry}>
+              {searchBar}
+            </ListHead>
           }
           renderItem={({ item }) => <OpenInvoiceRow invoice={item} onOpen={openReceipt} />}
-          ListEmptyComponent={<EmptyState status={invoicesStatus} text={t('no_open_invoices')} />}
+          ListEmptyComponent={
+            <EmptyState status={invoicesStatus} text={emptyText('no_open_invoices')} />
+          }
           refreshControl={pullToRefresh}
         />
       )}

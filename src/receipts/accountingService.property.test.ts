@@ -30,6 +30,8 @@ const EXPENSE = exactly({
   categoryName: 'text',
   amountCents: 'number',
   receiptUrl: 'text',
+  paymentMethod: 'text',
+  note: 'text',
 });
 
 const OPEN_INVOICE = exactly({
@@ -39,6 +41,7 @@ const OPEN_INVOICE = exactly({
   dueDate: 'text',
   remainingCents: 'number',
   documentUrl: 'text',
+  notes: 'text',
 });
 
 const SEED = '/owner/accounting/expense-categories/seed';

@@ -187,6 +187,8 @@ describe('readers', () => {
     category: { name: 'Lebensmittel' },
     amountCents: 12550,
     receiptUrl: '/owner/accounting/documents/e1.pdf',
+    paymentMethod: 'COMPANY_CARD',
+    note: 'Apéro; 12 Gäste',
   };
   // Read as it came, but for the category, of which only the name is kept.
   const { category, ...uncategorised } = RAW_EXPENSE;
@@ -198,6 +200,8 @@ describe('readers', () => {
     categoryName: '',
     amountCents: 0,
     receiptUrl: '',
+    paymentMethod: '',
+    note: '',
   };
 
   it('getExpenses asks without parameters', async () => {
@@ -225,6 +229,8 @@ describe('readers', () => {
           category: 'Lebensmittel',
           amountCents: '12550',
           receiptUrl: {},
+          paymentMethod: 1,
+          note: [],
         },
       ],
       [NO_EXPENSE_FIELDS],
@@ -305,9 +311,14 @@ describe('readers', () => {
       dueDate: '2025-04-30',
       remainingCents: 48230,
       documentUrl: '/owner/accounting/documents/i1.pdf',
+      notes: 'Skonto 2 %',
     };
     canned = {
-      data: [invoice, 'oops', { id: 2, invoiceNumber: 7, dueDate: null, remainingCents: 'many' }],
+      data: [
+        invoice,
+        'oops',
+        { id: 2, invoiceNumber: 7, dueDate: null, remainingCents: 'many', notes: false },
+      ],
     };
     await expect(getOpenInvoices()).resolves.toEqual([
       invoice,
@@ -318,6 +329,7 @@ describe('readers', () => {
         dueDate: '',
         remainingCents: 0,
         documentUrl: '',
+        notes: '',
       },
     ]);
     expect(api.getUri(requests[0])).toMatch(/\/owner\/accounting\/invoices\?paid=false$/);

@@ -44,6 +44,9 @@ export type Expense = {
   categoryName: string;
   amountCents: number;
   receiptUrl: string;
+  /** As the backend wrote it: "CASH", "COMPANY_CARD", "PRIVATE", or '' for none. */
+  paymentMethod: string;
+  note: string;
 };
 
 export type OpenInvoice = {
@@ -53,6 +56,7 @@ export type OpenInvoice = {
   dueDate: string;
   remainingCents: number;
   documentUrl: string;
+  notes: string;
 };
 
 export type ExpenseCategory = { id: string; name: string };
@@ -122,6 +126,8 @@ function expenseOf(record: Record<string, unknown>): Expense {
     categoryName: textOr(fieldsOf(record.category).name, ''),
     amountCents: numberOr(record.amountCents, 0),
     receiptUrl: textOr(record.receiptUrl, ''),
+    paymentMethod: textOr(record.paymentMethod, ''),
+    note: textOr(record.note, ''),
   };
 }
 
@@ -133,6 +139,7 @@ function openInvoiceOf(record: Record<string, unknown>): OpenInvoice {
     dueDate: textOr(record.dueDate, ''),
     remainingCents: numberOr(record.remainingCents, 0),
     documentUrl: textOr(record.documentUrl, ''),
+    notes: textOr(record.notes, ''),
   };
 }
 

@@ -8,6 +8,8 @@ const expense = (id: string, expenseDate: string | number = ''): Expense => ({
   categoryName: '',
   amountCents: 0,
   receiptUrl: '',
+  paymentMethod: '',
+  note: '',
 });
 
 /** Rows written short: "# label" for a heading, the id for an item. */

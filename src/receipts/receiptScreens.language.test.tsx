@@ -82,6 +82,7 @@ describe('the receipts screens redraw at once when the language changes', () => 
         dueDate: '',
         remainingCents: 100,
         documentUrl: '',
+        notes: '',
       },
     ]);
     renderWithQueries(element);

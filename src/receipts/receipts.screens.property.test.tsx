@@ -69,6 +69,8 @@ const expense: fc.Arbitrary<Expense> = fc.record({
   categoryName: text,
   amountCents: anyNumber,
   receiptUrl: text,
+  paymentMethod: text,
+  note: text,
 });
 
 const openInvoice: fc.Arbitrary<OpenInvoice> = fc.record({
@@ -78,6 +80,7 @@ const openInvoice: fc.Arbitrary<OpenInvoice> = fc.record({
   dueDate: fc.oneof(dateText, fc.constant('')),
   remainingCents: anyNumber,
   documentUrl: text,
+  notes: text,
 });
 
 const category: fc.Arbitrary<ExpenseCategory> = fc.record({ id: text, name: text });

@@ -11,6 +11,8 @@ export const EXPENSE_RESPONSE: ResponseShape = {
   category: { name: 'text' },
   amountCents: 'number',
   receiptUrl: 'text',
+  paymentMethod: 'text',
+  note: 'text',
 };
 
 export const INVOICE_RESPONSE: ResponseShape = {
@@ -20,6 +22,7 @@ export const INVOICE_RESPONSE: ResponseShape = {
   dueDate: 'text',
   remainingCents: 'number',
   documentUrl: 'text',
+  notes: 'text',
 };
 
 export const CATEGORY_RESPONSE: ResponseShape = { id: 'text', name: 'text' };

@@ -12,7 +12,7 @@ import { readKey, removeKeys, writeKey } from '@/platform/storage';
 import { CACHE_MAX_AGE_MS, queryClient } from './queryClient';
 
 /** Raise it whenever a reader's record changes shape: a stored cache of another version is dropped. */
-export const CACHE_VERSION = 1;
+export const CACHE_VERSION = 2;
 
 /** About 2 MB of text at most; past it the oldest responses go first. */
 export const CACHE_MAX_CHARS = 2_000_000;
