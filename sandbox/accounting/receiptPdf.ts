@@ -1,5 +1,8 @@
-// One PDF of the uploaded pages, one page each, the image fitted onto A4 portrait.
-import { PDFDocument, StandardFonts, rgb, type PDFImage } from 'pdf-lib';
+// One PDF of the uploaded pages, one page each, the image fitted onto A4 portrait (built on a
+// worker thread, receiptPdfWorker.js).
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 const A4 = { width: 595.28, height: 841.89 };
 const MARGIN = 24;
@@ -19,47 +22,73 @@ export function imageKind(bytes: Uint8Array): PageImage['kind'] | null {
   return null;
 }
 
-function placeOnA4(doc: PDFDocument, image: PDFImage) {
-  const page = doc.addPage([A4.width, A4.height]);
-  const scale = Math.min(
-    (A4.width - 2 * MARGIN) / image.width,
-    (A4.height - 2 * MARGIN) / image.height,
-  );
-  const width = image.width * scale;
-  const height = image.height * scale;
-  page.drawImage(image, {
-    x: (A4.width - width) / 2,
-    y: (A4.height - height) / 2,
-    width,
-    height,
-  });
-}
-
 export class UnreadableImageError extends Error {
   constructor(readonly position: number) {
     super(`Page ${position} is not a readable JPEG or PNG image.`);
   }
 }
 
-/** The PDF and each page's size in pixels; a damaged image fails with its position. */
-export async function buildReceiptPdf(
-  pages: PageImage[],
-): Promise<{ pdf: Uint8Array; sizes: PixelSize[] }> {
-  const doc = await PDFDocument.create();
-  doc.setProducer('Orvanta sandbox');
-  const sizes: PixelSize[] = [];
-  for (const [index, page] of pages.entries()) {
-    let image: PDFImage;
-    try {
-      image =
-        page.kind === 'jpeg' ? await doc.embedJpg(page.bytes) : await doc.embedPng(page.bytes);
-    } catch {
-      throw new UnreadableImageError(index + 1);
+type Built = { pdf: Uint8Array; sizes: PixelSize[] };
+type Answer = { id: number; built?: Built; unreadable?: number; failure?: string };
+type Waiting = {
+  thread: Worker;
+  resolve: (built: Built) => void;
+  reject: (error: Error) => void;
+};
+
+export type PdfBuilder = {
+  /** The PDF and each page's size in pixels; a damaged image fails with its position. */
+  build: (pages: PageImage[]) => Promise<Built>;
+  /** Ends the worker, failing what it was building; a later build starts another. */
+  stop: () => Promise<void>;
+};
+
+/** A builder with a worker of its own, started on first need; it builds one PDF after another. */
+export function createPdfBuilder(): PdfBuilder {
+  let worker: Worker | undefined;
+  let nextJob = 0;
+  const waiting = new Map<number, Waiting>();
+
+  function stopped(thread: Worker, error: Error) {
+    if (worker === thread) worker = undefined;
+    for (const [id, job] of waiting) {
+      if (job.thread !== thread) continue;
+      waiting.delete(id);
+      job.reject(error);
     }
-    sizes.push({ width: image.width, height: image.height });
-    placeOnA4(doc, image);
   }
-  return { pdf: await doc.save(), sizes };
+
+  function started(): Worker {
+    if (worker) return worker;
+    const thread = new Worker(join(__dirname, 'receiptPdfWorker.js'));
+    // An idle worker keeps nothing running: the server may stop with it.
+    thread.unref();
+    thread.on('message', ({ id, built, unreadable, failure }: Answer) => {
+      const job = waiting.get(id);
+      waiting.delete(id);
+      if (built) job?.resolve(built);
+      else if (unreadable) job?.reject(new UnreadableImageError(unreadable));
+      else job?.reject(new Error(failure));
+    });
+    thread.on('error', (error) => stopped(thread, error));
+    thread.on('exit', (code) => stopped(thread, new Error(`The PDF worker stopped with ${code}.`)));
+    worker = thread;
+    return thread;
+  }
+
+  return {
+    build: (pages) =>
+      new Promise((resolve, reject) => {
+        const id = nextJob++;
+        const thread = started();
+        waiting.set(id, { thread, resolve, reject });
+        const layout = { ...A4, margin: MARGIN };
+        thread.postMessage({ id, pages, layout, producer: 'Orvanta sandbox' });
+      }),
+    stop: async () => {
+      await worker?.terminate();
+    },
+  };
 }
 
 /** A one-page stand-in for the paper receipt of a demo record. */

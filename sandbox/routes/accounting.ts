@@ -3,7 +3,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { createLedger, DOCUMENTS_PATH, type Expense, type Invoice } from '../accounting/ledger';
-import { buildReceiptPdf, UnreadableImageError, type PixelSize } from '../accounting/receiptPdf';
+import {
+  createPdfBuilder,
+  UnreadableImageError,
+  type PdfBuilder,
+  type PixelSize,
+} from '../accounting/receiptPdf';
 import {
   calendarDay,
   centsFrom,
@@ -82,12 +87,13 @@ function send(reply: FastifyReply, { status, ...body }: Refusal) {
 
 /** Builds the PDF and applies the receipt rule; answers the document's pages or a refusal. */
 async function receiptDocument(
+  pdfs: PdfBuilder,
   form: UploadForm,
   amountCents: number,
 ): Promise<{ pdf: Uint8Array } | Refusal> {
   let built: { pdf: Uint8Array; sizes: PixelSize[] };
   try {
-    built = await buildReceiptPdf(form.pages);
+    built = await pdfs.build(form.pages);
   } catch (error) {
     if (error instanceof UnreadableImageError) return refusal('unsupported_image', error.message);
     throw error;
@@ -108,6 +114,9 @@ export const accountingRoutes: AreaRoutes = (app, ctx) => {
   ctx.onReset(() => {
     ledger = createLedger();
   });
+  // Pages are decoded on a worker thread of the server's own, which ends with it.
+  const pdfs = createPdfBuilder();
+  app.addHook('onClose', pdfs.stop);
 
   app.get(`${BASE}/expenses`, async (request) => {
     const { expenses } = ledger.booksOf(request.owner.restaurant.id);
@@ -151,7 +160,7 @@ export const accountingRoutes: AreaRoutes = (app, ctx) => {
     ]);
     if (fault) return send(reply, fault);
 
-    const document = await receiptDocument(reading.form, amountCents!);
+    const document = await receiptDocument(pdfs, reading.form, amountCents!);
     if ('status' in document) return send(reply, document);
 
     const expense: Expense = {
@@ -198,7 +207,7 @@ export const accountingRoutes: AreaRoutes = (app, ctx) => {
     ]);
     if (fault) return send(reply, fault);
 
-    const document = await receiptDocument(reading.form, totalCents!);
+    const document = await receiptDocument(pdfs, reading.form, totalCents!);
     if ('status' in document) return send(reply, document);
 
     const invoice: Invoice = {
