@@ -7,10 +7,7 @@ import { formatCHF } from '@/ui/format';
 import { PayoutsScreen } from './PayoutsScreen';
 import { getPayouts, parsePayouts } from './payoutsService';
 
-jest.mock('./payoutsService', () => ({
-  ...jest.requireActual('./payoutsService'),
-  getPayouts: jest.fn(),
-}));
+jest.mock('./payoutsService');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -14,7 +14,7 @@ import { PayoutsScreen } from './PayoutsScreen';
 import { getPayouts } from './payoutsService';
 
 jest.mock('@/orders/ordersService');
-jest.mock('./payoutsService', () => ({ getPayouts: jest.fn() }));
+jest.mock('./payoutsService');
 
 const SCREENS: [
   string,

@@ -11,7 +11,7 @@ import { PayoutsScreen } from './PayoutsScreen';
 import { getPayouts } from './payoutsService';
 
 jest.mock('@/orders/ordersService');
-jest.mock('./payoutsService', () => ({ getPayouts: jest.fn() }));
+jest.mock('./payoutsService');
 
 // Each screen with its texts in English and in French; the empty lists show their empty text.
 const CASES: [string, () => ReactElement, [string, string][]][] = [

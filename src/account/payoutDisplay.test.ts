@@ -1,14 +1,12 @@
 import type { Language } from '@/i18n/languageStore';
-import { getTranslation } from '@/i18n/translate';
+import { translateIn } from '@/testing/translateIn';
 
 import { payoutStatusText } from './payoutDisplay';
 
 const LANGUAGES: Language[] = ['de', 'en', 'fr', 'it'];
 
 const inEach = (status: string | undefined) =>
-  LANGUAGES.map((language) =>
-    payoutStatusText(status, (key, params) => getTranslation(language, key, params)),
-  );
+  LANGUAGES.map((language) => payoutStatusText(status, translateIn(language)));
 
 describe('payoutStatusText', () => {
   it.each([

@@ -2,10 +2,7 @@ import { api, ApiError } from '@/api/api';
 
 import { getPayouts, parsePayouts } from './payoutsService';
 
-jest.mock('@/api/api', () => ({
-  ...jest.requireActual('@/api/api'),
-  api: { get: jest.fn() },
-}));
+jest.mock('@/api/api');
 
 const get = api.get as jest.Mock;
 

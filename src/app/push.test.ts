@@ -10,7 +10,7 @@ import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { createPushRegistration } from './push';
 
 jest.mock('@/platform/permissions', () => ({ androidApiLevel: jest.fn(() => 34) }));
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert');
 
 const REGISTER = '/owner/devices/register';
 let backend: ReturnType<typeof fakeBackend>;

@@ -24,7 +24,7 @@ import { showAlert } from '@/ui/components/alert';
 import { createPushRegistration } from './push';
 import { checkForUpdate } from './updateCheck';
 
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert');
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 jest.mock('@/platform/permissions', () => ({ androidApiLevel: () => 34 }));
 

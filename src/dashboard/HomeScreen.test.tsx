@@ -5,6 +5,7 @@ import { ApiError } from '@/api/api';
 import { useAuthStore } from '@/auth/authStore';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { getRecentOrders, type RecentOrder } from '@/orders/ordersService';
+import { deferred } from '@/testing/deferred';
 import { renderWithQueries } from '@/testing/queries';
 import { formatCHF } from '@/ui/format';
 import { colors } from '@/ui/theme';
@@ -27,12 +28,6 @@ jest.mock('@/orders/ordersService');
 const summaryMock = getMonthSummary as jest.Mock;
 const ordersMock = getRecentOrders as jest.Mock;
 const metaMock = getRestaurantMeta as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 const SUMMARY: MonthSummary = parseMonthSummary(
   { totalRevenue: 1234500, totalOrders: 87, avgOrderValue: 14190 },

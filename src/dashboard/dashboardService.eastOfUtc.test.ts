@@ -6,7 +6,7 @@ import { api } from '@/api/api';
 
 import { getMonthSummary } from './dashboardService';
 
-jest.mock('@/api/api', () => ({ api: { get: jest.fn() } }));
+jest.mock('@/api/api');
 
 // Zurich is one hour ahead of UTC in March: its first half hour of the month is still February in UTC.
 describe('the month range on a device east of UTC', () => {

@@ -9,10 +9,7 @@ import {
   parseRestaurantMeta,
 } from './dashboardService';
 
-jest.mock('@/api/api', () => ({
-  ...jest.requireActual('@/api/api'),
-  api: { get: jest.fn() },
-}));
+jest.mock('@/api/api');
 
 const get = api.get as jest.Mock;
 const answer = (data: unknown) => get.mockResolvedValue({ data });

@@ -4,10 +4,7 @@ import { getRecentOrders } from '@/orders/ordersService';
 import { getMonthSummary, getRestaurantMeta, monthRange } from './dashboardService';
 import { getTodayReport } from './reportService';
 
-jest.mock('@/api/api', () => ({
-  ...jest.requireActual('@/api/api'),
-  api: { get: jest.fn() },
-}));
+jest.mock('@/api/api');
 
 const get = api.get as jest.Mock;
 

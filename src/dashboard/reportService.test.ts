@@ -3,10 +3,7 @@ import { PENDING_CLOSE } from '@/testing/reportFixtures';
 
 import { getTodayReport, parseTodayReport } from './reportService';
 
-jest.mock('@/api/api', () => ({
-  ...jest.requireActual('@/api/api'),
-  api: { get: jest.fn() },
-}));
+jest.mock('@/api/api');
 
 const get = api.get as jest.Mock;
 

@@ -11,16 +11,10 @@ import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { campaignBody, createCampaign, type NewCampaign } from './campaignService';
 import { menuChoices, getMenu, type MenuChoices } from './menuService';
 
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('./campaignService', () => ({
-  ...jest.requireActual('./campaignService'),
-  createCampaign: jest.fn(),
-}));
-jest.mock('./menuService', () => ({
-  ...jest.requireActual('./menuService'),
-  getMenu: jest.fn(),
-}));
+jest.mock('@/ui/components/alert');
+jest.mock('@/ui/components/toast');
+jest.mock('./campaignService');
+jest.mock('./menuService');
 
 const create = jest.mocked(createCampaign);
 const loadMenu = jest.mocked(getMenu);

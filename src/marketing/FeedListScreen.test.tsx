@@ -5,6 +5,7 @@ import { ApiError, SessionEnded } from '@/api/api';
 import { API_URL } from '@/api/config';
 import type { ResponseRecord } from '@/api/responseFields';
 import { useLanguageStore } from '@/i18n/languageStore';
+import { deferred } from '@/testing/deferred';
 import { renderWithQueries } from '@/testing/queries';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
 import { RefreshControl } from '@/ui/components/RefreshControl';
@@ -15,14 +16,9 @@ import { FeedPostCreateScreen } from './FeedPostCreateScreen';
 import { parseFeedPost, type FeedPost } from './feedPostFields';
 import { createFeedPost, deleteFeedPost, getFeedPosts } from './feedService';
 
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('./feedService', () => ({
-  ...jest.requireActual('./feedService'),
-  getFeedPosts: jest.fn(),
-  deleteFeedPost: jest.fn(),
-  createFeedPost: jest.fn(),
-}));
+jest.mock('@/ui/components/alert');
+jest.mock('@/ui/components/toast');
+jest.mock('./feedService');
 
 const fetchPosts = jest.mocked(getFeedPosts);
 const deletePost = jest.mocked(deleteFeedPost);
@@ -42,12 +38,6 @@ async function renderList(posts: FeedPost[] | Error) {
   renderWithQueries(<FeedListScreen {...props} />);
   await act(async () => {});
   return props;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 /** Opens the confirmation for the n-th delete action and answers it with the named button. */

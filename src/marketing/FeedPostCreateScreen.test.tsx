@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { ApiError, SessionEnded } from '@/api/api';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { launchImageLibrary } from '@/platform/imagePicker';
+import { deferred } from '@/testing/deferred';
 import { renderWithQueries } from '@/testing/queries';
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
@@ -11,23 +12,13 @@ import { showToast } from '@/ui/components/toast';
 import { FeedPostCreateScreen } from './FeedPostCreateScreen';
 import { createFeedPost, suggestFeedPostText } from './feedService';
 
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('./feedService', () => ({
-  ...jest.requireActual('./feedService'),
-  createFeedPost: jest.fn(),
-  suggestFeedPostText: jest.fn(),
-}));
+jest.mock('@/ui/components/alert');
+jest.mock('@/ui/components/toast');
+jest.mock('./feedService');
 
 const create = jest.mocked(createFeedPost);
 const suggestText = jest.mocked(suggestFeedPostText);
 const pickFromLibrary = jest.mocked(launchImageLibrary);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const field = () => screen.getByLabelText('Text (max 160 chars)');
 const publishButton = () => screen.getByRole('button', { name: 'Publish' });

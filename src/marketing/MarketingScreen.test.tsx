@@ -8,7 +8,7 @@ import { RefreshControl } from '@/ui/components/RefreshControl';
 import { getFollowerCount } from './audienceService';
 import { MarketingScreen } from './MarketingScreen';
 
-jest.mock('./audienceService', () => ({ getFollowerCount: jest.fn() }));
+jest.mock('./audienceService');
 
 const followerCount = jest.mocked(getFollowerCount);
 

@@ -13,14 +13,10 @@ import { sendCampaignEmail, sendCampaignPush, sendCampaignWhatsApp } from './cam
 import { SendCampaignScreen } from './SendCampaignScreen';
 import { parseSendResponse } from './sendResponse';
 
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
-jest.mock('./audienceService', () => ({ getFollowerCount: jest.fn() }));
-jest.mock('./campaignService', () => ({
-  sendCampaignEmail: jest.fn(),
-  sendCampaignWhatsApp: jest.fn(),
-  sendCampaignPush: jest.fn(),
-}));
+jest.mock('@/ui/components/alert');
+jest.mock('@/ui/components/toast');
+jest.mock('./audienceService');
+jest.mock('./campaignService');
 
 const alert = jest.mocked(showAlert);
 const senders = {

@@ -1,4 +1,5 @@
 import { api, ApiError } from '@/api/api';
+import { axiosResponse } from '@/testing/axiosResponse';
 
 import {
   createCampaign,
@@ -7,8 +8,6 @@ import {
   sendCampaignWhatsApp,
   type NewCampaign,
 } from './campaignService';
-
-const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -31,7 +30,7 @@ describe('createCampaign', () => {
   ])(
     'for %s sends only the matching id, fields in order',
     async (appliesTo, categoryId, productId) => {
-      const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ id: 'c1' }));
+      const post = jest.spyOn(api, 'post').mockResolvedValue(axiosResponse({ id: 'c1' }));
 
       await expect(createCampaign({ ...campaign, appliesTo }, 'key-7')).resolves.toEqual({
         id: 'c1',
@@ -70,7 +69,7 @@ describe('createCampaign', () => {
       { discountType: 'FIXED', discountValue: 4.5 },
     ],
   ])('sends %s', async (_case, change, expected) => {
-    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({}));
+    const post = jest.spyOn(api, 'post').mockResolvedValue(axiosResponse({}));
     await createCampaign({ ...campaign, ...change }, 'key-1');
     expect(post.mock.calls[0][1]).toMatchObject(expected);
   });
@@ -102,7 +101,7 @@ describe('the send functions', () => {
   ])(
     'post to %s the record unchanged and give what the answer reports',
     async (path, send, body) => {
-      const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ sent: 12 }));
+      const post = jest.spyOn(api, 'post').mockResolvedValue(axiosResponse({ sent: 12 }));
       await expect(send(body as never, 'key-3')).resolves.toMatchObject({ sentCount: '12' });
       expect(post).toHaveBeenCalledWith(path, body, { headers: { 'Idempotency-Key': 'key-3' } });
     },

@@ -1,9 +1,8 @@
 import { api, ApiError } from '@/api/api';
 import { appendFile } from '@/platform/formDataFile';
+import { axiosResponse } from '@/testing/axiosResponse';
 
 import { createFeedPost, deleteFeedPost, getFeedPosts, suggestFeedPostText } from './feedService';
-
-const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
 // The platform's file part is its own unit; here it only records what it was given.
 jest.mock('@/platform/formDataFile', () => ({
@@ -31,7 +30,7 @@ describe('getFeedPosts', () => {
     ['posts that are no list', { posts: 'p1' }, []],
     ['entries that are no records', [null, 7, post, 'x', [post]], [read]],
   ])('reads %s', async (_case, body, expected) => {
-    const get = jest.spyOn(api, 'get').mockResolvedValue(answer(body));
+    const get = jest.spyOn(api, 'get').mockResolvedValue(axiosResponse(body));
     await expect(getFeedPosts()).resolves.toEqual(expected);
     expect(get).toHaveBeenCalledWith('/owner/feed');
   });
@@ -48,7 +47,7 @@ describe('createFeedPost', () => {
     ['file:///cache/picker/', 'post.jpg'],
     ['photo.heic', 'photo.heic'],
   ])('uploads %s under the name %s, declared as JPEG', async (imageUri, name) => {
-    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ id: 'p9' }));
+    const post = jest.spyOn(api, 'post').mockResolvedValue(axiosResponse({ id: 'p9' }));
 
     await expect(createFeedPost('  Heute Gnocchi! ', imageUri, 'key-9')).resolves.toEqual({
       id: 'p9',
@@ -73,7 +72,7 @@ describe('createFeedPost', () => {
   });
 
   it.each([undefined, null, ''])('with the image %p sends the text alone', async (imageUri) => {
-    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({}));
+    const post = jest.spyOn(api, 'post').mockResolvedValue(axiosResponse({}));
     await createFeedPost('Neu: Tiramisù', imageUri, 'key-1');
     expect(fieldsOf(post.mock.calls[0][1])).toEqual([['content', 'Neu: Tiramisù']]);
     expect(appendFile).not.toHaveBeenCalled();
@@ -87,7 +86,7 @@ describe('createFeedPost', () => {
 
 describe('deleteFeedPost', () => {
   it('deletes the post by its id, which cannot reach another path', async () => {
-    const remove = jest.spyOn(api, 'delete').mockResolvedValue(answer(null));
+    const remove = jest.spyOn(api, 'delete').mockResolvedValue(axiosResponse(null));
     await deleteFeedPost('p1');
     await deleteFeedPost('../campaigns?x=1');
     expect(remove.mock.calls).toEqual([['/owner/feed/p1'], ['/owner/feed/..%2Fcampaigns%3Fx%3D1']]);
@@ -117,14 +116,14 @@ describe('suggestFeedPostText', () => {
     ['a null body', null, ''],
     ['a body that is a list', [{ text: 'x' }], ''],
   ])('gives %s', async (_case, body, expected) => {
-    jest.spyOn(api, 'post').mockResolvedValue(answer(body));
+    jest.spyOn(api, 'post').mockResolvedValue(axiosResponse(body));
     const text = await suggestFeedPostText();
     expect(text).toBe(expected);
     expect(text.length).toBeLessThanOrEqual(160);
   });
 
   it('asks for 160 characters, with the prompt only when one is given', async () => {
-    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ text: 'x' }));
+    const post = jest.spyOn(api, 'post').mockResolvedValue(axiosResponse({ text: 'x' }));
     await suggestFeedPostText();
     await suggestFeedPostText('Spargelwochen');
     expect(post.mock.calls).toEqual([
@@ -139,7 +138,7 @@ describe('suggestFeedPostText', () => {
   });
 
   it('hands the signal to the request', async () => {
-    const post = jest.spyOn(api, 'post').mockResolvedValue(answer({ text: 'x' }));
+    const post = jest.spyOn(api, 'post').mockResolvedValue(axiosResponse({ text: 'x' }));
     const { signal } = new AbortController();
     await suggestFeedPostText(undefined, signal);
     expect(post.mock.calls[0][2]).toEqual({ signal });

@@ -1,34 +1,28 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { setLanguage, type Language } from '@/i18n/languageStore';
-import { getTranslation } from '@/i18n/translate';
+import { setLanguage } from '@/i18n/languageStore';
 import type { Translate } from '@/i18n/useT';
 import { renderWithQueries } from '@/testing/queries';
+import { translateIn } from '@/testing/translateIn';
 
+import { getFollowerCount } from './audienceService';
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import { FeedListScreen } from './FeedListScreen';
 import { FeedPostCreateScreen } from './FeedPostCreateScreen';
 import { parseFeedPost } from './feedPostFields';
 import { getFeedPosts } from './feedService';
 import { MarketingScreen } from './MarketingScreen';
+import { getMenu } from './menuService';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
-jest.mock('./feedService', () => ({
-  ...jest.requireActual('./feedService'),
-  getFeedPosts: jest.fn(),
-}));
-jest.mock('./audienceService', () => ({ getFollowerCount: async () => 120 }));
-jest.mock('./menuService', () => ({
-  getMenu: async () => ({ categories: [], products: [] }),
-}));
-
-const inLanguage =
-  (language: Language): Translate =>
-  (key, params) =>
-    getTranslation(language, key, params);
+jest.mock('./feedService');
+jest.mock('./audienceService');
+jest.mock('./menuService');
 
 beforeEach(() => {
+  jest.mocked(getFollowerCount).mockResolvedValue(120);
+  jest.mocked(getMenu).mockResolvedValue({ categories: [], products: [] });
   jest.mocked(getFeedPosts).mockResolvedValue([parseFeedPost({ content: 'Risotto-Abend' })]);
   setLanguage('en');
 });
@@ -66,11 +60,11 @@ describe('the marketing screens draw again in a new language at once', () => {
   ])('%s', async (_view, view, text) => {
     renderWithQueries(view());
     await act(async () => {});
-    expect(screen.getByText(text(inLanguage('en')))).toBeOnTheScreen();
+    expect(screen.getByText(text(translateIn('en')))).toBeOnTheScreen();
 
     act(() => setLanguage('fr'));
 
-    expect(screen.getByText(text(inLanguage('fr')))).toBeOnTheScreen();
-    expect(screen.queryByText(text(inLanguage('en')))).toBeNull();
+    expect(screen.getByText(text(translateIn('fr')))).toBeOnTheScreen();
+    expect(screen.queryByText(text(translateIn('en')))).toBeNull();
   });
 });

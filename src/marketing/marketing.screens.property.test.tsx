@@ -13,6 +13,7 @@ import { POST_RESPONSE, SEND_RESPONSE, USER_RESPONSE } from '@/testing/responseS
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 
+import { getFollowerCount } from './audienceService';
 import { CampaignCreateScreen } from './CampaignCreateScreen';
 import {
   createCampaign,
@@ -34,24 +35,12 @@ import { getMenu } from './menuService';
 import { SendCampaignScreen } from './SendCampaignScreen';
 import { parseSendResponse } from './sendResponse';
 
-jest.mock('./feedService', () => ({
-  ...jest.requireActual('./feedService'),
-  getFeedPosts: jest.fn(),
-  deleteFeedPost: jest.fn(),
-  createFeedPost: jest.fn(),
-  suggestFeedPostText: jest.fn(),
-}));
-jest.mock('./menuService', () => ({ getMenu: jest.fn() }));
-jest.mock('./audienceService', () => ({ getFollowerCount: async () => 120 }));
-jest.mock('./campaignService', () => ({
-  ...jest.requireActual('./campaignService'),
-  createCampaign: jest.fn(),
-  sendCampaignEmail: jest.fn(),
-  sendCampaignWhatsApp: jest.fn(),
-  sendCampaignPush: jest.fn(),
-}));
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('./feedService');
+jest.mock('./menuService');
+jest.mock('./audienceService');
+jest.mock('./campaignService');
+jest.mock('@/ui/components/alert');
+jest.mock('@/ui/components/toast');
 
 const RUNS = 40;
 
@@ -75,6 +64,7 @@ async function pickFirstChoice() {
 const deleteButtons = () => screen.queryAllByRole('button', { name: t('delete') });
 
 beforeEach(() => {
+  jest.mocked(getFollowerCount).mockResolvedValue(120);
   jest.mocked(showAlert).mockClear();
   jest.mocked(showToast).mockClear();
 });

@@ -10,8 +10,8 @@ import { feedPostsQuery, followerCountQuery, menuQuery } from './marketingQuerie
 import { MarketingScreen } from './MarketingScreen';
 import { SendCampaignScreen } from './SendCampaignScreen';
 
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('./audienceService', () => ({ getFollowerCount: jest.fn() }));
+jest.mock('@/ui/components/alert');
+jest.mock('./audienceService');
 
 const QUERIES = [
   ['the follower count', false, followerCountQuery],

@@ -1,8 +1,7 @@
 import { api, ApiError } from '@/api/api';
+import { axiosResponse } from '@/testing/axiosResponse';
 
 import { menuChoices, getMenu, type MenuChoices, type MenuProduct } from './menuService';
-
-const answer = (data: unknown) => ({ data, status: 200, statusText: '', headers: {}, config: {} });
 
 const pasta = { id: 'cat-pasta', name: 'Pasta', products: [{ id: 'p-carb', name: 'Carbonara' }] };
 const dolci = {
@@ -85,7 +84,7 @@ describe('getMenu', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('reads GET /owner/menu', async () => {
-    const get = jest.spyOn(api, 'get').mockResolvedValue(answer({ categories: [pasta] }));
+    const get = jest.spyOn(api, 'get').mockResolvedValue(axiosResponse({ categories: [pasta] }));
     await expect(getMenu()).resolves.toEqual({
       categories: [{ id: 'cat-pasta', name: 'Pasta' }],
       products: [product('p-carb', 'Carbonara', 'cat-pasta', 'Pasta')],
@@ -130,7 +129,7 @@ describe('getMenu', () => {
       { categories: [], products: [product('p-brot', 'Brotkorb', null, null)] },
     ],
   ])('skips %s and keeps the rest', async (_case, body, choices) => {
-    jest.spyOn(api, 'get').mockResolvedValue(answer(body));
+    jest.spyOn(api, 'get').mockResolvedValue(axiosResponse(body));
     await expect(getMenu()).resolves.toEqual(choices);
   });
 
@@ -144,7 +143,7 @@ describe('getMenu', () => {
     ['a body that is a list', [pasta]],
     ['a body that is a text', '<html>'],
   ])('fails for %s instead of offering an empty menu', async (_case, body) => {
-    jest.spyOn(api, 'get').mockResolvedValue(answer(body));
+    jest.spyOn(api, 'get').mockResolvedValue(axiosResponse(body));
     await expect(getMenu()).rejects.toThrow('not a record');
   });
 });

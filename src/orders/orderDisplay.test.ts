@@ -1,6 +1,5 @@
 import type { Language } from '@/i18n/languageStore';
-import { getTranslation } from '@/i18n/translate';
-import type { Translate } from '@/i18n/useT';
+import { translateIn } from '@/testing/translateIn';
 
 import {
   isCancelled,
@@ -9,11 +8,6 @@ import {
   placeLabel,
   withShortDate,
 } from './orderDisplay';
-
-const translateIn =
-  (language: Language): Translate =>
-  (key, params) =>
-    getTranslation(language, key, params);
 
 describe('orderNumberText', () => {
   it.each([

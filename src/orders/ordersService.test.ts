@@ -2,10 +2,7 @@ import { api } from '@/api/api';
 
 import { getRecentOrders, parseRecentOrders } from './ordersService';
 
-jest.mock('@/api/api', () => ({
-  ...jest.requireActual('@/api/api'),
-  api: { get: jest.fn() },
-}));
+jest.mock('@/api/api');
 
 const get = api.get as jest.Mock;
 const answer = (data: unknown) => get.mockResolvedValue({ data });

@@ -8,6 +8,7 @@ import { fakeBackend, NO_RESPONSE } from '@/testing/fakeBackend';
 import { fakeStoredPages } from '@/testing/fakeStoredPages';
 import { renderWithQueries } from '@/testing/queries';
 import { emptyOutbox, OWNER_USER } from '@/testing/receiptOutbox';
+import { scannerGives } from '@/testing/scannerGives';
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 
@@ -18,14 +19,9 @@ import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));
-jest.mock('./pageAcquisition', () => ({
-  scanDocument: jest.fn(async (add: (pages: { uri: string }[]) => void) =>
-    add([{ uri: 'file:///cache/p1.jpg' }]),
-  ),
-  pickGallery: jest.fn(),
-}));
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn(), dismissAlerts: jest.fn() }));
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn(), dismissToast: jest.fn() }));
+jest.mock('./pageAcquisition');
+jest.mock('@/ui/components/alert');
+jest.mock('@/ui/components/toast');
 jest.mock('@/platform/uploadPageImage');
 jest.mock('@/platform/storedPages');
 
@@ -35,6 +31,7 @@ async function press(name: string) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  scannerGives('file:///cache/p1.jpg');
   fakeStoredPages.clear();
   emptyOutbox();
   useLanguageStore.setState({ language: 'en' });

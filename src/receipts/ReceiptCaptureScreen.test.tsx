@@ -10,6 +10,7 @@ import { fakeStoredPages } from '@/testing/fakeStoredPages';
 import { SCHNEIDER_BILL_DATA, SCHNEIDER_FILLED } from '@/testing/qrBillFixtures';
 import { renderWithQueries } from '@/testing/queries';
 import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
+import { scannerGives } from '@/testing/scannerGives';
 import { swissQrPayload } from '@/testing/swissQrPayload';
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
@@ -28,16 +29,12 @@ import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));
-jest.mock('./accountingService', () => ({
-  createExpenseWithImages: jest.fn(),
-  createInvoiceWithImages: jest.fn(),
-  getExpenseCategories: jest.fn(),
-}));
-jest.mock('./pageAcquisition', () => ({ scanDocument: jest.fn(), pickGallery: jest.fn() }));
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./accountingService');
+jest.mock('./pageAcquisition');
+jest.mock('@/ui/components/alert');
 jest.mock('@/platform/capturedPages', () => ({ releaseCapturedPage: jest.fn() }));
 jest.mock('@/ui/hooks/useIsOnline', () => ({ useIsOnline: jest.fn(() => true) }));
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/components/toast');
 jest.mock('@/platform/uploadPageImage');
 jest.mock('@/platform/storedPages');
 jest.mock('@/platform/qrCodeReader');
@@ -51,13 +48,6 @@ const CATEGORIES = [
   { id: 'cat-food', name: 'Lebensmittel' },
   { id: 'cat-drinks', name: 'Getränke' },
 ];
-
-/** Each scan adds these pages, as the scanner would. */
-function scannerGives(...uris: string[]) {
-  (scanDocument as jest.Mock).mockImplementation(async (add: AddPages) =>
-    add(uris.map((uri) => ({ uri }))),
-  );
-}
 
 /** An upload that waits until the test ends it, handing out its progress hook meanwhile. */
 function pendingUpload(mock: jest.Mock) {

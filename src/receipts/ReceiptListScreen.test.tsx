@@ -25,12 +25,7 @@ import { ReceiptListScreen } from './ReceiptListScreen';
 import { expensesQuery, openInvoicesQuery } from './receiptQueries';
 import { downloadStoredReceipt } from './storedReceipt';
 
-jest.mock('./accountingService', () => ({
-  getExpenses: jest.fn(),
-  getOpenInvoices: jest.fn(),
-  seedExpenseCategoriesIfEmpty: jest.fn(),
-  createExpenseWithImages: jest.fn(),
-}));
+jest.mock('./accountingService');
 jest.mock('./outbox/outbox', () => ({
   ...jest.requireActual('./outbox/outbox'),
   retryNow: jest.fn(async () => undefined),
@@ -39,8 +34,8 @@ jest.mock('./outbox/outbox', () => ({
 }));
 jest.mock('@/platform/uploadPageImage');
 jest.mock('@/platform/storedPages');
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/components/alert');
+jest.mock('@/ui/components/toast');
 jest.mock('./storedReceipt', () => ({ downloadStoredReceipt: jest.fn() }));
 jest.mock('@/platform/pdfViewer', () => {
   const viewer = { show: jest.fn(async () => undefined), cancel: jest.fn() };

@@ -8,7 +8,7 @@ import { showAlert, type AlertButton } from '@/ui/components/alert';
 
 import { pickGallery, scanDocument } from './pageAcquisition';
 
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert');
 jest.mock('@/platform/linking', () => ({ openAppSettings: jest.fn() }));
 jest.mock('@/platform/permissions', () => ({
   androidApiLevel: jest.fn(() => 34),

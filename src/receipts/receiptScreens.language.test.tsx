@@ -5,8 +5,9 @@ import type { TranslationKey } from '@/i18n/catalogue';
 import { setLanguage } from '@/i18n/languageStore';
 import { getTranslation } from '@/i18n/translate';
 import { renderWithQueries } from '@/testing/queries';
+import { scannerGives } from '@/testing/scannerGives';
 
-import { getOpenInvoices } from './accountingService';
+import { getExpenseCategories, getExpenses, getOpenInvoices } from './accountingService';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 import { ReceiptListScreen } from './ReceiptListScreen';
 
@@ -14,21 +15,16 @@ import { ReceiptListScreen } from './ReceiptListScreen';
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));
-jest.mock('@/platform/pdfViewer', () => ({ openPdfViewer: jest.fn() }));
-jest.mock('./accountingService', () => ({
-  getExpenses: jest.fn(async () => []),
-  getOpenInvoices: jest.fn(async () => []),
-  seedExpenseCategoriesIfEmpty: jest.fn(async () => undefined),
-  getExpenseCategories: jest.fn(async () => []),
-  createExpenseWithImages: jest.fn(),
-  createInvoiceWithImages: jest.fn(),
-}));
-jest.mock('./pageAcquisition', () => ({
-  scanDocument: jest.fn(async (add: (pages: { uri: string }[]) => void) =>
-    add([{ uri: 'file:///cache/p1.jpg' }]),
-  ),
-  pickGallery: jest.fn(),
-}));
+jest.mock('@/platform/pdfViewer');
+jest.mock('./accountingService');
+jest.mock('./pageAcquisition');
+
+beforeEach(() => {
+  jest.mocked(getExpenses).mockResolvedValue([]);
+  jest.mocked(getOpenInvoices).mockResolvedValue([]);
+  jest.mocked(getExpenseCategories).mockResolvedValue([]);
+  scannerGives('file:///cache/p1.jpg');
+});
 
 const pressButton = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));

@@ -9,6 +9,7 @@ import { checkProperty } from '@/testing/checkProperty';
 import { outcomes, settlesAs } from '@/testing/passedOn';
 import { emptyOutbox, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { press, renderScreenSafely, settle } from '@/testing/renderScreenSafely';
+import { scannerGives } from '@/testing/scannerGives';
 
 import {
   createExpenseWithImages,
@@ -31,28 +32,17 @@ import { ReceiptListScreen } from './ReceiptListScreen';
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));
-jest.mock('@/platform/pdfViewer', () => ({ openPdfViewer: jest.fn() }));
-jest.mock('./accountingService', () => ({
-  getExpenses: jest.fn(),
-  getOpenInvoices: jest.fn(),
-  seedExpenseCategoriesIfEmpty: jest.fn(async () => undefined),
-  getExpenseCategories: jest.fn(),
-  createExpenseWithImages: jest.fn(),
-  createInvoiceWithImages: jest.fn(),
-}));
-jest.mock('./pageAcquisition', () => ({
-  scanDocument: jest.fn(async (add: (pages: { uri: string }[]) => void) =>
-    add([{ uri: 'file:///cache/scan-1.jpg' }]),
-  ),
-  pickGallery: jest.fn(),
-}));
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/pdfViewer');
+jest.mock('./accountingService');
+jest.mock('./pageAcquisition');
+jest.mock('@/ui/components/alert');
 // Uploads go on in the outbox after a case has ended: their confirmation must not need the page.
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/components/toast');
 jest.mock('@/platform/uploadPageImage');
 jest.mock('@/platform/storedPages');
 
 beforeEach(() => {
+  scannerGives('file:///cache/scan-1.jpg');
   emptyOutbox();
   signInAs(OWNER_USER);
 });

@@ -28,11 +28,7 @@ import { smartCaptureQuotaQuery } from './warehouseQueries';
 
 jest.mock('@/platform/permissions', () => ({ requestAndroidPermission: jest.fn() }));
 jest.mock('@/platform/documentScanner', () => ({ scanDocumentImages: jest.fn() }));
-jest.mock('./smartCaptureService', () => ({
-  smartCaptureGoodsReceipt: jest.fn(),
-  smartCaptureProduct: jest.fn(),
-  smartCaptureInventory: jest.fn(),
-}));
+jest.mock('./smartCaptureService');
 
 const permission = jest.mocked(requestAndroidPermission);
 const scanner = jest.mocked(scanDocumentImages);

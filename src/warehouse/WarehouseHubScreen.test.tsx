@@ -16,7 +16,7 @@ import { getSmartCaptureQuota } from './smartCaptureService';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
 import { smartCaptureQuotaQuery, useBalanceSpent } from './warehouseQueries';
 
-jest.mock('./smartCaptureService', () => ({ getSmartCaptureQuota: jest.fn() }));
+jest.mock('./smartCaptureService');
 
 const fetchQuota = jest.mocked(getSmartCaptureQuota);
 

@@ -11,13 +11,15 @@ import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';
 import { SmartCaptureScreen } from './SmartCaptureScreen';
+import { getSmartCaptureQuota } from './smartCaptureService';
 import { WarehouseHubScreen } from './WarehouseHubScreen';
 
-jest.mock('./smartCaptureService', () => ({
-  getSmartCaptureQuota: async () => null,
-}));
+jest.mock('./smartCaptureService');
 
-beforeEach(() => setLanguage('en'));
+beforeEach(() => {
+  jest.mocked(getSmartCaptureQuota).mockResolvedValue(null);
+  setLanguage('en');
+});
 
 describe('the warehouse views draw again in a new language at once', () => {
   it.each<[string, () => ReactElement, TranslationKey]>([

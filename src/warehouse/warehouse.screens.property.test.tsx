@@ -26,17 +26,12 @@ import {
 } from './smartCaptureService';
 import { balanceText, WarehouseHubScreen } from './WarehouseHubScreen';
 
-jest.mock('./smartCaptureService', () => ({
-  getSmartCaptureQuota: jest.fn(),
-  smartCaptureGoodsReceipt: jest.fn(),
-  smartCaptureProduct: jest.fn(),
-  smartCaptureInventory: jest.fn(),
-}));
+jest.mock('./smartCaptureService');
 jest.mock('@/platform/documentScanner', () => ({
   scanDocumentImages: async () => ({ scannedImages: ['/data/cache/scan-1.jpg'] }),
 }));
 jest.mock('@/platform/permissions', () => ({ requestAndroidPermission: async () => true }));
-jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/components/alert');
 
 const RUNS = 40;
 

@@ -22,13 +22,10 @@ import {
 } from './outbox';
 import { useOutboxStore } from './outboxStore';
 
-jest.mock('../accountingService', () => ({
-  createExpenseWithImages: jest.fn(),
-  createInvoiceWithImages: jest.fn(),
-}));
+jest.mock('../accountingService');
 jest.mock('@/platform/uploadPageImage');
 jest.mock('@/platform/storedPages');
-jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/ui/components/toast');
 
 const createExpense = createExpenseWithImages as jest.Mock;
 

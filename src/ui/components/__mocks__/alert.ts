@@ -1,0 +1,6 @@
+// What `jest.mock('@/ui/components/alert')` gives a test: dialogs as mocks, to assert and answer.
+module.exports = {
+  ...jest.requireActual('../alert'),
+  showAlert: jest.fn(),
+  dismissAlerts: jest.fn(),
+};
