@@ -19,19 +19,13 @@ import { Screen } from '@/ui/components/Screen';
 import { SegmentedChoice } from '@/ui/components/SegmentedChoice';
 import { Text } from '@/ui/components/Text';
 import { showToast } from '@/ui/components/toast';
+import { useFormFields } from '@/ui/hooks/useFormFields';
 import { useIsOnline } from '@/ui/hooks/useIsOnline';
 import { colors, spacing } from '@/ui/theme';
 
 import type { ExpenseCategory, PaymentMethod } from './accountingService';
 import { AmountField } from './AmountField';
-import {
-  amountCentsOf,
-  amountText,
-  isReady,
-  pageCountText,
-  sizeEstimateKb,
-  unlessEmpty,
-} from './captureRules';
+import { isReady, pageCountText, sizeEstimateKb } from './captureRules';
 import { useCaptureStore, type CaptureKind } from './captureStore';
 import { DueDateField } from './DueDateField';
 import { keepDraftForLater, openEntry, uploadDraft, type ReceiptDraft } from './outbox/outbox';
@@ -39,6 +33,7 @@ import { pickGallery, scanDocument } from './pageAcquisition';
 import { PageStrip } from './PageStrip';
 import { QrBillFound, QrBillMark, QrBillUnreadable } from './qrBill/QrBillLines';
 import { useQrBillFill } from './qrBill/useQrBillFill';
+import { EMPTY_RECEIPT_FORM, fieldsOfForm, formOfFields } from './receiptForm';
 import { expenseCategoriesQuery } from './receiptQueries';
 import { useCapturedPages } from './useCapturedPages';
 import { useReceiptUpload } from './useReceiptUpload';
@@ -80,16 +75,11 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   const setKind = useCaptureStore((state) => state.setKind);
 
   const { pages, setPages, addPages, removePage, holdWhile } = useCapturedPages();
-  const [supplier, setSupplier] = useState('');
-  const [amount, setAmount] = useState('');
-  const [dueDate, setDueDate] = useState('');
-  const [note, setNote] = useState('');
-  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('CASH');
+  const { form, set, replace } = useFormFields(EMPTY_RECEIPT_FORM);
   // Asked for each time the kind is or becomes "EXPENSE"; a switch to an open invoice keeps the
   // list, and with it the selected category, for a switch back.
   const categories =
     useQuery(expenseCategoriesQuery(useSessionScope(), kind)).data ?? NO_CATEGORIES;
-  const [categoryId, setCategoryId] = useState<string | undefined>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const { phase, progress, upload } = useReceiptUpload(onSaved);
   const online = useIsOnline();
@@ -97,76 +87,44 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   // The outbox entry this form stands for: the one it was opened with, then the one it left.
   const [entryId, setEntryId] = useState(outboxEntryId);
   // Pages added here are searched for a QR-bill, which fills the fields still empty.
-  const qrBill = useQrBillFill(
-    { supplier, amount, dueDate, note },
-    { supplier: setSupplier, amount: setAmount, dueDate: setDueDate, note: setNote },
-    addPages,
-  );
+  const qrBill = useQrBillFill(form, set, addPages);
 
   useEffect(() => {
     if (outboxEntryId === undefined) return;
     let open = true;
     void openEntry(outboxEntryId).then((entry) => {
       if (!open || !entry) return;
-      const form = {
+      const opened = {
         kind: entry.kind,
         pages: entry.pageUris.map((uri) => ({ uri })),
-        supplier: entry.fields.supplier,
-        amount: amountText(entry.fields.amountCents),
-        dueDate: entry.fields.dueDate ?? '',
-        note: entry.fields.note ?? '',
-        paymentMethod: entry.fields.paymentMethod,
-        categoryId: entry.fields.categoryId,
+        form: formOfFields(entry.fields),
       };
-      setKind(form.kind);
-      setPages(form.pages);
-      setSupplier(form.supplier);
-      setAmount(form.amount);
-      setDueDate(form.dueDate);
-      setNote(form.note);
-      setPaymentMethod(form.paymentMethod);
-      setCategoryId(form.categoryId);
-      adopt(form, { key: entry.idempotencyKey, madeAt: entry.fields.expenseDate });
+      setKind(opened.kind);
+      setPages(opened.pages);
+      replace(opened.form);
+      adopt(opened, { key: entry.idempotencyKey, madeAt: entry.fields.expenseDate });
     });
     return () => {
       open = false;
     };
-    // Only the entry the screen was opened with is read, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [outboxEntryId]);
+  }, [outboxEntryId, setKind, setPages, replace, adopt]);
 
   const overlayVisible = phase === 'uploading' || phase === 'processing';
-  const ready = isReady({ pageCount: pages.length, supplier, amount });
-  const selectedCategory = categories.find((category) => category.id === categoryId);
+  const ready = isReady({ pageCount: pages.length, supplier: form.supplier, amount: form.amount });
+  const selectedCategory = categories.find((category) => category.id === form.categoryId);
   const kindTexts = KINDS[kind];
 
   const draftOf = (): ReceiptDraft | null => {
-    const amountCents = amountCentsOf(amount);
-    if (!ready || amountCents === null) return null;
-    const action = keyFor({
-      kind,
-      pages,
-      supplier,
-      amount,
-      dueDate,
-      note,
-      paymentMethod,
-      categoryId,
-    });
+    if (!ready) return null;
+    const action = keyFor({ kind, pages, form });
+    // The expense is dated when Upload was first pressed for this content.
+    const fields = fieldsOfForm(form, kind, selectedCategory?.id, action.madeAt);
+    if (!fields) return null;
     return {
       kind,
       pageUris: pages.map((page) => page.uri),
       idempotencyKey: action.key,
-      fields: {
-        supplier: supplier.trim(),
-        amountCents,
-        paymentMethod,
-        categoryId: kind === 'EXPENSE' ? selectedCategory?.id : undefined,
-        dueDate: kind === 'OPEN_INVOICE' ? unlessEmpty(dueDate) : undefined,
-        note: unlessEmpty(note),
-        // The expense is dated when Upload was first pressed for this content.
-        expenseDate: action.madeAt,
-      },
+      fields,
     };
   };
 
@@ -211,13 +169,13 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   );
   const supplierField = (
     <>
-      <Input label={t(kindTexts.supplierLabel)} value={supplier} onChangeText={setSupplier} />
+      <Input label={t(kindTexts.supplierLabel)} value={form.supplier} onChangeText={set.supplier} />
       <QrBillMark field={t(kindTexts.supplierLabel)} shown={qrBill.marked.has('supplier')} />
     </>
   );
   const amountField = (
     <>
-      <AmountField value={amount} onChange={setAmount} />
+      <AmountField value={form.amount} onChange={set.amount} />
       <QrBillMark field={t('amount')} shown={qrBill.marked.has('amount')} />
     </>
   );
@@ -234,20 +192,26 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
         <SegmentedChoice<PaymentMethod>
           label={t('payment_method')}
           options={PAYMENT_METHODS.map(({ value, label }) => ({ value, label: t(label) }))}
-          value={paymentMethod}
-          onChange={setPaymentMethod}
+          value={form.paymentMethod}
+          onChange={set.paymentMethod}
         />
         <View style={styles.gap} />
       </>
     ) : (
       <>
-        <DueDateField label={t('invoice_due_date')} value={dueDate} onChange={setDueDate} />
+        <DueDateField label={t('invoice_due_date')} value={form.dueDate} onChange={set.dueDate} />
         <QrBillMark field={t('invoice_due_date')} shown={qrBill.marked.has('dueDate')} />
       </>
     );
   const noteField = (
     <>
-      <Input label={t('note')} value={note} onChangeText={setNote} multiline style={styles.note} />
+      <Input
+        label={t('note')}
+        value={form.note}
+        onChangeText={set.note}
+        multiline
+        style={styles.note}
+      />
       <QrBillMark field={t('note')} shown={qrBill.marked.has('note')} />
     </>
   );
@@ -283,7 +247,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
             title={t('category_choose')}
             choices={categories}
             onPick={(id) => {
-              setCategoryId(id);
+              set.categoryId(id);
               setPickerOpen(false);
             }}
             onClose={() => setPickerOpen(false)}
