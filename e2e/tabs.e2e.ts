@@ -2,8 +2,17 @@
 // other's user out or act for the wrong user.
 import type { Page, Request } from 'playwright-core';
 
-import { PAGE_JPG, created, fillExpense, openCapture, scanPages } from './receiptSteps';
 import {
+  EXPENSE_UPLOAD,
+  PAGE_JPG,
+  created,
+  fillExpense,
+  openCapture,
+  records,
+  scanPages,
+} from './receiptSteps';
+import {
+  API_URL,
   OTHER_OWNER,
   OWNER,
   STAFF,
@@ -47,7 +56,56 @@ const deafToOtherTabs = (page: Page) =>
     window.addEventListener('storage', (event) => event.stopImmediatePropagation(), true),
   );
 
+/** On the Receipts tab: a new receipt of one page from this supplier, uploaded. */
+async function uploadReceipt(page: Page, supplier: string) {
+  await tab(page, 'Belege').click();
+  await page.getByRole('button', { name: 'Neuer Beleg' }).filter({ visible: true }).click();
+  await page.getByText('Beleg in Position bringen').waitFor();
+  await scanPages(page, [PAGE_JPG]);
+  await fillExpense(page);
+  await page.getByLabel('Lieferant', { exact: true }).fill(supplier);
+  await page.getByRole('button', { name: 'Hochladen' }).click();
+}
+
+/** Waits until the sandbox booked an expense of each supplier; answers how many of each. */
+async function bookedOnce(suppliers: string[], ms = 45_000): Promise<number[]> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const expenses = await records('/owner/accounting/expenses');
+    const counts = suppliers.map((name) => expenses.filter((e) => e.description === name).length);
+    if (counts.every((count) => count > 0) || Date.now() > end) return counts;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
 describe('two tabs of one browser', () => {
+  it("loses no waiting receipt of one tab when the other tab's upload of the same user goes through", async () => {
+    const { page: first, context } = session;
+    await signIn(first, STAFF);
+    const second = await context.newPage();
+    await openApp(second);
+    await tab(second, 'Start').waitFor();
+
+    // The first tab's receipt finds no connection and waits in the outbox.
+    await first.route(`${API_URL}${EXPENSE_UPLOAD}`, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await uploadReceipt(first, 'Käserei Gerber');
+    await first
+      .getByRole('alertdialog')
+      .getByText(/bleibt auf dem Telefon/)
+      .waitFor();
+    await first.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+    await uploadReceipt(second, 'Weinbau Rüedi');
+    await second.getByText('Beleg hochgeladen', { exact: true }).waitFor();
+
+    // The first tab starts again from what is stored: its receipt is still there and goes out.
+    await first.unroute(`${API_URL}${EXPENSE_UPLOAD}`);
+    await first.reload();
+    expect(await bookedOnce(['Käserei Gerber', 'Weinbau Rüedi'])).toEqual([1, 1]);
+  });
+
   it("follows the other tab: its sign-out ends this tab's session at once, its sign-in as another owner shows that owner's own screens", async () => {
     const { page: first, context } = session;
     await openCapture(first);

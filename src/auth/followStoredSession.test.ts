@@ -7,7 +7,7 @@ import { subscribeToStoredKeyChanges } from '@/platform/storedKeyChanges';
 import { useAuthStore } from './authStore';
 import { startFollowingStoredSession } from './followStoredSession';
 
-jest.mock('@/platform/storedKeyChanges', () => ({ subscribeToStoredKeyChanges: jest.fn() }));
+jest.mock('@/platform/storedKeyChanges');
 
 const keystore = SecureStore as typeof SecureStore & { clearForTests: () => void };
 const initialSession = useAuthStore.getState();
@@ -34,7 +34,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   useAuthStore.setState({ ...initialSession, isLoading: false }, true);
   jest.clearAllMocks();
-  jest.mocked(subscribeToStoredKeyChanges).mockReturnValue(() => undefined);
   await storeSession('tok-staff', staff);
   useAuthStore.setState({ user: staff, token: 'tok-staff', isLoggedIn: true });
   stop = startFollowingStoredSession();

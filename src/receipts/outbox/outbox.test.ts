@@ -4,6 +4,7 @@ import { ApiError, SessionEnded } from '@/api/api';
 import { queryClient } from '@/api/query/queryClient';
 import { useAuthStore } from '@/auth/authStore';
 import { sessionScope } from '@/auth/sessionScope';
+import { subscribeToStoredKeyChanges } from '@/platform/storedKeyChanges';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
 import { createExpenseWithImages } from '@/receipts/accountingService';
 import { receiptListKey } from '@/receipts/receiptQueries';
@@ -25,6 +26,7 @@ import { useOutboxStore } from './outboxStore';
 jest.mock('../accountingService');
 jest.mock('@/platform/uploadPageImage');
 jest.mock('@/platform/storedPages');
+jest.mock('@/platform/storedKeyChanges');
 jest.mock('@/ui/components/toast');
 
 const createExpense = createExpenseWithImages as jest.Mock;
@@ -336,6 +338,48 @@ describe('receipt outbox', () => {
     expect(entries()).toEqual([]);
     expect(fakeStoredPages.kept().size).toBe(0);
     expect(JSON.parse((await AsyncStorage.getItem('receipt_outbox'))!)).toEqual([]);
+  });
+});
+
+describe('receipt outbox in two tabs of one browser', () => {
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('receipt_outbox')) ?? '[]');
+  // The other tab appends its entry to the list as stored, as its own outbox does.
+  const otherTabStores = async (entry: object) =>
+    AsyncStorage.setItem('receipt_outbox', JSON.stringify([...(await stored()), entry]));
+  const otherTabWrote = () => {
+    const [[keys, listener]] = jest.mocked(subscribeToStoredKeyChanges).mock.calls;
+    expect(keys).toEqual(['receipt_outbox']);
+    listener();
+  };
+
+  it("keeps the other tab's waiting entry when an upload here finishes", async () => {
+    await start();
+    const theirs = outboxEntry({ id: 'tab-b', pages: ['tab-b-1.jpg'], state: 'refused' });
+    await otherTabStores(theirs);
+    createExpense.mockResolvedValue({ id: 'e1' });
+
+    await uploadDraft(DRAFT, undefined, jest.fn());
+
+    expect((await stored()).map((entry: { id: string }) => entry.id)).toEqual(['tab-b']);
+  });
+
+  it("takes up the other tab's entries when told of its write, keeping its own on their way", async () => {
+    await start();
+    createExpense.mockImplementation(() => new Promise(() => undefined));
+    void uploadDraft(DRAFT, undefined, jest.fn());
+    await wait(0);
+    const theirs = outboxEntry({ id: 'tab-b', pages: ['tab-b-1.jpg'], state: 'refused' });
+    await otherTabStores(theirs);
+
+    otherTabWrote();
+    await wait(0);
+
+    expect(entries().map((entry) => [entry.id === 'tab-b' ? 'tab-b' : 'own', entry.state])).toEqual(
+      [
+        ['own', 'uploading'],
+        ['tab-b', 'refused'],
+      ],
+    );
   });
 });
 

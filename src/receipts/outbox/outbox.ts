@@ -7,6 +7,7 @@ import { currentSessionScope, sessionScope } from '@/auth/sessionScope';
 import { t } from '@/i18n/translate';
 import * as platformConnectivity from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity.types';
+import { subscribeToStoredKeyChanges } from '@/platform/storedKeyChanges';
 import { dropStoredPages, storePage, storedPageUri } from '@/platform/storedPages';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
 import type { CaptureKind } from '@/receipts/captureStore';
@@ -24,6 +25,7 @@ import {
   addEntry,
   findEntry,
   hydrateOutbox,
+  reloadOutbox,
   removeEntry,
   setProgress,
   updateEntry,
@@ -254,6 +256,10 @@ export function startReceiptOutbox(connectivity: Connectivity = platformConnecti
     if (changed) sessionChanged();
   });
   let connectivityChanged = false;
+  // Another tab's outbox writes the same stored list: its entries are taken up here too.
+  const stopOtherTabs = subscribeToStoredKeyChanges(['receipt_outbox'], () => {
+    void reloadOutbox().then(pump);
+  });
   const stopConnectivity = connectivity.subscribeToConnectivity((online) => {
     connectivityChanged = true;
     const back = online && !useOutboxStore.getState().online;
@@ -268,6 +274,7 @@ export function startReceiptOutbox(connectivity: Connectivity = platformConnecti
   return () => {
     stopAuth();
     stopConnectivity();
+    stopOtherTabs();
     clearTimeout(timer);
   };
 }
