@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/components/Card';
 import { DataAge } from '@/ui/components/DataAge';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { LoadState } from '@/ui/components/LoadState';
 import { Text } from '@/ui/components/Text';
 import { formatCHF } from '@/ui/format';
@@ -149,9 +150,9 @@ export function HomeFigures({
         <Text variant="muted" style={styles.reportText}>
           {reportLink}
         </Text>
-        <View aria-hidden>
+        <DecorativeIcon>
           <ChevronRight size={16} color={colors.textMuted} strokeWidth={2} />
-        </View>
+        </DecorativeIcon>
       </Pressable>
     </Card>
   );

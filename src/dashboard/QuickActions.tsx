@@ -4,6 +4,7 @@ import ScanLine from 'lucide-react-native/icons/scan-line';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { Text } from '@/ui/components/Text';
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
@@ -24,9 +25,9 @@ function Tile({ Icon, label, note, onPress }: TileProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <View aria-hidden>
+      <DecorativeIcon>
         <Icon size={24} color={colors.text} strokeWidth={1.8} />
-      </View>
+      </DecorativeIcon>
       <Text variant="strong" style={styles.label}>
         {label}
       </Text>

@@ -10,6 +10,8 @@ import { useT } from '@/i18n/useT';
 import { showAlert } from '@/ui/components/alert';
 import { Card } from '@/ui/components/Card';
 import { DataAge } from '@/ui/components/DataAge';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
+import { IconButton } from '@/ui/components/IconButton';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
@@ -56,9 +58,9 @@ function PostCard({ post, deleting, onDelete }: CardProps) {
           onPress={onDelete}
           style={[styles.delete, deleting && styles.deleting]}
         >
-          <View aria-hidden>
+          <DecorativeIcon>
             <Trash2 size={16} color={colors.textMuted} />
-          </View>
+          </DecorativeIcon>
           <Text variant="muted">{deleteLabel}</Text>
         </Pressable>
       </View>
@@ -96,16 +98,12 @@ export function FeedListScreen({ onBack, onNew }: Props) {
     ]);
 
   const addControl = (
-    <Pressable
-      accessibilityRole="button"
+    <IconButton
       accessibilityLabel={t('new_feed_post')}
+      icon={<Plus size={28} color={colors.text} />}
       onPress={onNew}
       style={styles.add}
-    >
-      <View aria-hidden>
-        <Plus size={28} color={colors.text} />
-      </View>
-    </Pressable>
+    />
   );
 
   return (
@@ -134,14 +132,7 @@ export function FeedListScreen({ onBack, onNew }: Props) {
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, paddingBottom: spacing.xxl, flexGrow: 1 },
   // 48 each way, reaching 8 past the header's 32 wide slot on every side: browsers know no hit slop.
-  add: {
-    width: minTouch,
-    height: minTouch,
-    margin: -8,
-    paddingRight: 8,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
+  add: { margin: -8, paddingRight: 8, alignItems: 'flex-end' },
   card: { flexDirection: 'row', gap: spacing.md },
   image: { width: 96, height: 96, borderRadius: radius.md, backgroundColor: colors.surfaceHigh },
   body: { flex: 1 },

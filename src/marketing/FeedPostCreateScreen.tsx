@@ -9,6 +9,7 @@ import { useT } from '@/i18n/useT';
 import { launchImageLibrary, type ImageLibraryOptions } from '@/platform/imagePicker';
 import { showAlert } from '@/ui/components/alert';
 import { Button } from '@/ui/components/Button';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { Input } from '@/ui/components/Input';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
@@ -108,9 +109,9 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
           <Image source={{ uri: imageUri }} resizeMode="cover" style={styles.image} />
         ) : (
           <View style={styles.placeholder}>
-            <View aria-hidden>
+            <DecorativeIcon>
               <Camera size={32} color={colors.textMuted} strokeWidth={1.75} />
-            </View>
+            </DecorativeIcon>
             <Text variant="muted">{pickLabel}</Text>
           </View>
         )}

@@ -11,6 +11,7 @@ import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
 import { Card } from '@/ui/components/Card';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
@@ -32,9 +33,9 @@ function HubCard({ Icon, title, subtitle, children }: HubCardProps) {
   return (
     <Card>
       <View style={styles.heading}>
-        <View aria-hidden>
+        <DecorativeIcon>
           <Icon size={24} color={colors.icon} />
-        </View>
+        </DecorativeIcon>
         <View style={styles.headingText}>
           <Text variant="title">{title}</Text>
           <Text variant="muted" style={styles.subtitle}>

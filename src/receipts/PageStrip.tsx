@@ -2,6 +2,7 @@ import ScanIcon from 'lucide-react-native/icons/scan';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { Text } from '@/ui/components/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 
@@ -13,9 +14,9 @@ function EmptyPanel() {
   const t = useT();
   return (
     <View style={styles.empty}>
-      <View style={styles.iconCircle} aria-hidden importantForAccessibility="no-hide-descendants">
+      <DecorativeIcon style={styles.iconCircle}>
         <ScanIcon size={28} color={colors.icon} strokeWidth={1.8} />
-      </View>
+      </DecorativeIcon>
       <Text variant="strong">{t('no_pages_yet')}</Text>
       <Text variant="muted" style={styles.emptyHint}>
         {t('scan_hint')}

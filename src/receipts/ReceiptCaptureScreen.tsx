@@ -12,6 +12,7 @@ import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
 import { Card } from '@/ui/components/Card';
 import { ChoiceDialog } from '@/ui/components/ChoiceDialog';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { Input } from '@/ui/components/Input';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { PickerField } from '@/ui/components/PickerField';
@@ -154,9 +155,9 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   const kindCard = (
     <Card>
       <View style={styles.badge}>
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <DecorativeIcon>
           <Circle size={12} color={kindTexts.badgeColor} fill={kindTexts.badgeColor} />
-        </View>
+        </DecorativeIcon>
         <Text variant="heading">{t(kindTexts.label)}</Text>
       </View>
       <Text variant="muted" style={styles.estimate}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { DividedRow } from '@/ui/components/DividedRow';
 import { Text } from '@/ui/components/Text';
 import { formatCHF, formatShortDate } from '@/ui/format';
@@ -19,9 +20,9 @@ function Amount({ cents, attached }: { cents: number; attached: boolean }) {
     <View style={styles.amount}>
       <Text variant="heading">{formatCHF(cents)}</Text>
       {attached ? (
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <DecorativeIcon>
           <Paperclip size={16} color={colors.textMuted} strokeWidth={2} />
-        </View>
+        </DecorativeIcon>
       ) : null}
     </View>
   );

@@ -1,14 +1,15 @@
 import type { LucideIcon } from 'lucide-react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { colors, radius, spacing } from '@/ui/theme';
 
 /** A decorative icon in a round badge, hidden from screen readers. */
 export function IconBadge({ Icon }: { Icon: LucideIcon }) {
   return (
-    <View aria-hidden style={styles.badge}>
+    <DecorativeIcon style={styles.badge}>
       <Icon size={22} color={colors.text} strokeWidth={2} />
-    </View>
+    </DecorativeIcon>
   );
 }
 

@@ -1,3 +1,4 @@
+import Scan from 'lucide-react-native/icons/scan';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -5,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { WEB_DOMAIN } from '@/api/config';
 import type { TranslationKey } from '@/i18n/catalogue';
 import { useT } from '@/i18n/useT';
+import { Button } from '@/ui/components/Button';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { LoadingOverlay } from '@/ui/components/LoadingOverlay';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
@@ -13,7 +16,6 @@ import { colors, radius, spacing } from '@/ui/theme';
 import { GoodsReceiptResult } from './GoodsReceiptResult';
 import { InventoryResult } from './InventoryResult';
 import { ProductResult } from './ProductResult';
-import { ScanButton } from './ScanButton';
 import {
   smartCaptureGoodsReceipt,
   smartCaptureInventory,
@@ -77,9 +79,9 @@ export function SmartCaptureScreen({ mode, onBack }: Props) {
     >
       {result ?? (
         <View style={styles.empty}>
-          <View aria-hidden style={styles.emptyIcon}>
+          <DecorativeIcon style={styles.emptyIcon}>
             <Sparkles size={32} color={colors.text} strokeWidth={1.8} />
-          </View>
+          </DecorativeIcon>
           <Text variant="title" style={styles.centred}>
             {t(emptyKey)}
           </Text>
@@ -89,8 +91,9 @@ export function SmartCaptureScreen({ mode, onBack }: Props) {
         </View>
       )}
       <View style={styles.action}>
-        <ScanButton
+        <Button
           title={result ? t('wms_scan_again') : t('scan_document')}
+          icon={<Scan size={20} color={colors.textInverse} strokeWidth={2} />}
           disabled={phase !== 'idle'}
           onPress={() => void scan()}
         />

@@ -8,6 +8,7 @@ import { uploadFailureMessage } from '@/receipts/captureRules';
 import type { CaptureKind } from '@/receipts/captureStore';
 import { showAlert } from '@/ui/components/alert';
 import { Button } from '@/ui/components/Button';
+import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
 import { Text } from '@/ui/components/Text';
 import { formatCHF } from '@/ui/format';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -47,9 +48,9 @@ function OutboxRow({ entry, onOpen }: { entry: OutboxEntry; onOpen?: (id: string
   return (
     <View style={styles.row}>
       <View style={styles.heading}>
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <DecorativeIcon>
           <CloudUpload size={16} color={colors.warning} strokeWidth={2} />
-        </View>
+        </DecorativeIcon>
         <Text variant="caption" style={styles.title}>
           {t('outbox_waiting')}
         </Text>

@@ -11,6 +11,8 @@ import {
 
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
+import { DecorativeIcon } from './DecorativeIcon';
+
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
 export type ButtonProps = {
@@ -67,9 +69,7 @@ export function Button({
         <ActivityIndicator size="small" color={palette.foreground} />
       ) : icon ? (
         <View style={styles.content}>
-          <View aria-hidden importantForAccessibility="no-hide-descendants">
-            {icon}
-          </View>
+          <DecorativeIcon>{icon}</DecorativeIcon>
           <Text style={[styles.title, { color: palette.foreground }]}>{title}</Text>
         </View>
       ) : (

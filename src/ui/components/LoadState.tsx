@@ -6,6 +6,7 @@ import type { LoadStatus } from '@/ui/query/loadStatus';
 import { colors, spacing } from '@/ui/theme';
 
 import { Button } from './Button';
+import { DecorativeIcon } from './DecorativeIcon';
 import { Text } from './Text';
 
 type Props = {
@@ -46,9 +47,9 @@ export function LoadState({ status, emptyText, onRetry }: Props) {
   if (status === 'failed') {
     return (
       <View style={styles.box} role="alert">
-        <View aria-hidden>
+        <DecorativeIcon>
           <CloudOff size={28} color={colors.textMuted} strokeWidth={1.75} />
-        </View>
+        </DecorativeIcon>
         <Text variant="strong" style={styles.centred}>
           {t('load_failed')}
         </Text>

@@ -6,6 +6,8 @@ import { useT } from '@/i18n/useT';
 import { useIsOnline } from '@/ui/hooks/useIsOnline';
 import { colors, fontSize, spacing } from '@/ui/theme';
 
+import { DecorativeIcon } from './DecorativeIcon';
+
 /** A line at the top of the app while the device has no connection, announced as it appears. */
 export function OfflineBanner() {
   const t = useT();
@@ -20,9 +22,9 @@ export function OfflineBanner() {
         aria-live="assertive"
         style={styles.row}
       >
-        <View aria-hidden>
+        <DecorativeIcon>
           <WifiOff size={16} color={colors.warning} strokeWidth={2} />
-        </View>
+        </DecorativeIcon>
         <Text style={styles.text}>{t('offline_banner')}</Text>
       </View>
     </SafeAreaView>

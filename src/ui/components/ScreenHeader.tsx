@@ -1,9 +1,11 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
 import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
+
+import { IconButton } from './IconButton';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -22,16 +24,12 @@ export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
     <View style={styles.row}>
       <View style={styles.leftSlot}>
         {onBack ? (
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
             accessibilityLabel={t('back')}
+            icon={<ChevronLeft size={22} color={colors.text} strokeWidth={2} />}
             onPress={onBack}
             style={styles.back}
-          >
-            <View aria-hidden>
-              <ChevronLeft size={22} color={colors.text} strokeWidth={2} />
-            </View>
-          </Pressable>
+          />
         ) : null}
       </View>
       <Text
@@ -62,13 +60,7 @@ const styles = StyleSheet.create({
   // screen as on the screens opened above it.
   leftSlot: { width: SLOT_WIDTH, height: SLOT_WIDTH, alignItems: 'flex-start' },
   // 48 each way, drawn where a 32 wide chevron in its slot would be.
-  back: {
-    width: minTouch,
-    height: minTouch,
-    margin: -BACK_OVERHANG,
-    paddingLeft: BACK_OVERHANG,
-    justifyContent: 'center',
-  },
+  back: { margin: -BACK_OVERHANG, paddingLeft: BACK_OVERHANG, alignItems: 'flex-start' },
   title: {
     flex: 1,
     textAlign: 'center',

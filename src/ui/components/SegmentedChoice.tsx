@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, minTouch, radius, spacing } from '@/ui/theme';
 
+import { DecorativeIcon } from './DecorativeIcon';
+
 export type ChoiceOption<T extends string> = { value: T; label: string; icon?: LucideIcon };
 
 export type ChoiceVariant = 'segments' | 'tiles';
@@ -42,9 +44,9 @@ export function SegmentedChoice<T extends string>({
             style={[look.option, selected && look.selectedOption]}
           >
             {option.icon ? (
-              <View aria-hidden style={styles.icon}>
+              <DecorativeIcon style={styles.icon}>
                 <option.icon size={24} color={selected ? colors.text : colors.textMuted} />
-              </View>
+              </DecorativeIcon>
             ) : null}
             <Text
               numberOfLines={2}

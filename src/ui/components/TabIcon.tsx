@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize } from '@/ui/theme';
 
+import { DecorativeIcon } from './DecorativeIcon';
+
 export type TabIconProps = {
   Icon: LucideIcon;
   label: string;
@@ -13,9 +15,9 @@ export function TabIcon({ Icon, label, focused }: TabIconProps) {
   const color = focused ? colors.iconActive : colors.icon;
   return (
     <View style={styles.container}>
-      <View aria-hidden>
+      <DecorativeIcon>
         <Icon size={22} color={color} strokeWidth={focused ? 2.2 : 1.7} />
-      </View>
+      </DecorativeIcon>
       <Text numberOfLines={1} style={[styles.label, { color }]}>
         {label}
       </Text>

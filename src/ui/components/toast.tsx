@@ -5,6 +5,7 @@ import { create } from 'zustand';
 
 import { colors, radius, spacing } from '@/ui/theme';
 
+import { DecorativeIcon } from './DecorativeIcon';
 import { Text } from './Text';
 
 /** How long a confirmation stays on screen. */
@@ -38,9 +39,9 @@ export function ToastHost() {
   return (
     <View pointerEvents="box-none" style={styles.layer}>
       <View role="status" accessibilityLiveRegion="polite" style={styles.toast}>
-        <View aria-hidden>
+        <DecorativeIcon>
           <Check size={18} color={colors.success} strokeWidth={2.5} />
-        </View>
+        </DecorativeIcon>
         <Text variant="strong" style={styles.text}>
           {text}
         </Text>
