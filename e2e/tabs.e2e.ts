@@ -78,7 +78,42 @@ async function bookedOnce(suppliers: string[], ms = 45_000): Promise<number[]> {
   }
 }
 
+/** The page Blobs kept in the browser's IndexedDB, by name; `add` keeps one more first. */
+const pageBlobs = (page: Page, add?: string) =>
+  page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('orvanta-receipts');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('outbox-pages');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const store = opening.result
+            .transaction('outbox-pages', 'readwrite')
+            .objectStore('outbox-pages');
+          if (name) store.put(new Blob(['jpeg'], { type: 'image/jpeg' }), name);
+          const listing = store.getAllKeys();
+          listing.onsuccess = () => resolve(listing.result.map(String));
+        };
+      }),
+    add,
+  );
+
 describe('two tabs of one browser', () => {
+  it('removes page Blobs no receipt refers to a minute after the start', async () => {
+    const { page } = session;
+    await page.clock.install();
+    await signIn(page, STAFF);
+    expect(await pageBlobs(page, 'left-behind-1.jpg')).toEqual(['left-behind-1.jpg']);
+
+    await page.reload();
+    await tab(page, 'Start').waitFor();
+    await page.clock.fastForward(61_000);
+    for (let tries = 0; (await pageBlobs(page)).length > 0 && tries < 50; tries++) {
+      await page.waitForTimeout(100);
+    }
+    expect(await pageBlobs(page)).toEqual([]);
+  });
+
   it("loses no waiting receipt of one tab when the other tab's upload of the same user goes through", async () => {
     const { page: first, context } = session;
     await signIn(first, STAFF);

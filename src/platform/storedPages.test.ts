@@ -1,4 +1,4 @@
-import { dropStoredPages, storePage, storedPageUri } from './storedPages';
+import { dropStoredPages, listStoredPages, storePage, storedPageUri } from './storedPages';
 import { clearFiles, files } from './testing/fakeFileSystem';
 
 jest.mock('expo-file-system', () => jest.requireActual('./testing/fakeFileSystem').fakeFileSystem);
@@ -31,6 +31,15 @@ describe('kept pages (Android)', () => {
     await dropStoredPages([name, 'entry-1-2.jpg']);
     expect(files.has(`${OUTBOX}/entry-1-1.jpg`)).toBe(false);
     await expect(storedPageUri(name)).resolves.toBeNull();
+  });
+
+  it('lists the kept pages of every entry, nothing else in the folder, and none before any', async () => {
+    await expect(listStoredPages()).resolves.toEqual([]);
+    await storePage('entry-1', 0, 'file:///data/user/0/app/cache/scan-1.jpg');
+    await storePage('entry-2', 1, 'file:///data/user/0/app/cache/scan-1.jpg');
+    files.set(`${OUTBOX}/notes.txt`, 'not a page');
+
+    expect((await listStoredPages()).sort()).toEqual(['entry-1-1.jpg', 'entry-2-2.jpg']);
   });
 
   it.each([

@@ -34,3 +34,12 @@ export const dropStoredPages: StoredPages['dropStoredPages'] = async (names) => 
     if (file.exists) file.delete();
   }
 };
+
+export const listStoredPages: StoredPages['listStoredPages'] = async () => {
+  const directory = folder();
+  if (!directory.exists) return [];
+  return directory
+    .list()
+    .map((entry) => entry.uri.slice(entry.uri.lastIndexOf('/') + 1))
+    .filter(isStoredPageName);
+};

@@ -9,6 +9,8 @@ export type StoredPages = {
   storedPageUri(name: string): Promise<string | null>;
   /** Deletes kept pages; a page already gone is no failure. */
   dropStoredPages(names: readonly string[]): Promise<void>;
+  /** The names of every kept page, of any entry. */
+  listStoredPages(): Promise<string[]>;
 };
 
 // Names are built from ids the app made; anything else could point outside the folder.

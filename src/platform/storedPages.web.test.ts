@@ -1,4 +1,4 @@
-import { dropStoredPages, storePage, storedPageUri } from './storedPages.web';
+import { dropStoredPages, listStoredPages, storePage, storedPageUri } from './storedPages.web';
 import { fileUri } from './webFileChooser';
 
 const mockStored = new Map<string, unknown>();
@@ -8,6 +8,7 @@ jest.mock('idb-keyval', () => ({
   set: jest.fn(async (key: string, value: unknown) => void mockStored.set(key, value)),
   get: jest.fn(async (key: string) => mockStored.get(key)),
   del: jest.fn(async (key: string) => void mockStored.delete(key)),
+  keys: jest.fn(async () => [...mockStored.keys()]),
 }));
 
 let made = 0;
@@ -40,5 +41,11 @@ describe('kept pages (web)', () => {
     await dropStoredPages([name]);
     expect(mockStored.has(name)).toBe(false);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(shown);
+  });
+
+  it('lists the kept pages by name', async () => {
+    await storePage('entry-1', 0, fileUri(new File(['a'], 'a.jpg', { type: 'image/jpeg' })));
+    await storePage('entry-2', 0, fileUri(new File(['b'], 'b.jpg', { type: 'image/jpeg' })));
+    await expect(listStoredPages()).resolves.toEqual(['entry-1-1.jpg', 'entry-2-1.jpg']);
   });
 });

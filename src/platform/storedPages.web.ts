@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
 import { isStoredPageName, storedPageName, type StoredPages } from './storedPages.types';
 import { webImageBlob } from './webImageBlob';
@@ -45,3 +45,6 @@ export const dropStoredPages: StoredPages['dropStoredPages'] = async (names) => 
     shown.delete(name);
   }
 };
+
+export const listStoredPages: StoredPages['listStoredPages'] = async () =>
+  (await keys(pages())).filter((key): key is string => typeof key === 'string');

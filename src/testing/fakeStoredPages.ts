@@ -11,6 +11,7 @@ export const fakeStoredPages = {
   dropStoredPages: jest.fn(async (names: readonly string[]) => {
     for (const name of names) kept.delete(name);
   }),
+  listStoredPages: jest.fn(async () => [...kept.keys()]),
   /** The pages kept now, by name. */
   kept: () => new Map(kept),
   clear: () => kept.clear(),

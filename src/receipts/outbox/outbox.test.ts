@@ -383,6 +383,33 @@ describe('receipt outbox in two tabs of one browser', () => {
   });
 });
 
+describe('pages left without an entry', () => {
+  const storeEntry = async (entry: object) =>
+    AsyncStorage.setItem(
+      'receipt_outbox',
+      JSON.stringify([
+        ...JSON.parse((await AsyncStorage.getItem('receipt_outbox')) ?? '[]'),
+        entry,
+      ]),
+    );
+
+  it('go a minute after the start; the pages of entries stay, also of one another tab stored meanwhile', async () => {
+    await fakeStoredPages.storePage('w1', 0, 'file:///cache/w1.jpg');
+    await storeEntry(outboxEntry({ state: 'refused' }));
+    await fakeStoredPages.storePage('orphan', 0, 'file:///cache/orphan.jpg');
+    await fakeStoredPages.storePage('tab-b', 0, 'file:///cache/tab-b.jpg');
+    useOutboxStore.setState({ entries: [], hydrated: false });
+
+    await start();
+    await storeEntry(outboxEntry({ id: 'tab-b', pages: ['tab-b-1.jpg'], state: 'refused' }));
+    await wait(59_000);
+    expect(fakeStoredPages.kept().has('orphan-1.jpg')).toBe(true);
+    await wait(1_000);
+
+    expect([...fakeStoredPages.kept().keys()].sort()).toEqual(['tab-b-1.jpg', 'w1-1.jpg']);
+  });
+});
+
 describe('receipt outbox against a damaged store or clock', () => {
   it('tries an entry stored without a time to try once, and then after its pause', async () => {
     await fakeStoredPages.storePage('w1', 0, 'file:///cache/w1.jpg');

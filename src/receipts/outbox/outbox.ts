@@ -8,7 +8,7 @@ import { t } from '@/i18n/translate';
 import * as platformConnectivity from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity.types';
 import { subscribeToStoredKeyChanges } from '@/platform/storedKeyChanges';
-import { dropStoredPages, storePage, storedPageUri } from '@/platform/storedPages';
+import { dropStoredPages, listStoredPages, storePage, storedPageUri } from '@/platform/storedPages';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
 import type { CaptureKind } from '@/receipts/captureStore';
 import { receiptListKey } from '@/receipts/receiptQueries';
@@ -244,6 +244,27 @@ function sessionChanged(): void {
   void pump();
 }
 
+// A page no entry refers to was left by a run or a tab that stopped halfway through keeping a
+// receipt, or by a write that lost an entry: it goes, but only after this long, in which a
+// receipt another tab is keeping right now gets its entry.
+const ORPHAN_GRACE_MS = 60_000;
+
+const referencedPages = () =>
+  new Set(useOutboxStore.getState().entries.flatMap((entry) => entry.pages));
+
+/** The stored pages no entry refers to now. */
+async function unreferencedPages(): Promise<string[]> {
+  const referenced = referencedPages();
+  return (await listStoredPages()).filter((name) => !referenced.has(name));
+}
+
+/** Drops those of the pages that still belong to no entry, as the entries are stored now. */
+async function dropOrphans(candidates: string[]): Promise<void> {
+  await reloadOutbox();
+  const referenced = referencedPages();
+  await dropStoredPages(candidates.filter((name) => !referenced.has(name)));
+}
+
 /**
  * Starts the outbox for the app's run: reads the kept entries, sends the signed-in user's,
  * notices the end of a session, and sends again when the connection returns. Answers the stop.
@@ -270,8 +291,17 @@ export function startReceiptOutbox(connectivity: Connectivity = platformConnecti
     (online) => void (connectivityChanged || useOutboxStore.setState({ online })),
     () => undefined,
   );
-  void Promise.all([hydrateOutbox(), firstCheck]).then(pump);
+  let sweep: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  void Promise.all([hydrateOutbox(), firstCheck]).then(async () => {
+    void pump();
+    const candidates = await unreferencedPages().catch(() => []);
+    if (candidates.length === 0 || stopped) return;
+    sweep = setTimeout(() => void dropOrphans(candidates).catch(() => undefined), ORPHAN_GRACE_MS);
+  });
   return () => {
+    stopped = true;
+    clearTimeout(sweep);
     stopAuth();
     stopConnectivity();
     stopOtherTabs();
