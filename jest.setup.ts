@@ -61,9 +61,22 @@ jest.mock('expo-localization', () => ({
 
 // The query cache tells its screens of changes on a timer; tests that hold the timers would never
 // hear of a response. A resolved promise is never held.
-jest
-  .requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query')
-  .notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
+const queryLibrary = jest.requireActual<typeof import('@tanstack/react-query')>(
+  '@tanstack/react-query',
+);
+queryLibrary.notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
+// The cache lets go of a response a week after its screen went, on a timer; in Node such a
+// timer would keep a test run from ending.
+queryLibrary.timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const timer = setTimeout(callback, delay);
+    (timer as { unref?: () => void }).unref?.();
+    return timer;
+  },
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => setInterval(callback, delay),
+  clearInterval: (timer) => clearInterval(timer),
+});
 
 // No notification has been allowed or tapped on the test phone, and it has no messaging service.
 jest.mock('expo-notifications', () => ({
