@@ -2,7 +2,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet } from 'react-native';
 
 import { DecorativeIcon } from '@/ui/components/DecorativeIcon';
-import { colors, radius, spacing } from '@/ui/theme';
+import { colors, radius } from '@/ui/theme';
 
 /** A decorative icon in a round badge, hidden from screen readers. */
 export function IconBadge({ Icon }: { Icon: LucideIcon }) {
@@ -21,6 +21,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surfaceHigh,
-    marginRight: spacing.md,
   },
 });

@@ -59,7 +59,7 @@ export function FigureNote({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center' },
-  summaryText: { flex: 1 },
+  summaryText: { flex: 1, marginLeft: spacing.md },
   subtitle: { marginTop: spacing.xs },
   right: { textAlign: 'right' },
 });

@@ -1,56 +1,29 @@
 import { useQuery } from '@tanstack/react-query';
-import type { LucideIcon } from 'lucide-react-native';
 import Boxes from 'lucide-react-native/icons/boxes';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import PackageIcon from 'lucide-react-native/icons/package';
 import Sparkles from 'lucide-react-native/icons/sparkles';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WEB_DOMAIN } from '@/api/config';
 import { useSessionScope } from '@/auth/sessionScope';
 import { useT } from '@/i18n/useT';
-import { Card } from '@/ui/components/Card';
+import { Card, cardFrame } from '@/ui/components/Card';
 import { DataAge } from '@/ui/components/DataAge';
+import { ListRow } from '@/ui/components/ListRow';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { Text } from '@/ui/components/Text';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
 import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
 import { loadStatusOf } from '@/ui/query/loadStatus';
-import { colors, fontSize, minTouch, spacing } from '@/ui/theme';
+import { fontSize, spacing } from '@/ui/theme';
 
 import type { SmartCaptureQuota } from './captureRecords';
 import { IconBadge } from './IconBadge';
 import { smartCaptureQuotaQuery } from './warehouseQueries';
 
 type Props = { onGoodsReceipt: () => void; onProductIntake: () => void; onInventory: () => void };
-
-type ActionProps = { Icon: LucideIcon; title: string; subtitle: string; onPress: () => void };
-
-function ActionRow({ Icon, title, subtitle, onPress }: ActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
-    >
-      <Card style={styles.action}>
-        <IconBadge Icon={Icon} />
-        <View style={styles.actionText}>
-          <Text variant="heading">{title}</Text>
-          <Text variant="caption" style={styles.actionSubtitle}>
-            {subtitle}
-          </Text>
-        </View>
-        <View aria-hidden>
-          <ChevronRight size={20} color={colors.textSubtle} strokeWidth={2} />
-        </View>
-      </Card>
-    </Pressable>
-  );
-}
 
 /** The balance line's figure: a dash for an answer that holds no balance. */
 export function balanceText(quota: SmartCaptureQuota | null): string {
@@ -86,23 +59,29 @@ export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventor
       <Text variant="caption" style={styles.hint}>
         {t('wms_quota_hint', { domain: WEB_DOMAIN })}
       </Text>
-      <ActionRow
-        Icon={ClipboardList}
+      <ListRow
+        icon={<IconBadge Icon={ClipboardList} />}
         title={t('wms_action_goods_receipt')}
         subtitle={t('wms_action_goods_receipt_sub')}
+        chevron
         onPress={onGoodsReceipt}
+        style={cardFrame}
       />
-      <ActionRow
-        Icon={PackageIcon}
+      <ListRow
+        icon={<IconBadge Icon={PackageIcon} />}
         title={t('wms_action_product')}
         subtitle={t('wms_action_product_sub')}
+        chevron
         onPress={onProductIntake}
+        style={cardFrame}
       />
-      <ActionRow
-        Icon={Boxes}
+      <ListRow
+        icon={<IconBadge Icon={Boxes} />}
         title={t('wms_action_inventory')}
         subtitle={t('wms_action_inventory_sub')}
+        chevron
         onPress={onInventory}
+        style={cardFrame}
       />
     </Screen>
   );
@@ -110,13 +89,9 @@ export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventor
 
 const styles = StyleSheet.create({
   quotaCard: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  quotaText: { flex: 1 },
+  quotaText: { flex: 1, marginLeft: spacing.md },
   balance: { marginTop: 2, fontSize: fontSize.xxl, fontWeight: '800' },
   // A nested text takes its parent's weight unless it names its own.
   balanceUnit: { fontWeight: '400' },
   hint: { marginBottom: spacing.lg },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: minTouch },
-  pressed: { opacity: 0.7 },
-  actionText: { flex: 1, marginRight: spacing.sm },
-  actionSubtitle: { marginTop: 2 },
 });

@@ -22,3 +22,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
 });
+
+/** The card's look, for a pressable drawn as a card. */
+export const cardFrame = styles.card;
