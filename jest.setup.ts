@@ -61,9 +61,8 @@ jest.mock('expo-localization', () => ({
 
 // The query cache tells its screens of changes on a timer; tests that hold the timers would never
 // hear of a response. A resolved promise is never held.
-const queryLibrary = jest.requireActual<typeof import('@tanstack/react-query')>(
-  '@tanstack/react-query',
-);
+const queryLibrary =
+  jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
 queryLibrary.notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
 // The cache lets go of a response a week after its screen went, on a timer; in Node such a
 // timer would keep a test run from ending.
