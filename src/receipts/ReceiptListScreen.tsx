@@ -16,6 +16,7 @@ import { colors, spacing } from '@/ui/theme';
 
 import type { OpenInvoice } from './accountingService';
 import type { CaptureKind } from './captureStore';
+import { MonthExportControl } from './export/MonthExportControl';
 import { groupByMonth } from './groupByMonth';
 import { ListTabs, type ListTab } from './ListTabs';
 import { retryWaitingNow } from './outbox/outbox';
@@ -76,10 +77,9 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
   const language = useLanguageStore((state) => state.language);
   // An expenses answer that cannot be read empties both tabs: they never disagree about the backend.
   const unreadable = expenses.data === null;
-  const search = useReceiptSearch(
-    expenses.data ?? NONE,
-    unreadable ? NONE : (invoices.data ?? NONE),
-  );
+  const loadedExpenses = expenses.data ?? NONE;
+  const loadedInvoices = unreadable ? NONE : (invoices.data ?? NONE);
+  const search = useReceiptSearch(loadedExpenses, loadedInvoices);
   const openInvoices = search.invoices;
   const expenseRows = useMemo(
     () => groupByMonth(search.expenses, language),
@@ -157,6 +157,11 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
         />
       )}
       <View style={styles.bottomBar}>
+        <MonthExportControl
+          expenses={loadedExpenses}
+          invoices={loadedInvoices}
+          months={search.months}
+        />
         <Button title={t('new_receipt')} onPress={onNew} />
       </View>
     </Screen>
@@ -169,6 +174,7 @@ const styles = StyleSheet.create({
   age: { paddingTop: spacing.sm },
   empty: { marginTop: spacing.xxl },
   bottomBar: {
+    gap: spacing.sm,
     padding: spacing.lg,
     borderTopWidth: 1,
     borderTopColor: colors.borderSubtle,

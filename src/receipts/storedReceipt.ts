@@ -28,11 +28,14 @@ export function backendPath(address: string): string | null {
 }
 
 /** A stored receipt's PDF, downloaded from the backend with the session's token. */
-export async function downloadStoredReceipt(address: string): Promise<ArrayBuffer> {
+export async function downloadStoredReceipt(
+  address: string,
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<ArrayBuffer> {
   const path = backendPath(address);
   if (path === null) {
     throw new ApiError(`not an address of the backend: ${address}`, undefined, undefined, 'local');
   }
-  const { data } = await api.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
+  const { data } = await api.get<ArrayBuffer>(path, { responseType: 'arraybuffer', signal });
   return data;
 }
