@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import type { LucideIcon } from 'lucide-react-native';
 import Boxes from 'lucide-react-native/icons/boxes';
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import PackageIcon from 'lucide-react-native/icons/package';
@@ -24,6 +25,13 @@ import { IconBadge } from './IconBadge';
 import { smartCaptureQuotaQuery } from './warehouseQueries';
 
 type Props = { onGoodsReceipt: () => void; onProductIntake: () => void; onInventory: () => void };
+
+type ActionProps = { Icon: LucideIcon; title: string; subtitle: string; onPress: () => void };
+
+/** One of the hub's ways into Smart Capture: a card that opens its screen. */
+function ActionRow({ Icon, ...row }: ActionProps) {
+  return <ListRow {...row} icon={<IconBadge Icon={Icon} />} chevron style={cardFrame} />;
+}
 
 /** The balance line's figure: a dash for an answer that holds no balance. */
 export function balanceText(quota: SmartCaptureQuota | null): string {
@@ -59,29 +67,23 @@ export function WarehouseHubScreen({ onGoodsReceipt, onProductIntake, onInventor
       <Text variant="caption" style={styles.hint}>
         {t('wms_quota_hint', { domain: WEB_DOMAIN })}
       </Text>
-      <ListRow
-        icon={<IconBadge Icon={ClipboardList} />}
+      <ActionRow
+        Icon={ClipboardList}
         title={t('wms_action_goods_receipt')}
         subtitle={t('wms_action_goods_receipt_sub')}
-        chevron
         onPress={onGoodsReceipt}
-        style={cardFrame}
       />
-      <ListRow
-        icon={<IconBadge Icon={PackageIcon} />}
+      <ActionRow
+        Icon={PackageIcon}
         title={t('wms_action_product')}
         subtitle={t('wms_action_product_sub')}
-        chevron
         onPress={onProductIntake}
-        style={cardFrame}
       />
-      <ListRow
-        icon={<IconBadge Icon={Boxes} />}
+      <ActionRow
+        Icon={Boxes}
         title={t('wms_action_inventory')}
         subtitle={t('wms_action_inventory_sub')}
-        chevron
         onPress={onInventory}
-        style={cardFrame}
       />
     </Screen>
   );
