@@ -1,5 +1,5 @@
 // Home's three requests run side by side: with the sandbox adding a fixed latency to every
-// answer, the time from Home's first render to its figures should be about one latency, not
+// response, the time from Home's first render to its figures should be about one latency, not
 // three. Also the time to draw the orders list of 50 rows. Prints figures only.
 import type { Page } from 'playwright-core';
 
@@ -15,14 +15,14 @@ const RUNS = 10;
 const GOAL_RATIO = 1.3;
 const ORDER_ROWS = 50;
 
-// Only the orders list shows an order's status, so its rows are told from Home's, which stay in
+// Only the orders list shows an order's status, so its rows are told apart from Home's, which stay in
 // the page behind their tab.
 const ORDER_ROWS_DRAWN = `${SHOWN_TEXTS}.filter((text) =>
   /^(In Zubereitung|Bereit|Abgeschlossen|Storniert)$/.test(text)).length`;
 
 /**
  * Home's two moments, watched from the start of every page load. Each load starts without the
- * responses the app kept at the last one, so the figures wait for Home's requests.
+ * responses the app stored at the last one, so the figures wait for Home's requests.
  */
 function homeMarks(followers: string): string {
   return `${PAINT_MARKS}
@@ -87,7 +87,7 @@ async function main() {
     console.log(
       [
         '',
-        `Home, first render to figures shown, ${ADDED_LATENCY_MS} ms added to every answer, ${RUNS} runs:`,
+        `Home, first render to figures shown, ${ADDED_LATENCY_MS} ms added to every response, ${RUNS} runs:`,
         `  median ${ms(homeMedian)} ms  (${home.map(ms).join(' ')})`,
         `  ratio to the added latency ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}; three requests in a row would be about 3)`,
         '',

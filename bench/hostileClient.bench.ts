@@ -118,7 +118,7 @@ async function signIn(sandbox: RunningSandbox, email: string): Promise<string> {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
-    }).then((answer) => answer.json());
+    }).then((response) => response.json());
   const login = await post('/auth/login', { email, password: sandbox.ctx.options.demoPassword });
   if (login.token) return login.token;
   return (await post('/auth/verify-2fa', { tempToken: login.tempToken, code: CODE })).token;
@@ -137,9 +137,9 @@ async function fuzz(sandbox: RunningSandbox) {
   try {
     for (const route of routes) {
       for (let round = 0; round < ROUNDS; round++) {
-        const answer = await sandbox.api.inject(malformed(route, token) as never);
-        statuses.set(answer.statusCode, (statuses.get(answer.statusCode) ?? 0) + 1);
-        if (answer.statusCode >= 500) failing.add(`${route.method} ${route.path}`);
+        const response = await sandbox.api.inject(malformed(route, token) as never);
+        statuses.set(response.statusCode, (statuses.get(response.statusCode) ?? 0) + 1);
+        if (response.statusCode >= 500) failing.add(`${route.method} ${route.path}`);
       }
     }
   } finally {
@@ -150,7 +150,7 @@ async function fuzz(sandbox: RunningSandbox) {
     .filter(([status]) => status >= 500)
     .reduce((sum, [, n]) => sum + n, 0);
   console.log(`Fuzz: ${sent} malformed requests over ${routes.length} routes (method and path)`);
-  console.log(`  5xx answers: ${fivexx}${failing.size ? ` (${[...failing].join(', ')})` : ''}`);
+  console.log(`  5xx responses: ${fivexx}${failing.size ? ` (${[...failing].join(', ')})` : ''}`);
   console.log(
     `  by status: ${[...statuses]
       .sort(([a], [b]) => a - b)
@@ -176,18 +176,18 @@ async function readsDuring(sandbox: RunningSandbox, token: string, page: Buffer,
   const headers = { authorization: `Bearer ${token}` };
   let running = true;
   const started = performance.now();
-  // Each attacker sends again as soon as it has its answer, for two seconds.
+  // Each attacker sends again as soon as it has its response, for two seconds.
   const attacker = async () => {
-    const answers: string[] = [];
+    const responses: string[] = [];
     do {
-      const answer = await fetch(`${sandbox.apiUrl}/owner/accounting/expenses/with-images`, {
+      const response = await fetch(`${sandbox.apiUrl}/owner/accounting/expenses/with-images`, {
         method: 'POST',
         headers,
         body: uploadBody(page),
       });
-      answers.push(`${answer.status} ${(await answer.json()).error ?? ''}`.trim());
+      responses.push(`${response.status} ${(await response.json()).error ?? ''}`.trim());
     } while (performance.now() - started < ATTACK_MS);
-    return answers;
+    return responses;
   };
   const uploads = Promise.all(Array.from({ length: attacks }, attacker))
     .then((all) => all.flat())
@@ -199,12 +199,12 @@ async function readsDuring(sandbox: RunningSandbox, token: string, page: Buffer,
     waits.push(performance.now() - sent);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-  const answers = await uploads;
+  const responses = await uploads;
   const counted = new Map<string, number>();
-  for (const answer of answers) counted.set(answer, (counted.get(answer) ?? 0) + 1);
+  for (const response of responses) counted.set(response, (counted.get(response) ?? 0) + 1);
   const sorted = waits.sort((a, b) => a - b);
   return {
-    answers: [...counted].map(([answer, count]) => `${count}× ${answer}`).join(', '),
+    responses: [...counted].map(([response, count]) => `${count}× ${response}`).join(', '),
     seconds: ((performance.now() - started) / 1000).toFixed(2),
     reads: sorted.length,
     p95: percentile(sorted, 0.95).toFixed(1),
@@ -223,7 +223,7 @@ async function pageSizeAttack(sandbox: RunningSandbox) {
     const page = await blackPng(width, height);
     const figures = await readsDuring(sandbox, token, page, 5);
     console.log(
-      `  ${label.padEnd(34)} ${(page.length / 1024).toFixed(0).padStart(5)} KB  answered ${figures.answers} in ${figures.seconds} s; ${figures.reads} reads waited p95 ${figures.p95} ms, at most ${figures.max} ms`,
+      `  ${label.padEnd(34)} ${(page.length / 1024).toFixed(0).padStart(5)} KB  responded ${figures.responses} in ${figures.seconds} s; ${figures.reads} reads waited p95 ${figures.p95} ms, at most ${figures.max} ms`,
     );
   }
 }
@@ -272,17 +272,17 @@ async function guessing(sandbox: RunningSandbox) {
       break;
     }
     for (let i = 0; i < 4; i++) {
-      const answer = await fetch(`${fresh.apiUrl}/auth/verify-2fa`, {
+      const response = await fetch(`${fresh.apiUrl}/auth/verify-2fa`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ tempToken: login.tempToken, code: String(100000 + round * 4 + i) }),
       });
-      if (answer.status === 429) refused += 1;
+      if (response.status === 429) refused += 1;
       else checked += 1;
     }
   }
   console.log(
-    `  second-factor codes guessed by signing in again and again: ${checked} checked before every attempt answered 429`,
+    `  second-factor codes guessed by signing in again and again: ${checked} checked before every attempt returned 429`,
   );
   await fresh.close();
 }

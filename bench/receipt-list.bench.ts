@@ -52,7 +52,7 @@ async function fileExpense(token: string, index: number): Promise<void> {
   });
   if (response.status !== 201) {
     throw new Error(
-      `Filing expense ${index} answered ${response.status}: ${await response.text()}`,
+      `Filing expense ${index} returned ${response.status}: ${await response.text()}`,
     );
   }
 }

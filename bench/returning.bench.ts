@@ -1,7 +1,7 @@
 // A returning owner's start: from the page's navigation start until Home's figures are painted,
 // with the session and the responses the app keeps stored at its last run, against the first
 // paint of the sign-in screen on a phone that has run the app before, signed out. Both in this
-// run, rounds alternating, with the same latency added to every answer. Prints figures only.
+// run, rounds alternating, with the same latency added to every response. Prints figures only.
 import type { BrowserContext } from 'playwright-core';
 
 import { OWNER } from '../e2e/support/accounts';
@@ -26,7 +26,7 @@ const watches = (entries: Record<string, string>) =>
     .map(([name, test]) => `window.__watch(${JSON.stringify(name)}, () => ${test});`)
     .join('\n')}`;
 
-/** When the page asked for the tabs' chunk and when it had it, in ms; none in one bundle. */
+/** When the page requested the tabs' chunk and when it had it, in ms; none in one bundle. */
 const TABS_CHUNK = `(() => {
   const chunk = performance.getEntriesByType('resource').find((entry) =>
     /\\/MainTabs-[^/]*\\.js$/.test(entry.name));
@@ -34,8 +34,8 @@ const TABS_CHUNK = `(() => {
 })()`;
 
 /**
- * Opens the app in a new page of the context, waits for the marks and answers them in ms, then
- * when the tabs' chunk was asked for and when it arrived.
+ * Opens the app in a new page of the context, waits for the marks and returns them in ms, then
+ * when the tabs' chunk was requested and when it arrived.
  */
 async function timeStart(context: BrowserContext, names: string[]): Promise<number[]> {
   const page = await context.newPage();
@@ -108,11 +108,11 @@ async function main() {
     console.log(
       [
         '',
-        `A returning owner's start, navigation start to painted, ${ADDED_LATENCY_MS} ms added to every answer, ${RUNS} runs:`,
+        `A returning owner's start, navigation start to painted, ${ADDED_LATENCY_MS} ms added to every response, ${RUNS} runs:`,
         `  sign-in screen (signed out)  median ${ms(signInMedian)} ms  (${signInPaints.map(ms).join(' ')})`,
         ...(chunkArrived.length
           ? [
-              `  tabs' chunk asked for        median ${ms(median(chunkRequested))} ms, ` +
+              `  tabs' chunk requested         median ${ms(median(chunkRequested))} ms, ` +
                 `arrived ${ms(median(chunkArrived))} ms`,
             ]
           : []),

@@ -1,5 +1,5 @@
 // The longer run of the robustness properties: every service and screen property with many
-// more arbitrary backend answers than `npm test` tries. Prints the cases tried per property and
+// more arbitrary backend responses than `npm test` tries. Prints the cases tried per property and
 // in all, and the time taken. ROBUSTNESS_RUNS_SCALE (default 20) multiplies the cases.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';

@@ -1,6 +1,6 @@
 // Sign-in to Home: from the press on "Einloggen" until Home's figures are painted, against the
 // floor of the same page doing the requests itself with `fetch` (the sign-in, then the requests
-// Home made, side by side). Once without and once with latency added to every answer. Prints
+// Home made, side by side). Once without and once with latency added to every response. Prints
 // figures only.
 import type { Page } from 'playwright-core';
 
@@ -40,7 +40,7 @@ type Run = { app: number; floor: number; homeRequests: string[] };
 
 /**
  * One sign-in in a fresh context: the floor first (with the requests Home made last time), then
- * the app's own, noting what Home asked for before its figures showed.
+ * the app's own, noting what Home requested before its figures showed.
  */
 async function timeSignIn(
   stack: BenchStack,
@@ -99,7 +99,7 @@ async function main() {
       console.log(
         [
           '',
-          `Sign-in to Home's figures painted, ${latencyMs} ms added to every answer, ${RUNS} runs:`,
+          `Sign-in to Home's figures painted, ${latencyMs} ms added to every response, ${RUNS} runs:`,
           `  app   median ${ms(app)} ms  (${runs.map((r) => ms(r.app)).join(' ')})`,
           `  floor median ${ms(floor)} ms  (${runs.map((r) => ms(r.floor)).join(' ')})`,
           `  ratio app / floor ${ratio.toFixed(2)} (goal <= ${goalRatio})`,

@@ -131,7 +131,7 @@ async function main() {
   const talksTo = () => ({ apiUrl: sandbox.apiUrl, webUrl: sandbox.siteUrl });
   const appServer = await serveWebBuild(out('app-web'), 0, talksTo);
   const baselineServer = await serveWebBuild(out('baseline-web'), 0, talksTo);
-  // Only the update check reaches out at start; the sandbox answers it so no request fails.
+  // Only the update check reaches out at start; the sandbox responds to it so no request fails.
   const sandbox = await startSandbox({
     ...DEFAULT_OPTIONS,
     apiPort: 0,

@@ -1,5 +1,5 @@
 // A receipt of 10 pages of about 1.5 MB each, uploaded as one expense through the app in the
-// browser (pages chosen in the scanner's web face, Upload pressed, the app's accounting service
+// browser (pages chosen in the scanner's web variant, Upload pressed, the app's accounting service
 // sending them) and the same bytes with `curl -F`, both to the sandbox on loopback. Prints the
 // times and their ratio, the progress reports the upload gave, and the tab's JS heap before and
 // after, once at full loopback speed and once at a phone's uplink. The HTTP layer (axios) hands
@@ -145,7 +145,7 @@ type AppUpload = {
   heapAfter: number;
 };
 
-/** Chooses the pages, fills the expense, presses Upload and waits for the backend's answer. */
+/** Chooses the pages, fills the expense, presses Upload and waits for the backend's response. */
 async function appUpload(page: Page, cdp: CDPSession, pages: PageFile[], supplier: string) {
   await page.getByRole('button', { name: 'Neuer Beleg' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -165,13 +165,13 @@ async function appUpload(page: Page, cdp: CDPSession, pages: PageFile[], supplie
   );
   await page.getByRole('button', { name: 'Hochladen' }).click();
   const response = await uploadResponse;
-  if (response.status() !== 201) throw new Error(`The app's upload answered ${response.status()}`);
+  if (response.status() !== 201) throw new Error(`The app's upload returned ${response.status()}`);
   await page.getByRole('button', { name: 'Neuer Beleg' }).waitFor();
   const progress = (await page.evaluate('window.__progress')) as {
     events: number;
     shown: string[];
   };
-  // On the page's own clock: from the press until the answer's last byte.
+  // On the page's own clock: from the press until the response's last byte.
   const timing = (await page.evaluate(`(() => {
     const entry = performance.getEntriesByType('resource')
       .filter((e) => e.name.endsWith('${UPLOAD_PATH}')).pop();
@@ -182,12 +182,12 @@ async function appUpload(page: Page, cdp: CDPSession, pages: PageFile[], supplie
 }
 
 async function staffToken(): Promise<string> {
-  const answer = await fetch(`${API_URL}/auth/login`, {
+  const response = await fetch(`${API_URL}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email: STAFF.email, password: STAFF.password, source: 'business' }),
   });
-  return (await answer.json()).token;
+  return (await response.json()).token;
 }
 
 const run = promisify(execFile);
@@ -207,10 +207,10 @@ async function curlUpload(
   args.push('-F', `amountCents=${amountCents}`, '-F', 'paymentMethod=CASH');
   args.push('-F', `expenseDate=${new Date().toISOString()}`, '-F', 'status=APPROVED');
   args.push('-F', 'description=curl', `${API_URL}${UPLOAD_PATH}`);
-  // Asynchronous: the sandbox that answers runs in this very process.
+  // Asynchronous: the sandbox that responds runs in this very process.
   const { stdout } = await run('curl', args, { encoding: 'utf8' });
   const [status, seconds] = stdout.trim().split(' ');
-  if (status !== '201') throw new Error(`curl's upload answered ${status}`);
+  if (status !== '201') throw new Error(`curl's upload returned ${status}`);
   return Number(seconds) * 1000;
 }
 
@@ -306,7 +306,7 @@ async function pageSizeFigures(page: Page, cdp: CDPSession, dir: string, token: 
   const pixels = encoded.map((part) => jpegSize(part.buffer));
   const longSides = pixels.map(({ width, height }) => Math.max(width, height));
   const smallest = encoded[longSides.indexOf(Math.min(...longSides))];
-  // CHF 450 is over the sandbox's threshold: it answers 422 unless a page is legible.
+  // CHF 450 is over the sandbox's threshold: it responds with 422 unless a page is legible.
   const rule = await curlUpload(dir, [smallest], token, null, 45000).then(
     () => 'passes',
     (error: Error) => `FAILS (${error.message})`,
@@ -317,7 +317,7 @@ async function pageSizeFigures(page: Page, cdp: CDPSession, dir: string, token: 
     '',
     `Page sizes, ${PAGES} scanner pages of ${scannedSize.width} × ${scannedSize.height} px:`,
     `  before (the scanner's JPEGs as they come): ${spread(sizes(scanned))} a page; ${PAGES} pages at ${uplink} with curl: ${ms(beforeMs)} ms`,
-    `  after (re-encoded by the app, ${pixels[0].width} × ${pixels[0].height} px, JPEG 0.8): ${spread(sizes(encoded))} a page; ${PAGES} pages at ${uplink}: app ${ms(upload.ms)} ms (press to answer), curl ${ms(afterCurlMs)} ms`,
+    `  after (re-encoded by the app, ${pixels[0].width} × ${pixels[0].height} px, JPEG 0.8): ${spread(sizes(encoded))} a page; ${PAGES} pages at ${uplink}: app ${ms(upload.ms)} ms (press to respond), curl ${ms(afterCurlMs)} ms`,
     `  smallest page sent, ${Math.min(...longSides)} px on its longer side, alone with CHF 450 (receipt rule: a page of 1000 px or more): ${rule}`,
   ];
 }
@@ -376,7 +376,7 @@ async function main() {
         '',
         `Body: ${PAGES} JPEG pages, ${mb(bodyMb)} MB in all (${pages.map((p) => mb(p.buffer.length / 1048576)).join(' ')} MB).`,
         '',
-        `Loopback, full speed, ${LOOPBACK_RUNS} runs (app: press to answer; curl: whole request; the PDF is built in both):`,
+        `Loopback, full speed, ${LOOPBACK_RUNS} runs (app: press to response; curl: whole request; the PDF is built in both):`,
         `  app   median ${ms(appMedian)} ms  (${loopApp.map((run) => ms(run.ms)).join(' ')}; of these ${loopApp.map((run) => ms(run.preparing)).join(' ')} ms before the request starts)`,
         `  curl  median ${ms(curlMedian)} ms  (${loopCurl.map(ms).join(' ')})`,
         `  ratio ${loopRatio.toFixed(2)} (goal <= ${GOAL_RATIO})`,
@@ -386,7 +386,7 @@ async function main() {
         `  app ${ms(phoneApp.ms)} ms, curl ${ms(phoneCurl)} ms, ratio ${phoneRatio.toFixed(2)} (goal <= ${GOAL_RATIO})`,
         `  progress: ${phoneApp.events} browser events, ${phoneReports} percentages shown (goal >= ${GOAL_REPORTS}): ${phoneApp.shown.join(', ')}`,
         '',
-        'JS heap of the tab after garbage collection, before pressing Upload and after the answer:',
+        'JS heap of the tab after garbage collection, before pressing Upload and after the response:',
         ...loopApp.map(
           (run, index) =>
             `  loopback ${index + 1}: ${mb(run.heapBefore)} MB -> ${mb(run.heapAfter)} MB`,

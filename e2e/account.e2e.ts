@@ -165,7 +165,7 @@ describe('More', () => {
 });
 
 describe('A returning owner offline', () => {
-  it('opens the orders and the payouts kept from the last visit, saying since when they date', async () => {
+  it('opens the orders and the payouts stored from the last visit, saying since when they date', async () => {
     const { page, context } = session;
     const token = await ownerToken();
     const [newest] = await latestOrders(token, 1);
@@ -211,7 +211,7 @@ describe.each([
 ])('The list "%s"', (title, path, emptyText, rowText) => {
   const onTop = (page: Page, text: RegExp) => rowsOf(page, title, text);
 
-  it('shows a spinner, never its empty text, while the answer takes its time', async () => {
+  it('shows a spinner, never its empty text, while the response takes its time', async () => {
     const { page } = session;
     await openMore(page);
     await setLatency(2500);

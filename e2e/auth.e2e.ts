@@ -93,12 +93,12 @@ describe('signing in', () => {
   it('says how long to wait once too many wrong passwords were tried', async () => {
     const { page } = session;
     for (let attempt = 0; attempt < 10; attempt++) {
-      const answer = await fetch(`${API_URL}/auth/login`, {
+      const response = await fetch(`${API_URL}/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ email: STAFF.email, password: 'falsch' }),
       });
-      expect(answer.status).toBe(401);
+      expect(response.status).toBe(401);
     }
     await openApp(page);
     await submitLogin(page, STAFF);
@@ -119,8 +119,10 @@ describe('signed in', () => {
     const { deviceTrustToken } = await (await verified).json();
     expect(deviceTrustToken).toEqual(expect.any(String));
 
-    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
-    expect(kept).not.toContain(deviceTrustToken);
+    const stored = await page.evaluate(() =>
+      JSON.stringify({ ...localStorage, ...sessionStorage }),
+    );
+    expect(stored).not.toContain(deviceTrustToken);
     await signOut(page);
     await submitLogin(page, OWNER);
     await tab(page, 'Start').waitFor();

@@ -162,7 +162,7 @@ function onlyOf(first: HomeTexts, second: HomeTexts): string[] {
   return [...first.figures, ...first.orders, 'Guten Tag, Lara'].filter((text) => !theirs.has(text));
 }
 
-/** Both restaurants' Home texts, the first user signed in on Home and its reads kept. */
+/** Both restaurants' Home texts, the first user signed in on Home and its reads stored. */
 async function firstUserOnHome(page: Page) {
   await signIn(page, OWNER);
   const first = await homeTexts(page, await ownerToken(STAFF));
@@ -194,7 +194,7 @@ describe('another user signing in on the same phone', () => {
     ['at once', 0],
     ['slowly', 1500],
   ])(
-    "never sees the first user's figures, with the second user's reads answering %s",
+    "never sees the first user's figures, with the second user's reads responding %s",
     async (_case, latencyMs) => {
       const { page } = session;
       const users = await firstUserOnHome(page);

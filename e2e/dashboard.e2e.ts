@@ -142,7 +142,7 @@ async function expectNoneShown(page: Page, texts: string[]) {
 describe('Home and the daily report are honest about their data', () => {
   const LATENCY_MS = 2500;
 
-  it('show a loading state, never zeros, while the answers take their time', async () => {
+  it('show a loading state, never zeros, while the responses take their time', async () => {
     const { page } = session;
     const figures = await monthFigures(await ownerToken());
     await setLatency(LATENCY_MS);
@@ -164,7 +164,7 @@ describe('Home and the daily report are honest about their data', () => {
   it('say which part could not be loaded, keep the others on screen, and load it on the next pull', async () => {
     const { page } = session;
     const figures = await monthFigures(await ownerToken());
-    // The first try and both retries of the followers' read fail; the other reads answer.
+    // The first try and both retries of the followers' read fail; the other reads respond.
     await failNext({ path: '/owner/restaurant/summary', status: 503, count: 3 });
     await signIn(page, STAFF);
     await exactText(page, 'Konnte nicht geladen werden').waitFor();
@@ -194,7 +194,7 @@ describe('Home when only its orders cannot be loaded', () => {
     const token = await ownerToken();
     const figures = await monthFigures(token);
     const newest = (await latestOrders(token, 5)).map(orderNumber);
-    // The first try and both retries of the orders' read fail; every other read answers.
+    // The first try and both retries of the orders' read fail; every other read responds.
     await failNext({ path: '/owner/orders', status: 503, count: 3 });
     await signIn(page, STAFF);
     await exactText(page, 'Konnte nicht geladen werden').waitFor();
@@ -301,9 +301,9 @@ describe('Home against last month', () => {
     await page.route(
       (url) => url.pathname.endsWith('/reports/summary') && url.searchParams.get('from') === from,
       async (route) => {
-        const answer = await route.fetch();
-        const figures = { ...(await answer.json()), totalRevenue: 1, avgOrderValue: 1 };
-        await route.fulfill({ response: answer, json: figures });
+        const response = await route.fetch();
+        const figures = { ...(await response.json()), totalRevenue: 1, avgOrderValue: 1 };
+        await route.fulfill({ response, json: figures });
       },
     );
     await openHome(page);

@@ -54,7 +54,7 @@ const pathOf = (url: string) => new URL(url).pathname;
 
 /**
  * The next upload's connection is lost on the way. The sandbox's own drop cuts a kept-alive
- * connection before it answers, and the browser then quietly sends the upload again on a new
+ * connection before it responds, and the browser then quietly sends the upload again on a new
  * one, so the app never sees that loss: here the browser cuts the connection itself.
  */
 const loseNextUpload = () =>
@@ -134,7 +134,7 @@ describe('faults on the wire', () => {
   });
 
   it(
-    'keeps Home and the Stock hub usable while their answers never come, and says the reads failed after the time-out',
+    'keeps Home and the Stock hub usable while their responses never come, and says the reads failed after the time-out',
     async () => {
       const { page } = session;
       for (const [path, reads] of HUNG_READS) {
@@ -164,7 +164,7 @@ describe('faults on the wire', () => {
       await tab(page, 'Lager').click();
       await onScreen(page, 'Lager').getByText(LOAD_FAILED, { exact: true }).waitFor();
 
-      // The screens took the failure in their stride: the next pull shows the real answers.
+      // The screens took the failure in their stride: the next pull shows the real responses.
       await pullDown(page, page.getByText('Smart-Capture Credits'));
       await balance(page, SEED_CREDITS).waitFor();
       await tab(page, 'Start').click();

@@ -1,5 +1,5 @@
 // What Home shows for a restaurant, read from the sandbox, and how a test finds it on the page;
-// shared by the browser tests of Home and of its kept data.
+// shared by the browser tests of Home and of its stored data.
 import type { Page } from 'playwright-core';
 
 import { latestOrders, monthFigures, ownerGet, type SandboxOrder } from './ownerApi';

@@ -89,7 +89,7 @@ async function sendWhatsApp(page: Page, message: string) {
 /** The confirmation toast with this text. */
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-/** What the sandbox holds for the staff account's restaurant, asked over its API. */
+/** What the sandbox holds for the staff account's restaurant, requested over its API. */
 async function campaignsOfStaff() {
   const login = await fetch(`${API_URL}/auth/login`, {
     method: 'POST',
@@ -97,10 +97,10 @@ async function campaignsOfStaff() {
     body: JSON.stringify({ email: STAFF.email, password: STAFF.password }),
   });
   const { token } = await login.json();
-  const answer = await fetch(`${API_URL}/owner/campaigns`, {
+  const response = await fetch(`${API_URL}/owner/campaigns`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  return answer.json();
+  return response.json();
 }
 
 type Created = {
@@ -112,12 +112,12 @@ type Created = {
 
 /** What the sandbox carried out, with every idempotency key it saw. */
 async function created(): Promise<Created> {
-  const answer = await fetch(`${API_URL}/__test/created`, {
+  const response = await fetch(`${API_URL}/__test/created`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: '{}',
   });
-  return answer.json();
+  return response.json();
 }
 
 describe('Promote', () => {
@@ -285,11 +285,11 @@ describe('Promote', () => {
       'Der WhatsApp-Versand ist nicht eingerichtet. 3 Empfänger kamen zurück, aber ohne lesbare Liste: es gibt nichts zu teilen.',
       null,
     ],
-  ])('WhatsApp without sending set up %s', async (_case, answer, text, shareButton) => {
+  ])('WhatsApp without sending set up %s', async (_case, response, text, shareButton) => {
     const { page } = session;
     await keepShared(page);
     await page.route(`${API_URL}/owner/campaigns/send-whatsapp`, async (route) =>
-      route.fulfill({ response: await route.fetch(), json: answer }),
+      route.fulfill({ response: await route.fetch(), json: response }),
     );
     await sendWhatsApp(page, 'Heute Abend Fondue');
     const dialog = page.getByRole('alertdialog', { name: 'Nichts gesendet' });
@@ -378,7 +378,7 @@ describe('Promote', () => {
     await screenshot(page, 'marketing-hub-fr');
   });
 
-  it('publishes a post once when its answer was lost and the owner pressed again', async () => {
+  it('publishes a post once when its response was lost and the owner pressed again', async () => {
     const { page } = session;
     const text = 'Heute Abend: Risotto mit Steinpilzen';
     await openPromote(page);
@@ -392,7 +392,7 @@ describe('Promote', () => {
     expect(await responseLost()).toBe(true);
     const lost = await alertButton(page, 'Antwort verloren');
     await lost.dialog.getByText(/Es kann trotzdem angekommen sein/).waitFor();
-    await screenshot(page, 'marketing-publish-answer-lost');
+    await screenshot(page, 'marketing-publish-response-lost');
     await lost.press();
     await page.getByRole('button', { name: 'Veröffentlichen' }).click();
 
@@ -422,7 +422,7 @@ describe('Promote', () => {
 
     it('when the owner went back to the list while the post was on its way', async () => {
       const { page } = session;
-      // The sandbox carries the post out at once; its answer reaches the app when released.
+      // The sandbox carries the post out at once; its response reaches the app when released.
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
       let carriedOut: () => void = () => {};
@@ -449,7 +449,7 @@ describe('Promote', () => {
       await screenshot(page, 'marketing-feed-list-after-publish');
     });
 
-    it('when its answer was lost, so the list shows whether it arrived', async () => {
+    it('when its response was lost, so the list shows whether it arrived', async () => {
       const { page } = session;
       await writeFromTheList(page);
       const responseLost = await loseNextResponse(page, '/owner/feed');

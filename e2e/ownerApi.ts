@@ -19,11 +19,11 @@ export async function ownerGet<T>(token: string, path: string): Promise<T> {
   const response = await fetch(`${API_URL}${path}`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+  if (!response.ok) throw new Error(`GET ${path} returned ${response.status}`);
   return (await response.json()) as T;
 }
 
-/** This month in Zurich, where the browser tests' device is: the range Home asks for. */
+/** This month in Zurich, where the browser tests' device is: the range Home requests. */
 export function zurichMonth(now = Date.now()): { from: string; to: string } {
   const { year, month } = restaurantDay(now);
   const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();

@@ -15,7 +15,7 @@ export type PageLook = {
   blurPx: number;
 };
 
-/** Page code: draws the page, answers the JPEG as base64 text. A plain script for the page. */
+/** Page code: draws the page, returns the JPEG as base64 text. A plain script for the page. */
 const DRAW_PAGE = `async ({ svg, look, lines }) => {
   const height = look.longSide;
   const width = Math.round((height * 210) / 297);

@@ -25,7 +25,7 @@ export async function openCapture(page: Page) {
   await page.getByText('Beleg in Position bringen').waitFor();
 }
 
-/** Presses "Dokument scanner" and answers the browser's file chooser with these images. */
+/** Presses "Dokument scanner" and fills the browser's file chooser with these images. */
 export async function scanPages(page: Page, files: ReturnType<typeof fixture>[]) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Dokument scannen' }).click();
@@ -35,18 +35,18 @@ export async function scanPages(page: Page, files: ReturnType<typeof fixture>[])
 
 /** The record's PDF as the backend serves it, with its number of pages. */
 export async function pdfPageCount(path: string): Promise<number> {
-  const answer = await fetch(`${API_URL}${path}`, {
+  const response = await fetch(`${API_URL}${path}`, {
     headers: { authorization: `Bearer ${await ownerToken(STAFF)}` },
   });
-  expect(answer.headers.get('content-type')).toBe('application/pdf');
-  return (await PDFDocument.load(await answer.arrayBuffer())).getPageCount();
+  expect(response.headers.get('content-type')).toBe('application/pdf');
+  return (await PDFDocument.load(await response.arrayBuffer())).getPageCount();
 }
 
 export async function records(path: string): Promise<Record<string, string>[]> {
-  const answer = await fetch(`${API_URL}${path}`, {
+  const response = await fetch(`${API_URL}${path}`, {
     headers: { authorization: `Bearer ${await ownerToken(STAFF)}` },
   });
-  return answer.json();
+  return response.json();
 }
 
 export async function fillExpense(page: Page) {
@@ -106,12 +106,12 @@ export type Created = {
 
 /** What the sandbox carried out: creating requests that got through, and each key's arrivals. */
 export async function created(): Promise<Created> {
-  const answer = await fetch(`${API_URL}/__test/created`, {
+  const response = await fetch(`${API_URL}/__test/created`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: '{}',
   });
-  return answer.json();
+  return response.json();
 }
 
 /** The keys the expense uploads came with. */

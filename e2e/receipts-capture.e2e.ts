@@ -129,10 +129,10 @@ describe('receipt capture details', () => {
     const { page } = session;
     // Local midnight of 1 July in Zurich, as a backend in UTC writes it.
     await page.route(`${API_URL}/owner/accounting/invoices?paid=false`, async (route) => {
-      const answer = await route.fetch();
-      const [first, ...rest] = (await answer.json()) as Record<string, unknown>[];
+      const response = await route.fetch();
+      const [first, ...rest] = (await response.json()) as Record<string, unknown>[];
       await route.fulfill({
-        response: answer,
+        response,
         json: [{ ...first, dueDate: '2025-06-30T22:00:00Z' }, ...rest],
       });
     });
@@ -143,7 +143,7 @@ describe('receipt capture details', () => {
     expect(await page.getByText('überfällig seit 30.06.2025').count()).toBe(0);
   });
 
-  it('shows loading until the first answer, a kept list whose refresh failed with its age, and a failed first read as such, not as no receipts', async () => {
+  it('shows loading until the first response, a stored list whose refresh failed with its age, and a failed first read as such, not as no receipts', async () => {
     const { page } = session;
     // The read and the app's two further tries of it all fail.
     const failExpenses = () =>
@@ -156,7 +156,7 @@ describe('receipt capture details', () => {
     await setLatency(0);
     await page.getByText(monthOf('de')).waitFor({ timeout: 15000 });
 
-    // Started again, the list kept on the device stays when it cannot be read afresh.
+    // Started again, the list stored on the device stays when it cannot be read afresh.
     await page.waitForFunction(() => localStorage.getItem('query_cache')?.includes('"expenses"'));
     await failExpenses();
     await page.reload();
@@ -165,7 +165,7 @@ describe('receipt capture details', () => {
     await page.getByText(monthOf('de')).waitFor();
     await screenshot(page, 'receipts-list-not-updated');
 
-    // Signed out, nothing is kept: a first read that fails says so.
+    // Signed out, nothing is stored: a first read that fails says so.
     await signOut(page);
     await failExpenses();
     await signIn(page, STAFF);

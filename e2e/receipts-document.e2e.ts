@@ -17,7 +17,7 @@ const session = withBrowser();
 async function blobBytes(page: Page, address: string): Promise<Uint8Array> {
   // Written as text: the test's compiler would put its helpers into a function given here.
   const numbers: number[] = await page.evaluate(
-    `fetch(${JSON.stringify(address)}).then((answer) => answer.arrayBuffer()).then((bytes) => Array.from(new Uint8Array(bytes)))`,
+    `fetch(${JSON.stringify(address)}).then((response) => response.arrayBuffer()).then((bytes) => Array.from(new Uint8Array(bytes)))`,
   );
   return new Uint8Array(numbers);
 }

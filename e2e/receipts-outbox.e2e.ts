@@ -90,12 +90,12 @@ describe('receipt outbox', () => {
     expect(expense).toMatchObject({ amountCents: 4580, paymentMethod: 'COMPANY_CARD' });
   });
 
-  it('books a receipt once when the sandbox loses its answers: the repeats carry its key', async () => {
+  it('books a receipt once when the sandbox loses its responses: the repeats carry its key', async () => {
     const { page } = session;
     await openCapture(page);
     await scanPages(page, [PAGE_JPG]);
     await fillExpense(page);
-    // Carried out in full, then the connection is cut before the answer; the browser repeats
+    // Carried out in full, then the connection is cut before the response; the browser repeats
     // such a request quietly on a fresh connection, with the same headers.
     await sandboxControl('fault', { path: EXPENSE_UPLOAD, mode: 'drop-after', count: 2 });
     await page.getByRole('button', { name: 'Hochladen' }).click();
@@ -103,12 +103,12 @@ describe('receipt outbox', () => {
     await expectBookedOnce('Käserei Gerber', (received) => expect(received).toBeGreaterThan(2));
   });
 
-  it('keeps a receipt whose answer the app lost, and its next try with the same key books nothing again', async () => {
+  it('keeps a receipt whose response the app lost, and its next try with the same key books nothing again', async () => {
     const { page } = session;
     await openCapture(page);
     await scanPages(page, [PAGE_JPG]);
     await fillExpense(page);
-    // The upload reaches the sandbox and is carried out; its answer never reaches the app.
+    // The upload reaches the sandbox and is carried out; its response never reaches the app.
     await page.route(
       `${API_URL}${EXPENSE_UPLOAD}`,
       async (route) => {
@@ -122,7 +122,7 @@ describe('receipt outbox', () => {
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Antwort verloren').waitFor();
     await dialog.getByText(/bleibt auf dem Telefon/).waitFor();
-    await screenshot(page, 'receipts-outbox-answer-lost');
+    await screenshot(page, 'receipts-outbox-response-lost');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await outboxRow(page, 'Käserei Gerber').waitFor();
 

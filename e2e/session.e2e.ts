@@ -40,7 +40,7 @@ const failTokenRemoval = (page: Page) =>
   });
 
 describe('sessions stay apart', () => {
-  it('signs nobody in when the second factor is left before its slow answer came', async () => {
+  it('signs nobody in when the second factor is left before its slow response came', async () => {
     const { page } = session;
     await openApp(page);
     await submitLogin(page, OWNER);
@@ -52,7 +52,7 @@ describe('sessions stay apart', () => {
     await signInShown(page);
     await page.waitForTimeout(2500);
 
-    // The answer has come meanwhile: it must not have opened the tabs.
+    // The response has come meanwhile: it must not have opened the tabs.
     expect(await tab(page, 'Start').count()).toBe(0);
     await screenshot(page, 'session-second-factor-left');
   });
@@ -62,7 +62,7 @@ describe('sessions stay apart', () => {
     await signIn(page, STAFF);
     await page.getByText('Guten Tag', { exact: false }).first().waitFor();
     await setLatency(2000);
-    // A refresh whose answer comes after the session was refused, while a dialog is open.
+    // A refresh whose response comes after the session was refused, while a dialog is open.
     await pullDown(page, page.getByText('Guten Tag', { exact: false }).first());
     await tab(page, 'Mehr').click();
     await page.getByRole('button', { name: 'Abmelden' }).click();

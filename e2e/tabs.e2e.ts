@@ -67,7 +67,7 @@ async function uploadReceipt(page: Page, supplier: string) {
   await page.getByRole('button', { name: 'Hochladen' }).click();
 }
 
-/** Waits until the sandbox booked an expense of each supplier; answers how many of each. */
+/** Waits until the sandbox booked an expense of each supplier; returns how many of each. */
 async function bookedOnce(suppliers: string[], ms = 45_000): Promise<number[]> {
   const end = Date.now() + ms;
   for (;;) {

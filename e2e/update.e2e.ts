@@ -37,7 +37,7 @@ describe('update check', () => {
 
   it('opens the download address on "Jetzt aktualisieren"', async () => {
     const { page, context } = session;
-    // The download lies outside the test; answer it here instead of going out to the network.
+    // The download lies outside the test; respond to it here instead of going out to the network.
     await context.route(DOWNLOAD_URL, (route) => route.fulfill({ body: 'apk' }));
     await publishVersion('1.3.1');
     await openApp(page);

@@ -49,7 +49,7 @@ describe('Smart Capture spends one credit per photo', () => {
     expect(choosers).toHaveLength(1);
   });
 
-  it('tries a photo whose answer was lost again with its key, spending one credit', async () => {
+  it('tries a photo whose response was lost again with its key, spending one credit', async () => {
     const { page } = session;
     const shelf = photo(6);
     await openStock(page);
@@ -62,7 +62,7 @@ describe('Smart Capture spends one credit per photo', () => {
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Antwort verloren', { exact: true }).waitFor();
     await dialog.getByText(/ein Credit verbraucht worden sein/).waitFor();
-    await screenshot(page, 'warehouse-answer-lost');
+    await screenshot(page, 'warehouse-response-lost');
     await dialog.getByRole('button', { name: 'Erneut versuchen' }).click();
     const { items } = responseFor('inventory', shelf);
     await page.getByText(`${items.length} Produkte erkannt`, { exact: true }).waitFor();
@@ -73,7 +73,7 @@ describe('Smart Capture spends one credit per photo', () => {
     expect(created.idempotencyKeys[0].received).toBe(2);
     expect(await creditsSpent()).toBe(1);
 
-    // The lost answer had the hub beneath reload its balance, without a pull.
+    // The lost response had the hub beneath reload its balance, without a pull.
     await page.getByRole('button', { name: 'Zurück' }).click();
     await balance(page, SEED_CREDITS - 1).waitFor();
   });

@@ -201,15 +201,18 @@ describe('Smart Capture', () => {
       .getByText(String(responseFor('product', box).product.name), { exact: true })
       .first()
       .waitFor();
-    // The hub beneath asks again while the result is shown, before the user goes back to it.
+    // The hub beneath requests again while the result is shown, before the user goes back to it.
     await renewed;
     await page.getByRole('button', { name: 'Zurück' }).click();
     await balance(page, SEED_CREDITS - 1).waitFor();
     await screenshot(page, 'warehouse-hub-renewed');
 
-    // A returning user: the balance kept on the device shows while the backend never answers.
-    const kept = `"paidAvailable":"${SEED_CREDITS - 1}"`;
-    await page.waitForFunction((text) => localStorage.getItem('query_cache')?.includes(text), kept);
+    // A returning user: the balance stored on the device shows while the backend never responds.
+    const stored = `"paidAvailable":"${SEED_CREDITS - 1}"`;
+    await page.waitForFunction(
+      (text) => localStorage.getItem('query_cache')?.includes(text),
+      stored,
+    );
     await failNext({ path: QUOTA, method: 'GET', mode: 'hang' });
     await page.reload();
     await tab(page, 'Lager').click();

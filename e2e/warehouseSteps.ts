@@ -31,7 +31,7 @@ export type AnalysisResponse = {
   cost: { microcents: number };
 };
 
-/** What the sandbox answers for this photo, so the test knows what the screen must show. */
+/** What the sandbox returns for this photo, so the test knows what the screen must show. */
 export const responseFor = (mode: AnalysisMode, file: Photo) =>
   analysePhoto(mode, file.buffer) as AnalysisResponse;
 

@@ -21,12 +21,12 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
 describe('the web build under its content security policy', () => {
   it('is served with the policy, framing forbidden, and carries it in its page', async () => {
     for (const path of ['/', '/some/route']) {
-      const answer = await fetch(`${WEB_URL}${path}`);
-      const policy = answer.headers.get('content-security-policy') ?? '';
+      const response = await fetch(`${WEB_URL}${path}`);
+      const policy = response.headers.get('content-security-policy') ?? '';
       expect(policy).toContain("frame-ancestors 'none'");
       expect(policy).toContain("script-src 'self'");
-      expect(answer.headers.get('x-frame-options')).toBe('DENY');
-      expect(await answer.text()).toContain('http-equiv="Content-Security-Policy"');
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      expect(await response.text()).toContain('http-equiv="Content-Security-Policy"');
     }
   });
 

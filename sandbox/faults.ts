@@ -1,4 +1,4 @@
-// Test knobs that act on every answer: added latency and injected failures by path.
+// Test knobs that act on every response: added latency and injected failures by path.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
@@ -66,8 +66,8 @@ export function createFaults() {
 }
 
 /**
- * The request runs in full, every hook included (an idempotent answer is kept), but when the
- * answer would be written the connection is cut instead.
+ * The request runs in full, every hook included (an idempotent response is kept), but when the
+ * response would be written the connection is cut instead.
  */
 function loseResponse(response: ServerResponse) {
   response.writeHead = (() => response) as ServerResponse['writeHead'];
@@ -79,7 +79,7 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Installs latency and fault injection; call after CORS so injected answers still carry its headers. */
+/** Installs latency and fault injection; call after CORS so injected responses still carry its headers. */
 export function installFaultHooks(app: FastifyInstance, ctx: SandboxContext, faults: Faults) {
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(TEST_CONTROL_PREFIX) || request.method === 'OPTIONS') return;

@@ -90,12 +90,12 @@ const CREATING: [
 ];
 
 /** What the restaurant's own records show was created, so a count does not trust the counter. */
-const RECORDS: Partial<Record<CreatedKind, [url: string, count: (answer: any) => number]>> = {
-  expenses: ['/owner/accounting/expenses', (answer) => answer.length],
-  invoices: ['/owner/accounting/invoices', (answer) => answer.length],
-  feedPosts: ['/owner/feed', (answer) => answer.posts.length],
-  campaigns: ['/owner/campaigns', (answer) => answer.length],
-  analyses: ['/owner/wms/smart-capture/quota', (answer) => answer.paidUsed],
+const RECORDS: Partial<Record<CreatedKind, [url: string, count: (response: any) => number]>> = {
+  expenses: ['/owner/accounting/expenses', (response) => response.length],
+  invoices: ['/owner/accounting/invoices', (response) => response.length],
+  feedPosts: ['/owner/feed', (response) => response.posts.length],
+  campaigns: ['/owner/campaigns', (response) => response.length],
+  analyses: ['/owner/wms/smart-capture/quota', (response) => response.paidUsed],
 };
 
 describe('Idempotency-Key on creating requests', () => {
@@ -123,12 +123,12 @@ describe('Idempotency-Key on creating requests', () => {
   async function carriedOut(kind: CreatedKind, token = staff): Promise<number> {
     const records = RECORDS[kind];
     if (records) {
-      const answer = await sandbox.api.inject({
+      const response = await sandbox.api.inject({
         method: 'GET',
         url: records[0],
         headers: bearer(token),
       });
-      return records[1](answer.json());
+      return records[1](response.json());
     }
     const created = await sandbox.api.inject({
       method: 'POST',
@@ -139,7 +139,7 @@ describe('Idempotency-Key on creating requests', () => {
   }
 
   describe.each(CREATING)('%s', (url, kind, body, other) => {
-    it('answers a repeated key with the first answer and carries it out once', async () => {
+    it('responds to a repeated key with the first response and carries it out once', async () => {
       const before = await carriedOut(kind);
       const first = await send(url, await body(), 'key-1');
       const repeat = await send(url, await body(), 'key-1');
@@ -174,17 +174,17 @@ describe('Idempotency-Key on creating requests', () => {
       });
       expect(reused.headers[REPLAYED_HEADER]).toBeUndefined();
       expect(await carriedOut(kind)).toBe(before);
-      // The first body still gets its answer.
+      // The first body still gets its response.
       expect((await send(url, await body(), 'key-3')).json()).toEqual(first.json());
     });
 
     it('carries out one of two bodies that arrive together and refuses the other', async () => {
       const before = await carriedOut(kind);
-      const answers = await Promise.all([
+      const responses = await Promise.all([
         send(url, await body(), 'key-4'),
         send(url, await other(), 'key-4'),
       ]);
-      const statuses = answers.map((answer) => answer.statusCode);
+      const statuses = responses.map((response) => response.statusCode);
       expect(statuses.filter((status) => status < 300)).toHaveLength(1);
       expect(statuses.filter((status) => status === 422)).toHaveLength(1);
       expect(await carriedOut(kind)).toBe(before + 1);
@@ -247,7 +247,7 @@ describe('Idempotency-Key on creating requests', () => {
     expect(await carriedOut('analyses')).toBe(1);
   });
 
-  it('answers the kept answer to the retry of a request whose answer was lost', async () => {
+  it('returns the stored response to the retry of a request whose response was lost', async () => {
     await sandbox.api.inject({
       method: 'POST',
       url: '/__test/fault',
@@ -278,9 +278,9 @@ describe('Idempotency-Key on creating requests', () => {
 
   it('refuses a key longer than 255 characters', async () => {
     const before = await carriedOut('expenses');
-    const answer = await send(EXPENSE_URL, await anExpense(), 'k'.repeat(256));
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().error).toBe('invalid_body');
+    const response = await send(EXPENSE_URL, await anExpense(), 'k'.repeat(256));
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toBe('invalid_body');
     expect(await carriedOut('expenses')).toBe(before);
   });
 });

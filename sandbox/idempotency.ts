@@ -1,5 +1,5 @@
 // Creating requests carry an "Idempotency-Key" (one per user action, the same on every retry):
-// a repeat answers what the first one did and does nothing again. Also counts what was created.
+// a repeat returns what the first one did and does nothing again. Also counts what was created.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 
@@ -33,14 +33,14 @@ const MAX_KEY_LENGTH = 255;
 type StoredResponse = { status: number; contentType: string | undefined; payload: string | Buffer };
 
 /**
- * One key's first request: in progress until `settled`; `answer` is kept only if it succeeded,
- * with the digest of the body it answered.
+ * One key's first request: in progress until `settled`; `response` is kept only if it succeeded,
+ * with the digest of the body it responded to.
  */
 type Entry = {
   at: number;
   settled: Promise<void>;
   settle: () => void;
-  answer?: StoredResponse;
+  response?: StoredResponse;
   digest?: string;
 };
 
@@ -53,7 +53,7 @@ function keyOf(request: FastifyRequest): string | undefined {
 
 const creates = (request: FastifyRequest) => request.routeOptions.config?.creates;
 
-// What a request asked for, so that a key sent again with another body is not taken for a
+// What a request was for, so that a key sent again with another body is not taken for a
 // repeat: a form's parts whatever their boundary, or the JSON body as it was read.
 const jsonDigest = (request: FastifyRequest) =>
   createHash('sha256')
@@ -110,7 +110,7 @@ export function createIdempotency(ctx: SandboxContext) {
   }
 
   async function replay(request: FastifyRequest, reply: FastifyReply, entry: Entry) {
-    const answer = entry.answer!;
+    const response = entry.response!;
     replayed.add(request);
     if ((await repeatDigest(request)) !== entry.digest) {
       return reply.code(422).send({
@@ -118,8 +118,8 @@ export function createIdempotency(ctx: SandboxContext) {
         detail: 'This "Idempotency-Key" came with another body; a new request needs a new key.',
       });
     }
-    if (answer.contentType) reply.header('content-type', answer.contentType);
-    return reply.code(answer.status).header(REPLAYED_HEADER, 'true').send(answer.payload);
+    if (response.contentType) reply.header('content-type', response.contentType);
+    return reply.code(response.status).header(REPLAYED_HEADER, 'true').send(response.payload);
   }
 
   function install(app: FastifyInstance) {
@@ -138,14 +138,14 @@ export function createIdempotency(ctx: SandboxContext) {
       );
       const now = Date.now();
       for (const [stored, entry] of entries) {
-        if (entry.answer && now - entry.at >= KEY_LIFETIME_MS) entries.delete(stored);
+        if (entry.response && now - entry.at >= KEY_LIFETIME_MS) entries.delete(stored);
       }
       // A repeat of a request still in progress waits for it; if that one did not succeed, the
       // repeat is carried out in its own right (a refusal changed nothing).
       for (let entry = entries.get(scope); entry; entry = entries.get(scope)) {
-        if (entry.answer) return replay(request, reply, entry);
+        if (entry.response) return replay(request, reply, entry);
         await entry.settled;
-        if (entries.get(scope) === entry && !entry.answer) forget(scope, entry);
+        if (entries.get(scope) === entry && !entry.response) forget(scope, entry);
       }
       let settle!: () => void;
       const settled = new Promise<void>((resolve) => (settle = resolve));
@@ -169,7 +169,7 @@ export function createIdempotency(ctx: SandboxContext) {
       if (succeeded && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
         const contentType = reply.getHeader('content-type');
         first.entry.digest = firstDigest(request);
-        first.entry.answer = {
+        first.entry.response = {
           status: reply.statusCode,
           contentType: typeof contentType === 'string' ? contentType : undefined,
           payload,
@@ -181,7 +181,7 @@ export function createIdempotency(ctx: SandboxContext) {
       return payload;
     });
 
-    // A first request that never reaches its answer (cut off) must not hold its repeats forever.
+    // A first request that never reaches its response (cut off) must not hold its repeats forever.
     const release = async (request: FastifyRequest) => {
       const first = claimed.get(request);
       if (!first) return;

@@ -54,14 +54,14 @@ describe('a malformed multipart body', () => {
     it.each(MALFORMED)('%s is refused with 400 invalid_body', async (_case, malform) => {
       const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
       const { payload, contentType } = malform(await form(fields));
-      const answer = await sandbox.api.inject({
+      const response = await sandbox.api.inject({
         method: 'POST',
         url,
         payload,
         headers: { ...bearer(token), 'content-type': contentType },
       });
-      expect(answer.statusCode).toBe(400);
-      expect(answer.json().error).toBe('invalid_body');
+      expect(response.statusCode).toBe(400);
+      expect(response.json().error).toBe('invalid_body');
       expect(logged).not.toHaveBeenCalled();
     });
   });

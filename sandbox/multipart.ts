@@ -35,7 +35,7 @@ function addToDigest(hash: Hash, part: FormPart) {
 
 /**
  * The parts of a request's body, in order. The route's own limits (`multipartOptions` in its
- * config) apply, else the plugin's; a part over them answers 413.
+ * config) apply, else the plugin's; a part over them gets 413.
  */
 export async function* formParts(request: FastifyRequest): AsyncGenerator<FormPart> {
   const options = request.routeOptions.config.multipartOptions;

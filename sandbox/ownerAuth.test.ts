@@ -20,30 +20,33 @@ describe('bearer check on "/owner/..."', () => {
     ['an unknown token', bearer('made-up')],
     ['another scheme', { authorization: 'Basic b3duZXI6cHc=' }],
     ['an empty bearer', { authorization: 'Bearer ' }],
-  ])('answers %s with 401', async (_case, headers) => {
-    const answer = await register(headers);
-    expect(answer.statusCode).toBe(401);
-    expect(answer.json()).toEqual({ error: 'unauthorized' });
+  ])('responds to %s with 401', async (_case, headers) => {
+    const response = await register(headers);
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ error: 'unauthorized' });
     expect(sandbox.ctx.state.registeredDevices).toEqual([]);
   });
 
   describe('on a percent-encoded path', () => {
     const ENCODED_PATHS = ['/%6Fwner/feed', '/%6fwner/feed?x=1', '/%6F%77%6E%65%72/feed'];
 
-    it.each(ENCODED_PATHS)('answers %s without a token with 401 and logs nothing', async (url) => {
-      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-      const answer = await sandbox.api.inject({ method: 'GET', url });
-      expect(answer.statusCode).toBe(401);
-      expect(answer.json()).toEqual({ error: 'unauthorized' });
-      expect(logged).not.toHaveBeenCalled();
-    });
+    it.each(ENCODED_PATHS)(
+      'responds to %s without a token with 401 and logs nothing',
+      async (url) => {
+        const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+        const response = await sandbox.api.inject({ method: 'GET', url });
+        expect(response.statusCode).toBe(401);
+        expect(response.json()).toEqual({ error: 'unauthorized' });
+        expect(logged).not.toHaveBeenCalled();
+      },
+    );
 
     it.each(ENCODED_PATHS)('serves %s with a token like the plain path', async (url) => {
       const headers = bearer(await bearerFor(sandbox, 'staff@demo.orvanta.ch'));
-      const answer = await sandbox.api.inject({ method: 'GET', url, headers });
+      const response = await sandbox.api.inject({ method: 'GET', url, headers });
       const plain = await sandbox.api.inject({ method: 'GET', url: '/owner/feed', headers });
-      expect(answer.statusCode).toBe(200);
-      expect(answer.json()).toEqual(plain.json());
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual(plain.json());
     });
   });
 
@@ -52,15 +55,15 @@ describe('bearer check on "/owner/..."', () => {
     jest.spyOn(Date, 'now').mockReturnValue(start);
     const token = await bearerFor(sandbox, 'staff@demo.orvanta.ch');
     jest.spyOn(Date, 'now').mockReturnValue(start + SESSION_LIFETIME_MS + 1);
-    const answer = await register(bearer(token));
-    expect(answer.statusCode).toBe(401);
-    expect(answer.json()).toEqual({ error: 'token_expired' });
+    const response = await register(bearer(token));
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ error: 'token_expired' });
   });
 
   it('refuses a role the business app does not serve with 403', async () => {
-    const answer = await register(bearer(await bearerFor(sandbox, 'guest@demo.orvanta.ch')));
-    expect(answer.statusCode).toBe(403);
-    expect(answer.json()).toEqual({ error: 'forbidden' });
+    const response = await register(bearer(await bearerFor(sandbox, 'guest@demo.orvanta.ch')));
+    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ error: 'forbidden' });
   });
 
   it('refuses every token after the test control revoked them', async () => {
@@ -87,8 +90,8 @@ describe('device registration', () => {
   }
 
   it('records the token for the caller and its restaurant', async () => {
-    const answer = await registerAs('owner@bahnhof.orvanta.ch', DEVICE);
-    expect(answer.statusCode).toBe(200);
+    const response = await registerAs('owner@bahnhof.orvanta.ch', DEVICE);
+    expect(response.statusCode).toBe(200);
     expect(sandbox.ctx.state.registeredDevices).toEqual([
       expect.objectContaining({
         ...DEVICE,
@@ -109,10 +112,10 @@ describe('device registration', () => {
   it.each([
     ['no token', { platform: 'android', app: 'business' }],
     ['an empty token', { ...DEVICE, fcmToken: '' }],
-  ])('answers a body with %s with 400', async (_case, payload) => {
-    const answer = await registerAs('staff@demo.orvanta.ch', payload);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().error).toBe('invalid_body');
+  ])('responds to a body with %s with 400', async (_case, payload) => {
+    const response = await registerAs('staff@demo.orvanta.ch', payload);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toBe('invalid_body');
     expect(sandbox.ctx.state.registeredDevices).toEqual([]);
   });
 });

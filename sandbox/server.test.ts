@@ -11,14 +11,14 @@ describe('sandbox servers', () => {
   });
 
   it('publishes the manifest uncached, with the business entry and another edition', async () => {
-    const answer = await sandbox.site.inject({
+    const response = await sandbox.site.inject({
       method: 'GET',
       url: '/app-versions.json',
       headers: { origin: APP_ORIGIN },
     });
-    expect(answer.headers['cache-control']).toBe('no-store');
-    expect(answer.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
-    const manifest = answer.json();
+    expect(response.headers['cache-control']).toBe('no-store');
+    expect(response.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    const manifest = response.json();
     expect(manifest.business).toEqual({
       version: '1.3.0',
       size: '42 MB',
@@ -30,22 +30,22 @@ describe('sandbox servers', () => {
   it.each([
     [APP_ORIGIN, APP_ORIGIN],
     ['http://evil.example', undefined],
-  ])('lets the web app at %s read answers: %s', async (origin, allowed) => {
-    const answer = await sandbox.api.inject({
+  ])('lets the web app at %s read responses: %s', async (origin, allowed) => {
+    const response = await sandbox.api.inject({
       method: 'GET',
       url: '/nowhere',
       headers: { origin },
     });
-    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+    expect(response.headers['access-control-allow-origin']).toBe(allowed);
   });
 
   it('lets the web app read how long to wait after too many sign-in attempts', async () => {
-    const answer = await sandbox.api.inject({
+    const response = await sandbox.api.inject({
       method: 'GET',
       url: '/nowhere',
       headers: { origin: APP_ORIGIN },
     });
-    expect(String(answer.headers['access-control-expose-headers']).toLowerCase()).toContain(
+    expect(String(response.headers['access-control-expose-headers']).toLowerCase()).toContain(
       'retry-after',
     );
   });
@@ -70,17 +70,17 @@ describe('sandbox servers', () => {
       'unauthorized',
     ],
   ] as const)(
-    'answers %s with %s and a JSON error',
+    'responds to %s with %s and a JSON error',
     async (_case, method, url, body, status, error) => {
-      const answer = await sandbox.api.inject({
+      const response = await sandbox.api.inject({
         method,
         url,
         ...(body === undefined
           ? {}
           : { payload: body, headers: { 'content-type': 'application/json' } }),
       });
-      expect(answer.statusCode).toBe(status);
-      expect(answer.json().error).toBe(error);
+      expect(response.statusCode).toBe(status);
+      expect(response.json().error).toBe(error);
     },
   );
 

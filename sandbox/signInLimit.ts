@@ -15,7 +15,7 @@ const accountKey = (email: string) => `account ${email.trim().toLowerCase()}`;
 /** The counters an attempt is checked against: its address, and its account when known. */
 export function limitKeys(request: FastifyRequest, email?: string): string[] {
   const keys = [`address ${request.ip}`];
-  // Unknown e-mails are counted too, so the answers tell no accounts apart.
+  // Unknown e-mails are counted too, so the responses tell no accounts apart.
   if (email !== undefined) keys.push(accountKey(email));
   return keys;
 }
@@ -43,7 +43,7 @@ function waitFor(state: SandboxState, keys: string[], now: number): number {
   return wait;
 }
 
-/** Answers 429 with "Retry-After" and returns true when the attempt is over the limit. */
+/** Responds 429 with "Retry-After" and returns true when the attempt is over the limit. */
 export function refusedForGuessing(
   state: SandboxState,
   keys: string[],

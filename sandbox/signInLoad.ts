@@ -21,14 +21,16 @@ async function main() {
         email: 'staff@demo.orvanta.ch',
         password: sandbox.ctx.options.demoPassword,
       }),
-    }).then((answer) => answer.status);
+    }).then((response) => response.status);
 
   const probes: number[] = [];
   let running = true;
   const probing = (async () => {
     while (running) {
       const start = performance.now();
-      await fetch(`${sandbox.siteUrl}/app-versions.json`).then((answer) => answer.arrayBuffer());
+      await fetch(`${sandbox.siteUrl}/app-versions.json`).then((response) =>
+        response.arrayBuffer(),
+      );
       probes.push(performance.now() - start);
       await new Promise((resolve) => setTimeout(resolve, PROBE_EVERY_MS));
     }
@@ -46,8 +48,8 @@ async function main() {
     sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
   console.log(
     [
-      `sign-ins        ${signIns} in parallel, ${statuses.filter((s) => s === 200).length} answered 200`,
-      `all answered    ${total.toFixed(0)} ms`,
+      `sign-ins        ${signIns} in parallel, ${statuses.filter((s) => s === 200).length} returned 200`,
+      `all responded    ${total.toFixed(0)} ms`,
       `other requests  ${probes.length} probes, median ${at(0.5).toFixed(1)} ms, ` +
         `p95 ${at(0.95).toFixed(1)} ms, longest ${sorted[sorted.length - 1].toFixed(1)} ms`,
     ].join('\n'),

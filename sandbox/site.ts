@@ -5,7 +5,7 @@ import type { SandboxContext } from './types';
 
 /**
  * The manifest as the site at `siteHost` publishes it: the app takes a download only from the
- * site its manifest came from, so the address names the host the app asked.
+ * site its manifest came from, so the address names the host the app requested.
  */
 export function versionManifest(publishedVersion: string, siteHost: string) {
   return {

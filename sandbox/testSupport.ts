@@ -22,12 +22,12 @@ export async function bearerFor(sandbox: Sandbox, email: string): Promise<string
     url: '/auth/login',
     payload: { email, password: sandbox.ctx.options.demoPassword, source: 'business' },
   });
-  const answer = login.json();
-  if (answer.token) return answer.token;
+  const response = login.json();
+  if (response.token) return response.token;
   const verify = await sandbox.api.inject({
     method: 'POST',
     url: '/auth/verify-2fa',
-    payload: { tempToken: answer.tempToken, code: TEST_CODE, trustDevice: false },
+    payload: { tempToken: response.tempToken, code: TEST_CODE, trustDevice: false },
   });
   return verify.json().token;
 }

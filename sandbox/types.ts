@@ -11,7 +11,7 @@ export type SandboxOptions = {
   testKnobs: boolean;
   /** Every second-factor code is this one instead of a random one (tests only). */
   fixedTwoFactorCode?: string;
-  /** Added before every answer; changeable at run time through the test control. */
+  /** Added before every response; changeable at run time through the test control. */
   latencyMs: number;
   /** The "business" version the web site's manifest publishes. */
   publishedVersion: string;

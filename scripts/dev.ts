@@ -27,7 +27,7 @@ function webPortFrom(value: string | undefined): number {
 
 async function main() {
   const webPort = webPortFrom(process.env.WEB_PORT);
-  // The sandbox lets the web app's own origin in unless told otherwise.
+  // The sandbox lets the web app's own origin in unless set otherwise.
   const options = optionsFromEnv({
     ...process.env,
     SANDBOX_CORS_ORIGINS:
@@ -68,7 +68,7 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  // A setting or a busy port is told in one line; anything else with its stack.
+  // A setting or a busy port is reported in one line; anything else with its stack.
   console.error(error instanceof StartRefused ? error.message : error);
   process.exit(1);
 });

@@ -17,7 +17,7 @@ export function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** A start that cannot go on for a reason the developer can fix: told in one line. */
+/** A start that cannot go on for a reason the developer can fix: reported in one line. */
 export class StartRefused extends Error {}
 
 export function busyPortMessage(port: number, what: string, variable: string): string {

@@ -20,7 +20,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output
   env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
 });
 addPolicyMeta(outDir, apiUrl, webUrl);
-console.log(`\nServe ${outDir} with these headers on every answer:`);
+console.log(`\nServe ${outDir} with these headers on every response:`);
 for (const [name, value] of Object.entries(webSecurityHeaders(apiUrl, webUrl))) {
   console.log(`${name}: ${value}`);
 }

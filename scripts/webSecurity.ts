@@ -26,7 +26,7 @@ function directives(apiUrl: string, webUrl: string): [string, ...string[]][] {
 
 const written = (list: [string, ...string[]][]) => list.map((parts) => parts.join(' ')).join('; ');
 
-/** The headers whatever serves the export sends with every answer. */
+/** The headers whatever serves the export sends with every response. */
 export function webSecurityHeaders(apiUrl: string, webUrl: string): Record<string, string> {
   return {
     'Content-Security-Policy': written([

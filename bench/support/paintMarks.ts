@@ -34,7 +34,7 @@ export const SHOWN_TEXTS = `[...document.querySelectorAll('body *')]
 export const MARK_NEXT_PRESS = `document.addEventListener('click',
   () => { window.__marks.pressed = performance.now(); }, { capture: true, once: true });`;
 
-/** Waits for the named mark and answers its moment on the page's clock. */
+/** Waits for the named mark and returns its moment on the page's clock. */
 export async function mark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
   // A function, not a text: the app's content security policy refuses to evaluate text.
   const handle = await page.waitForFunction(

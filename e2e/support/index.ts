@@ -12,7 +12,7 @@
  *   `setLatency(ms)`, `revokeTokens()`, `publishVersion(version)`, and `sandboxControl(name, body)`
  *   for the routes an area adds with `ctx.registerTestControl`; `placeOrder({ restaurantId?,
  *   totalCents? })` has a new order come in; `loseNextResponse(page, path)` has the sandbox carry out
- *   the next POST and the app lose its answer.
+ *   the next POST and the app lose its response.
  * - `serveAppFromDevice(context)`: the app's files come from the disk, so with
  *   `context.setOffline(true)` the app still starts, as an installed app does, and reaches no backend.
  * - `screenshot(page, name)`: a full-page PNG in e2e/artifacts/.

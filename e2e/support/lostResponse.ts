@@ -1,13 +1,13 @@
-// A lost answer: the backend carried the request out, the app never heard back.
+// A lost response: the backend carried the request out, the app never heard back.
 import type { Page, Route } from 'playwright-core';
 
 import { API_URL } from './env';
 import { sandboxControl } from './sandbox';
 
 /**
- * The next POST to this path is carried out by the sandbox and its answer lost ("drop-after").
+ * The next POST to this path is carried out by the sandbox and its response lost ("drop-after").
  * The test passes that request on itself: the browser would quietly send it again on a new
- * connection, so the app would never see the loss. Resolves once the answer was lost.
+ * connection, so the app would never see the loss. Resolves once the response was lost.
  */
 export async function loseNextResponse(page: Page, path: string): Promise<() => Promise<boolean>> {
   await sandboxControl('fault', { path, method: 'POST', mode: 'drop-after' });

@@ -19,7 +19,7 @@ export async function sandboxControl(name: string, body: object = {}): Promise<v
   });
   if (!response.ok) {
     throw new Error(
-      `Sandbox control "${name}" answered ${response.status}: ${await response.text()}`,
+      `Sandbox control "${name}" returned ${response.status}: ${await response.text()}`,
     );
   }
 }

@@ -8,7 +8,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(`${WEB_URL}${path}`);
 }
 
-/** Fills e-mail and password and presses "Einloggen"; the app's answer is left to the caller. */
+/** Fills e-mail and password and presses "Einloggen"; the app's response is left to the caller. */
 export async function submitLogin(page: Page, account: Account): Promise<void> {
   await page.getByLabel('E-Mail').fill(account.email);
   await page.getByLabel('Passwort').fill(account.password);

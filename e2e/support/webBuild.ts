@@ -50,7 +50,7 @@ type Addresses = { apiUrl: string; webUrl: string };
 
 /**
  * Serves an export as its host should, with the security headers for the backend and the site
- * it talks to (asked at each answer, so they may be known only once the servers run).
+ * it talks to (read at each request, so they may be known only once the servers run).
  */
 export async function serveWebBuild(
   root = BUILD_DIR,

@@ -66,10 +66,10 @@ const get = (url: string, token: string | null = owner) =>
   sandbox.api.inject({ method: 'GET', url, headers: token ? bearer(token) : {} });
 
 async function pdfPages(url: string): Promise<number> {
-  const answer = await get(url);
-  expect(answer.statusCode).toBe(200);
-  expect(answer.headers['content-type']).toBe('application/pdf');
-  return (await PDFDocument.load(answer.rawPayload)).getPageCount();
+  const response = await get(url);
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-type']).toBe('application/pdf');
+  return (await PDFDocument.load(response.rawPayload)).getPageCount();
 }
 
 describe('expense categories', () => {
@@ -97,7 +97,7 @@ describe('expense categories', () => {
 describe('expense upload', () => {
   it('files the expense with one PDF of its JPEG and PNG pages, served to its restaurant only', async () => {
     const [category] = (await get('/owner/accounting/expense-categories?active=true')).json();
-    const answer = await post('expenses/with-images', [
+    const response = await post('expenses/with-images', [
       ['images', PAGE_JPG],
       ['images', PAGE_PNG],
       ...EXPENSE_FIELDS,
@@ -106,8 +106,8 @@ describe('expense upload', () => {
       ['note', 'Kalbfleisch für Samstag'],
     ]);
 
-    expect(answer.statusCode).toBe(201);
-    const expense = answer.json();
+    expect(response.statusCode).toBe(201);
+    const expense = response.json();
     expect(expense).toMatchObject({
       amountCents: 4580,
       paymentMethod: 'CASH',
@@ -216,33 +216,33 @@ describe('expense upload', () => {
     ],
   ])('refuses %s with 400', async (_case, parts, error) => {
     const before = (await get('/owner/accounting/expenses')).json().length;
-    const answer = await post('expenses/with-images', parts);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json()).toMatchObject({ error, detail: expect.any(String) });
+    const response = await post('expenses/with-images', parts);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ error, detail: expect.any(String) });
     expect((await get('/owner/accounting/expenses')).json()).toHaveLength(before);
   });
 
   it('refuses a JSON body', async () => {
-    const answer = await sandbox.api.inject({
+    const response = await sandbox.api.inject({
       method: 'POST',
       url: '/owner/accounting/expenses/with-images',
       payload: { amountCents: 100 },
       headers: bearer(owner),
     });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().error).toBe('invalid_body');
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toBe('invalid_body');
   });
 
   it('refuses a body over 50 MB with 413', async () => {
     const big = Buffer.alloc(18 * 1024 * 1024, 0xff);
-    const answer = await post('expenses/with-images', [
+    const response = await post('expenses/with-images', [
       ['images', big],
       ['images', big],
       ['images', big],
       ...EXPENSE_FIELDS,
     ]);
-    expect(answer.statusCode).toBe(413);
-    expect(answer.json().error).toBe('payload_too_large');
+    expect(response.statusCode).toBe(413);
+    expect(response.json().error).toBe('payload_too_large');
   });
 });
 
@@ -263,9 +263,9 @@ describe('the receipt rule', () => {
   });
 
   it('asks for a legible receipt from the threshold on, naming it', async () => {
-    const answer = await upload(RECEIPT_THRESHOLD_CENTS, SNIPPET_JPG);
-    expect(answer.statusCode).toBe(422);
-    expect(answer.json()).toMatchObject({
+    const response = await upload(RECEIPT_THRESHOLD_CENTS, SNIPPET_JPG);
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toMatchObject({
       error: 'receipt_required',
       thresholdCents: RECEIPT_THRESHOLD_CENTS,
     });
@@ -286,23 +286,23 @@ describe('the page size', () => {
     ['a PNG of 16000 by 16000 pixels', pngHeader(16000, 16000)],
   ])('refuses %s before decoding it, naming the page', async (_case, page) => {
     const before = (await get('/owner/accounting/expenses')).json().length;
-    const answer = await upload(page);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json()).toEqual({
+    const response = await upload(page);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
       error: 'image_too_large',
       detail: expect.stringContaining('Page 2'),
     });
     expect((await get('/owner/accounting/expenses')).json()).toHaveLength(before);
   });
 
-  it('answers an oversized invoice page the same way', async () => {
-    const answer = await post('invoices/with-images', [
+  it('responds to an oversized invoice page the same way', async () => {
+    const response = await post('invoices/with-images', [
       ['images', pngHeader(16000, 16000)],
       ['customerName', 'Metzgerei Brunner'],
       ['totalCents', '12000'],
     ]);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().error).toBe('image_too_large');
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toBe('image_too_large');
   });
 });
 
@@ -314,14 +314,14 @@ describe('open invoice upload', () => {
   ];
 
   it('files an open invoice with its document and a Swiss due date as a calendar day', async () => {
-    const answer = await post('invoices/with-images', [
+    const response = await post('invoices/with-images', [
       ...INVOICE,
       ['dueDate', '31.12.2025'],
       ['notes', 'Skonto 2 % bis 10 Tage'],
     ]);
 
-    expect(answer.statusCode).toBe(201);
-    const invoice = answer.json();
+    expect(response.statusCode).toBe(201);
+    const invoice = response.json();
     expect(invoice).toMatchObject({
       invoiceNumber: expect.stringMatching(/^ER-\d{4}-0001$/),
       customerName: 'Getränke Keller AG',
@@ -342,9 +342,9 @@ describe('open invoice upload', () => {
   });
 
   it('files an invoice without due date and notes', async () => {
-    const answer = await post('invoices/with-images', INVOICE);
-    expect(answer.statusCode).toBe(201);
-    expect(answer.json()).toMatchObject({ dueDate: null, notes: null });
+    const response = await post('invoices/with-images', INVOICE);
+    expect(response.statusCode).toBe(201);
+    expect(response.json()).toMatchObject({ dueDate: null, notes: null });
   });
 
   it.each<[string, Part[], string]>([
@@ -355,9 +355,9 @@ describe('open invoice upload', () => {
     ['the expense field names', [INVOICE[0], ...EXPENSE_FIELDS], 'unexpected_field'],
     ['no total', INVOICE.slice(0, 2), 'missing_field'],
   ])('refuses %s with 400', async (_case, parts, error) => {
-    const answer = await post('invoices/with-images', parts);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().error).toBe(error);
+    const response = await post('invoices/with-images', parts);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toBe(error);
   });
 
   it('refuses a paid flag that is neither true nor false', async () => {

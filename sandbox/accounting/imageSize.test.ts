@@ -46,7 +46,7 @@ describe('pixelSize', () => {
       Buffer.concat([PAGE_PNG.subarray(0, 12), Buffer.from('tEXt'), Buffer.alloc(8)]),
       'png',
     ],
-  ] as const)('answers null for %s', (_case, bytes, kind) => {
+  ] as const)('returns null for %s', (_case, bytes, kind) => {
     expect(pixelSize({ bytes, kind })).toBeNull();
   });
 });

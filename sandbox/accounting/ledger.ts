@@ -113,7 +113,7 @@ export function createLedger(now: number = Date.now()) {
     return entry;
   }
 
-  /** Keeps the PDF and answers the address the records carry. */
+  /** Keeps the PDF and returns the address the records carry. */
   function storeDocument(restaurantId: string, pdf: Promise<Uint8Array>): string {
     const id = randomUUID();
     documents.set(id, { restaurantId, pdf });
@@ -168,7 +168,7 @@ export function createLedger(now: number = Date.now()) {
       return stored && stored.restaurantId === restaurantId ? stored.pdf : undefined;
     },
 
-    /** Creates the default categories where a restaurant has none; answers how many it made. */
+    /** Creates the default categories where a restaurant has none; returns how many it made. */
     seedCategories(restaurantId: string): number {
       const entry = booksOf(restaurantId);
       if (entry.categories.length > 0) return 0;

@@ -43,7 +43,7 @@ describe('the receipt PDF builder', () => {
     expect((await buildReceiptPdf([page])).sizes).toEqual([{ width: 1000, height: 1400 }]);
   });
 
-  it('leaves the server free to answer while it decodes a page of many megapixels', async () => {
+  it('leaves the server free to respond while it decodes a page of many megapixels', async () => {
     const page = await blackPng(5000, 5000);
     let turns = 0;
     let building = true;

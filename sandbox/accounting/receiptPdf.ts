@@ -29,7 +29,7 @@ export class UnreadableImageError extends Error {
 }
 
 type Built = { pdf: Uint8Array; sizes: PixelSize[] };
-type Answer = { id: number; built?: Built; unreadable?: number; failure?: string };
+type WorkerResponse = { id: number; built?: Built; unreadable?: number; failure?: string };
 type Waiting = {
   thread: Worker;
   resolve: (built: Built) => void;
@@ -63,7 +63,7 @@ export function createPdfBuilder(): PdfBuilder {
     const thread = new Worker(join(__dirname, 'receiptPdfWorker.js'));
     // An idle worker keeps nothing running: the server may stop with it.
     thread.unref();
-    thread.on('message', ({ id, built, unreadable, failure }: Answer) => {
+    thread.on('message', ({ id, built, unreadable, failure }: WorkerResponse) => {
       const job = waiting.get(id);
       waiting.delete(id);
       if (built) job?.resolve(built);

@@ -34,7 +34,7 @@ function declaredLength(request: FastifyRequest): number {
 
 /**
  * After the first fault the rest of the body is still read, so that the client gets the
- * answer instead of a cut connection; only a body over the limit is cut short.
+ * response instead of a cut connection; only a body over the limit is cut short.
  */
 export async function readUploadForm(
   request: FastifyRequest,

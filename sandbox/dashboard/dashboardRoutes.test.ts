@@ -41,7 +41,7 @@ describe('dashboard routes', () => {
     expect(seedRecords(now)).toEqual(seedRecords(now));
   });
 
-  it('lists the newest orders first, or the oldest, as many as asked for', async () => {
+  it('lists the newest orders first, or the oldest, as many as requested', async () => {
     const newest = await orders('?limit=50&order=desc');
     expect(newest).toHaveLength(50);
     const times = newest.map((order) => Date.parse(order.createdAt));
@@ -53,16 +53,16 @@ describe('dashboard routes', () => {
     expect((await get('/owner/orders?order=random')).statusCode).toBe(400);
   });
 
-  it('computes the month figures from the orders of the days asked for', async () => {
+  it('computes the month figures from the orders of the days requested', async () => {
     const [latest] = await orders('?limit=1');
     const day = dayText(restaurantDay(Date.parse(latest.createdAt)));
     const ofDay = (await orders('?limit=200')).filter(
       (order) =>
         dayText(restaurantDay(Date.parse(order.createdAt))) === day && order.status !== 'CANCELLED',
     );
-    const answer = await get(`/owner/accounting/reports/summary?from=${day}&to=${day}`);
+    const response = await get(`/owner/accounting/reports/summary?from=${day}&to=${day}`);
     const revenue = ofDay.reduce((sum, order) => sum + order.totalCents, 0);
-    expect(answer.json()).toMatchObject({
+    expect(response.json()).toMatchObject({
       from: day,
       to: day,
       totalOrders: ofDay.length,
@@ -80,9 +80,9 @@ describe('dashboard routes', () => {
     ['day 0', '?from=2026-03-00&to=2026-03-31'],
     ['29 February of a common year', '?from=2026-02-29&to=2026-03-31'],
   ])('refuses a summary with %s', async (_case, query) => {
-    const answer = await get(`/owner/accounting/reports/summary${query}`);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().error).toBe('invalid_body');
+    const response = await get(`/owner/accounting/reports/summary${query}`);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toBe('invalid_body');
   });
 
   it("counts the restaurant's followers as they are now", async () => {

@@ -1,4 +1,4 @@
-// "AI" post texts: a fixed rotation of plausible restaurant posts, some longer than asked for,
+// "AI" post texts: a fixed rotation of plausible restaurant posts, some longer than requested,
 // so that the app's own cut to its limit is exercised.
 
 const OPENERS = [

@@ -73,7 +73,7 @@ const CREATES_INVOICES = {
 
 const refusal = (error: string, detail: string): Refusal => ({ status: 400, error, detail });
 
-/** The first check that fails, as a 400 answer. */
+/** The first check that fails, as a 400 response. */
 function firstFault(checks: [passes: boolean, error: string, detail: string][]) {
   const failed = checks.find(([passes]) => !passes);
   return failed ? refusal(failed[1], failed[2]) : undefined;
@@ -85,7 +85,7 @@ function send(reply: FastifyReply, { status, ...body }: Refusal) {
   return reply.code(status).send(body);
 }
 
-/** Builds the PDF and applies the receipt rule; answers the document's pages or a refusal. */
+/** Builds the PDF and applies the receipt rule; returns the document's pages or a refusal. */
 async function receiptDocument(
   pdfs: PdfBuilder,
   form: UploadForm,

@@ -30,9 +30,13 @@ function verify(sandbox: Sandbox, tempToken: string, code: string, trustDevice =
 }
 
 async function startTwoFactor(sandbox: Sandbox, extra: Record<string, unknown> = {}) {
-  const answer = await login(sandbox, { email: OWNER, password: DEFAULT_DEMO_PASSWORD, ...extra });
-  expect(answer.json()).toEqual({ requires2FA: true, tempToken: expect.any(String) });
-  return answer.json().tempToken as string;
+  const response = await login(sandbox, {
+    email: OWNER,
+    password: DEFAULT_DEMO_PASSWORD,
+    ...extra,
+  });
+  expect(response.json()).toEqual({ requires2FA: true, tempToken: expect.any(String) });
+  return response.json().tempToken as string;
 }
 
 describe('sign-in', () => {
@@ -48,9 +52,9 @@ describe('sign-in', () => {
     ['nolocation@demo.orvanta.ch', 'RESTAURANT_OWNER', null],
     ['  Staff@Demo.Orvanta.CH ', 'RESTAURANT_STAFF', 'loc-lago-1'],
   ])('%s without second factor gets a token and the public user', async (email, role, loc) => {
-    const answer = await login(sandbox, { email, password: DEFAULT_DEMO_PASSWORD });
-    expect(answer.statusCode).toBe(200);
-    const { token, user } = answer.json();
+    const response = await login(sandbox, { email, password: DEFAULT_DEMO_PASSWORD });
+    expect(response.statusCode).toBe(200);
+    const { token, user } = response.json();
     expect(token).toMatch(/^[\w-]{40,}$/);
     expect(user).toMatchObject({ role, locationId: loc, email: email.trim().toLowerCase() });
     expect(user).not.toHaveProperty('passwordHash');
@@ -62,18 +66,18 @@ describe('sign-in', () => {
     ['an unknown e-mail', { email: 'nobody@demo.orvanta.ch', password: DEFAULT_DEMO_PASSWORD }],
     ['an empty password', { email: OWNER, password: '' }],
   ])('refuses %s with 401 invalid_credentials', async (_case, body) => {
-    const answer = await login(sandbox, body);
-    expect(answer.statusCode).toBe(401);
-    expect(answer.json()).toEqual({ error: 'invalid_credentials' });
+    const response = await login(sandbox, body);
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ error: 'invalid_credentials' });
   });
 
   it.each([
     ['no password', { email: OWNER }],
     ['a record for the e-mail', { email: { first: 'a' }, password: 'x' }],
-  ])('answers a body with %s with 400 invalid_body', async (_case, body) => {
-    const answer = await login(sandbox, body);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().error).toBe('invalid_body');
+  ])('responds to a body with %s with 400 invalid_body', async (_case, body) => {
+    const response = await login(sandbox, body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toBe('invalid_body');
   });
 
   it('keeps passwords only as salted hashes', async () => {
@@ -85,7 +89,7 @@ describe('sign-in', () => {
     }
   });
 
-  it('answers other requests while a password check is still running', async () => {
+  it('responds to other requests while a password check is still running', async () => {
     const token = (await login(sandbox, { email: STAFF, password: DEFAULT_DEMO_PASSWORD })).json()
       .token;
     let checking!: () => void;
@@ -99,9 +103,9 @@ describe('sign-in', () => {
 
     let signIn = 'pending';
     const signingIn = login(sandbox, { email: STAFF, password: DEFAULT_DEMO_PASSWORD }).then(
-      (answer) => (signIn = String(answer.statusCode)),
+      (response) => (signIn = String(response.statusCode)),
     );
-    // Once the check runs (or, if it blocks, once the sign-in is over), ask for something else.
+    // Once the check runs (or, if it blocks, once the sign-in is over), request something else.
     await Promise.race([started, signingIn]);
     const other = await sandbox.api.inject({
       method: 'GET',
@@ -136,9 +140,9 @@ describe('second factor', () => {
     expect(codes).toEqual([expect.any(String), expect.any(String)]);
     expect(printed[0]).toContain(OWNER);
 
-    const answer = await verify(sandbox, first, codes[0]!);
-    expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({
+    const response = await verify(sandbox, first, codes[0]!);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({
       token: expect.any(String),
       user: expect.objectContaining({ email: OWNER, role: 'RESTAURANT_OWNER' }),
       deviceTrustToken: expect.any(String),
@@ -192,8 +196,8 @@ describe('second factor', () => {
   });
 
   it('gives no trusted-device token when the device is not to be trusted', async () => {
-    const answer = await verify(sandbox, await startTwoFactor(sandbox), TEST_CODE, false);
-    expect(answer.json()).not.toHaveProperty('deviceTrustToken');
+    const response = await verify(sandbox, await startTwoFactor(sandbox), TEST_CODE, false);
+    expect(response.json()).not.toHaveProperty('deviceTrustToken');
   });
 
   it('skips the second factor for the trusted device of the same user for 30 days', async () => {
@@ -220,13 +224,13 @@ describe('second factor', () => {
   });
 
   it("asks again when the device token is another user's", async () => {
-    const answer = await verify(sandbox, await startTwoFactor(sandbox), TEST_CODE);
+    const response = await verify(sandbox, await startTwoFactor(sandbox), TEST_CODE);
     const staff = sandbox.ctx.state.users.find((user) => user.email === 'staff@demo.orvanta.ch')!;
     staff.twoFactor = true;
     const staffLogin = await login(sandbox, {
       email: staff.email,
       password: DEFAULT_DEMO_PASSWORD,
-      deviceTrustToken: answer.json().deviceTrustToken,
+      deviceTrustToken: response.json().deviceTrustToken,
     });
     expect(staffLogin.json()).toEqual({ requires2FA: true, tempToken: expect.any(String) });
   });
@@ -253,12 +257,12 @@ describe('guessing', () => {
     }
   }
 
-  function expectLimited(answer: Awaited<ReturnType<typeof from>>) {
-    expect(answer.statusCode).toBe(429);
-    const seconds = Number(answer.headers['retry-after']);
+  function expectLimited(response: Awaited<ReturnType<typeof from>>) {
+    expect(response.statusCode).toBe(429);
+    const seconds = Number(response.headers['retry-after']);
     expect(seconds).toBeGreaterThan(0);
     expect(seconds).toBeLessThanOrEqual(FAILURE_WINDOW_MS / 1000);
-    expect(answer.json()).toEqual({
+    expect(response.json()).toEqual({
       error: 'too_many_attempts',
       retryAfterSeconds: seconds,
       detail: expect.any(String),
@@ -303,17 +307,17 @@ describe('guessing', () => {
   });
 
   it('stops guessing second-factor codes across sign-ins at the limit', async () => {
-    const answers: number[] = [];
+    const responses: number[] = [];
     for (let round = 0; round < 3; round++) {
       const tempToken = await startTwoFactor(sandbox);
       for (let i = 0; i < MAX_CODE_ATTEMPTS - 1; i++) {
-        answers.push(
+        responses.push(
           (await verify(sandbox, tempToken, String(100000 + round * 10 + i))).statusCode,
         );
       }
     }
-    expect(answers.filter((status) => status === 401)).toHaveLength(MAX_FAILED_SIGN_INS);
-    expect(answers.slice(MAX_FAILED_SIGN_INS).every((status) => status === 429)).toBe(true);
+    expect(responses.filter((status) => status === 401)).toHaveLength(MAX_FAILED_SIGN_INS);
+    expect(responses.slice(MAX_FAILED_SIGN_INS).every((status) => status === 429)).toBe(true);
     expectLimited(await login(sandbox, { email: OWNER, password: DEFAULT_DEMO_PASSWORD }));
   });
 
@@ -339,9 +343,9 @@ describe('sign-out', () => {
   it('refuses the token at once and leaves other sessions of the user open', async () => {
     const token = await bearerFor(sandbox, STAFF);
     const other = await bearerFor(sandbox, STAFF);
-    const answer = await logout(bearer(token));
-    expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ ok: true });
+    const response = await logout(bearer(token));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ ok: true });
     expect((await feed(token)).statusCode).toBe(401);
     expect((await feed(other)).statusCode).toBe(200);
   });
@@ -349,9 +353,9 @@ describe('sign-out', () => {
   it.each([
     ['no token', {}],
     ['an unknown token', bearer('made-up')],
-  ])('answers a sign-out with %s with 401', async (_case, headers) => {
-    const answer = await logout(headers);
-    expect(answer.statusCode).toBe(401);
-    expect(answer.json()).toEqual({ error: 'unauthorized' });
+  ])('responds to a sign-out with %s with 401', async (_case, headers) => {
+    const response = await logout(headers);
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ error: 'unauthorized' });
   });
 });

@@ -138,7 +138,7 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
       }
       if (!sameSecret(tokenHash(code.trim()), pending.codeHash)) {
         // Six digits are guessable with enough tries: after the last one allowed, the attempt
-        // is gone and answers like a used one. Signing in again for new attempts meets the
+        // is gone and responds like a used one. Signing in again for new attempts meets the
         // account's limit of failures.
         pending.wrongCodes += 1;
         if (pending.wrongCodes >= MAX_CODE_ATTEMPTS) ctx.state.pendingTwoFactor.delete(key);
@@ -148,7 +148,7 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
       if (!user) return refuse('invalid_2fa_session');
       noteSignedIn(ctx.state, user.email);
 
-      const answer: {
+      const response: {
         token: string;
         user: ReturnType<typeof publicUser>;
         deviceTrustToken?: string;
@@ -159,9 +159,9 @@ export const authRoutes: AreaRoutes = (app, ctx) => {
           userId: user.id,
           expiresAt: Date.now() + TRUSTED_DEVICE_LIFETIME_MS,
         });
-        answer.deviceTrustToken = deviceTrustToken;
+        response.deviceTrustToken = deviceTrustToken;
       }
-      return answer;
+      return response;
     },
   );
 

@@ -71,12 +71,12 @@ describe('marketing sandbox', () => {
     ])(
       'publishes a post with %s, served without the host and without a token',
       async (_case, bytes, type) => {
-        const answer = await publish([
+        const response = await publish([
           ['content', ' Heute: Egli aus dem See! '],
           ['image', image(bytes)],
         ]);
-        expect(answer.statusCode).toBe(201);
-        const created = answer.json();
+        expect(response.statusCode).toBe(201);
+        const created = response.json();
         expect(created).toMatchObject({
           content: ' Heute: Egli aus dem See! ',
           imageUrl: expect.stringMatching(/^\/uploads\/feed\/[\w-]+\.(jpg|png)$/),
@@ -92,9 +92,9 @@ describe('marketing sandbox', () => {
     );
 
     it('publishes a post with its text alone', async () => {
-      const answer = await publish([['content', 'Ruhetag am Montag']]);
-      expect(answer.statusCode).toBe(201);
-      expect(answer.json()).toMatchObject({ imageUrl: null, thumbnailUrl: null });
+      const response = await publish([['content', 'Ruhetag am Montag']]);
+      expect(response.statusCode).toBe(201);
+      expect(response.json()).toMatchObject({ imageUrl: null, thumbnailUrl: null });
     });
 
     it.each<[string, Part[], string]>([
@@ -135,20 +135,20 @@ describe('marketing sandbox', () => {
       ],
       ['a text over 500 characters', [['content', 'x'.repeat(501)]], 'content_too_long'],
     ])('refuses a post with %s', async (_case, parts, error) => {
-      const answer = await publish(parts);
-      expect(answer.statusCode).toBe(400);
-      expect(answer.json().error).toBe(error);
+      const response = await publish(parts);
+      expect(response.statusCode).toBe(400);
+      expect(response.json().error).toBe(error);
     });
 
     it('refuses an image over 15 MB with 413 and keeps no post', async () => {
       const before = (await posts()).length;
       const big = Buffer.concat([JPEG, Buffer.alloc(15 * 1024 * 1024)]);
-      const answer = await publish([
+      const response = await publish([
         ['content', 'Zu gross'],
         ['image', image(big)],
       ]);
-      expect(answer.statusCode).toBe(413);
-      expect(answer.json().error).toBe('payload_too_large');
+      expect(response.statusCode).toBe(413);
+      expect(response.json().error).toBe('payload_too_large');
       expect(await posts()).toHaveLength(before);
     });
 
@@ -159,9 +159,9 @@ describe('marketing sandbox', () => {
           ['image', image(PNG, 'post.png')],
         ])
       ).json();
-      const answer = await sandbox.api.inject({ method: 'GET', url: imageUrl });
-      expect(answer.headers['content-type']).toBe('image/png');
-      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      const response = await sandbox.api.inject({ method: 'GET', url: imageUrl });
+      expect(response.headers['content-type']).toBe('image/png');
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
     });
 
     it('deletes a post and its image, and only the restaurant’s own', async () => {
@@ -193,7 +193,7 @@ describe('marketing sandbox', () => {
     const suggest = async (body: object = { maxChars: 160 }) =>
       (await post('/owner/campaigns/generate-text', body)).json().text as string;
 
-    it('answers varied texts that name the restaurant, some longer than asked for', async () => {
+    it('returns varied texts that name the restaurant, some longer than requested', async () => {
       const texts = [];
       for (let index = 0; index < 6; index += 1) texts.push(await suggest());
       expect(new Set(texts).size).toBe(6);
@@ -213,8 +213,8 @@ describe('marketing sandbox', () => {
     });
 
     it('refuses a body of the wrong shape', async () => {
-      const answer = await post('/owner/campaigns/generate-text', { maxChars: 'viel' });
-      expect(answer.statusCode).toBe(400);
+      const response = await post('/owner/campaigns/generate-text', { maxChars: 'viel' });
+      expect(response.statusCode).toBe(400);
     });
   });
 
@@ -255,9 +255,9 @@ describe('marketing sandbox', () => {
       ['a product', { appliesTo: 'PRODUCT', productId: 'prod-brotkorb' }],
       ['a fixed discount in francs', { discountType: 'FIXED', discountValue: 4.5 }],
     ])('creates a campaign for %s', async (_case, change) => {
-      const answer = await post('/owner/campaigns', campaign(change));
-      expect(answer.statusCode).toBe(201);
-      expect(answer.json()).toMatchObject({ ...campaign(change), id: expect.any(String) });
+      const response = await post('/owner/campaigns', campaign(change));
+      expect(response.statusCode).toBe(201);
+      expect(response.json()).toMatchObject({ ...campaign(change), id: expect.any(String) });
       expect((await get('/owner/campaigns')).json()).toHaveLength(1);
     });
 
@@ -281,9 +281,9 @@ describe('marketing sandbox', () => {
         'unknown_product',
       ],
     ])('refuses %s', async (_case, change, error) => {
-      const answer = await post('/owner/campaigns', campaign(change));
-      expect(answer.statusCode).toBe(400);
-      expect(answer.json().error).toBe(error);
+      const response = await post('/owner/campaigns', campaign(change));
+      expect(response.statusCode).toBe(400);
+      expect(response.json().error).toBe(error);
     });
   });
 
@@ -296,12 +296,12 @@ describe('marketing sandbox', () => {
       ['send-email', { title: 'Neu', description: 'Spargel ist da' }, 'email'],
       ['send-message', { title: 'Neu', message: 'Spargel ist da' }, 'pushToken'],
     ])('%s counts the followers with that channel', async (path, texts, field) => {
-      const answer = await post(`/owner/campaigns/${path}`, {
+      const response = await post(`/owner/campaigns/${path}`, {
         restaurantId: 'rest-lago',
         ...texts,
       });
-      expect(answer.statusCode).toBe(200);
-      expect(answer.json()).toEqual({ sent: count(field) });
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ sent: count(field) });
       expect(count(field)).toBeGreaterThan(0);
       expect(count(field)).toBeLessThan(DEMO_FOLLOWER_COUNT);
     });
@@ -327,12 +327,12 @@ describe('marketing sandbox', () => {
       ['send-whatsapp', { message: 'Hallo' }],
       ['send-message', { title: 'Neu', message: 'Hallo' }],
     ])('%s refuses another restaurant with 403', async (path, texts) => {
-      const answer = await post(`/owner/campaigns/${path}`, {
+      const response = await post(`/owner/campaigns/${path}`, {
         restaurantId: 'rest-bahnhof',
         ...texts,
       });
-      expect(answer.statusCode).toBe(403);
-      expect(answer.json().error).toBe('forbidden');
+      expect(response.statusCode).toBe(403);
+      expect(response.json().error).toBe('forbidden');
     });
 
     it.each<[string, object, number, string]>([
@@ -355,9 +355,9 @@ describe('marketing sandbox', () => {
         'invalid_body',
       ],
     ])('send-email refuses %s', async (_case, body, status, error) => {
-      const answer = await post('/owner/campaigns/send-email', body);
-      expect(answer.statusCode).toBe(status);
-      expect(answer.json().error).toBe(error);
+      const response = await post('/owner/campaigns/send-email', body);
+      expect(response.statusCode).toBe(status);
+      expect(response.json().error).toBe(error);
     });
   });
 });

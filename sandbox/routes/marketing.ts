@@ -29,7 +29,7 @@ async function readPostForm(
   let content: string | undefined;
   let image: FeedImage | null = null;
   let fault: Refusal | undefined;
-  // Every part is read to the end, so the client gets the answer rather than a cut connection.
+  // Every part is read to the end, so the client gets the response rather than a cut connection.
   for await (const part of formParts(request)) {
     if (part.type === 'file') {
       const { bytes } = part;

@@ -23,8 +23,8 @@ describe('test control', () => {
 
   it('does not exist unless the sandbox runs with test knobs', async () => {
     sandbox = await buildTestSandbox({ testKnobs: false });
-    const answer = await control(sandbox, 'revoke-tokens');
-    expect(answer.statusCode).toBe(404);
+    const response = await control(sandbox, 'revoke-tokens');
+    expect(response.statusCode).toBe(404);
   });
 
   it('fails the next requests to a path with the given status, then lets them through', async () => {
@@ -60,7 +60,7 @@ describe('test control', () => {
     expect(failed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 
-  it('leaves a hanging request unanswered until reset cuts it', async () => {
+  it('leaves a hanging request without a response until reset cuts it', async () => {
     await control(sandbox, 'fault', { path: '/auth/login', mode: 'hang' });
     let outcome = 'pending';
     const hanging = login(sandbox).then(
@@ -101,7 +101,7 @@ describe('test control', () => {
       (await control(sandbox, 'created', payload)).json();
     const NOTHING = { expenses: 0, invoices: 0, feedPosts: 0, campaigns: 0, sends: 0, analyses: 0 };
 
-    it('carries out a request in full, then drops its connection before the answer', async () => {
+    it('carries out a request in full, then drops its connection before the response', async () => {
       await control(sandbox, 'fault', { path: '/owner/campaigns', mode: 'drop-after' });
       await expect(saveCampaign()).rejects.toThrow();
       expect(await campaigns()).toBe(1);
@@ -129,7 +129,7 @@ describe('test control', () => {
     });
   });
 
-  it('delays every answer by the latency it was given', async () => {
+  it('delays every response by the latency it was given', async () => {
     await control(sandbox, 'latency', { ms: 5000 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let responded = false;

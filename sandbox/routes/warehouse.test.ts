@@ -73,11 +73,11 @@ describe('smart capture', () => {
         ]),
       },
     ],
-  ])('answers the %s analysis and charges one credit', async (mode, shape) => {
-    const answer = await analyse(mode, body(photo(JPEG)));
+  ])('returns the %s analysis and charges one credit', async (mode, shape) => {
+    const response = await analyse(mode, body(photo(JPEG)));
 
-    expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toMatchObject({ ...shape, cost: { microcents: expect.any(Number) } });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ ...shape, cost: { microcents: expect.any(Number) } });
     expect(await quota()).toEqual({ paidAvailable: SEED_CREDITS - 1, paidUsed: 1 });
   });
 
@@ -97,7 +97,7 @@ describe('smart capture', () => {
       for (const image of photos) notes.push((await analyse('goods-receipt', body(image))).json());
     });
 
-    it('give the same photo the same answer and other photos other answers', async () => {
+    it('give the same photo the same response and other photos other responses', async () => {
       expect((await analyse('goods-receipt', body(photos[3]))).json()).toEqual(notes[3]);
       expect(new Set(notes.map((note) => JSON.stringify(note))).size).toBeGreaterThan(12);
     });
@@ -150,7 +150,7 @@ describe('smart capture', () => {
     expect((await quota()).paidAvailable).toBe(SEED_CREDITS);
   });
 
-  it('answers parse_failed for a photo under 10 KB and charges nothing', async () => {
+  it('responds with parse_failed for a photo under 10 KB and charges nothing', async () => {
     const small = await analyse('goods-receipt', body(photo(PNG, 10 * 1024 - 1), 'image/png'));
     expect(small.statusCode).toBe(422);
     expect(small.json()).toMatchObject({ error: 'parse_failed', detail: expect.any(String) });
@@ -194,9 +194,9 @@ describe('smart capture', () => {
       'unsupported_media_type',
     ],
   ])('refuses %s without charging', async (_case, payload, status, error) => {
-    const answer = await analyse('product', payload);
-    expect(answer.statusCode).toBe(status);
-    expect(answer.json()).toMatchObject({ error });
+    const response = await analyse('product', payload);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toMatchObject({ error });
     expect((await quota()).paidAvailable).toBe(SEED_CREDITS);
   });
 
@@ -218,22 +218,22 @@ describe('smart capture', () => {
   it.each([`${BASE}/quota`, ...MODES.map((mode) => `${BASE}/${mode}`)])(
     'asks for a bearer on %s',
     async (url) => {
-      const answer = await sandbox.api.inject({
+      const response = await sandbox.api.inject({
         method: url.endsWith('quota') ? 'GET' : 'POST',
         url,
         payload: url.endsWith('quota') ? undefined : body(photo(JPEG)),
       });
-      expect(answer.statusCode).toBe(401);
+      expect(response.statusCode).toBe(401);
     },
   );
 
   it('has no credits knob without test knobs', async () => {
     const plain = await buildTestSandbox({ testKnobs: false });
-    const answer = await plain.api.inject({
+    const response = await plain.api.inject({
       method: 'POST',
       url: '/__test/warehouse/credits',
       payload: {},
     });
-    expect(answer.statusCode).toBe(404);
+    expect(response.statusCode).toBe(404);
   });
 });

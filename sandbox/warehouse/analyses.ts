@@ -1,11 +1,11 @@
-// The sandbox's stand-in for the AI: a plausible answer per photo, the same for the same bytes.
+// The sandbox's stand-in for the AI: a plausible response per photo, the same for the same bytes.
 import { createHash } from 'node:crypto';
 
 import { COSTS_MICROCENTS, PRODUCTS, SHELVES, SUPPLIERS } from './catalogue';
 
 export type AnalysisMode = 'goods-receipt' | 'product' | 'inventory';
 
-/** Draws whole numbers from the photo's hash, so every photo gets its own answer. */
+/** Draws whole numbers from the photo's hash, so every photo gets its own response. */
 function drawsFrom(bytes: Buffer) {
   const seed = createHash('sha256').update(bytes).digest();
   let counter = 0;

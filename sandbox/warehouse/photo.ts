@@ -1,6 +1,6 @@
 // Reads the photo of an analysis request: strict base64, and bytes that match the declared type.
 
-/** Below this a photo holds too little to read; the analysis answers "parse_failed". */
+/** Below this a photo holds too little to read; the analysis returns "parse_failed". */
 export const MIN_READABLE_BYTES = 10 * 1024;
 
 const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {

@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('OrdersListScreen', () => {
-  it('asks for the latest 50 and shows number, customer, date, total and status of each, an unknown status as sent', async () => {
+  it('requests the latest 50 and shows number, customer, date, total and status of each, an unknown status as sent', async () => {
     fetchMock.mockResolvedValue(
       parseRecentOrders(
         [

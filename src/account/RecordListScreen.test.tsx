@@ -56,7 +56,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amount, queryOf) => {
-  /** A cache holding `records` as kept from an earlier run of the app, fetched at `at`. */
+  /** A cache holding `records` as stored from an earlier run of the app, fetched at `at`. */
   function persistedCache(scope: string | null, records: object[], at: Date) {
     const client = testQueryClient();
     client.setQueryData(queryOf(scope).queryKey, records, { updatedAt: at.getTime() });
@@ -97,7 +97,7 @@ describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amoun
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('shows a spinner, never the empty text, until the answer comes', () => {
+  it('shows a spinner, never the empty text, until the response comes', () => {
     load.mockReturnValue(new Promise(() => undefined));
     renderWithQueries(<Screen onBack={jest.fn()} />);
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
@@ -123,7 +123,7 @@ describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amoun
     expect(screen.getByText(amount)).toBeOnTheScreen();
   });
 
-  it('opens on the rows kept from the last run and says since when they date while it asks again', async () => {
+  it('opens on the rows stored from the last run and says since when they date while it requests again', async () => {
     jest.setSystemTime(new Date(2024, 2, 5, 9, 5));
     load.mockReturnValue(new Promise(() => undefined));
     const client = persistedCache(sessionScope(TEST_USER), [record], new Date(2024, 2, 4, 18, 5));
@@ -136,7 +136,7 @@ describe.each(SCREENS)('%s list', (title, Screen, load, emptyText, record, amoun
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("shows none of another user's kept rows", async () => {
+  it("shows none of another user's stored rows", async () => {
     load.mockReturnValue(new Promise(() => undefined));
     const client = persistedCache(sessionScope(ANOTHER_USER), [record], new Date());
     renderWithQueries(<Screen onBack={jest.fn()} />, { client });

@@ -29,7 +29,7 @@ type Props<T> = {
 
 const NONE: never[] = [];
 
-/** A list of records behind a header; a pull always asks the backend again. */
+/** A list of records behind a header; a pull always requests it again. */
 export function RecordListScreen<T>({
   titleKey,
   emptyKey,
@@ -53,7 +53,7 @@ export function RecordListScreen<T>({
         renderItem={({ item }) => <RecordRow {...rowOf(item, t)} />}
         refreshControl={refreshControl(refreshing, refresh)}
         contentContainerStyle={styles.content}
-        // Rows kept from before say since when they date while they refresh, or that a refresh
+        // Rows stored from before say since when they date while they refresh, or that a refresh
         // failed.
         ListHeaderComponent={
           <>

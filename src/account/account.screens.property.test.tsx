@@ -68,7 +68,7 @@ describe('the account screens draw whatever their services give', () => {
     ),
   );
 
-  it('More, with the signed-in user as the sign-in answered it', () =>
+  it('More, with the signed-in user as the sign-in returned it', () =>
     checkProperty(
       fc.asyncProperty(looseRecord(USER_RESPONSE), languageCode, async (user, language) => {
         useAuthStore.setState({ user, isLoggedIn: true });

@@ -10,7 +10,7 @@ export const ORDERS_LIST_LIMIT = 50;
 export const ordersListQuery = (scope: string | null) =>
   recentOrdersQuery(scope, ORDERS_LIST_LIMIT);
 
-// Kept on the device, as the orders are, so the list opens on the last rows, offline too.
+// Stored on the device, as the orders are, so the list opens on the last rows, offline too.
 export const payoutsQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'payouts'],

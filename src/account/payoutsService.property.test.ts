@@ -33,13 +33,13 @@ const PAYOUTS = listOf(
   }),
 );
 
-describe('getPayouts, whatever the backend answers', () => {
-  it('gives well-formed payouts for an answer it can read, and an ApiError for one it cannot', () =>
+describe('getPayouts, whatever the backend responds', () => {
+  it('gives well-formed payouts for a response it can read, and an ApiError for one it cannot', () =>
     checkProperty(
       fc.asyncProperty(
         succeeding([PAYOUT_RESPONSE], { payouts: [PAYOUT_RESPONSE] }),
-        async (answer) => {
-          fakeBackend({ '/owner/payouts': answer });
+        async (response) => {
+          fakeBackend({ '/owner/payouts': response });
           const outcome = await outcomeOf(getPayouts());
           if ('error' in outcome) {
             expect(outcome.error).toBeInstanceOf(ApiError);
@@ -47,7 +47,7 @@ describe('getPayouts, whatever the backend answers', () => {
             return;
           }
           expect(shapeProblems(outcome.value, PAYOUTS)).toEqual([]);
-          expectSameValue(outcome.value, parsePayouts(deliveredBody(answer)));
+          expectSameValue(outcome.value, parsePayouts(deliveredBody(response)));
         },
       ),
       300,
@@ -55,9 +55,9 @@ describe('getPayouts, whatever the backend answers', () => {
 
   it('passes every failure on with its status and body', () =>
     checkProperty(
-      fc.asyncProperty(failing, async (answer) => {
-        fakeBackend({ '/owner/payouts': answer });
-        await expectFailurePassedOn(getPayouts(), answer);
+      fc.asyncProperty(failing, async (response) => {
+        fakeBackend({ '/owner/payouts': response });
+        await expectFailurePassedOn(getPayouts(), response);
       }),
       200,
     ));

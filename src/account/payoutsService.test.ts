@@ -18,7 +18,7 @@ const PAID = {
 beforeEach(() => get.mockReset());
 
 describe('getPayouts', () => {
-  it("asks without parameters and keeps the backend's order", async () => {
+  it("requests without parameters and keeps the backend's order", async () => {
     get.mockResolvedValue({ data: { payouts: [PAID, { id: 'po-2024-09' }] } });
     const payouts = await getPayouts();
     expect(get).toHaveBeenCalledWith('/owner/payouts');
@@ -42,7 +42,7 @@ describe('getPayouts', () => {
     await expect(getPayouts()).rejects.toMatchObject({ transport: 'answered', body: data });
   });
 
-  it('lists a readable answer, an empty one included', async () => {
+  it('lists a readable response, an empty one included', async () => {
     get.mockResolvedValue({ data: { payouts: [] } });
     await expect(getPayouts()).resolves.toEqual([]);
   });

@@ -36,13 +36,13 @@ async function signIn(token: string) {
   useAuthStore.setState({ user: owner, token, isLoggedIn: true, isLoading: false });
 }
 
-/** A route whose answer the test gives once the request has been sent. */
+/** A route whose response the test gives once the request has been sent. */
 function deferredResponse() {
-  let settle!: (answer: FakeResponse) => void;
+  let settle!: (response: FakeResponse) => void;
   let sent!: () => void;
   const requested = new Promise<void>((resolve) => (sent = resolve));
-  const answer = new Promise<FakeResponse>((resolve) => (settle = resolve));
-  return { route: { later: answer, onRequest: () => sent() }, requested, settle };
+  const response = new Promise<FakeResponse>((resolve) => (settle = resolve));
+  return { route: { later: response, onRequest: () => sent() }, requested, settle };
 }
 
 async function failure(request: Promise<unknown>): Promise<ApiError> {
@@ -188,7 +188,7 @@ describe('bearer token', () => {
   });
 });
 
-describe('failed answers', () => {
+describe('failed responses', () => {
   it('signs out on a 401 to the current token, keeping the keys the session does not own', async () => {
     await signIn('expired');
     await writeKey('device_trust_token', 'trusted');
@@ -210,13 +210,13 @@ describe('failed answers', () => {
 
   it('keeps the current session on a late 401 to a request sent with an earlier token', async () => {
     await signIn('token-a');
-    const answer = deferredResponse();
-    fakeBackend({ '/owner/orders': answer.route });
+    const response = deferredResponse();
+    fakeBackend({ '/owner/orders': response.route });
     const late = api.get('/owner/orders');
-    await answer.requested;
+    await response.requested;
     await signIn('token-b');
 
-    answer.settle({ status: 401, data: { error: 'unauthorized' } });
+    response.settle({ status: 401, data: { error: 'unauthorized' } });
 
     await expect(late).rejects.toMatchObject({ status: 401 });
     expect(await readKey('auth_token')).toBe('token-b');
@@ -235,19 +235,19 @@ describe('failed answers', () => {
   });
 
   it.each([
-    ['an answer', { data: [{ id: 'o-1' }] }],
+    ['a response', { data: [{ id: 'o-1' }] }],
     ['a failure', { status: 500, data: { error: 'internal_error' } }],
   ])('refuses %s that arrives after the session ended', async (_case, late) => {
     await signIn('token-a');
-    const answer = deferredResponse();
-    fakeBackend({ '/owner/orders': answer.route });
+    const response = deferredResponse();
+    fakeBackend({ '/owner/orders': response.route });
     const request = api.get('/owner/orders');
-    await answer.requested;
+    await response.requested;
 
     await useAuthStore.getState().logout();
-    answer.settle(late);
+    response.settle(late);
 
-    // Settled at once, so a caller's `finally` runs, but as SessionEnded, never as the answer.
+    // Settled at once, so a caller's `finally` runs, but as SessionEnded, never as the response.
     await expect(request).rejects.toBeInstanceOf(SessionEnded);
   });
 
@@ -319,7 +319,7 @@ describe('reading a failure', () => {
     ['an empty code', refusal({ error: '' }), undefined],
     ['a code that is not text', refusal({ error: 42 }), undefined],
     ['a text body', refusal('<html>Bad Gateway</html>'), undefined],
-    ['no answer', new ApiError('Network Error'), undefined],
+    ['no response', new ApiError('Network Error'), undefined],
     ['another failure', new TypeError('x is undefined'), undefined],
   ])('with %s', (_case, error, code) => {
     expect(apiErrorCode(error)).toBe(code);

@@ -9,8 +9,8 @@ import { retryAfterSeconds } from './retryAfter';
 export const DEFAULT_TIMEOUT_MS = 20000;
 
 /**
- * What went wrong, as far as the app can tell: no connection ("network"), no answer in time,
- * an answer with a status, or a request that never left the app.
+ * What went wrong, as far as the app can tell: no connection ("network"), no response in time,
+ * a response with a status, or a request that never left the app.
  */
 export type TransportFailure = 'network' | 'timeout' | 'answered' | 'local';
 
@@ -31,7 +31,7 @@ export class ApiError extends Error {
   }
 }
 
-/** An answer that came but cannot be read: a failure, not an empty answer. */
+/** A response that came but cannot be read: a failure, not an empty response. */
 export function unreadable(body: unknown): never {
   throw new ApiError('Unreadable answer', undefined, body, 'answered');
 }
@@ -42,7 +42,7 @@ function bodyField(error: unknown, field: string): unknown {
   return fieldsOf(error instanceof ApiError ? error.body : undefined)[field];
 }
 
-/** The backend's short error code, when the answer carried a non-empty one. */
+/** The backend's short error code, when the response carried a non-empty one. */
 export function apiErrorCode(error: unknown): string | undefined {
   return filledTextOr(bodyField(error, 'error'), undefined);
 }
@@ -97,7 +97,7 @@ export const isSessionEnded = (error: unknown): error is SessionEnded =>
   error instanceof SessionEnded;
 
 // Requests belong to the session they were sent in; when it ends they are cut, and whatever
-// they answer later is refused with SessionEnded, so nothing of the earlier user reaches the screen.
+// they respond later is refused with SessionEnded, so nothing of the earlier user reaches the screen.
 let session = { generation: 0, cut: new AbortController() };
 const sentIn = new WeakMap<object, number>();
 
@@ -117,7 +117,7 @@ declare module 'axios' {
   }
 }
 
-/** Asks the backend to refuse a token from now on; nothing waits for it, and a failure is ignored. */
+/** Requests that the backend refuse a token from now on; nothing waits for it, and a failure is ignored. */
 export function revokeSession(token: string): void {
   api.post('/auth/logout', undefined, { sessionToken: token }).catch(() => undefined);
 }
@@ -189,7 +189,7 @@ let endSession: (token: string | null) => boolean = () => false;
 
 /**
  * What a 401 does once the stored session keys are gone: end the session signed in with this
- * token (or, for null, whichever is open), answering whether there was one.
+ * token (or, for null, whichever is open), returning whether there was one.
  */
 export function onSessionRefused(handler: (token: string | null) => boolean): void {
   endSession = handler;

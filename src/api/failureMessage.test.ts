@@ -7,8 +7,8 @@ import { creatingFailureMessage, failureMessage } from './failureMessage';
 const en = (key: Parameters<typeof getTranslation>[1], params?: Record<string, string>) =>
   getTranslation('en', key, params);
 
-async function failureOf(answer: FakeResponse): Promise<unknown> {
-  fakeBackend({ '/owner/feed': answer });
+async function failureOf(response: FakeResponse): Promise<unknown> {
+  fakeBackend({ '/owner/feed': response });
   return api.post('/owner/feed', {}).then(
     () => undefined,
     (error: unknown) => error,
@@ -90,13 +90,13 @@ describe('failureMessage', () => {
       'Error',
       'That did not work. Try again',
     ],
-  ])('tells %s in the owner’s words', async (_case, answer, title, message) => {
-    const shown = failureMessage(await failureOf(answer), en);
+  ])('tells %s in the owner’s words', async (_case, response, title, message) => {
+    const shown = failureMessage(await failureOf(response), en);
     expect(shown.title).toBe(title);
     expect(shown.message.startsWith(message)).toBe(true);
   });
 
-  it('shows a failure that is no backend answer in general words, not by its message', () => {
+  it('shows a failure that is no backend response in general words, not by its message', () => {
     expect(failureMessage(new Error('file vanished'), en)).toEqual({
       title: 'Error',
       message: 'That did not work. Try again; if it happens again, contact support.',
@@ -112,14 +112,14 @@ describe('failureMessage', () => {
   ];
   it.each(
     (['de', 'fr', 'it'] as const).flatMap((language) =>
-      REFUSALS.map(([name, answer]) => [language, name, answer] as const),
+      REFUSALS.map(([name, response]) => [language, name, response] as const),
     ),
   )(
     'words every refusal in %s, never the library or a code (%s)',
-    async (language, _name, answer) => {
+    async (language, _name, response) => {
       const inLanguage = (key: Parameters<typeof getTranslation>[1]) =>
         getTranslation(language, key);
-      const error = await failureOf(answer);
+      const error = await failureOf(response);
       const shown = failureMessage(error, inLanguage);
       const english = failureMessage(error, en);
       expect(shown.message).not.toMatch(/status code|Request failed|_/);
@@ -134,11 +134,11 @@ describe('creatingFailureMessage', () => {
     ['a lost connection', 'network', 'Answer lost'],
     ['a time-out', 'timeout', 'Answer lost'],
     ['a server error', { status: 500, data: {} }, 'Server error'],
-  ])('after %s says "%s"', async (_case, answer, title) => {
-    expect(creatingFailureMessage(await failureOf(answer), en).title).toBe(title);
+  ])('after %s says "%s"', async (_case, response, title) => {
+    expect(creatingFailureMessage(await failureOf(response), en).title).toBe(title);
   });
 
-  it('does not take a request that never left the app for a lost answer', () => {
+  it('does not take a request that never left the app for a lost response', () => {
     expect(creatingFailureMessage(new ApiError('storage unavailable'), en).title).toBe('Error');
   });
 });

@@ -94,7 +94,7 @@ export function failureMessage(error: unknown, t: Translate): FailureMessage {
   return { title: t(title), message: detail ? `${t(message)}\n${detail}` : t(message) };
 }
 
-/** For a creating request: a lost answer is told as such, since the action may have happened. */
+/** For a creating request: a lost response is reported as such, since the action may have happened. */
 export function creatingFailureMessage(error: unknown, t: Translate): FailureMessage {
   return outcomeUnknown(error)
     ? { title: t('outcome_unknown_title'), message: t('outcome_unknown') }

@@ -4,7 +4,7 @@ import { ApiError } from './api';
 
 /**
  * A fresh key for one user action. The same key goes with every try of that action, so a
- * retry after a lost answer finds the first result on the backend instead of booking again.
+ * retry after a lost response finds the first result on the backend instead of booking again.
  */
 export function newIdempotencyKey(): string {
   const random = globalThis.crypto?.randomUUID?.();
@@ -19,8 +19,8 @@ export function idempotent(key: string, config: AxiosRequestConfig = {}): AxiosR
 }
 
 /**
- * Whether a creating request may have been carried out although no answer said so: the
- * connection broke or the answer did not come in time after the request was sent.
+ * Whether a creating request may have been carried out although no response said so: the
+ * connection broke or the response did not come in time after the request was sent.
  */
 export function outcomeUnknown(error: unknown): boolean {
   return (

@@ -35,7 +35,7 @@ export function appendJpeg(form: FormData, field: string, uri: string, fallbackN
   });
 }
 
-/** Sends a multipart form, with the action's idempotency key, and answers the reply's body. */
+/** Sends a multipart form, with the action's idempotency key, and returns the reply's body. */
 export async function postMultipart(
   path: string,
   form: FormData,

@@ -34,7 +34,7 @@ const readers: Record<string, Reader> = {
   'recordList(body, "items", -1)': (body) => recordList(body, 'items', -1),
 };
 
-describe('answer readers', () => {
+describe('response readers', () => {
   it.each<[string, unknown, unknown]>([
     ['isRecord', record, true],
     ['isRecord', [record], false],

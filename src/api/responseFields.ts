@@ -1,4 +1,4 @@
-// Readers of backend answers. A field is absent when it is missing or null; a present value of
+// Readers of backend responses. A field is absent when it is missing or null; a present value of
 // the wrong type is unreadable and gets the caller's fallback instead of reaching a screen.
 
 export type ResponseRecord = Record<string, unknown>;
@@ -60,7 +60,7 @@ export function fieldsOfEach(value: unknown): ResponseRecord[] {
 }
 
 /**
- * The first `limit` records of a list answer: the body itself when it is a list, else its
+ * The first `limit` records of a list response: the body itself when it is a list, else its
  * `field`. Absent gives no records; a value that is no list, or a kept element that is no
  * record, makes the whole list unreadable (null).
  */

@@ -61,7 +61,7 @@ export function App() {
       <View style={styles.root}>
         <StatusBar style="light" />
         <SafeAreaProvider>
-          {/* Above every face: the sign-in screens and the tabs alike. */}
+          {/* Above every screen: the sign-in screens and the tabs alike. */}
           <OfflineBanner />
           <ErrorBoundary>
             <SessionGate />

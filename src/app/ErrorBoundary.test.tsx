@@ -13,7 +13,7 @@ beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined
 afterEach(() => jest.restoreAllMocks());
 
 describe('ErrorBoundary', () => {
-  it('shows the error and draws the face again on retry', () => {
+  it('shows the error and draws the app again on retry', () => {
     broken = true;
     render(
       <ErrorBoundary>

@@ -9,7 +9,7 @@ type Props = { children: ReactNode };
 type State = { error: Error | null; generation: number };
 
 /**
- * Catches a render error anywhere below and offers to draw the app's face again. The session
+ * Catches a render error anywhere below and offers to draw the app again. The session
  * lives in its store, outside this tree, so the user stays signed in.
  */
 export class ErrorBoundary extends Component<Props, State> {

@@ -89,7 +89,7 @@ export function SessionGate() {
   }, [isLoading, isLoggedIn, signedOutTitle, t]);
 
   if (isLoading) return <Spinner />;
-  const face = isLoggedIn ? (
+  const content = isLoggedIn ? (
     tabsShown && Navigation ? null : (
       <Spinner />
     )
@@ -100,7 +100,7 @@ export function SessionGate() {
   );
   return (
     <>
-      {face}
+      {content}
       {Navigation ? (
         <Activity mode={tabsShown ? 'visible' : 'hidden'}>
           {/* The chunk's component, one and the same once it arrived. The page's address

@@ -37,7 +37,7 @@ export async function loadLanguage(): Promise<void> {
   }
 }
 
-/** Stores every change of the language from now on; answers the function that stops it. */
+/** Stores every change of the language from now on; returns an unsubscribe function. */
 export function persistLanguageChoice(): () => void {
   return useLanguageStore.subscribe(({ language }, previous) => {
     if (loading || language === previous.language) return;

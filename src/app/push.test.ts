@@ -15,11 +15,11 @@ jest.mock('@/ui/components/alert');
 const REGISTER = '/owner/devices/register';
 let backend: ReturnType<typeof fakeBackend>;
 
-function backendResponds(answer: FakeResponse = { data: { ok: true } }) {
-  backend = fakeBackend({ [REGISTER]: answer });
+function backendResponds(response: FakeResponse = { data: { ok: true } }) {
+  backend = fakeBackend({ [REGISTER]: response });
 }
 
-/** The user answers the explanation before the system's question with the button named. */
+/** The user responds to the explanation before the system's question with the button named. */
 function userChooses(label: string | null) {
   jest.mocked(showAlert).mockImplementation((_title, _message, buttons?: AlertButton[]) => {
     buttons?.find((button) => button.text === label)?.onPress?.();
@@ -90,8 +90,8 @@ describe('the notification permission', () => {
     ['a refusal of the system question', 'undecided', true, 'Erlauben', false],
   ])(
     'stops at %s: no token, no request',
-    async (_case, permission, mayRequestPermission, answer, grants) => {
-      userChooses(answer);
+    async (_case, permission, mayRequestPermission, response, grants) => {
+      userChooses(response);
       const { service } = fakePushService({ permission, grants });
 
       await register(service, mayRequestPermission);
@@ -167,8 +167,8 @@ describe('registration of the device token', () => {
   it.each<[string, FakeResponse]>([
     ['a network failure', 'network'],
     ['a 500', { status: 500, data: { error: 'internal' } }],
-  ])('stores the token after %s and does not send it again', async (_case, answer) => {
-    backendResponds(answer);
+  ])('stores the token after %s and does not send it again', async (_case, response) => {
+    backendResponds(response);
     const { service } = fakePushService({ token: 'fcm-1' });
 
     await expect(register(service)).resolves.toBeUndefined();

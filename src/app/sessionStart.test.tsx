@@ -43,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => stop());
 
 describe('the start of a session', () => {
-  it("sends Home's requests once the sign-in succeeded, and Home shows their responses without asking again", async () => {
+  it("sends Home's requests once the sign-in succeeded, and Home shows their responses without requesting them again", async () => {
     const backend = homeBackend();
 
     await useAuthStore.getState().login('anna@rossli.ch', 'pw');
@@ -64,7 +64,7 @@ describe('the start of a session', () => {
     expect(homeRequests(backend)).toEqual(early);
   });
 
-  it('asks once a session begins, and not while signing in or when the session only changes', async () => {
+  it('requests once a session begins, and not while signing in or when the session only changes', async () => {
     const backend = homeBackend();
     const asked = async (change: () => unknown) => {
       await change();

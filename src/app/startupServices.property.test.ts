@@ -39,15 +39,15 @@ const AUTH_RESULT = exactly({
 });
 
 /** The code a failed request hands on: the body's non-empty `error`, else the store's own. */
-function failureCode(answer: FakeResponse, ownCode: string): string {
-  const body = parsedBody(answer);
+function failureCode(response: FakeResponse, ownCode: string): string {
+  const body = parsedBody(response);
   const code =
     typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
   return typeof code === 'string' && code !== '' ? code : ownCode;
 }
 
-const failed = (answer: FakeResponse) => {
-  const status = responseStatus(answer);
+const failed = (response: FakeResponse) => {
+  const status = responseStatus(response);
   return status === undefined || status < 200 || status > 299;
 };
 
@@ -64,33 +64,37 @@ async function expectSessionMatches(result: AuthResult) {
   }
 }
 
-describe('sign-in never fails, whatever the backend answers', () => {
+describe('sign-in never fails, whatever the backend responds', () => {
   it('login gives a sign-in result that matches the session', () =>
     checkProperty(
-      fc.asyncProperty(anyResponse(SESSION_RESPONSE, SECOND_FACTOR_RESPONSE), async (answer) => {
+      fc.asyncProperty(anyResponse(SESSION_RESPONSE, SECOND_FACTOR_RESPONSE), async (response) => {
         await signedOutWith(null);
-        fakeBackend({ '/auth/login': answer });
+        fakeBackend({ '/auth/login': response });
         const result = await store().login('anna@rossli.ch', 'pw');
         await expectSessionMatches(result);
         if (result.requires2FA) expect(store().pending2FA?.email).toBe('anna@rossli.ch');
-        if (failed(answer)) expect(result.error).toBe(failureCode(answer, 'login_failed'));
+        if (failed(response)) expect(result.error).toBe(failureCode(response, 'login_failed'));
       }),
       RUNS,
     ));
 
   it('verify2FA gives a sign-in result and keeps the second factor after a failure', () =>
     checkProperty(
-      fc.asyncProperty(anyResponse(SESSION_RESPONSE), fc.boolean(), async (answer, trustDevice) => {
-        const pending = { tempToken: 'tmp-1', email: 'anna@rossli.ch' };
-        await signedOutWith(pending);
-        fakeBackend({ '/auth/verify-2fa': answer });
-        const result = await store().verify2FA('123456', trustDevice);
-        await expectSessionMatches(result);
-        if (failed(answer)) {
-          expect(result.error).toBe(failureCode(answer, 'invalid_code'));
-          expect(store().pending2FA).toEqual(pending);
-        }
-      }),
+      fc.asyncProperty(
+        anyResponse(SESSION_RESPONSE),
+        fc.boolean(),
+        async (response, trustDevice) => {
+          const pending = { tempToken: 'tmp-1', email: 'anna@rossli.ch' };
+          await signedOutWith(pending);
+          fakeBackend({ '/auth/verify-2fa': response });
+          const result = await store().verify2FA('123456', trustDevice);
+          await expectSessionMatches(result);
+          if (failed(response)) {
+            expect(result.error).toBe(failureCode(response, 'invalid_code'));
+            expect(store().pending2FA).toEqual(pending);
+          }
+        },
+      ),
       RUNS,
     ));
 });
@@ -98,11 +102,11 @@ describe('sign-in never fails, whatever the backend answers', () => {
 describe('push registration and the update check never fail', () => {
   const { service } = fakePushService({ token: 'fcm-7' });
 
-  it('registration stores the token whatever the backend answers', () =>
+  it('registration stores the token whatever the backend responds', () =>
     checkProperty(
-      fc.asyncProperty(anyResponse({ ok: 'flag' }), async (answer) => {
+      fc.asyncProperty(anyResponse({ ok: 'flag' }), async (response) => {
         await AsyncStorage.clear();
-        fakeBackend({ '/owner/devices/register': answer });
+        fakeBackend({ '/owner/devices/register': response });
         await createPushRegistration(service).registerForPushNotifications();
         expect(await readKey('last_fcm_token')).toBe('fcm-7');
       }),
@@ -132,7 +136,7 @@ describe('push registration and the update check never fail', () => {
     },
   };
 
-  // Answers that may carry no body at all.
+  // Responses that may carry no body at all.
   const NO_BODY = [204, 205, 304];
 
   it('the update check ends quietly and offers only https addresses', () =>

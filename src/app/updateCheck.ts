@@ -74,7 +74,7 @@ export function updateMessage(release: Release, installed: string): string {
 
 export async function checkForUpdate(): Promise<void> {
   try {
-    // A cached answer would hide a new release. Android's HTTP client keeps a disk cache of its
+    // A cached response would hide a new release. Android's HTTP client keeps a disk cache of its
     // own: the headers keep every cache out of it, whatever the fetch in use does with `cache`.
     const response = await fetch(`${WEB_URL}/app-versions.json`, {
       cache: 'no-store',

@@ -82,7 +82,7 @@ describe('login', () => {
     ['no user', { token: 't' }, 'login_failed'],
     ['no token', { user: owner }, 'login_failed'],
     ['no body', null, 'login_failed'],
-  ])('refuses an answer with %s, storing nothing', async (_case, data, error) => {
+  ])('refuses a response with %s, storing nothing', async (_case, data, error) => {
     fakeBackend({ '/auth/login': { data } });
 
     await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({ success: false, error });
@@ -101,8 +101,8 @@ describe('login', () => {
     ['an empty code', { status: 400, data: { error: '' } }, 'login_failed'],
     ['a body without code', { status: 500, data: 'Internal Server Error' }, 'login_failed'],
     ['a network failure', 'network', 'login_failed'],
-  ])('turns %s into its result code', async (_case, answer, error) => {
-    fakeBackend({ '/auth/login': answer });
+  ])('turns %s into its result code', async (_case, response, error) => {
+    fakeBackend({ '/auth/login': response });
     await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({ success: false, error });
   });
 
@@ -129,7 +129,7 @@ describe('login', () => {
     },
   );
 
-  it('answers too_many_attempts without a wait when the answer names none', async () => {
+  it('responds with too_many_attempts without a wait when the response names none', async () => {
     fakeBackend({ '/auth/login': { status: 429, data: { error: 'too_many_attempts' } } });
     await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({
       success: false,
@@ -176,8 +176,8 @@ describe('verify2FA', () => {
 
   it.each([
     ['the switch off', false, 'trust-new'],
-    ['no token in the answer', true, undefined],
-    ['an empty token in the answer', true, ''],
+    ['no token in the response', true, undefined],
+    ['an empty token in the response', true, ''],
   ])('keeps the earlier trusted-device token with %s', async (_case, trust, trustToken) => {
     await writeKey('device_trust_token', 'trust-old');
     fakeBackend(verified(owner, trustToken));
@@ -209,9 +209,9 @@ describe('verify2FA', () => {
     ['a backend code', { status: 400, data: { error: 'code_expired' } }, 'code_expired'],
     ['a body without code', { status: 401, data: {} }, 'invalid_code'],
     ['a time-out', 'timeout', 'invalid_code'],
-    ['an answer without user', { data: { token: 't' } }, 'invalid_code'],
-  ])('keeps the pending factor for another try after %s', async (_case, answer, error) => {
-    fakeBackend({ '/auth/verify-2fa': answer });
+    ['a response without user', { data: { token: 't' } }, 'invalid_code'],
+  ])('keeps the pending factor for another try after %s', async (_case, response, error) => {
+    fakeBackend({ '/auth/verify-2fa': response });
 
     await expect(store().verify2FA('000000', true)).resolves.toEqual({ success: false, error });
 
@@ -234,7 +234,7 @@ describe('verify2FA', () => {
     expect(store()).toMatchObject({ pending2FA: pending });
   });
 
-  it('answers no_2fa_session without a request when nothing is pending', async () => {
+  it('responds with no_2fa_session without a request when nothing is pending', async () => {
     useAuthStore.setState({ pending2FA: null });
     const backend = fakeBackend(verified(owner));
 
@@ -255,14 +255,14 @@ describe('verify2FA', () => {
 
 describe('an attempt that was cancelled or overtaken', () => {
   function lateResponse(path: string) {
-    let answer!: (data: object) => void;
+    let respond!: (data: object) => void;
     let sent!: () => void;
     const requested = new Promise<void>((resolve) => (sent = resolve));
-    const later = new Promise<FakeResponse>((resolve) => (answer = (data) => resolve({ data })));
-    return { route: { [path]: { later, onRequest: () => sent() } }, requested, answer };
+    const later = new Promise<FakeResponse>((resolve) => (respond = (data) => resolve({ data })));
+    return { route: { [path]: { later, onRequest: () => sent() } }, requested, respond };
   }
 
-  it('signs nobody in when the second factor was cancelled before its answer', async () => {
+  it('signs nobody in when the second factor was cancelled before its response', async () => {
     useAuthStore.setState({ pending2FA: pending });
     const late = lateResponse('/auth/verify-2fa');
     fakeBackend(late.route);
@@ -270,7 +270,7 @@ describe('an attempt that was cancelled or overtaken', () => {
     await late.requested;
 
     store().cancel2FA();
-    late.answer({ token: 'tok-late', user: owner, deviceTrustToken: 'trust-late' });
+    late.respond({ token: 'tok-late', user: owner, deviceTrustToken: 'trust-late' });
 
     expect(await verifying).toEqual({ success: false, error: 'cancelled' });
     expect(store()).toMatchObject(signedOut);
@@ -290,7 +290,7 @@ describe('an attempt that was cancelled or overtaken', () => {
     store().cancel2FA();
     await store().login('luca@rossli.ch', 'secret');
 
-    late.answer({ token: 'tok-late', user: owner });
+    late.respond({ token: 'tok-late', user: owner });
     await verifying;
 
     expect(store()).toMatchObject({ isLoggedIn: true, token: 'tok-staff', user: staff });
@@ -305,7 +305,7 @@ describe('an attempt that was cancelled or overtaken', () => {
     fakeBackend({ '/auth/login': { data: { token: 'tok-staff', user: staff } } });
     await store().login('luca@rossli.ch', 'secret');
 
-    late.answer({ token: 'tok-first', user: owner });
+    late.respond({ token: 'tok-first', user: owner });
 
     expect(await first).toEqual({ success: false, error: 'cancelled' });
     expect(store()).toMatchObject({ token: 'tok-staff', user: staff });
@@ -415,7 +415,7 @@ describe('logout', () => {
     expect(await readKey('last_fcm_token')).toBe('fcm-1');
   });
 
-  it('asks the backend to end the session with its token, without waiting for the answer', async () => {
+  it('requests the end of the session with its token, without waiting for the response', async () => {
     let requested!: () => void;
     const sent = new Promise<void>((resolve) => (requested = resolve));
     const backend = fakeBackend({
@@ -434,8 +434,8 @@ describe('logout', () => {
   it.each<[string, FakeResponse]>([
     ['cannot be reached', 'network'],
     ['refuses the token', { status: 401, data: { error: 'unauthorized' } }],
-  ])('signs out all the same when the backend %s', async (_case, answer) => {
-    const backend = fakeBackend({ '/auth/logout': answer });
+  ])('signs out all the same when the backend %s', async (_case, response) => {
+    const backend = fakeBackend({ '/auth/logout': response });
 
     await store().logout();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -445,7 +445,7 @@ describe('logout', () => {
     expect(await storedSession()).toEqual({ token: null, user: null });
   });
 
-  it('does not ask the backend to end a session whose token it refused', async () => {
+  it('does not request the end of a session whose token it refused', async () => {
     const backend = fakeBackend({
       '/owner/orders': { status: 401, data: { error: 'unauthorized' } },
     });
@@ -509,7 +509,7 @@ describe('logout', () => {
 describe('restoreSession', () => {
   beforeEach(() => useAuthStore.setState({ isLoading: true }));
 
-  it('signs in from a stored token and user without asking the backend', async () => {
+  it('signs in from a stored token and user without a request', async () => {
     const backend = fakeBackend({});
     await writeKey('auth_token', 'tok-1');
     await writeKey('auth_user', JSON.stringify(owner));

@@ -53,11 +53,11 @@ type AuthState = {
 const ADMITTED_ROLES: readonly unknown[] = ['RESTAURANT_OWNER', 'RESTAURANT_STAFF'];
 
 function parseSession(data: unknown): { token: string; user: AuthUser } {
-  const answer = (data ?? {}) as { token?: unknown; user?: unknown };
-  if (typeof answer.token !== 'string' || !isRecord(answer.user)) {
-    throw new Error('answer without token and user');
+  const response = (data ?? {}) as { token?: unknown; user?: unknown };
+  if (typeof response.token !== 'string' || !isRecord(response.user)) {
+    throw new Error('response without token and user');
   }
-  return { token: answer.token, user: answer.user as AuthUser };
+  return { token: response.token, user: response.user as AuthUser };
 }
 
 /** Takes back what a sign-in wrote, where no later sign-in has written over it since. */
@@ -69,7 +69,7 @@ async function takeBack(token: string, trust: string | undefined, trustBefore: s
 }
 
 /**
- * Stores a sign-in's session (and the device's new trust token, if any), answering whether the
+ * Stores a sign-in's session (and the device's new trust token, if any), returning whether the
  * attempt is still the current one once written. A cancel that lands during the writes, or a
  * write that fails, takes back what was written, so the next start signs nobody in.
  */
@@ -132,7 +132,7 @@ async function forgetStoredSession(token: string | null): Promise<void> {
   }
 }
 
-// Every sign-in step, cancel and sign-out starts a new attempt; an answer to an earlier one
+// Every sign-in step, cancel and sign-out starts a new attempt; a response to an earlier one
 // changes nothing, so a cancelled or overtaken sign-in can never sign anybody in.
 let attempt = 0;
 const newAttempt = () => ++attempt;

@@ -18,7 +18,7 @@ async function followStoredSession(): Promise<void> {
   if (stored !== null) await useAuthStore.getState().restoreSession();
 }
 
-/** Follows the stored session from now on (another tab's sign-in or sign-out); answers the stop. */
+/** Follows the stored session from now on (another tab's sign-in or sign-out); returns an unsubscribe function. */
 export function startFollowingStoredSession(): () => void {
   // One change at a time: a sign-in writes the token, then the user.
   let following = Promise.resolve();

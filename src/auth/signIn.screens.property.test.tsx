@@ -17,15 +17,15 @@ import { TwoFactorScreen } from './TwoFactorScreen';
 
 const RUNS = 40;
 
-describe('the sign-in screens draw whatever the backend answers', () => {
+describe('the sign-in screens draw whatever the backend responds', () => {
   it('sign-in keeps what was typed', () =>
     checkProperty(
       fc.asyncProperty(
         anyResponse(SESSION_RESPONSE, SECOND_FACTOR_RESPONSE),
         languageCode,
-        async (answer, language) => {
+        async (response, language) => {
           await signedOutWith(null);
-          fakeBackend({ '/auth/login': answer });
+          fakeBackend({ '/auth/login': response });
           useLanguageStore.setState({ language });
           await renderScreenSafely(<LoginScreen />, async () => {
             fireEvent.changeText(screen.getByLabelText(t('email')), 'anna@rossli.ch');
@@ -40,9 +40,9 @@ describe('the sign-in screens draw whatever the backend answers', () => {
 
   it('the second factor keeps the code after a failure', () =>
     checkProperty(
-      fc.asyncProperty(anyResponse(SESSION_RESPONSE), languageCode, async (answer, language) => {
+      fc.asyncProperty(anyResponse(SESSION_RESPONSE), languageCode, async (response, language) => {
         await signedOutWith({ tempToken: 'tmp-1', email: 'anna@rossli.ch' });
-        fakeBackend({ '/auth/verify-2fa': answer });
+        fakeBackend({ '/auth/verify-2fa': response });
         useLanguageStore.setState({ language });
         await renderScreenSafely(<TwoFactorScreen />, async () => {
           fireEvent.changeText(screen.getByLabelText(t('twofa_code')), '123456');

@@ -3,7 +3,7 @@ import { startTransition, useRef, useState } from 'react';
 import type { SignInFailure } from './signInFailure';
 
 /**
- * Runs one attempt at a time. The attempt answers the text of its failure, or null; the text
+ * Runs one attempt at a time. The attempt returns the text of its failure, or null; the text
  * stays until the next attempt starts.
  */
 export function useSignInAttempt(attempt: () => Promise<SignInFailure | null>) {
@@ -15,7 +15,7 @@ export function useSignInAttempt(attempt: () => Promise<SignInFailure | null>) {
   const run = async () => {
     if (running.current) return;
     running.current = true;
-    const answer = attempt();
+    const response = attempt();
     // Drawn after the request has left, not before it.
     startTransition(() => {
       setLoading(true);
@@ -23,7 +23,7 @@ export function useSignInAttempt(attempt: () => Promise<SignInFailure | null>) {
     });
     let failed: SignInFailure | null;
     try {
-      failed = await answer;
+      failed = await response;
     } finally {
       running.current = false;
     }

@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 
 describe('DailyReportScreen', () => {
-  it('shows a spinner before the answer: no zeros, no no-data card', () => {
+  it('shows a spinner before the response: no zeros, no no-data card', () => {
     fetchMock.mockReturnValue(new Promise(() => undefined));
     renderWithQueries(<DailyReportScreen onBack={jest.fn()} />);
     expect(screen.getByRole('header', { name: 'Daily report' })).toBeOnTheScreen();
@@ -116,7 +116,7 @@ describe('DailyReportScreen', () => {
     },
   );
 
-  it('leaves out the since-last-close line and the VAT card when the answer has neither', async () => {
+  it('leaves out the since-last-close line and the VAT card when the response has neither', async () => {
     await renderReport(parseTodayReport({ totalRevenueCents: 9900, taxBreakdown: { rate: 8.1 } }));
     expect(screen.queryByText(/since last close/)).toBeNull();
     expect(screen.queryByText('VAT')).toBeNull();

@@ -94,7 +94,7 @@ function PartFailed({ part }: { part: Part<unknown> }) {
 }
 
 /**
- * The month's four figures; never zeros that no answer gave. The month's figures and the
+ * The month's four figures; never zeros that no response gave. The month's figures and the
  * followers come from reads of their own: one that fails leaves the other shown.
  */
 export function HomeFigures({

@@ -151,11 +151,11 @@ describe('HomeScreen', () => {
   });
 
   describe('against the same days of last month', () => {
-    const lastMonthWith = (answer: object) => {
+    const lastMonthWith = (response: object) => {
       respondWith(SUMMARY, META, ORDERS);
       summaryMock
         .mockResolvedValueOnce(SUMMARY)
-        .mockResolvedValueOnce(parseMonthSummary(answer, monthRange()));
+        .mockResolvedValueOnce(parseMonthSummary(response, monthRange()));
     };
 
     it("shows each month figure's change, rises in the success colour and falls in danger", async () => {
@@ -312,7 +312,7 @@ describe('HomeScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await pullToRefresh();
 
-    // The later pull asked afresh: the earlier request's late response changes nothing.
+    // The later pull requested afresh: the earlier request's late response changes nothing.
     await act(async () => fast.resolve([ORDERS[0]]));
     expect(screen.getByText('#1042')).toBeOnTheScreen();
     await act(async () => slow.resolve([ORDERS[2]]));

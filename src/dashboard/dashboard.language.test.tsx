@@ -36,8 +36,8 @@ function home(orders: unknown[]): ReactElement {
   );
 }
 
-function dailyReport(answer: Promise<unknown>): ReactElement {
-  jest.mocked(getTodayReport).mockReturnValue(answer.then(parseTodayReport));
+function dailyReport(response: Promise<unknown>): ReactElement {
+  jest.mocked(getTodayReport).mockReturnValue(response.then(parseTodayReport));
   return <DailyReportScreen onBack={jest.fn()} />;
 }
 

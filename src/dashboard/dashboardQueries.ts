@@ -4,7 +4,7 @@ import { getMonthSummary, getRestaurantMeta, type MonthRange } from './dashboard
 import { getTodayReport } from './reportService';
 
 // Every key starts with the session's scope, so one user's responses are never another's; the
-// reads marked `persist` are kept on the device for the next start.
+// reads marked `persist` are stored on the device for the next start.
 const PERSISTED = { persist: true } as const;
 
 export const monthSummaryQuery = (scope: string | null, range: MonthRange) =>

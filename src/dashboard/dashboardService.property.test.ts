@@ -130,11 +130,11 @@ async function readOrApiError<T>(read: Promise<T>): Promise<T | undefined> {
   }
 }
 
-describe('the dashboard reads give a well-formed record or an ApiError, whatever the backend answers', () => {
+describe('the dashboard reads give a well-formed record or an ApiError, whatever the backend responds', () => {
   it('getMonthSummary gives a well-formed summary of the current month', () =>
     checkProperty(
-      fc.asyncProperty(anyResponse(SUMMARY_RESPONSE), async (answer) => {
-        fakeBackend({ '/owner/accounting/reports/summary': answer });
+      fc.asyncProperty(anyResponse(SUMMARY_RESPONSE), async (response) => {
+        fakeBackend({ '/owner/accounting/reports/summary': response });
         const summary = await readOrApiError(getMonthSummary());
         if (summary === undefined) return;
         expect(shapeProblems(summary, MONTH_SUMMARY)).toEqual([]);
@@ -148,8 +148,8 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
       fc.asyncProperty(
         anyResponse([ORDER_RESPONSE], { orders: [ORDER_RESPONSE] }),
         fc.integer({ min: 0, max: 60 }),
-        async (answer, limit) => {
-          fakeBackend({ '/owner/orders': answer });
+        async (response, limit) => {
+          fakeBackend({ '/owner/orders': response });
           const orders = await readOrApiError(getRecentOrders(limit));
           if (orders === undefined) return;
           expect(shapeProblems(orders, listOf(RECENT_ORDER))).toEqual([]);
@@ -175,12 +175,12 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
 
   it('getRestaurantMeta takes a finite number as it comes and defaults anything else', () =>
     checkProperty(
-      fc.asyncProperty(anyResponse(META_RESPONSE), async (answer) => {
-        fakeBackend({ '/owner/restaurant/summary': answer });
+      fc.asyncProperty(anyResponse(META_RESPONSE), async (response) => {
+        fakeBackend({ '/owner/restaurant/summary': response });
         const meta = await readOrApiError(getRestaurantMeta());
         if (meta === undefined) return;
         expect(shapeProblems(meta, RESTAURANT_META)).toEqual([]);
-        const body = deliveredBody(answer);
+        const body = deliveredBody(response);
         const sent = isRecord(body) ? body : {};
         const finiteOr = (value: unknown, fallback: number | null) =>
           typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -195,8 +195,8 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
 
   it('getTodayReport gives a well-formed report', () =>
     checkProperty(
-      fc.asyncProperty(anyResponse(REPORT_RESPONSE), async (answer) => {
-        fakeBackend({ '/owner/accounting/daily-close/pending': answer });
+      fc.asyncProperty(anyResponse(REPORT_RESPONSE), async (response) => {
+        fakeBackend({ '/owner/accounting/daily-close/pending': response });
         const report = await readOrApiError(getTodayReport());
         if (report === undefined) return;
         expect(shapeProblems(report, TODAY_REPORT)).toEqual([]);
@@ -206,12 +206,12 @@ describe('the dashboard reads give a well-formed record or an ApiError, whatever
 
   it('every failure is passed on as an ApiError, never as figures', () =>
     checkProperty(
-      fc.asyncProperty(failing, async (answer) => {
+      fc.asyncProperty(failing, async (response) => {
         fakeBackend({
-          '/owner/accounting/reports/summary': answer,
-          '/owner/orders': answer,
-          '/owner/restaurant/summary': answer,
-          '/owner/accounting/daily-close/pending': answer,
+          '/owner/accounting/reports/summary': response,
+          '/owner/orders': response,
+          '/owner/restaurant/summary': response,
+          '/owner/accounting/daily-close/pending': response,
         });
         for (const read of [
           getMonthSummary(),

@@ -12,7 +12,7 @@ import {
 jest.mock('@/api/api');
 
 const get = api.get as jest.Mock;
-const answer = (data: unknown) => get.mockResolvedValue({ data });
+const respond = (data: unknown) => get.mockResolvedValue({ data });
 
 const MARCH = { fromIso: '2024-03-01', toIso: '2024-03-31' };
 const ZERO_SUMMARY = { totalRevenueCents: 0, totalOrders: 0, avgOrderValueCents: 0 };
@@ -39,9 +39,9 @@ describe('monthRange', () => {
 });
 
 describe('getMonthSummary', () => {
-  it('asks for the current month, from before to, and reads the answer', async () => {
+  it('requests the current month, from before to, and reads the response', async () => {
     jest.useFakeTimers({ now: new Date(2024, 1, 15, 10) });
-    answer({ totalRevenue: 1234500, totalOrders: 87, avgOrderValue: 14190 });
+    respond({ totalRevenue: 1234500, totalOrders: 87, avgOrderValue: 14190 });
     const summary = await getMonthSummary();
     expect(get).toHaveBeenCalledTimes(1);
     const [path, config] = get.mock.calls[0];
@@ -132,8 +132,8 @@ describe('parseMonthSummary', () => {
 });
 
 describe('getRestaurantMeta', () => {
-  it('asks for the summary without parameters and reads it', async () => {
-    answer({ followers: 120, rating: 4.6, ratingCount: 212, name: 'Trattoria al Lago' });
+  it('requests the summary without parameters and reads it', async () => {
+    respond({ followers: 120, rating: 4.6, ratingCount: 212, name: 'Trattoria al Lago' });
     await expect(getRestaurantMeta()).resolves.toEqual({
       followers: 120,
       rating: 4.6,

@@ -76,31 +76,34 @@ function isReadableSummary(body: unknown): boolean {
   return isRecord(body) && (!Array.isArray(breakdown) || breakdown.every(isRecord));
 }
 
-/** Never fails: an unreadable answer gives the zero record. */
+/** Never fails: an unreadable response gives the zero record. */
 export function parseMonthSummary(body: unknown, range: MonthRange): MonthSummary {
   if (!isReadableSummary(body)) return zeroMonthSummary(range);
-  const answer = fieldsOf(body);
-  const breakdown = Array.isArray(answer.paymentBreakdown) ? answer.paymentBreakdown : [];
+  const response = fieldsOf(body);
+  const breakdown = Array.isArray(response.paymentBreakdown) ? response.paymentBreakdown : [];
   return {
     // The unsuffixed names carry cents too, and win over their twins.
-    totalRevenueCents: numberOr(firstPresent(answer.totalRevenue, answer.totalRevenueCents), 0),
-    totalOrders: numberOr(answer.totalOrders, 0),
-    avgOrderValueCents: numberOr(firstPresent(answer.avgOrderValue, answer.avgOrderValueCents), 0),
+    totalRevenueCents: numberOr(firstPresent(response.totalRevenue, response.totalRevenueCents), 0),
+    totalOrders: numberOr(response.totalOrders, 0),
+    avgOrderValueCents: numberOr(
+      firstPresent(response.avgOrderValue, response.avgOrderValueCents),
+      0,
+    ),
     paymentBreakdown: breakdown.filter(isRecord).map(parsePaymentEntry),
     ...range,
   };
 }
 
 export function parseRestaurantMeta(body: unknown): RestaurantMeta {
-  const answer = fieldsOf(body);
+  const response = fieldsOf(body);
   return {
-    followers: numberOr(answer.followers, 0),
-    rating: numberOr(answer.rating, null),
-    ratingCount: numberOr(answer.ratingCount, 0),
+    followers: numberOr(response.followers, 0),
+    rating: numberOr(response.rating, null),
+    ratingCount: numberOr(response.ratingCount, 0),
   };
 }
 
-// The load… functions pass every failure on, an unreadable answer included, so that a screen
+// The load… functions pass every failure on, an unreadable response included, so that a screen
 // can tell real figures from none.
 
 /** The figures of the days in `range`. */

@@ -10,7 +10,7 @@ const get = api.get as jest.Mock;
 
 beforeEach(() => get.mockReset());
 
-// Each loader with an answer it reads and answers it cannot read.
+// Each loader with a response it reads and responses it cannot read.
 const LOADERS: [string, () => Promise<unknown>, unknown, object, unknown[]][] = [
   [
     'getMonthSummary',
@@ -47,20 +47,20 @@ describe.each(LOADERS)('%s passes failures on', (_name, load, readable, expected
   });
 
   it.each(unreadable.map((body) => [JSON.stringify(body), body]))(
-    'rejects an answer it cannot read: %s',
+    'rejects a response it cannot read: %s',
     async (_case, body) => {
       get.mockResolvedValue({ data: body });
       await expect(load()).rejects.toMatchObject({ transport: 'answered', body });
     },
   );
 
-  it('resolves with a readable answer, zeros included', async () => {
+  it('resolves with a readable response, zeros included', async () => {
     get.mockResolvedValue({ data: readable });
     await expect(load()).resolves.toMatchObject(expected);
   });
 });
 
-it('getMonthSummary asks for the range it is given', async () => {
+it('getMonthSummary requests the range it is given', async () => {
   get.mockResolvedValue({ data: { totalOrders: 4 } });
   const range = { fromIso: '2023-12-01', toIso: '2023-12-15' };
   await expect(getMonthSummary(range)).resolves.toMatchObject({ totalOrders: 4, ...range });

@@ -22,7 +22,7 @@ const ZERO_REPORT = {
 beforeEach(() => get.mockReset());
 
 describe('getTodayReport', () => {
-  it('asks for the pending close without parameters and reads every field', async () => {
+  it('requests the pending close without parameters and reads every field', async () => {
     get.mockResolvedValue({ data: PENDING_CLOSE });
     await expect(getTodayReport()).resolves.toEqual(PENDING_CLOSE);
     expect(get).toHaveBeenCalledWith('/owner/accounting/daily-close/pending');

@@ -37,12 +37,14 @@ function isReadable(body: unknown): boolean {
   return isRecord(body) && (!Array.isArray(lines) || lines.every(isRecord));
 }
 
-/** Never fails: an unreadable answer gives the zero record. */
+/** Never fails: an unreadable response gives the zero record. */
 export function parseTodayReport(body: unknown): TodayReport {
-  const answer = isReadable(body) ? fieldsOf(body) : {};
-  // Every element is a record once the answer is readable.
-  const lines = (Array.isArray(answer.taxBreakdown) ? answer.taxBreakdown : []).filter(isRecord);
-  const count = (name: keyof TodayReport) => numberOr(answer[name], 0);
+  const response = isReadable(body) ? fieldsOf(body) : {};
+  // Every element is a record once the response is readable.
+  const lines = (Array.isArray(response.taxBreakdown) ? response.taxBreakdown : []).filter(
+    isRecord,
+  );
+  const count = (name: keyof TodayReport) => numberOr(response[name], 0);
   return {
     totalRevenueCents: count('totalRevenueCents'),
     cashRevenueCents: count('cashRevenueCents'),
@@ -51,12 +53,12 @@ export function parseTodayReport(body: unknown): TodayReport {
     cashExpensesCents: count('cashExpensesCents'),
     orderCount: count('orderCount'),
     expenseCount: count('expenseCount'),
-    lastCloseDate: textOr(answer.lastCloseDate, null),
+    lastCloseDate: textOr(response.lastCloseDate, null),
     taxBreakdown: lines.map(parseTaxLine),
   };
 }
 
-/** Passes every failure on, an unreadable answer included. */
+/** Passes every failure on, an unreadable response included. */
 export async function getTodayReport(): Promise<TodayReport> {
   const { data } = await api.get<unknown>('/owner/accounting/daily-close/pending');
   return isReadable(data) ? parseTodayReport(data) : unreadable(data);

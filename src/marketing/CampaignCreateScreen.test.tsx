@@ -213,14 +213,14 @@ describe('CampaignCreateScreen saving', () => {
 
 describe('CampaignCreateScreen menu', () => {
   it('shows the pickers loading until the menu came', async () => {
-    let answer!: (menu: MenuChoices) => void;
-    loadMenu.mockReturnValue(new Promise((done) => (answer = done)));
+    let respond!: (menu: MenuChoices) => void;
+    loadMenu.mockReturnValue(new Promise((done) => (respond = done)));
     renderWithQueries(<CampaignCreateScreen onBack={jest.fn()} onDone={jest.fn()} />);
     choose('Category');
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Choose category' })).toBeNull();
 
-    await act(async () => answer(MENU));
+    await act(async () => respond(MENU));
     expect(screen.queryByLabelText('Loading…')).toBeNull();
     press('Choose category');
     expect(screen.getByRole('button', { name: 'Pasta' })).toBeOnTheScreen();
@@ -262,7 +262,7 @@ describe('CampaignCreateScreen presses while saving', () => {
   });
 });
 
-describe('CampaignCreateScreen lost answers', () => {
+describe('CampaignCreateScreen lost responses', () => {
   it('says the campaign may be saved, and a retry of the same form sends the same key', async () => {
     create.mockRejectedValueOnce(new ApiError('timeout', undefined, undefined, 'timeout'));
     const { onDone } = await renderForm();
@@ -278,7 +278,7 @@ describe('CampaignCreateScreen lost answers', () => {
     expect(retry).toBe(first);
   });
 
-  it('shows nothing for a save whose session ended before it answered', async () => {
+  it('shows nothing for a save whose session ended before it responded', async () => {
     create.mockRejectedValue(new SessionEnded());
     const { onDone } = await renderForm();
     fillValid();

@@ -40,7 +40,7 @@ async function renderList(posts: FeedPost[] | Error) {
   return props;
 }
 
-/** Opens the confirmation for the n-th delete action and answers it with the named button. */
+/** Opens the confirmation for the n-th delete action and presses the named button. */
 async function chooseOnDelete(index: number, buttonText: string) {
   fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[index]);
   const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
@@ -72,14 +72,14 @@ describe('FeedListScreen', () => {
     ]);
   });
 
-  it('shows the empty text only once the answer came', async () => {
-    let answer!: (posts: FeedPost[]) => void;
-    fetchPosts.mockReturnValue(new Promise((done) => (answer = done)));
+  it('shows the empty text only once the response came', async () => {
+    let respond!: (posts: FeedPost[]) => void;
+    fetchPosts.mockReturnValue(new Promise((done) => (respond = done)));
     renderWithQueries(<FeedListScreen onBack={jest.fn()} onNew={jest.fn()} />);
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByText('No posts yet')).toBeNull();
 
-    await act(async () => answer([]));
+    await act(async () => respond([]));
     expect(screen.getByText('No posts yet')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading…')).toBeNull();
   });
@@ -113,7 +113,11 @@ describe('FeedListScreen', () => {
 
   it.each<[string, boolean, unknown]>([
     ['published', true, { id: 'p2' }],
-    ['whose answer was lost', true, new ApiError('Network Error', undefined, undefined, 'network')],
+    [
+      'whose response was lost',
+      true,
+      new ApiError('Network Error', undefined, undefined, 'network'),
+    ],
     ['refused', false, new ApiError('Request failed', 400, { error: 'invalid_content' })],
   ])('under the create screen, after a post %s, reads again: %p', async (_case, reads, outcome) => {
     fetchPosts.mockResolvedValue([post('p1', 'Alt')]);
@@ -225,7 +229,7 @@ describe('FeedListScreen deleting', () => {
     expect(alert.mock.calls.filter((call) => call[0] === 'Error')).toEqual([]);
   });
 
-  it('shows nothing for a delete whose session ended before it answered', async () => {
+  it('shows nothing for a delete whose session ended before it responded', async () => {
     deletePost.mockRejectedValue(new SessionEnded());
     await renderList([post('p1', 'Risotto-Abend')]);
     await chooseOnDelete(0, 'Delete');

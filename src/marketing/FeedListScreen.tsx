@@ -119,9 +119,9 @@ export function FeedListScreen({ onBack, onNew }: Props) {
           />
         )}
         contentContainerStyle={styles.page}
-        // Until the first answer, and after a failed read, nothing is known about the posts.
+        // Until the first response, and after a failed read, nothing is known about the posts.
         ListEmptyComponent={<LoadState status={status} emptyText={t('no_posts')} />}
-        // Kept posts say since when they date while they refresh, or when the refresh failed.
+        // Stored posts say since when they date while they refresh, or when the refresh failed.
         ListHeaderComponent={<DataAge read={read} />}
         refreshControl={refreshControl(refreshing, refresh)}
       />

@@ -111,7 +111,7 @@ describe('FeedPostCreateScreen publishing', () => {
     expect(publishButton()).toHaveProp('accessibilityState', { disabled: false, busy: false });
   });
 
-  it('after a lost answer says the post may be there, and a retry sends the same key', async () => {
+  it('after a lost response says the post may be there, and a retry sends the same key', async () => {
     create.mockRejectedValueOnce(new ApiError('Network Error', undefined, undefined, 'network'));
     create.mockResolvedValue({});
     const { onDone } = renderScreen();
@@ -129,7 +129,7 @@ describe('FeedPostCreateScreen publishing', () => {
     expect(retry).toBe(first);
   });
 
-  it('shows nothing for a publish whose session ended before it answered', async () => {
+  it('shows nothing for a publish whose session ended before it responded', async () => {
     create.mockRejectedValue(new SessionEnded());
     const { onDone } = renderScreen();
     type('Rösti-Abend');
@@ -152,40 +152,40 @@ describe('FeedPostCreateScreen publishing', () => {
   });
 
   it('shows the publish button loading while the request runs', async () => {
-    const answer = deferred<unknown>();
-    create.mockReturnValue(answer.promise);
+    const response = deferred<unknown>();
+    create.mockReturnValue(response.promise);
     renderScreen();
     type('Metzgete am Freitag');
     fireEvent.press(publishButton());
     expect(publishButton()).toHaveProp('accessibilityState', { disabled: true, busy: true });
-    await act(async () => answer.resolve({}));
+    await act(async () => response.resolve({}));
   });
 });
 
 describe('FeedPostCreateScreen presses while a request runs', () => {
   it('publishes once for two quick presses', async () => {
-    const answer = deferred<unknown>();
-    create.mockReturnValue(answer.promise);
+    const response = deferred<unknown>();
+    create.mockReturnValue(response.promise);
     renderScreen();
     type('Metzgete am Freitag');
     act(() => {
       fireEvent.press(publishButton());
       fireEvent.press(publishButton());
     });
-    await act(async () => answer.resolve({}));
+    await act(async () => response.resolve({}));
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for one suggestion for two quick presses', async () => {
-    const answer = deferred<string>();
-    suggestText.mockReturnValue(answer.promise);
+  it('requests one suggestion for two quick presses', async () => {
+    const response = deferred<string>();
+    suggestText.mockReturnValue(response.promise);
     renderScreen();
     const suggestButton = screen.getByRole('button', { name: 'AI text suggestion' });
     act(() => {
       fireEvent.press(suggestButton);
       fireEvent.press(suggestButton);
     });
-    await act(async () => answer.resolve('Brunch am See'));
+    await act(async () => response.resolve('Brunch am See'));
     expect(suggestText).toHaveBeenCalledTimes(1);
   });
 });
@@ -193,10 +193,10 @@ describe('FeedPostCreateScreen presses while a request runs', () => {
 describe('FeedPostCreateScreen image', () => {
   it.each([
     ['a cancel', { didCancel: true }],
-    ['an answer without images', { assets: [] }],
+    ['a response without images', { assets: [] }],
     ['a picker error', { errorCode: 'permission' as const }],
-  ])('keeps the placeholder after %s', async (_case, answer) => {
-    pickFromLibrary.mockResolvedValue(answer);
+  ])('keeps the placeholder after %s', async (_case, response) => {
+    pickFromLibrary.mockResolvedValue(response);
     renderScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pick image' })));
     expect(screen.getByText('Pick image')).toBeOnTheScreen();
@@ -224,8 +224,8 @@ describe('FeedPostCreateScreen suggestion', () => {
     ],
     ['no suggestion leaves the typed text', '', 'Mein Text'],
   ])('%s', async (_case, suggestion, shown) => {
-    const answer = deferred<string>();
-    suggestText.mockReturnValue(answer.promise);
+    const response = deferred<string>();
+    suggestText.mockReturnValue(response.promise);
     renderScreen();
     type('Mein Text');
 
@@ -234,7 +234,7 @@ describe('FeedPostCreateScreen suggestion', () => {
       'accessibilityState',
       { disabled: true, busy: true },
     );
-    await act(async () => answer.resolve(suggestion));
+    await act(async () => response.resolve(suggestion));
 
     expect(suggestText).toHaveBeenCalledWith(undefined, expect.any(AbortSignal));
     expect(field()).toHaveProp('value', shown);
@@ -242,10 +242,10 @@ describe('FeedPostCreateScreen suggestion', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('cancels a running suggestion when the screen closes, and drops its answer quietly', async () => {
+  it('cancels a running suggestion when the screen closes, and drops its response quietly', async () => {
     const errors = jest.spyOn(console, 'error');
-    const answer = deferred<string>();
-    suggestText.mockReturnValue(answer.promise);
+    const response = deferred<string>();
+    suggestText.mockReturnValue(response.promise);
     const { unmount } = renderScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'AI text suggestion' }));
@@ -253,7 +253,7 @@ describe('FeedPostCreateScreen suggestion', () => {
     expect(signal.aborted).toBe(false);
     unmount();
     expect(signal.aborted).toBe(true);
-    await act(async () => answer.resolve('Zu spät'));
+    await act(async () => response.resolve('Zu spät'));
 
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -40,7 +40,7 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
   const actionKey = useIdempotencyKey();
   const { run, running } = useInFlight();
   const publishPost = usePublishFeedPost();
-  // Aborted when the screen closes: a running suggestion is cancelled, late answers dropped.
+  // Aborted when the screen closes: a running suggestion is cancelled, late responses dropped.
   const screenLife = useRef(new AbortController());
   useEffect(() => {
     const life = new AbortController();
@@ -80,7 +80,7 @@ export function FeedPostCreateScreen({ onBack, onDone }: Props) {
       showToast(t('feed_post_success'));
       onDone();
     } catch (error) {
-      // A lost answer: the post may be there, and the list, read again, shows whether it is.
+      // A lost response: the post may be there, and the list, read again, shows whether it is.
       alertFailure(error, (failure) => creatingFailure(failure, t, true));
     }
   };

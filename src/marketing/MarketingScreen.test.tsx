@@ -81,11 +81,11 @@ describe('MarketingScreen', () => {
   });
 
   it('shows a dash until the count came, and where it could not be read', async () => {
-    let answer!: (count: number | null) => void;
-    followerCount.mockReturnValue(new Promise((done) => (answer = done)));
+    let respond!: (count: number | null) => void;
+    followerCount.mockReturnValue(new Promise((done) => (respond = done)));
     renderWithQueries(<MarketingScreen {...callbacks()} />);
     expect(screen.getByText('Reach – followers')).toBeOnTheScreen();
-    await act(async () => answer(null));
+    await act(async () => respond(null));
     expect(screen.getByText('Reach – followers')).toBeOnTheScreen();
 
     followerCount.mockRejectedValue(new ApiError('Network Error', undefined, undefined, 'network'));
@@ -96,7 +96,7 @@ describe('MarketingScreen', () => {
     expect(screen.getByText('Reach 0 followers')).toBeOnTheScreen();
   });
 
-  it('asks the backend again on a pull, although the count it has is still fresh', async () => {
+  it('requests again on a pull, although the count it has is still fresh', async () => {
     await renderHub();
     followerCount.mockResolvedValue(121);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

@@ -318,7 +318,7 @@ describe('SendCampaignScreen sending', () => {
     });
   });
 
-  it('reports 0 recipients for an answer without a count', async () => {
+  it('reports 0 recipients for a response without a count', async () => {
     senders.EMAIL.mockResolvedValue(parseSendResponse({ apiNotConfigured: true }));
     await renderScreen();
     typeSubject('Neu');
@@ -355,7 +355,7 @@ describe('SendCampaignScreen sending', () => {
     );
   });
 
-  it('after a lost answer says the message may be out, and a retry sends the same key', async () => {
+  it('after a lost response says the message may be out, and a retry sends the same key', async () => {
     senders.EMAIL.mockRejectedValueOnce(
       new ApiError('Network Error', undefined, undefined, 'network'),
     );
@@ -370,7 +370,7 @@ describe('SendCampaignScreen sending', () => {
     expect(retry).toBe(first);
   });
 
-  it('shows nothing for a send whose session ended before it answered', async () => {
+  it('shows nothing for a send whose session ended before it responded', async () => {
     senders.EMAIL.mockRejectedValue(new SessionEnded());
     await renderScreen();
     typeSubject('Neu');

@@ -69,7 +69,7 @@ export function SendCampaignScreen({ onBack }: Props) {
   const { channel, subject, message } = form;
   const actionKey = useIdempotencyKey();
   const { run, running } = useInFlight();
-  // Unknown until the summary answered, or when it could not be read.
+  // Unknown until the summary responded, or when it could not be read.
   const followers = useQuery(followerCountQuery(useSessionScope())).data ?? null;
 
   const limit = MESSAGE_LIMITS[channel];
@@ -104,7 +104,7 @@ export function SendCampaignScreen({ onBack }: Props) {
       followers === null
         ? t('send_confirm_all', { channel: name })
         : t('send_confirm_of_followers', { channel: name, count: String(followers) });
-    // The send stays under way from the press through the confirmation to the answer.
+    // The send stays under way from the press through the confirmation to the response.
     void run(
       'send',
       () =>

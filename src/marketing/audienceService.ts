@@ -2,7 +2,7 @@ import { api } from '@/api/api';
 import { fieldsOf, numberOr } from '@/api/responseFields';
 
 /**
- * How many followers the restaurant has; null when the answer gives no count. A failure is
+ * How many followers the restaurant has; null when the response gives no count. A failure is
  * passed on, so a screen can tell an unknown count from a known one.
  */
 export async function getFollowerCount(): Promise<number | null> {

@@ -99,7 +99,7 @@ describe('the send functions', () => {
       { restaurantId: 'rest-lago', title: 'Neu', message: 'Spargel ist da' },
     ],
   ])(
-    'post to %s the record unchanged and give what the answer reports',
+    'post to %s the record unchanged and give what the response reports',
     async (path, send, body) => {
       const post = jest.spyOn(api, 'post').mockResolvedValue(axiosResponse({ sent: 12 }));
       await expect(send(body as never, 'key-3')).resolves.toMatchObject({ sentCount: '12' });

@@ -14,9 +14,9 @@ const serverDown = new ApiError('Request failed', 503, {});
 
 describe('creating failures', () => {
   it.each<[string, unknown, boolean, string, RegExp]>([
-    ['a lost answer with a list to reload', lost, true, 'Answer lost', /the list is reloaded/],
+    ['a lost response with a list to reload', lost, true, 'Answer lost', /the list is reloaded/],
     ['a time-out with a list to reload', timedOut, true, 'Answer lost', /may have arrived/],
-    ['a lost answer without a list', lost, false, 'Answer lost', /^(?!.*reloaded).*twice\.$/],
+    ['a lost response without a list', lost, false, 'Answer lost', /^(?!.*reloaded).*twice\.$/],
     ['a refusal of its body', refused, false, 'Details not accepted', /^The server did not/],
     ['a refusal of unknown kind', unknownRefusal, false, 'Error', /^That did not work/],
     ['a server failure', serverDown, true, 'Server error', /server/],
@@ -29,7 +29,7 @@ describe('creating failures', () => {
   it.each<[string, unknown, string]>([
     ['a refusal of unknown kind under the send title', unknownRefusal, 'Send failed'],
     ['a refusal of its body under its own title', refused, 'Details not accepted'],
-    ['a lost answer as lost', lost, 'Answer lost'],
+    ['a lost response as lost', lost, 'Answer lost'],
     ['a server failure under its own title', serverDown, 'Server error'],
   ])('a send titles %s', (_case, error, title) => {
     expect(sendFailure(error, t).title).toBe(title);

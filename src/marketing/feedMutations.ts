@@ -11,7 +11,7 @@ export type NewFeedPost = { text: string; imageUri: string | null; idempotencyKe
 
 /**
  * After a write to the feed the post list is read again: when it went through, and when its
- * answer was lost, since it may have gone through. A refusal changed nothing.
+ * response was lost, since it may have gone through. A refusal changed nothing.
  */
 function usePostListAfterWrite() {
   const client = useQueryClient();
@@ -38,7 +38,7 @@ export function useDeleteFeedPost() {
       try {
         await deleteFeedPost(id);
       } catch (error) {
-        // Already gone (an earlier delete whose answer was lost, say): that is what was asked.
+        // Already gone (an earlier delete whose response was lost, say): that is what was asked.
         if (apiErrorCode(error) !== 'not_found') throw error;
       }
     },

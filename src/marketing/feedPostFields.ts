@@ -10,7 +10,7 @@ import {
 import type { Translate } from '@/i18n/useT';
 import { formatShortDate } from '@/ui/format';
 
-/** One of the restaurant's own feed posts; texts are '' where the answer has none. */
+/** One of the restaurant's own feed posts; texts are '' where the response has none. */
 export type FeedPost = {
   id: string;
   content: string;

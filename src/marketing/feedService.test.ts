@@ -122,7 +122,7 @@ describe('suggestFeedPostText', () => {
     expect(text.length).toBeLessThanOrEqual(160);
   });
 
-  it('asks for 160 characters, with the prompt only when one is given', async () => {
+  it('requests 160 characters, with the prompt only when one is given', async () => {
     const post = jest.spyOn(api, 'post').mockResolvedValue(axiosResponse({ text: 'x' }));
     await suggestFeedPostText();
     await suggestFeedPostText('Spargelwochen');

@@ -38,7 +38,7 @@ export async function deleteFeedPost(id: string): Promise<void> {
 /**
  * An AI-written post text of at most 160 code units, never ending in half an emoji, or ""
  * when none could be had.
- * The signal cancels the request when its answer is no longer wanted.
+ * The signal cancels the request when its response is no longer wanted.
  */
 export async function suggestFeedPostText(prompt?: string, signal?: AbortSignal): Promise<string> {
   try {

@@ -160,16 +160,16 @@ describe('the marketing screens draw whatever their services give', () => {
       RUNS,
     ));
 
-  it('sending to customers, whatever the send answers', () =>
+  it('sending to customers, whatever the send responds', () =>
     checkProperty(
       fc.asyncProperty(
         fc.constantFrom('send_channel_email', 'send_channel_whatsapp', 'send_channel_push'),
         outcomes(fc.oneof(shaped(SEND_RESPONSE), jsonJunk).map(parseSendResponse)),
         looseRecord(USER_RESPONSE),
         languageCode,
-        async (channel, answer, user, language) => {
+        async (channel, response, user, language) => {
           for (const send of [sendCampaignEmail, sendCampaignWhatsApp, sendCampaignPush]) {
-            jest.mocked(send).mockImplementation(settlesAs(answer));
+            jest.mocked(send).mockImplementation(settlesAs(response));
           }
           useAuthStore.setState({ user, isLoggedIn: true });
           useLanguageStore.setState({ language });

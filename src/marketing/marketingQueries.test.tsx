@@ -23,7 +23,7 @@ describe('the marketing queries', () => {
   const scope = sessionScope(TEST_USER);
 
   it.each(QUERIES)(
-    'file %s under the session, and ask nothing without one',
+    'file %s under the session, and request nothing without one',
     (_read, _persisted, query) => {
       expect(query(scope).queryKey[0]).toBe(scope);
       expect(query(scope).enabled).toBe(true);
@@ -31,15 +31,15 @@ describe('the marketing queries', () => {
     },
   );
 
-  it.each(QUERIES)('keep %s on the device: %p', (_read, kept, query) => {
-    expect(query(scope).meta?.persist === true).toBe(kept);
+  it.each(QUERIES)('keep %s on the device: %p', (_read, persisted, query) => {
+    expect(query(scope).meta?.persist === true).toBe(persisted);
   });
 });
 
 describe('the follower count', () => {
   beforeAll(() => useLanguageStore.setState({ language: 'en' }));
 
-  it('is asked once for the hub and the send screen opened from it', async () => {
+  it('is requested once for the hub and the send screen opened from it', async () => {
     jest.mocked(getFollowerCount).mockResolvedValue(120);
     const hubCallbacks = {
       onNewFeedPost: jest.fn(),

@@ -5,8 +5,8 @@ import { getFeedPosts } from './feedService';
 import { getMenu } from './menuService';
 
 /**
- * The count moves slowly: the send screen, opened from the hub, takes the hub's answer instead of
- * asking again. A pull on the hub still asks.
+ * The count moves slowly: the send screen, opened from the hub, takes the hub's response instead of
+ * requesting again. A pull on the hub still requests.
  */
 export const FOLLOWERS_FRESH_MS = 5 * 60_000;
 
@@ -20,7 +20,7 @@ export const followerCountQuery = (scope: string | null) =>
     staleTime: FOLLOWERS_FRESH_MS,
   });
 
-/** The restaurant's own posts, kept on the device for the next start. */
+/** The restaurant's own posts, stored on the device for the next start. */
 export const feedPostsQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'feed-posts'],

@@ -36,7 +36,7 @@ import {
 import { getMenu, type MenuChoices } from './menuService';
 
 const RUNS = 300;
-// The failing answers do not depend on the service, so fewer cases cover them.
+// The failing responses do not depend on the service, so fewer cases cover them.
 const FAILURE_RUNS = 200;
 
 const MENU_RESPONSE: ResponseShape = {
@@ -78,7 +78,7 @@ const SEND_RESULT = exactly({
   listedRecipients: listOf(exactly({ name: 'text', phone: 'text' })),
 });
 
-// Nothing reads these answers, so the body is handed on as it came.
+// Nothing reads these responses, so the body is handed on as it came.
 const WRITES = [
   [
     'createFeedPost',
@@ -122,11 +122,11 @@ const SENDS = [
 ] as const;
 
 describe('the marketing readers that never fail', () => {
-  it('suggestFeedPostText gives as much of a text answer as 160 code units hold whole, else ""', () =>
+  it('suggestFeedPostText gives as much of a text response as 160 code units hold whole, else ""', () =>
     checkProperty(
-      fc.asyncProperty(anyResponse({ text: 'text' }), async (answer) => {
-        fakeBackend({ '/owner/campaigns/generate-text': answer });
-        const body = deliveredBody(answer);
+      fc.asyncProperty(anyResponse({ text: 'text' }), async (response) => {
+        fakeBackend({ '/owner/campaigns/generate-text': response });
+        const body = deliveredBody(response);
         const text = isRecord(body) && typeof body.text === 'string' ? body.text : '';
         const suggestion = await suggestFeedPostText();
         expect(text.startsWith(suggestion)).toBe(true);
@@ -143,20 +143,23 @@ describe('the marketing readers that never fail', () => {
 });
 
 describe('the marketing services that pass failures on', () => {
-  it('getFeedPosts gives well-formed posts for any 2xx answer', () =>
+  it('getFeedPosts gives well-formed posts for any 2xx response', () =>
     checkProperty(
-      fc.asyncProperty(succeeding([POST_RESPONSE], { posts: [POST_RESPONSE] }), async (answer) => {
-        fakeBackend({ '/owner/feed': answer });
-        expect(shapeProblems(await getFeedPosts(), listOf(FEED_POST))).toEqual([]);
-      }),
+      fc.asyncProperty(
+        succeeding([POST_RESPONSE], { posts: [POST_RESPONSE] }),
+        async (response) => {
+          fakeBackend({ '/owner/feed': response });
+          expect(shapeProblems(await getFeedPosts(), listOf(FEED_POST))).toEqual([]);
+        },
+      ),
       RUNS,
     ));
 
   it('getMenu gives well-formed categories and products for a 2xx record, and fails for any other body', () =>
     checkProperty(
-      fc.asyncProperty(succeeding(MENU_RESPONSE), async (answer) => {
-        fakeBackend({ '/owner/menu': answer });
-        const body = deliveredBody(answer);
+      fc.asyncProperty(succeeding(MENU_RESPONSE), async (response) => {
+        fakeBackend({ '/owner/menu': response });
+        const body = deliveredBody(response);
         const outcome: Outcome<MenuChoices> = await outcomeOf(getMenu());
         if (body == null || isRecord(body)) {
           expect(shapeProblems('value' in outcome ? outcome.value : outcome, MENU_CHOICES)).toEqual(
@@ -172,33 +175,33 @@ describe('the marketing services that pass failures on', () => {
     ['getMenu', '/owner/menu', getMenu] as const,
     ...WRITES,
     ...SENDS,
-  ])('%s fails with the ApiError of every failing answer', (_name, path, call) =>
+  ])('%s fails with the ApiError of every failing response', (_name, path, call) =>
     checkProperty(
-      fc.asyncProperty(failing, async (answer) => {
-        fakeBackend({ [path]: answer });
-        await expectFailurePassedOn(call(), answer);
+      fc.asyncProperty(failing, async (response) => {
+        fakeBackend({ [path]: response });
+        await expectFailurePassedOn(call(), response);
       }),
       FAILURE_RUNS,
     ),
   );
 
-  it.each(WRITES)('%s resolves for any 2xx answer', (name, path, call) =>
+  it.each(WRITES)('%s resolves for any 2xx response', (name, path, call) =>
     checkProperty(
-      fc.asyncProperty(succeeding(SEND_RESPONSE), async (answer) => {
-        fakeBackend({ [path]: answer });
+      fc.asyncProperty(succeeding(SEND_RESPONSE), async (response) => {
+        fakeBackend({ [path]: response });
         const outcome = await outcomeOf<unknown>(call());
-        // Deleting answers nothing to the caller; the others hand the body on.
-        const value = name === 'deleteFeedPost' ? undefined : deliveredBody(answer);
+        // Deleting returns nothing to the caller; the others hand the body on.
+        const value = name === 'deleteFeedPost' ? undefined : deliveredBody(response);
         expectSameValue(outcome, { value });
       }),
       RUNS,
     ),
   );
 
-  it.each(SENDS)('%s gives a well-formed report for any 2xx answer', (_name, path, call) =>
+  it.each(SENDS)('%s gives a well-formed report for any 2xx response', (_name, path, call) =>
     checkProperty(
-      fc.asyncProperty(succeeding(SEND_RESPONSE_WITH_LIST), async (answer) => {
-        fakeBackend({ [path]: answer });
+      fc.asyncProperty(succeeding(SEND_RESPONSE_WITH_LIST), async (response) => {
+        fakeBackend({ [path]: response });
         expect(shapeProblems(await call(), SEND_RESULT)).toEqual([]);
       }),
       RUNS,

@@ -33,8 +33,8 @@ function entry(record: ResponseRecord): { id: MenuId; name: string } | null {
  * what hangs on it (a category with its products), the rest is kept. Throws for a body that
  * is no record.
  */
-export function menuChoices(answer: unknown): MenuChoices {
-  const body = answer == null ? {} : answer;
+export function menuChoices(response: unknown): MenuChoices {
+  const body = response == null ? {} : response;
   if (!isRecord(body)) throw new WrongShape('not a record');
   const categories: MenuCategory[] = [];
   const products: MenuProduct[] = [];
@@ -62,7 +62,7 @@ export function menuChoices(answer: unknown): MenuChoices {
   return { categories, products };
 }
 
-/** The menu's choices; a failed request or an answer of the wrong shape is passed on. */
+/** The menu's choices; a failed request or a response of the wrong shape is passed on. */
 export async function getMenu(): Promise<MenuChoices> {
   const { data } = await api.get('/owner/menu');
   return menuChoices(data);

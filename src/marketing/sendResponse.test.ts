@@ -10,15 +10,15 @@ describe('parseSendResponse', () => {
     ['OK', '0', false],
     [[{ sent: 3 }], '0', false],
     [{ sent: { total: 3 } }, '0', false],
-  ])('%j reports %p recipients, not configured %p', (answer, sentCount, notConfigured) => {
-    expect(parseSendResponse(answer)).toMatchObject({
+  ])('%j reports %p recipients, not configured %p', (response, sentCount, notConfigured) => {
+    expect(parseSendResponse(response)).toMatchObject({
       sentCount,
       whatsAppNotConfigured: notConfigured,
     });
   });
 
   it('lists the recipients handed back that have a number to write to', () => {
-    const answer = {
+    const response = {
       sent: 4,
       apiNotConfigured: true,
       recipients: [
@@ -28,7 +28,7 @@ describe('parseSendResponse', () => {
         'Beat',
       ],
     };
-    expect(parseSendResponse(answer).listedRecipients).toEqual([
+    expect(parseSendResponse(response).listedRecipients).toEqual([
       { name: 'Anna Keller', phone: '+41 79 123 45 67' },
       { name: '', phone: '41791112233' },
     ]);
@@ -59,7 +59,7 @@ describe('parseSendResponse', () => {
     ],
     ['texts that are no number, and empty ones', ['Beat', '', '  '], []],
   ])('reads recipients given as %s', (_case, recipients, listed) => {
-    const answer = { sent: recipients.length, apiNotConfigured: true, recipients };
-    expect(parseSendResponse(answer).listedRecipients).toEqual(listed);
+    const response = { sent: recipients.length, apiNotConfigured: true, recipients };
+    expect(parseSendResponse(response).listedRecipients).toEqual(listed);
   });
 });

@@ -1,11 +1,11 @@
 import { fieldsOf, firstPresent, flagOr, scalarTextOr, textOr } from '@/api/responseFields';
 
-/** A follower the owner can write to by hand; the name is '' where the answer has none. */
+/** A follower the owner can write to by hand; the name is '' where the response has none. */
 export type ListedRecipient = { name: string; phone: string };
 
 /** What a send reports to the owner. */
 export type SendResult = {
-  /** The number of recipients, as text; "0" when the answer reports none. */
+  /** The number of recipients, as text; "0" when the response reports none. */
   sentCount: string;
   /** True when the backend handed the WhatsApp recipients back instead of sending. */
   whatsAppNotConfigured: boolean;
@@ -26,8 +26,8 @@ function parseRecipient(entry: unknown): ListedRecipient {
   return { name: textOr(name, ''), phone: scalarTextOr(firstPresent(phone, phoneNumber), '') };
 }
 
-export function parseSendResponse(answer: unknown): SendResult {
-  const { sent, apiNotConfigured, recipients } = fieldsOf(answer);
+export function parseSendResponse(response: unknown): SendResult {
+  const { sent, apiNotConfigured, recipients } = fieldsOf(response);
   return {
     sentCount: scalarTextOr(sent, '0'),
     whatsAppNotConfigured: flagOr(apiNotConfigured, false),

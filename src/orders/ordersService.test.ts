@@ -5,7 +5,7 @@ import { getRecentOrders, parseRecentOrders } from './ordersService';
 jest.mock('@/api/api');
 
 const get = api.get as jest.Mock;
-const answer = (data: unknown) => get.mockResolvedValue({ data });
+const respond = (data: unknown) => get.mockResolvedValue({ data });
 
 beforeEach(() => get.mockReset());
 
@@ -15,8 +15,8 @@ describe('getRecentOrders', () => {
   it.each([
     ['five by default', undefined, 5],
     ['the limit it is given', 50, 50],
-  ])('asks for %s, newest first', async (_case, limit, sent) => {
-    answer({ orders: [] });
+  ])('requests %s, newest first', async (_case, limit, sent) => {
+    respond({ orders: [] });
     await getRecentOrders(limit);
     const [path, config] = get.mock.calls[0];
     expect(path).toBe('/owner/orders');
@@ -26,8 +26,8 @@ describe('getRecentOrders', () => {
     ]);
   });
 
-  it("keeps the first five of eight in the answer's order", async () => {
-    answer({ orders: [3, 8, 1, 7, 2, 6, 4, 5].map(order) });
+  it("keeps the first five of eight in the response's order", async () => {
+    respond({ orders: [3, 8, 1, 7, 2, 6, 4, 5].map(order) });
     const ids = (await getRecentOrders(5)).map((recent) => recent.id);
     expect(ids).toEqual(['order-3', 'order-8', 'order-1', 'order-7', 'order-2']);
   });

@@ -21,7 +21,7 @@ describe('releaseCapturedPage (Android)', () => {
   });
 
   it.each([
-    ['a page kept for the outbox', STORED],
+    ['a page stored for the outbox', STORED],
     ['a gallery photo', 'content://media/external/images/77'],
     [
       'an address that climbs out of the cache',

@@ -1,7 +1,7 @@
 /** Told whether the device is connected, each time that changes. */
 export type ConnectivityListener = (online: boolean) => void;
 
-/** What both faces of the connectivity service offer. */
+/** What both platform variants of the connectivity service offer. */
 export type Connectivity = {
   /** Starts telling `listener` of changes; the returned function stops it. */
   subscribeToConnectivity: (listener: ConnectivityListener) => () => void;

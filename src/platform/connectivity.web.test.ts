@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 
 describe('connectivity in the browser', () => {
-  it.each([true, false])("answers the browser's flag, online %s", async (onLine) => {
+  it.each([true, false])("returns the browser's flag, online %s", async (onLine) => {
     Object.assign(globalThis, { navigator: { onLine } });
     await expect(isOnline()).resolves.toBe(onLine);
   });

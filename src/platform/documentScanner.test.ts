@@ -24,8 +24,8 @@ describe('scanDocumentImages', () => {
     [{ status: 'cancel' }, { status: 'cancel', scannedImages: undefined }],
     [{}, { status: 'success', scannedImages: undefined }],
     [undefined, { status: 'success', scannedImages: undefined }],
-  ])('maps the answer %j', async (answer, expected) => {
-    scanDocument.mockResolvedValue(answer);
+  ])('maps the response %j', async (response, expected) => {
+    scanDocument.mockResolvedValue(response);
     await expect(
       scanDocumentImages({ maxNumDocuments: 1, croppedImageQuality: 80 }),
     ).resolves.toEqual(expected);

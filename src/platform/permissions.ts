@@ -7,13 +7,13 @@ export function androidApiLevel(): number {
   return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version) || 0;
 }
 
-/** True only for a granting answer; a refusal or a failed request is false. */
+/** True only for a granting response; a refusal or a failed request is false. */
 export async function requestAndroidPermission(permission: AndroidPermission): Promise<boolean> {
   try {
-    const answer = await PermissionsAndroid.request(
+    const response = await PermissionsAndroid.request(
       PermissionsAndroid.PERMISSIONS[permission] as Permission,
     );
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+    return response === PermissionsAndroid.RESULTS.GRANTED;
   } catch {
     return false;
   }

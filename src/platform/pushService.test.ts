@@ -22,7 +22,7 @@ describe('pushService on the phone', () => {
     await expect(service.permission()).resolves.toBe(expected);
   });
 
-  it.each([true, false])('answers the system question with granted = %s', async (granted) => {
+  it.each([true, false])('responds to the system question with granted = %s', async (granted) => {
     jest
       .mocked(Notifications.requestPermissionsAsync)
       .mockResolvedValueOnce({ granted } as Notifications.NotificationPermissionsStatus);

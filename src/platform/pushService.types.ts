@@ -9,11 +9,11 @@ export type PushPermission = 'granted' | 'undecided' | 'refused';
 /** What the app needs of a push messaging service. */
 export type PushMessagingService = {
   permission: () => Promise<PushPermission>;
-  /** Asks the system's question; true only for a granting answer. */
+  /** Asks the system's question; true only for a granting response. */
   requestPermission: () => Promise<boolean>;
-  /** Registers the device for remote messages and answers its token, or an empty value. */
+  /** Registers the device for remote messages and returns its token, or an empty value. */
   getToken: () => Promise<string | null | undefined>;
-  /** Calls the handler once per foreground message; answers the operation that unsubscribes. */
+  /** Calls the handler once per foreground message; returns an unsubscribe function. */
   onMessage: (handler: (message: PushMessage) => void) => () => void;
   /** What the notification carried whose tap started the app, if one did. */
   openedAtStart: () => Promise<PushData | null>;

@@ -13,7 +13,7 @@ const scan = BarcodeScanning.scan as jest.Mock;
 describe('readQrCodes (ML Kit)', () => {
   beforeEach(() => scan.mockReset());
 
-  it('scans the page file and answers the QR codes only, in ML Kit order', async () => {
+  it('scans the page file and returns the QR codes only, in ML Kit order', async () => {
     scan.mockResolvedValue([
       { format: BarcodeFormat.EAN_13, value: '7610000000000' },
       { format: BarcodeFormat.QR_CODE, value: 'SPC\n0200\n1' },
@@ -28,7 +28,7 @@ describe('readQrCodes (ML Kit)', () => {
     expect(scan).toHaveBeenCalledWith('file:///data/scan1.jpg');
   });
 
-  it('answers none for a page without codes', async () => {
+  it('returns none for a page without codes', async () => {
     scan.mockResolvedValue([]);
     await expect(readQrCodes('content://media/7')).resolves.toEqual([]);
   });

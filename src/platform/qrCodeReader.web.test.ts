@@ -3,7 +3,7 @@ import { startReaderWorker } from './webReaderWorker';
 
 jest.mock('./webReaderWorker', () => ({ startReaderWorker: jest.fn() }));
 
-/** The worker as the page sees it: what it was sent, and a way to answer or fail. */
+/** The worker as the page sees it: what it was sent, and a way to respond or fail. */
 class FakeWorker {
   sent: ReaderRequest[] = [];
   onmessage: ((event: { data: ReaderResponse }) => void) | null = null;
@@ -12,7 +12,7 @@ class FakeWorker {
   postMessage(request: ReaderRequest) {
     this.sent.push(request);
   }
-  answer(data: ReaderResponse) {
+  respond(data: ReaderResponse) {
     this.onmessage!({ data });
   }
 }
@@ -57,7 +57,7 @@ describe('readQrCodes (zxing-wasm in a Web Worker)', () => {
     ]);
   });
 
-  it('sends the page as captured and answers each read with its own texts', async () => {
+  it('sends the page as captured and returns each read with its own texts', async () => {
     const first = reader.readQrCodes('blob:app/1');
     const second = reader.readQrCodes('blob:app/2');
     const worker = await posted(0, 3);
@@ -67,8 +67,8 @@ describe('readQrCodes (zxing-wasm in a Web Worker)', () => {
     expect(global.fetch).toHaveBeenCalledWith('blob:app/1');
 
     const [one, two] = reads as Extract<ReaderRequest, { kind: 'read' }>[];
-    worker.answer({ id: two.id, texts: ['https://www.orvanta.ch'] });
-    worker.answer({ id: one.id, texts: ['SPC\n0200'] });
+    worker.respond({ id: two.id, texts: ['https://www.orvanta.ch'] });
+    worker.respond({ id: one.id, texts: ['SPC\n0200'] });
     await expect(first).resolves.toEqual(['SPC\n0200']);
     await expect(second).resolves.toEqual(['https://www.orvanta.ch']);
   });
@@ -77,7 +77,7 @@ describe('readQrCodes (zxing-wasm in a Web Worker)', () => {
     const reading = reader.readQrCodes('blob:app/1');
     const worker = await posted(0, 2);
     const request = worker.sent[1] as Extract<ReaderRequest, { kind: 'read' }>;
-    worker.answer({ id: request.id, failure: 'no canvas' });
+    worker.respond({ id: request.id, failure: 'no canvas' });
     await expect(reading).rejects.toThrow('no canvas');
   });
 

@@ -35,7 +35,7 @@ function photo(width: number, height: number) {
   return bitmap;
 }
 
-/** The worker's global scope: what it is sent, and what it answers. */
+/** The worker's global scope: what it is sent, and what it responds with. */
 const scope: {
   onmessage: ((event: { data: ReaderRequest }) => void) | null;
   postMessage: jest.Mock<void, [ReaderResponse]>;
@@ -46,11 +46,11 @@ function send(request: ReaderRequest) {
 }
 
 async function responseTo(id: number): Promise<ReaderResponse> {
-  let answer: ReaderResponse | undefined;
+  let response: ReaderResponse | undefined;
   await waitForResponse(
-    () => (answer = scope.postMessage.mock.calls.find(([a]) => a.id === id)?.[0]),
+    () => (response = scope.postMessage.mock.calls.find(([a]) => a.id === id)?.[0]),
   );
-  return answer!;
+  return response!;
 }
 
 async function waitForResponse(found: () => unknown) {
@@ -102,7 +102,7 @@ describe('the QR code reader worker', () => {
     expect(bitmap.close).toHaveBeenCalled();
   });
 
-  it('reads QR codes only, trying hard, and answers the valid ones to the request', async () => {
+  it('reads QR codes only, trying hard, and returns the valid ones to the request', async () => {
     photo(1240, 1754);
     read.mockResolvedValue([
       { isValid: true, text: 'SPC\n0200' },
@@ -114,7 +114,7 @@ describe('the QR code reader worker', () => {
     expect(read).toHaveBeenCalledWith(pixels, { formats: ['QRCode'], tryHarder: true });
   });
 
-  it('answers a failure, and fetches the WebAssembly again for the next page', async () => {
+  it('returns a failure, and fetches the WebAssembly again for the next page', async () => {
     photo(1240, 1754);
     prepare.mockRejectedValueOnce(new Error('offline'));
     send({ kind: 'read', id: 1, wasmUrl: WASM, page: PAGE });

@@ -1,4 +1,4 @@
-// The web reader's Web Worker: decodes a page, reads its QR codes with zxing-wasm and answers
+// The web reader's Web Worker: decodes a page, reads its QR codes with zxing-wasm and returns
 // their texts, so neither the decoding nor the reading holds up the screen.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
@@ -12,7 +12,7 @@ export const READ_LONG_SIDE_PX = 2000;
 
 type WorkerScope = {
   onmessage: ((event: MessageEvent<ReaderRequest>) => void) | null;
-  postMessage: (answer: ReaderResponse) => void;
+  postMessage: (response: ReaderResponse) => void;
 };
 
 let prepared: Promise<unknown> | null = null;

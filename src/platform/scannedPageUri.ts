@@ -1,5 +1,5 @@
 /**
- * A scanned page's path as a URI. Native scanners answer bare paths, the web one blob: URLs, so
+ * A scanned page's path as a URI. Native scanners return bare paths, the web one blob: URLs, so
  * "file://" goes in front of a path without a scheme only; "file://", "content://" and "blob:"
  * addresses stay as they are.
  */

@@ -8,7 +8,7 @@ import type { SecretStore } from './secretStore';
 // keeps the session; the content security policy keeps foreign scripts off the page.
 const memory = new Map<string, string>();
 
-// A copy an earlier build kept in page storage goes.
+// A copy an earlier build stored in page storage goes.
 void AsyncStorage.removeItem('device_trust_token').catch(() => undefined);
 
 export const secretStore: SecretStore = {

@@ -11,7 +11,7 @@ beforeEach(() => {
   files.set('content://media/external/images/77', 'gallery photo');
 });
 
-describe('kept pages (Android)', () => {
+describe('stored pages (Android)', () => {
   it("copies a scanned page out of the cache into the app's documents, leaving the original", async () => {
     const name = await storePage('entry-1', 0, 'file:///data/user/0/app/cache/scan-1.jpg');
     expect(name).toBe('entry-1-1.jpg');
@@ -26,14 +26,14 @@ describe('kept pages (Android)', () => {
     expect(files.get(`${OUTBOX}/entry-1-2.jpg`)).toBe('gallery photo');
   });
 
-  it('drops kept pages, a missing one included, and then answers none for them', async () => {
+  it('drops stored pages, a missing one included, and then returns none for them', async () => {
     const name = await storePage('entry-1', 0, 'file:///data/user/0/app/cache/scan-1.jpg');
     await dropStoredPages([name, 'entry-1-2.jpg']);
     expect(files.has(`${OUTBOX}/entry-1-1.jpg`)).toBe(false);
     await expect(storedPageUri(name)).resolves.toBeNull();
   });
 
-  it('lists the kept pages of every entry, nothing else in the folder, and none before any', async () => {
+  it('lists the stored pages of every entry, nothing else in the folder, and none before any', async () => {
     await expect(listStoredPages()).resolves.toEqual([]);
     await storePage('entry-1', 0, 'file:///data/user/0/app/cache/scan-1.jpg');
     await storePage('entry-2', 1, 'file:///data/user/0/app/cache/scan-1.jpg');
@@ -44,8 +44,8 @@ describe('kept pages (Android)', () => {
 
   it.each([
     ['an id that climbs out of the folder', () => storePage('../../databases', 0, 'file:///x.jpg')],
-    ['a stored name that is no kept page', () => storedPageUri('../../shared_prefs/auth.xml')],
-    ['a name to drop that is no kept page', () => dropStoredPages(['/data/user/0/app/files/x'])],
+    ['a stored name that is no stored page', () => storedPageUri('../../shared_prefs/auth.xml')],
+    ['a name to drop that is no stored page', () => dropStoredPages(['/data/user/0/app/files/x'])],
   ])('refuses %s', async (_case, call) => {
     await expect(call()).rejects.toThrow();
   });

@@ -8,7 +8,7 @@ export { storedPageName } from './storedPages.types';
 const folder = () => new Directory(Paths.document, 'receipt-outbox');
 
 function storedFile(name: string): File {
-  if (!isStoredPageName(name)) throw new Error(`not a kept page: ${name}`);
+  if (!isStoredPageName(name)) throw new Error(`not a stored page: ${name}`);
   return new File(folder(), name);
 }
 

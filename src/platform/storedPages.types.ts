@@ -1,15 +1,15 @@
 /**
- * Pages of a receipt that waits on the device for its upload. A page is kept under a name made
+ * Pages of a receipt that waits on the device for its upload. A page is stored under a name made
  * of its entry's id and its position; the name is what the entry records.
  */
 export type StoredPages = {
-  /** Keeps a copy of the image at `sourceUri`; answers the kept page's name. */
+  /** Keeps a copy of the image at `sourceUri`; returns the stored page's name. */
   storePage(entryId: string, index: number, sourceUri: string): Promise<string>;
-  /** An address to show and upload the kept page from, or null when it is gone. */
+  /** An address to show and upload the stored page from, or null when it is gone. */
   storedPageUri(name: string): Promise<string | null>;
-  /** Deletes kept pages; a page already gone is no failure. */
+  /** Deletes stored pages; a page already gone is no failure. */
   dropStoredPages(names: readonly string[]): Promise<void>;
-  /** The names of every kept page, of any entry. */
+  /** The names of every stored page, of any entry. */
   listStoredPages(): Promise<string[]>;
 };
 

@@ -20,7 +20,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('kept pages (web)', () => {
+describe('stored pages (web)', () => {
   it('keeps the chosen file itself as a Blob in IndexedDB and shows it through one address', async () => {
     const photo = new File(['jpeg bytes'], 'page.jpg', { type: 'image/jpeg' });
     const name = await storePage('entry-1', 0, fileUri(photo));
@@ -31,7 +31,7 @@ describe('kept pages (web)', () => {
     await expect(storedPageUri(name)).resolves.toBe(shown);
   });
 
-  it('answers none for a page the browser no longer holds', async () => {
+  it('returns none for a page the browser no longer holds', async () => {
     await expect(storedPageUri('entry-9-1.jpg')).resolves.toBeNull();
   });
 
@@ -43,7 +43,7 @@ describe('kept pages (web)', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(shown);
   });
 
-  it('lists the kept pages by name', async () => {
+  it('lists the stored pages by name', async () => {
     await storePage('entry-1', 0, fileUri(new File(['a'], 'a.jpg', { type: 'image/jpeg' })));
     await storePage('entry-2', 0, fileUri(new File(['b'], 'b.jpg', { type: 'image/jpeg' })));
     await expect(listStoredPages()).resolves.toEqual(['entry-1-1.jpg', 'entry-2-1.jpg']);

@@ -9,11 +9,11 @@ export { storedPageName } from './storedPages.types';
 let store: UseStore | undefined;
 const pages = () => (store ??= createStore('orvanta-receipts', 'outbox-pages'));
 
-// One address per kept page while the page lives, revoked when the page is dropped.
+// One address per stored page while the page lives, revoked when the page is dropped.
 const shown = new Map<string, string>();
 
 function checked(name: string): string {
-  if (!isStoredPageName(name)) throw new Error(`not a kept page: ${name}`);
+  if (!isStoredPageName(name)) throw new Error(`not a stored page: ${name}`);
   return name;
 }
 

@@ -24,13 +24,13 @@ describe('the app’s svg elements', () => {
   it('hold an element for every shape of lucide’s icons, on the phone and in the browser', () => {
     const tags = lucideTags();
     expect(tags).toContain('path');
-    for (const face of [phone, browser]) {
-      const missing = ['svg', ...tags].filter((tag) => !(elementName(tag) in face));
+    for (const variant of [phone, browser]) {
+      const missing = ['svg', ...tags].filter((tag) => !(elementName(tag) in variant));
       expect(missing).toEqual([]);
     }
   });
 
-  it('are the same set on both faces, each one a component', () => {
+  it('are the same set on both platforms, each one a component', () => {
     expect(Object.keys(phone).sort()).toEqual(Object.keys(browser).sort());
     for (const element of [...Object.values(phone), ...Object.values(browser)]) {
       expect(typeof element).toBe('function');

@@ -21,7 +21,7 @@ const image = (width: number, height: number): Image => ({
   release: jest.fn(),
 });
 
-/** The manipulator as the native module answers: the photo, and what a resize makes of it. */
+/** The manipulator as the native module returns it: the photo, and what a resize makes of it. */
 function photoOf(width: number, height: number) {
   const original = image(width, height);
   const resize = jest.fn((size: { width: number; height: number }) => ({

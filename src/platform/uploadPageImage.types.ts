@@ -3,7 +3,7 @@ export type UploadPageImage = {
   uri: string;
   width: number;
   height: number;
-  /** Lets go of the re-encoded copy once it has been kept or sent. */
+  /** Lets go of the re-encoded copy once it has been stored or sent. */
   discard(): void;
 };
 

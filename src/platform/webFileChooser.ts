@@ -1,6 +1,6 @@
 /**
- * Opens the browser's file chooser for images and answers with the chosen files, or with
- * an empty list when the user cancels. Used by the web faces of the scanner and the picker.
+ * Opens the browser's file chooser for images and resolves with the chosen files, or with
+ * an empty list when the user cancels. Used by the web variants of the scanner and the picker.
  */
 export function chooseImageFiles(options: {
   multiple: boolean;
@@ -38,7 +38,7 @@ export function fileUri(file: File): string {
   return uri;
 }
 
-/** The file a chooser answered with this address, if it did. */
+/** The file a chooser returned with this address, if it did. */
 export function chosenFile(uri: string): File | undefined {
   return chosenFiles.get(uri);
 }

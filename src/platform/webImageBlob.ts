@@ -4,7 +4,7 @@ import { chosenFile } from './webFileChooser';
 export async function webImageBlob(uri: string): Promise<Blob> {
   const chosen = chosenFile(uri);
   if (chosen) return chosen;
-  const answer = await fetch(uri);
-  if (!answer.ok) throw new Error(`could not read page ${uri} (${answer.status})`);
-  return answer.blob();
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`could not read page ${uri} (${response.status})`);
+  return response.blob();
 }

@@ -2,7 +2,7 @@ import { scanDocumentImages } from './documentScanner.web';
 import { appendFile } from './formDataFile.web';
 import { launchCamera, launchImageLibrary } from './imagePicker.web';
 
-// A minimal stand-in for the page: the file input the chooser creates, answered by the test.
+// A minimal stand-in for the page: the file input the chooser creates, handled by the test.
 class FakeInput extends EventTarget {
   type = '';
   accept = '';
@@ -18,7 +18,7 @@ class FakeInput extends EventTarget {
 }
 
 let input: FakeInput;
-let answer: (input: FakeInput) => void;
+let respond: (input: FakeInput) => void;
 
 beforeEach(() => {
   let count = 0;
@@ -26,7 +26,7 @@ beforeEach(() => {
     document: {
       createElement: () => {
         input = new FakeInput();
-        input.click.mockImplementation(() => answer(input));
+        input.click.mockImplementation(() => respond(input));
         return input;
       },
       body: { appendChild: jest.fn() },
@@ -43,18 +43,18 @@ afterEach(() => {
 const image = (name: string) => new File(['x'.repeat(10)], name, { type: 'image/png' });
 
 function choose(files: File[]) {
-  answer = (target) => {
+  respond = (target) => {
     target.files = files;
     target.dispatchEvent(new Event('change'));
   };
 }
 
 function cancel() {
-  answer = (target) => target.dispatchEvent(new Event('cancel'));
+  respond = (target) => target.dispatchEvent(new Event('cancel'));
 }
 
 describe('scanDocumentImages (web)', () => {
-  it('offers several images and answers object URLs, capped at the page limit', async () => {
+  it('offers several images and returns object URLs, capped at the page limit', async () => {
     choose([image('a.png'), image('b.png'), image('c.png')]);
 
     const result = await scanDocumentImages({ maxNumDocuments: 2, croppedImageQuality: 80 });
@@ -85,7 +85,7 @@ describe('image picker (web)', () => {
   it.each([
     ['launchImageLibrary', () => launchImageLibrary({ mediaType: 'photo' }), undefined],
     ['launchCamera', () => launchCamera({ mediaType: 'photo' }), 'environment'],
-  ])('%s answers one asset with a blob: uri, name and type', async (_name, launch, capture) => {
+  ])('%s returns one asset with a blob: uri, name and type', async (_name, launch, capture) => {
     choose([image('menu.png')]);
 
     const result = await launch();
@@ -104,7 +104,7 @@ describe('image picker (web)', () => {
 });
 
 describe('appendFile (web)', () => {
-  // An address no chooser of this page answered, such as a picture from the backend.
+  // An address no chooser of this page returned, such as a picture from the backend.
   const page = { uri: 'blob:elsewhere/1', name: 'p1.jpg', type: 'image/jpeg' };
 
   it('appends a chosen file itself, without reading a copy of it', async () => {

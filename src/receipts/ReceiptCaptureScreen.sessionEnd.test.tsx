@@ -15,7 +15,7 @@ import { showToast } from '@/ui/components/toast';
 import { useOutboxStore } from './outbox/outboxStore';
 import { ReceiptCaptureScreen } from './ReceiptCaptureScreen';
 
-// The upload goes through the real service and backend client, to a backend that never answers.
+// The upload goes through the real service and backend client, to a backend that never responds.
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));
@@ -69,6 +69,6 @@ describe('an upload whose session ends on the way', () => {
     expect(entry).toMatchObject({ state: 'waiting', attempts: 0 });
     expect(entry.failure).toBeUndefined();
     expect(useOutboxStore.getState().progress).toEqual({});
-    expect(fakeStoredPages.kept().size).toBe(1);
+    expect(fakeStoredPages.stored().size).toBe(1);
   });
 });

@@ -90,7 +90,7 @@ function fill(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-/** Opens the due date's system dialog and answers it with this day. */
+/** Opens the due date's system dialog and picks this day. */
 async function pickDueDate(day: Date, field = 'Choose date') {
   await press(field);
   const [{ onChange }] = jest.mocked(DateTimePickerAndroid.open).mock.calls.at(-1)!;
@@ -397,7 +397,7 @@ describe('submission', () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
     // The refused try and the one that got through were one receipt: nothing stays behind.
     expect(useOutboxStore.getState().entries).toEqual([]);
-    expect(fakeStoredPages.kept().size).toBe(0);
+    expect(fakeStoredPages.stored().size).toBe(0);
   });
 
   it.each([
@@ -442,7 +442,7 @@ describe('submission', () => {
         fields: { supplier: 'Metzgerei Brunner', amountCents: 1250, paymentMethod: 'CASH' },
       });
       expect(entry.idempotencyKey).toBe(createExpense.mock.calls[0][0].idempotencyKey);
-      expect([...fakeStoredPages.kept().values()]).toEqual([
+      expect([...fakeStoredPages.stored().values()]).toEqual([
         'file:///cache/p1.jpg',
         'file:///cache/p2.jpg',
       ]);

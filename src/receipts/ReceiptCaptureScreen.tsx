@@ -67,7 +67,7 @@ const PAYMENT_METHODS = [
   { value: 'PRIVATE', label: 'payment_private' },
 ] as const;
 
-// The picker offers none until an answer came, and none after a first read that failed.
+// The picker offers none until a response came, and none after a first read that failed.
 const NO_CATEGORIES: ExpenseCategory[] = [];
 
 export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) {

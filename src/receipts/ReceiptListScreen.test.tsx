@@ -131,7 +131,7 @@ describe('ReceiptListScreen', () => {
     await renderScreen();
     expect(expenses).not.toHaveBeenCalled();
     expect(invoices).not.toHaveBeenCalled();
-    // Nothing is known yet: no "no receipts" until an answer says so.
+    // Nothing is known yet: no "no receipts" until a response says so.
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByText('No receipts yet')).toBeNull();
 
@@ -198,20 +198,20 @@ describe('ReceiptListScreen', () => {
     expect(screen.queryByText('Could not load')).toBeNull();
   });
 
-  it('shows the lists kept from an earlier run at once, with their age, until the fresh ones come', async () => {
+  it('shows the lists stored from an earlier run at once, with their age, until the fresh ones come', async () => {
     const client = testQueryClient();
     const yesterday = new Date(2025, 2, 19, 18, 5).getTime();
     client.setQueryData(expensesQuery(SCOPE).queryKey, [EXPENSES[0]], { updatedAt: yesterday });
     client.setQueryData(openInvoicesQuery(SCOPE).queryKey, INVOICES, { updatedAt: yesterday });
-    let answer!: (fresh: Expense[]) => void;
-    expenses.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let respond!: (fresh: Expense[]) => void;
+    expenses.mockReturnValue(new Promise((resolve) => (respond = resolve)));
     await renderScreen(client);
 
     expect(screen.getByText('Metzgerei Brunner')).toBeOnTheScreen();
     expect(screen.getByText('As of yesterday 18:05')).toBeOnTheScreen();
     expect(tab('Open invoices  ·  2')).toBeOnTheScreen();
 
-    await act(async () => answer(EXPENSES));
+    await act(async () => respond(EXPENSES));
     expect(tab('Expenses  ·  3')).toBeOnTheScreen();
     expect(screen.queryByText(/As of/)).toBeNull();
   });
@@ -238,7 +238,7 @@ describe('ReceiptListScreen', () => {
     expect(StyleSheet.flatten(shown.props.style).color === colors.danger).toBe(overdue);
   });
 
-  it('empties both tabs when the expenses answer cannot be read', async () => {
+  it('empties both tabs when the expenses response cannot be read', async () => {
     expenses.mockResolvedValue(null);
     await renderScreen();
 

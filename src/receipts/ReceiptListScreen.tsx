@@ -35,7 +35,7 @@ type Props = {
 
 type HeadProps = {
   read: ComponentProps<typeof DataAge>['read'];
-  /** The search and filters, between the kept list's age and the outbox. */
+  /** The search and filters, between the stored list's age and the outbox. */
   children: ReactNode;
   kind: CaptureKind;
   onOpenOutboxEntry?: (id: string) => void;
@@ -55,7 +55,7 @@ function EmptyState({ status, text }: { status: LoadStatus; text: string }) {
   );
 }
 
-/** Above a tab's rows: since when its kept list dates, then its receipts still in the outbox. */
+/** Above a tab's rows: since when its stored list dates, then its receipts still in the outbox. */
 function ListHead({ read, kind, onOpenOutboxEntry, children }: HeadProps) {
   return (
     <>
@@ -75,7 +75,7 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
   const invoices = useQuery(openInvoicesQuery(scope));
   const { refreshing, refresh } = usePullRefresh(expenses, invoices);
   const language = useLanguageStore((state) => state.language);
-  // An expenses answer that cannot be read empties both tabs: they never disagree about the backend.
+  // An expenses response that cannot be read empties both tabs: they never disagree about the backend.
   const unreadable = expenses.data === null;
   const loadedExpenses = expenses.data ?? NONE;
   const loadedInvoices = unreadable ? NONE : (invoices.data ?? NONE);

@@ -79,8 +79,8 @@ const UPLOADS = [
 describe('the receipts readers that never fail', () => {
   it('seedExpenseCategoriesIfEmpty ends normally', () =>
     checkProperty(
-      fc.asyncProperty(anyResponse(CATEGORY_RESPONSE), async (answer) => {
-        fakeBackend({ [SEED]: answer });
+      fc.asyncProperty(anyResponse(CATEGORY_RESPONSE), async (response) => {
+        fakeBackend({ [SEED]: response });
         await expect(seedExpenseCategoriesIfEmpty()).resolves.toBeUndefined();
       }),
       RUNS,
@@ -88,7 +88,7 @@ describe('the receipts readers that never fail', () => {
 });
 
 describe('the receipt lists', () => {
-  it('seed once before either is read, whatever the seeding answers, and each is well-formed or failed', () =>
+  it('seed once before either is read, whatever the seeding responds, and each is well-formed or failed', () =>
     checkProperty(
       fc.asyncProperty(
         anyResponse(CATEGORY_RESPONSE),
@@ -127,9 +127,9 @@ describe('the receipt lists', () => {
 describe('the receipts services that pass failures on', () => {
   it('getExpenses reads a 2xx list of records into as many expenses, and anything else as null', () =>
     checkProperty(
-      fc.asyncProperty(succeeding([EXPENSE_RESPONSE]), async (answer) => {
-        fakeBackend({ '/owner/accounting/expenses': answer });
-        const body = deliveredBody(answer);
+      fc.asyncProperty(succeeding([EXPENSE_RESPONSE]), async (response) => {
+        fakeBackend({ '/owner/accounting/expenses': response });
+        const body = deliveredBody(response);
         const expenses = await getExpenses();
         if (Array.isArray(body) && body.every(isRecord)) {
           expect(shapeProblems(expenses, listOf(EXPENSE))).toEqual([]);
@@ -141,15 +141,15 @@ describe('the receipts services that pass failures on', () => {
       RUNS,
     ));
 
-  it('getOpenInvoices reads each record of a 2xx list answer, and none of any other body', () =>
+  it('getOpenInvoices reads each record of a 2xx list response, and none of any other body', () =>
     checkProperty(
       fc.asyncProperty(
         succeeding([INVOICE_RESPONSE], { invoices: [INVOICE_RESPONSE] }),
-        async (answer) => {
-          fakeBackend({ '/owner/accounting/invoices': answer });
+        async (response) => {
+          fakeBackend({ '/owner/accounting/invoices': response });
           const invoices = await getOpenInvoices();
           expect(shapeProblems(invoices, listOf(OPEN_INVOICE))).toEqual([]);
-          expect(invoices).toHaveLength(recordsOf(deliveredBody(answer)).length);
+          expect(invoices).toHaveLength(recordsOf(deliveredBody(response)).length);
         },
       ),
       RUNS,
@@ -157,9 +157,9 @@ describe('the receipts services that pass failures on', () => {
 
   it('getExpenseCategories keeps, in order, the elements of a 2xx list with a text id and name', () =>
     checkProperty(
-      fc.asyncProperty(succeeding([CATEGORY_RESPONSE]), async (answer) => {
-        fakeBackend({ '/owner/accounting/expense-categories': answer });
-        const kept = recordsOf(deliveredBody(answer))
+      fc.asyncProperty(succeeding([CATEGORY_RESPONSE]), async (response) => {
+        fakeBackend({ '/owner/accounting/expense-categories': response });
+        const kept = recordsOf(deliveredBody(response))
           .filter(({ id, name }) => typeof id === 'string' && typeof name === 'string')
           .map(({ id, name }) => ({ id, name }));
         expectSameValue(await getExpenseCategories(), kept);
@@ -172,11 +172,11 @@ describe('the receipts services that pass failures on', () => {
     ['getOpenInvoices', '/owner/accounting/invoices', getOpenInvoices],
     ['getExpenseCategories', '/owner/accounting/expense-categories', getExpenseCategories],
     ...UPLOADS,
-  ] as const)('%s fails with the ApiError of every failing answer', (_name, path, call) =>
+  ] as const)('%s fails with the ApiError of every failing response', (_name, path, call) =>
     checkProperty(
-      fc.asyncProperty(failing, async (answer) => {
-        fakeBackend({ [path]: answer });
-        await expectFailurePassedOn(call(), answer);
+      fc.asyncProperty(failing, async (response) => {
+        fakeBackend({ [path]: response });
+        await expectFailurePassedOn(call(), response);
       }),
       RUNS,
     ),
@@ -184,9 +184,9 @@ describe('the receipts services that pass failures on', () => {
 
   it.each(UPLOADS)('%s resolves with any 2xx body', (_name, path, upload) =>
     checkProperty(
-      fc.asyncProperty(succeeding({ id: 'text' }), async (answer) => {
-        fakeBackend({ [path]: answer });
-        expectSameValue(await outcomeOf(upload()), { value: deliveredBody(answer) });
+      fc.asyncProperty(succeeding({ id: 'text' }), async (response) => {
+        fakeBackend({ [path]: response });
+        expectSameValue(await outcomeOf(upload()), { value: deliveredBody(response) });
       }),
       RUNS,
     ),

@@ -204,7 +204,7 @@ describe('readers', () => {
     note: '',
   };
 
-  it('getExpenses asks without parameters', async () => {
+  it('getExpenses requests without parameters', async () => {
     canned = { data: [] };
     await expect(getExpenses()).resolves.toEqual([]);
     expect(requests[0]).toMatchObject({ method: 'get', url: '/owner/accounting/expenses' });
@@ -245,7 +245,7 @@ describe('readers', () => {
     await expect(getExpenses()).resolves.toEqual(expected);
   });
 
-  it('getExpenseCategories asks for the active ones', async () => {
+  it('getExpenseCategories requests  the active ones', async () => {
     canned = { data: [{ id: 'c1', name: 'Lebensmittel' }] };
     await expect(getExpenseCategories()).resolves.toEqual([{ id: 'c1', name: 'Lebensmittel' }]);
     expect(api.getUri(requests[0])).toMatch(
@@ -302,7 +302,7 @@ describe('readers', () => {
     await expect(read).rejects.toMatchObject(failure);
   });
 
-  it('getOpenInvoices asks for the unpaid ones and reads the records of the list', async () => {
+  it('getOpenInvoices requests  the unpaid ones and reads the records of the list', async () => {
     // Every field present and of its kind: the record reads as it came.
     const invoice = {
       id: 'i1',

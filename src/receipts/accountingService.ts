@@ -35,7 +35,7 @@ export type InvoiceUpload = {
   idempotencyKey?: string;
 };
 
-/** Texts are '' and amounts 0 where the answer has none or an unreadable one. */
+/** Texts are '' and amounts 0 where the response has none or an unreadable one. */
 export type Expense = {
   id: string;
   /** As it came: an ISO text or a time value. */
@@ -143,20 +143,20 @@ function openInvoiceOf(record: Record<string, unknown>): OpenInvoice {
   };
 }
 
-/** Passes failures on; null when the answer is not a list of records (nothing can be trusted). */
+/** Passes failures on; null when the response is not a list of records (nothing can be trusted). */
 export async function getExpenses(): Promise<Expense[] | null> {
   const { data } = await api.get('/owner/accounting/expenses');
   return Array.isArray(data) && data.every(isRecord) ? data.map(expenseOf) : null;
 }
 
-/** Passes failures on, for a list that must tell a failed read; an odd answer gives none. */
+/** Passes failures on, for a list that must tell a failed read; an odd response gives none. */
 export async function getOpenInvoices(): Promise<OpenInvoice[]> {
   const { data } = await api.get('/owner/accounting/invoices', { params: { paid: false } });
   return Array.isArray(data) ? data.filter(isRecord).map(openInvoiceOf) : [];
 }
 
 /**
- * Passes failures on; an answer that is not a list gives none. Only records with a text id and
+ * Passes failures on; a response that is not a list gives none. Only records with a text id and
  * name can be shown and sent back.
  */
 export async function getExpenseCategories(): Promise<ExpenseCategory[]> {

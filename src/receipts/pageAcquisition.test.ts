@@ -73,9 +73,9 @@ describe('scanDocument', () => {
   it.each([
     ['a cancelled scan', { status: 'cancel' }],
     ['an empty list', { status: 'success', scannedImages: [] }],
-    ['no answer', undefined],
-  ])('adds nothing and shows nothing for %s', async (_case, answer) => {
-    scan.mockResolvedValue(answer);
+    ['no response', undefined],
+  ])('adds nothing and shows nothing for %s', async (_case, response) => {
+    scan.mockResolvedValue(response);
     await scanDocument(addPages);
     expectNoChange();
     expect(alert).not.toHaveBeenCalled();

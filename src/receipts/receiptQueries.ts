@@ -8,7 +8,7 @@ import {
 } from './accountingService';
 import type { CaptureKind } from './captureStore';
 
-// Every key starts with the session's scope; both lists are kept on the device for the next start.
+// Every key starts with the session's scope; both lists are stored on the device for the next start.
 const PERSISTED = { persist: true } as const;
 
 /** The key of the list an upload of this kind adds to. */
@@ -19,13 +19,13 @@ export const receiptListKey = (scope: string | null, kind: CaptureKind) =>
 const categorySeedQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'expense-category-seed'],
-    // It never fails; its answer says nothing.
+    // It never fails; its response says nothing.
     queryFn: () => seedExpenseCategoriesIfEmpty().then(() => true),
     staleTime: Infinity,
   });
 
 /**
- * One receipt list, kept on the device. It is first read once the seeding has ended, whatever its
+ * One receipt list, stored on the device. It is first read once the seeding has ended, whatever its
  * outcome; later reads do not seed again.
  */
 function receiptListQuery<T>(scope: string | null, kind: CaptureKind, read: () => Promise<T>) {
@@ -40,7 +40,7 @@ function receiptListQuery<T>(scope: string | null, kind: CaptureKind, read: () =
   });
 }
 
-/** Null when the answer cannot be read: then neither list can be trusted. */
+/** Null when the response cannot be read: then neither list can be trusted. */
 export const expensesQuery = (scope: string | null) =>
   receiptListQuery(scope, 'EXPENSE', getExpenses);
 

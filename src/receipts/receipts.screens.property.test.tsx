@@ -98,7 +98,7 @@ describe('the receipts screens draw whatever their services give', () => {
           jest.mocked(getExpenses).mockImplementation(settlesAs(expenses));
           jest.mocked(getOpenInvoices).mockResolvedValue(invoices);
           useLanguageStore.setState({ language });
-          // A failed expenses request lists none; an answer that cannot be read empties both tabs.
+          // A failed expenses request lists none; a response that cannot be read empties both tabs.
           const shownInvoices = 'error' in expenses || expenses.value ? invoices.length : 0;
           await renderScreenSafely(<ReceiptListScreen onNew={jest.fn()} />, () =>
             press(tabLabel(t('tab_offene_posten'), shownInvoices), 'tab'),

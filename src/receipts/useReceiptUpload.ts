@@ -17,7 +17,7 @@ type Send = (onUploadProgress: UploadProgress) => Promise<UploadOutcome>;
  * Runs one upload with its phases: the bar follows the bytes sent, and once the body is out
  * the overlay says the backend builds the PDF. A refusal keeps everything on screen for the
  * owner to fix; a failure that another try can mend leaves the receipt in the outbox. An upload
- * cut by the end of its session only ends the overlay: nobody is there to be told.
+ * cut by the end of its session only ends the overlay: nobody is there to see it.
  */
 export function useReceiptUpload(onSaved: () => void) {
   const [phase, setPhase] = useState<UploadPhase>('idle');
@@ -52,7 +52,7 @@ export function useReceiptUpload(onSaved: () => void) {
       result = { outcome: 'refused', error };
     }
     if (result.outcome === 'uploaded') return finish();
-    if (result.outcome === 'kept') {
+    if (result.outcome === 'stored') {
       const { title, message } = creatingFailureMessage(result.error, t);
       showAlert(title, `${message}\n\n${t('outbox_kept')}`);
       return finish();

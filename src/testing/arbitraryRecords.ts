@@ -1,4 +1,4 @@
-// Arbitrary results of the services that map their answers: every field of its declared type,
+// Arbitrary results of the services that map their responses: every field of its declared type,
 // with the values that are awkward to show (empty, huge, negative, odd dates, other scripts).
 import * as fc from 'fast-check';
 

@@ -1,4 +1,4 @@
-// Arbitrary backend answers for property tests: bodies as the server would send them (JSON
+// Arbitrary backend responses for property tests: bodies as the server would send them (JSON
 // text, or text that is not JSON), shaped like what a service expects but with any part wrong.
 import * as fc from 'fast-check';
 
@@ -223,7 +223,7 @@ export const apiFailure: fc.Arbitrary<ApiError> = fc
   })
   .map(({ message, status, body }) => new ApiError(message, status, body));
 
-/** A 2xx answer whose body is `bodyText` of the shapes. */
+/** A 2xx response whose body is `bodyText` of the shapes. */
 export function succeeding(...shapes: ResponseShape[]): fc.Arbitrary<FakeResponse> {
   return fc.record({ status: fc.integer({ min: 200, max: 299 }), data: bodyText(...shapes) });
 }
@@ -247,21 +247,22 @@ export const failing: fc.Arbitrary<FakeResponse> = fc.oneof(
   },
 );
 
-/** Any answer at all: 2xx with a body of the shapes, or a failure. */
+/** Any response at all: 2xx with a body of the shapes, or a failure. */
 export function anyResponse(...shapes: ResponseShape[]): fc.Arbitrary<FakeResponse> {
   return fc.oneof(succeeding(...shapes), failing);
 }
 
-/** The status the server answered with; undefined for a dropped connection or a time-out. */
-export function responseStatus(answer: FakeResponse): number | undefined {
-  return typeof answer === 'object' && !(answer instanceof Error)
-    ? (answer.status ?? 200)
+/** The status the server responded with; undefined for a dropped connection or a time-out. */
+export function responseStatus(response: FakeResponse): number | undefined {
+  return typeof response === 'object' && !(response instanceof Error)
+    ? (response.status ?? 200)
     : undefined;
 }
 
 /** The body as the client parses it: JSON text parsed, any other text as it is. */
-export function parsedBody(answer: FakeResponse): unknown {
-  const data = typeof answer === 'object' && !(answer instanceof Error) ? answer.data : undefined;
+export function parsedBody(response: FakeResponse): unknown {
+  const data =
+    typeof response === 'object' && !(response instanceof Error) ? response.data : undefined;
   if (typeof data !== 'string' || data === '') return data;
   try {
     return JSON.parse(data);
@@ -270,10 +271,10 @@ export function parsedBody(answer: FakeResponse): unknown {
   }
 }
 
-/** The body a 2xx answer hands to the caller; undefined for every failure. */
-export function deliveredBody(answer: FakeResponse): unknown {
-  const status = responseStatus(answer);
-  return status !== undefined && status >= 200 && status < 300 ? parsedBody(answer) : undefined;
+/** The body a 2xx response hands to the caller; undefined for every failure. */
+export function deliveredBody(response: FakeResponse): unknown {
+  const status = responseStatus(response);
+  return status !== undefined && status >= 200 && status < 300 ? parsedBody(response) : undefined;
 }
 
 /** A record as a service that hands records on unchanged may give it: any field may be odd. */

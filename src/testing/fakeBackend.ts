@@ -1,4 +1,4 @@
-// Test support: answers the requests of `api` at the transport, as the backend would.
+// Test support: responds to the requests of `api` at the transport, as the backend would.
 import {
   AxiosError,
   CanceledError,
@@ -14,7 +14,7 @@ export type FakeResponse =
   | 'timeout'
   | Error;
 
-/** A response given later: the test settles `later` once `onRequest` told it the request is out. */
+/** A response given later: the test settles `later` once `onRequest` reports the request sent. */
 export type LateResponse = { later: Promise<FakeResponse>; onRequest?: () => void };
 
 /** No response at all: the request waits until it is cut, as one on a real connection does. */
@@ -30,7 +30,7 @@ function neverResponds(config: InternalAxiosRequestConfig): Promise<never> {
 
 export type FakeBackend = {
   requests: InternalAxiosRequestConfig[];
-  /** The JSON body of the request to a path (the first one unless told), parsed. */
+  /** The JSON body of the request to a path (the first one unless given), parsed. */
   bodySentTo: (path: string, index?: number) => unknown;
 };
 
@@ -59,8 +59,8 @@ function settle(config: InternalAxiosRequestConfig, canned: FakeResponse): Axios
 }
 
 /**
- * Routes by path; a list of answers is given out in turn, its last one repeating.
- * A path without a route answers 404.
+ * Routes by path; a list of responses is given out in turn, its last one repeating.
+ * A path without a route responds with 404.
  */
 export function fakeBackend(
   routes: Record<string, FakeResponse | FakeResponse[] | LateResponse | typeof NO_RESPONSE>,
@@ -76,10 +76,10 @@ export function fakeBackend(
       route.onRequest?.();
       return settle(config, await route.later);
     }
-    const answers = Array.isArray(route) ? route : [route];
+    const responses = Array.isArray(route) ? route : [route];
     const turn = served[path] ?? 0;
     served[path] = turn + 1;
-    return settle(config, answers[Math.min(turn, answers.length - 1)]);
+    return settle(config, responses[Math.min(turn, responses.length - 1)]);
   };
   return {
     requests,

@@ -6,7 +6,7 @@ import type {
 } from '@/platform/pushService.types';
 
 /**
- * A push messaging service under the test's control: its permission, its answer to the system's
+ * A push messaging service under the test's control: its permission, its response to the system's
  * question, its token, and the messages and taps it delivers.
  */
 export function fakePushService({

@@ -32,17 +32,17 @@ export function outcomeOf<T>(call: Promise<T>): Promise<Outcome<T>> {
   );
 }
 
-/** A failing answer reaches the caller as an `ApiError` carrying the answer's status and body. */
-export async function expectFailurePassedOn(call: Promise<unknown>, answer: FakeResponse) {
+/** A failing response reaches the caller as an `ApiError` carrying the response's status and body. */
+export async function expectFailurePassedOn(call: Promise<unknown>, response: FakeResponse) {
   const outcome = await outcomeOf(call);
   expect(outcome).toEqual({ error: expect.any(ApiError) });
   const error = (outcome as { error: ApiError }).error;
-  expect(error.status).toBe(responseStatus(answer));
-  expect(error.body).toEqual(parsedBody(answer));
+  expect(error.status).toBe(responseStatus(response));
+  expect(error.body).toEqual(parsedBody(response));
   expect(error.message).toEqual(expect.any(String));
 }
 
-/** Deep equality that stays quick on answers thousands of entries long; jest explains a miss. */
+/** Deep equality that stays quick on responses thousands of entries long; jest explains a miss. */
 export function expectSameValue(actual: unknown, expected: unknown) {
   if (!isDeepStrictEqual(actual, expected)) expect(actual).toEqual(expected);
 }

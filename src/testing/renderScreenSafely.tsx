@@ -23,7 +23,7 @@ class FailOnRenderError extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** Lets every answer that has already come in reach the screen. */
+/** Lets every response that has already come in reach the screen. */
 export async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,14 +36,14 @@ export async function press(name: string | RegExp, role: 'button' | 'tab' = 'but
   await settle();
 }
 
-/** The answer reached the screen: without this, a screen that drew nothing would pass. */
+/** The response reached the screen: without this, a screen that drew nothing would pass. */
 export function expectShown(text: string) {
   expect(screen.queryAllByText(text)).not.toHaveLength(0);
 }
 
 /**
  * Renders the element, lets its loads land, runs `interact` (presses that show more of what
- * the services answered), and fails with the first error thrown while rendering.
+ * the services responded), and fails with the first error thrown while rendering.
  */
 export async function renderScreenSafely(
   element: ReactElement,

@@ -38,7 +38,7 @@ export const POST_RESPONSE: ResponseShape = {
 
 export const SEND_RESPONSE: ResponseShape = { sent: 'number', apiNotConfigured: 'flag' };
 
-/** The signed-in user, kept whole as the sign-in answered it. */
+/** The signed-in user, kept whole as the sign-in returned it. */
 export const USER_RESPONSE: ResponseShape = {
   role: fc.constantFrom('RESTAURANT_OWNER', 'RESTAURANT_STAFF', 'CUSTOMER'),
   locationId: 'text',

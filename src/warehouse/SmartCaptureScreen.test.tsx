@@ -101,8 +101,8 @@ describe('SmartCaptureScreen', () => {
     ],
   ])(
     'in mode %s runs its own analysis and view',
-    async (mode, title, empty, analyse, answer, shown) => {
-      analyse.mockResolvedValue(answer);
+    async (mode, title, empty, analyse, response, shown) => {
+      analyse.mockResolvedValue(response);
       const onBack = jest.fn();
       renderWithQueries(<SmartCaptureScreen mode={mode} onBack={onBack} />);
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
@@ -166,8 +166,8 @@ describe('SmartCaptureScreen', () => {
   it.each([
     ['cancelled', { status: 'cancel' as const }],
     ['finished without an image', { status: 'success' as const, scannedImages: [] }],
-  ])('changes nothing when the scanner is %s', async (_case, answer) => {
-    scanner.mockResolvedValue(answer);
+  ])('changes nothing when the scanner is %s', async (_case, response) => {
+    scanner.mockResolvedValue(response);
     renderNoteScreen();
 
     await tapScan();
@@ -191,7 +191,7 @@ describe('SmartCaptureScreen', () => {
   });
 
   it('covers the screen and disables the button while the analysis runs', async () => {
-    let finish: (answer: typeof firstNote) => void = () => undefined;
+    let finish: (response: typeof firstNote) => void = () => undefined;
     goodsReceipt.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     renderNoteScreen();
 
@@ -262,8 +262,8 @@ describe('SmartCaptureScreen', () => {
   it.each([
     ['an empty body', ''],
     ['a list', [firstNote]],
-  ])('shows the fallbacks for a success with %s', async (_case, answer) => {
-    goodsReceipt.mockResolvedValue(parseGoodsReceipt(answer));
+  ])('shows the fallbacks for a success with %s', async (_case, response) => {
+    goodsReceipt.mockResolvedValue(parseGoodsReceipt(response));
     renderNoteScreen();
 
     await tapScan();
@@ -347,7 +347,7 @@ describe('SmartCaptureScreen', () => {
     expect(second).not.toBe(first);
   });
 
-  it('after a lost answer reloads the balance and tries the same photo with the same key', async () => {
+  it('after a lost response reloads the balance and tries the same photo with the same key', async () => {
     goodsReceipt
       .mockRejectedValueOnce(new ApiError('Network Error', undefined, undefined, 'network'))
       .mockResolvedValueOnce(firstNote);

@@ -52,7 +52,7 @@ describe('WarehouseHubScreen', () => {
     expect(screen.getByRole('header', { name: 'Stock' })).toBeOnTheScreen();
   });
 
-  it('shows that the balance is loading until the first answer, never a dash or a zero', () => {
+  it('shows that the balance is loading until the first response, never a dash or a zero', () => {
     fetchQuota.mockReturnValue(new Promise(() => undefined));
     renderWithQueries(<WarehouseHubScreen {...callbacks()} />);
     expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
@@ -124,13 +124,13 @@ describe('WarehouseHubScreen', () => {
     jest.useRealTimers();
   });
 
-  it('opens on the balance kept from the last run and says since when it dates while it asks again', async () => {
+  it('opens on the balance stored from the last run and says since when it dates while it requests again', async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 5), advanceTimers: true });
     fetchQuota.mockReturnValue(new Promise(() => undefined));
     const client = testQueryClient();
-    const kept: SmartCaptureQuota = { paidAvailable: '7' };
+    const stored: SmartCaptureQuota = { paidAvailable: '7' };
     ensureSignedIn();
-    client.setQueryData(smartCaptureQuotaQuery(currentSessionScope()).queryKey, kept, {
+    client.setQueryData(smartCaptureQuotaQuery(currentSessionScope()).queryKey, stored, {
       updatedAt: new Date(2024, 2, 4, 18, 5).getTime(),
     });
 

@@ -33,7 +33,7 @@ function ActionRow({ Icon, ...row }: ActionProps) {
   return <ListRow {...row} icon={<IconBadge Icon={Icon} />} chevron style={cardFrame} />;
 }
 
-/** The balance line's figure: a dash for an answer that holds no balance. */
+/** The balance line's figure: a dash for a response that holds no balance. */
 export function balanceText(quota: SmartCaptureQuota | null): string {
   return quota ? quota.paidAvailable : '—';
 }

@@ -13,11 +13,11 @@ export function analysisFailureMessage(error: unknown, t: Translate): FailureMes
     return { title: t('wms_parse_failed_title'), message: t('wms_parse_failed_body') };
   }
   const failure = creatingFailureMessage(error, t);
-  // A lost answer may have cost a credit; what is reloaded is the balance, not a list.
+  // A lost response may have cost a credit; what is reloaded is the balance, not a list.
   return outcomeUnknown(error) ? { ...failure, message: t('wms_outcome_unknown') } : failure;
 }
 
-/** Whether sending the same photo again can help: its answer was lost, or the server failed. */
+/** Whether sending the same photo again can help: its response was lost, or the server failed. */
 export function mayRetry(error: unknown): boolean {
   if (outcomeUnknown(error)) return true;
   return error instanceof ApiError && error.status !== undefined && error.status >= 500;

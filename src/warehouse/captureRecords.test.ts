@@ -15,7 +15,7 @@ describe('the smart capture readers', () => {
     ['a text', 'ok'],
     ['a list', [{ supplier: 'Prodega' }]],
     ['null', null],
-  ])('read %s as an answer with nothing to show', (_case, body) => {
+  ])('read %s as a response with nothing to show', (_case, body) => {
     expect(parseGoodsReceipt(body)).toEqual({ supplier: '', lines: [], costMicrocents: 0 });
     expect(parseProduct(body)).toEqual({ product: emptyProduct, costMicrocents: 0 });
     expect(parseInventory(body)).toEqual({ products: [], costMicrocents: 0 });

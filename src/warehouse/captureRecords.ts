@@ -1,4 +1,4 @@
-// The smart capture answers as typed records. The AI may leave out any field or send one of an
+// The smart capture's responses as typed records. The AI may leave out any field or send one of an
 // odd type, so each reader keeps what can be shown and leaves the fallbacks to the views.
 import {
   fieldsOf,
@@ -9,20 +9,20 @@ import {
   scalarTextOr,
 } from '@/api/responseFields';
 
-/** `paidAvailable` as the answer writes it, empty when it names none; the rest is not read. */
+/** `paidAvailable` as the response writes it, empty when it names none; the rest is not read. */
 export type SmartCaptureQuota = { paidAvailable: string };
 
 /**
- * What an analysis cost in microcents: 0 also when the answer names no cost (both are free),
+ * What an analysis cost in microcents: 0 also when the response names no cost (both are free),
  * null when it names one that is no number.
  */
 export type CostMicrocents = number | null;
 
-/** Texts are empty where the answer has none to show. */
+/** Texts are empty where the response has none to show. */
 export type DeliveryNoteLine = {
   name: string;
   ean: string;
-  /** As written; null when the answer gives no readable quantity. */
+  /** As written; null when the response gives no readable quantity. */
   quantity: string | null;
   unitCostCents: number | null;
 };
@@ -33,7 +33,7 @@ export type ParsedGoodsReceipt = {
   costMicrocents: CostMicrocents;
 };
 
-/** Each property as written, empty when the answer has none; `weight` in grams. */
+/** Each property as written, empty when the response has none; `weight` in grams. */
 export type ProductDetails = {
   name: string;
   ean: string;
@@ -52,7 +52,7 @@ export type ParsedInventory = { products: CountedProduct[]; costMicrocents: Cost
 
 const textOf = (value: unknown) => scalarTextOr(value, '');
 
-/** No quota for an answer that is no record. */
+/** No quota for a response that is no record. */
 export function parseQuota(body: unknown): SmartCaptureQuota | null {
   return isRecord(body) ? { paidAvailable: textOf(body.paidAvailable) } : null;
 }
@@ -63,22 +63,22 @@ function parseCost(cost: unknown): CostMicrocents {
 }
 
 export function parseGoodsReceipt(body: unknown): ParsedGoodsReceipt {
-  const answer = fieldsOf(body);
+  const response = fieldsOf(body);
   return {
-    supplier: textOf(answer.supplier),
-    lines: fieldsOfEach(answer.items).map((item) => ({
+    supplier: textOf(response.supplier),
+    lines: fieldsOfEach(response.items).map((item) => ({
       name: textOf(item.name),
       ean: textOf(item.ean),
       quantity: scalarTextOr(item.quantity, null),
       unitCostCents: numberOr(item.unitCostCents, null),
     })),
-    costMicrocents: parseCost(answer.cost),
+    costMicrocents: parseCost(response.cost),
   };
 }
 
 export function parseProduct(body: unknown): ParsedProduct {
-  const answer = fieldsOf(body);
-  const product = fieldsOf(answer.product);
+  const response = fieldsOf(body);
+  const product = fieldsOf(response.product);
   return {
     product: {
       name: textOf(product.name),
@@ -89,17 +89,17 @@ export function parseProduct(body: unknown): ParsedProduct {
       warranty: textOf(product.warranty),
       description: textOf(product.description),
     },
-    costMicrocents: parseCost(answer.cost),
+    costMicrocents: parseCost(response.cost),
   };
 }
 
 export function parseInventory(body: unknown): ParsedInventory {
-  const answer = fieldsOf(body);
+  const response = fieldsOf(body);
   return {
-    products: fieldsOfEach(answer.items).map((item) => ({
+    products: fieldsOfEach(response.items).map((item) => ({
       name: textOf(item.name),
       estimatedCount: textOf(item.estimatedCount),
     })),
-    costMicrocents: parseCost(answer.cost),
+    costMicrocents: parseCost(response.cost),
   };
 }

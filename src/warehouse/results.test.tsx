@@ -37,7 +37,7 @@ describe('GoodsReceiptResult', () => {
     expect(shownTexts().slice(0, 2)).toEqual(['Prodega', subLine]);
   });
 
-  it('shows each line with its EAN, quantity and unit price in the answer order', () => {
+  it('shows each line with its EAN, quantity and unit price in the response order', () => {
     const items = [
       ...twoLines,
       { name: 'Gratis-Probe', ean: '', quantity: 0, unitCostCents: 0 },

@@ -69,23 +69,23 @@ const CALLS = [
 ])[];
 
 describe('the smart capture services pass failures on', () => {
-  it.each(CALLS)('%s fails with the ApiError of every failing answer', (_name, path, call) =>
+  it.each(CALLS)('%s fails with the ApiError of every failing response', (_name, path, call) =>
     checkProperty(
-      fc.asyncProperty(failing, async (answer) => {
-        fakeBackend({ [path]: answer });
-        await expectFailurePassedOn(call(), answer);
+      fc.asyncProperty(failing, async (response) => {
+        fakeBackend({ [path]: response });
+        await expectFailurePassedOn(call(), response);
       }),
       200,
     ),
   );
 
   it.each(CALLS)(
-    '%s resolves with the reading of any 2xx answer',
+    '%s resolves with the reading of any 2xx response',
     (_name, path, call, shape, read) =>
       checkProperty(
-        fc.asyncProperty(succeeding(shape), async (answer) => {
-          fakeBackend({ [path]: answer });
-          const value = read(deliveredBody(answer));
+        fc.asyncProperty(succeeding(shape), async (response) => {
+          fakeBackend({ [path]: response });
+          const value = read(deliveredBody(response));
           expectSameValue(await outcomeOf<unknown>(call()), { value });
         }),
         RUNS,

@@ -149,7 +149,7 @@ describe('the analyses', () => {
 });
 
 describe('getSmartCaptureQuota', () => {
-  it('asks for the balance with the default time-out', async () => {
+  it('requests the balance with the default time-out', async () => {
     respondWith({ status: 200, data: { paidAvailable: 3, freeUsed: 2 } });
 
     await expect(getSmartCaptureQuota()).resolves.toEqual({ paidAvailable: '3' });

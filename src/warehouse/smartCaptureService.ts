@@ -23,7 +23,7 @@ export async function uriToBase64(uri: string): Promise<PhotoPayload> {
   return { base64, mimeType: contentType || 'image/jpeg' };
 }
 
-/** The balance; a failed request is passed on, an answer that is no record reads as no balance. */
+/** The balance; a failed request is passed on, a response that is no record reads as no balance. */
 export async function getSmartCaptureQuota(): Promise<SmartCaptureQuota | null> {
   const { data } = await api.get<unknown>('/owner/wms/smart-capture/quota');
   return parseQuota(data);

@@ -19,7 +19,7 @@ type Attempt = { fileUri: string; key: string };
 export type Analyse<T> = (fileUri: string, idempotencyKey: string) => Promise<T>;
 
 /**
- * One scan at a time, from the press until the answer: each analysis is paid with a credit, so a
+ * One scan at a time, from the press until the response: each analysis is paid with a credit, so a
  * second press, even one that lands before the button is drawn disabled, starts nothing.
  */
 export function useCaptureFlow<T>(analyse: Analyse<T>) {
@@ -36,8 +36,8 @@ export function useCaptureFlow<T>(analyse: Analyse<T>) {
   const send = async (attempt: Attempt) => {
     setPhase('analysing');
     try {
-      const answer = await analyse(attempt.fileUri, attempt.key);
-      setResult(answer);
+      const response = await analyse(attempt.fileUri, attempt.key);
+      setResult(response);
       finish();
       balanceSpent();
       showToast(t('wms_analysis_done'));

@@ -42,7 +42,7 @@ const MODES = [
 ] as const;
 
 describe('the warehouse screens draw whatever their services give', () => {
-  it('the hub shows the balance, a dash for an answer without one, or that the load failed', () =>
+  it('the hub shows the balance, a dash for a response without one, or that the load failed', () =>
     checkProperty(
       fc.asyncProperty(
         outcomes(fc.oneof(looseRecord(QUOTA_RESPONSE), fc.constant(null)).map(parseQuota)),
@@ -80,15 +80,15 @@ describe('the warehouse screens draw whatever their services give', () => {
               .map((body: unknown) => read(body)),
           ),
           languageCode,
-          async (answer, language) => {
-            (analyse as jest.Mock).mockImplementation(settlesAs(answer));
+          async (response, language) => {
+            (analyse as jest.Mock).mockImplementation(settlesAs(response));
             jest.mocked(showAlert).mockClear();
             useLanguageStore.setState({ language });
             await renderScreenSafely(
               <SmartCaptureScreen mode={mode} onBack={jest.fn()} />,
               async () => {
                 await press(t('scan_document'));
-                if ('error' in answer) expect(showAlert).toHaveBeenCalledTimes(1);
+                if ('error' in response) expect(showAlert).toHaveBeenCalledTimes(1);
                 else expect(screen.getByRole('button', { name: t('wms_scan_again') })).toBeTruthy();
               },
             );

@@ -4,7 +4,7 @@ import { useSessionScope } from '@/auth/sessionScope';
 
 import { getSmartCaptureQuota } from './smartCaptureService';
 
-// Kept on the device: the hub opens on the last balance, offline too.
+// Stored on the device: the hub opens on the last balance, offline too.
 export const smartCaptureQuotaQuery = (scope: string | null) =>
   queryOptions({
     queryKey: [scope, 'smart-capture-quota'],
@@ -15,7 +15,7 @@ export const smartCaptureQuotaQuery = (scope: string | null) =>
 
 /**
  * Marks the balance as old after a credit was, or may have been, spent: the hub beneath the
- * capture screen asks again at once, and a hub opened later does so when it opens.
+ * capture screen requests again at once, and a hub opened later does so when it opens.
  */
 export function useBalanceSpent(): () => void {
   const client = useQueryClient();

@@ -20,7 +20,7 @@ export const CACHE_MAX_CHARS = 2_000_000;
 /** What marks a stored cache as one user's, of one version: anything else is dropped unread. */
 export const cacheBuster = (scope: string) => `${CACHE_VERSION}:${scope}`;
 
-/** Only the reads that say so are kept on the device; the rest live for the run only. */
+/** Only the reads that say so are stored on the device; the rest live for the run only. */
 const persisted = (query: Query) =>
   query.state.status === 'success' && query.meta?.persist === true;
 
@@ -53,7 +53,7 @@ export async function restoreSessionCache(scope: string): Promise<void> {
   owner.persister = sessionPersister(owner);
   session = owner;
   const buster = cacheBuster(scope);
-  // A store that cannot be read costs only the head start: the screens ask the backend.
+  // A store that cannot be read costs only the head start: the screens request from the backend.
   await persistQueryClientRestore({
     queryClient,
     persister: owner.persister,

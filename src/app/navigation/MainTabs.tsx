@@ -129,7 +129,7 @@ export type SignedInNavigationProps = {
 };
 
 /**
- * The signed-in face: the navigation container with the app's dark theme around the tabs, each
+ * The signed-in screens: the navigation container with the app's dark theme around the tabs, each
  * screen at an address of its own. In the browser, the tab's title names the screen on top in
  * the chosen language.
  */

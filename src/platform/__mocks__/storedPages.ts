@@ -1,5 +1,5 @@
-// What `jest.mock('@/platform/storedPages')` gives a test: the kept pages of the shared fake.
+// What `jest.mock('@/platform/storedPages')` gives a test: the stored pages of the shared fake.
 import { fakeStoredPages } from '@/testing/fakeStoredPages';
 
-export const { storePage, storedPageUri, dropStoredPages, listStoredPages, kept, clear } =
+export const { storePage, storedPageUri, dropStoredPages, listStoredPages, stored, clear } =
   fakeStoredPages;

@@ -62,7 +62,7 @@ export function monthCsv(rows: readonly ExportRow[], states: readonly DocumentSt
       swissDay(row.day),
       textCell(row.supplier),
       francs(row.amountCents),
-      // The backend answers no VAT; the column is there for the accountant to fill.
+      // The backend returns no VAT; the column is there for the accountant to fill.
       '',
       textCell(row.category),
       textCell(PAYMENTS[row.paymentMethod] ?? row.paymentMethod),

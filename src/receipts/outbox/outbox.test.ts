@@ -99,7 +99,7 @@ describe('receipt outbox', () => {
     queryClient.setQueryData(INVOICES, []);
     createExpense.mockRejectedValue(offline());
     const first = await uploadDraft(DRAFT, undefined, jest.fn());
-    expect(first.outcome).toBe('kept');
+    expect(first.outcome).toBe('stored');
     expect(entries()[0]).toMatchObject({ state: 'failed', attempts: 1 });
 
     await wait(4_900);
@@ -117,14 +117,14 @@ describe('receipt outbox', () => {
     expect(createExpense).toHaveBeenCalledTimes(4);
     expect(new Set(keysSent())).toEqual(new Set(['key-1']));
     expect(entries()).toEqual([]);
-    expect(fakeStoredPages.kept().size).toBe(0);
+    expect(fakeStoredPages.stored().size).toBe(0);
     expect(showToast).toHaveBeenCalledWith('Beleg hochgeladen');
     // The expenses are read again wherever they are shown; the open invoices did not change.
     expect(isOld(EXPENSES)).toBe(true);
     expect(isOld(INVOICES)).toBe(false);
   });
 
-  it('sends again with the same key after a lost answer, and at once when the connection returns', async () => {
+  it('sends again with the same key after a lost response, and at once when the connection returns', async () => {
     await start();
     createExpense.mockRejectedValueOnce(lostResponse());
     await uploadDraft(DRAFT, undefined, jest.fn());
@@ -319,7 +319,7 @@ describe('receipt outbox', () => {
     createExpense.mockRejectedValue(offline());
     await uploadDraft(DRAFT, undefined, jest.fn());
 
-    expect([...fakeStoredPages.kept().values()]).toEqual([
+    expect([...fakeStoredPages.stored().values()]).toEqual([
       'file:///cache/encoded-scan-1.jpg',
       'file:///cache/encoded-scan-2.jpg',
     ]);
@@ -336,7 +336,7 @@ describe('receipt outbox', () => {
     const { id } = await uploadDraft(DRAFT, undefined, jest.fn());
     await deleteEntry(id);
     expect(entries()).toEqual([]);
-    expect(fakeStoredPages.kept().size).toBe(0);
+    expect(fakeStoredPages.stored().size).toBe(0);
     expect(JSON.parse((await AsyncStorage.getItem('receipt_outbox'))!)).toEqual([]);
   });
 });
@@ -403,10 +403,10 @@ describe('pages left without an entry', () => {
     await start();
     await storeEntry(outboxEntry({ id: 'tab-b', pages: ['tab-b-1.jpg'], state: 'refused' }));
     await wait(59_000);
-    expect(fakeStoredPages.kept().has('orphan-1.jpg')).toBe(true);
+    expect(fakeStoredPages.stored().has('orphan-1.jpg')).toBe(true);
     await wait(1_000);
 
-    expect([...fakeStoredPages.kept().keys()].sort()).toEqual(['tab-b-1.jpg', 'w1-1.jpg']);
+    expect([...fakeStoredPages.stored().keys()].sort()).toEqual(['tab-b-1.jpg', 'w1-1.jpg']);
   });
 });
 
@@ -436,7 +436,7 @@ describe('receipt outbox against a damaged store or clock', () => {
 
     await start();
     expect(entries().map((entry) => entry.id)).toEqual(['w1']);
-    expect(fakeStoredPages.kept().size).toBe(0);
+    expect(fakeStoredPages.stored().size).toBe(0);
   });
 
   it('keeps to its pause when the device clock is put back', async () => {
@@ -455,7 +455,7 @@ describe('receipt outbox against a damaged store or clock', () => {
 
     await expect(uploadDraft(DRAFT, undefined, jest.fn())).rejects.toThrow('QuotaExceededError');
     expect(entries()).toEqual([]);
-    expect(fakeStoredPages.kept().size).toBe(0);
+    expect(fakeStoredPages.stored().size).toBe(0);
     expect(createExpense).not.toHaveBeenCalled();
   });
 });

@@ -45,7 +45,7 @@ export type ReceiptDraft = {
 /** `ended`: the session ended on the way; the receipt waits for its user's next session. */
 export type UploadOutcome =
   | { outcome: 'uploaded' }
-  | { outcome: 'kept'; error: unknown }
+  | { outcome: 'stored'; error: unknown }
   | { outcome: 'refused'; error: unknown }
   | { outcome: 'ended' }
   | { outcome: 'busy' };
@@ -113,7 +113,7 @@ async function send(id: string, onUploadProgress?: UploadProgress): Promise<Uplo
       nextTryAt: Date.now() + backOffMs(attempts),
     });
     scheduleNextTry();
-    return { outcome: 'kept', error };
+    return { outcome: 'stored', error };
   }
   await removeEntry(id);
   forgetDue(id);
@@ -152,7 +152,7 @@ async function keep(
   const owner = currentSessionScope();
   if (owner === null) throw new Error('nobody is signed in');
   const pages: string[] = [];
-  // Each page is kept as it will be sent: re-encoded at the size it needs.
+  // Each page is stored as it will be sent: re-encoded at the size it needs.
   for (const [index, uri] of draft.pageUris.entries()) {
     const page = await prepareUploadPage(uri);
     try {
@@ -266,8 +266,8 @@ async function dropOrphans(candidates: string[]): Promise<void> {
 }
 
 /**
- * Starts the outbox for the app's run: reads the kept entries, sends the signed-in user's,
- * notices the end of a session, and sends again when the connection returns. Answers the stop.
+ * Starts the outbox for the app's run: reads the stored entries, sends the signed-in user's,
+ * notices the end of a session, and sends again when the connection returns. Returns an unsubscribe function.
  */
 export function startReceiptOutbox(connectivity: Connectivity = platformConnectivity): () => void {
   const stopAuth = useAuthStore.subscribe((state, previous) => {

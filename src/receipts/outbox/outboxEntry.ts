@@ -22,7 +22,7 @@ export type ReceiptFields = {
  */
 export type OutboxState = 'waiting' | 'uploading' | 'failed' | 'refused';
 
-/** A failure as it can be kept on the device and told again in any language. */
+/** A failure as it can be stored on the device and shown again in any language. */
 export type StoredFailure = {
   message: string;
   status?: number;
@@ -36,7 +36,7 @@ export type OutboxEntry = {
   owner: string;
   kind: CaptureKind;
   fields: ReceiptFields;
-  /** The kept pages' names, in page order. */
+  /** The stored pages' names, in page order. */
   pages: string[];
   idempotencyKey: string;
   createdAt: string;
@@ -67,13 +67,13 @@ export function storedFailure(error: unknown): StoredFailure {
   return { message: error instanceof Error ? error.message : String(error), transport: 'local' };
 }
 
-export function failureOf(kept: StoredFailure): ApiError {
-  return new ApiError(kept.message, kept.status, kept.body, kept.transport);
+export function failureOf(stored: StoredFailure): ApiError {
+  return new ApiError(stored.message, stored.status, stored.body, stored.transport);
 }
 
 /**
- * Whether trying the same again cannot help: the backend answered with a refusal of what was
- * sent (400, 422, ...). No connection, a time-out, a lost answer, a server error, an ended
+ * Whether trying the same again cannot help: the backend responded with a refusal of what was
+ * sent (400, 422, ...). No connection, a time-out, a lost response, a server error, an ended
  * session (401), too many requests (429) or a request time-out (408) are worth another try.
  */
 export function mustBeFixed(error: unknown): boolean {

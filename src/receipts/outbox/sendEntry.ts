@@ -7,7 +7,7 @@ import type { OutboxEntry } from './outboxEntry';
 
 const LOCAL: TransportFailure = 'local';
 
-/** One try of an entry's upload, with its pages as kept and its own idempotency key. */
+/** One try of an entry's upload, with its pages as stored and its own idempotency key. */
 export async function sendEntry(entry: OutboxEntry, onUploadProgress?: UploadProgress) {
   const imageUris: string[] = [];
   for (const name of entry.pages) {

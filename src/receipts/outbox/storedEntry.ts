@@ -36,7 +36,7 @@ function readFailure(value: unknown): StoredFailure | undefined {
 
 /**
  * The entry a stored value holds, or null when it cannot be sent as it was made. One that was on
- * its way when the app stopped waits again: its answer is lost with the app, and the same key
+ * its way when the app stopped waits again: its response is lost with the app, and the same key
  * makes the next try safe.
  */
 export function readStoredEntry(value: unknown): OutboxEntry | null {

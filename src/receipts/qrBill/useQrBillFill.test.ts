@@ -93,8 +93,8 @@ describe('useQrBillFill', () => {
     ['a page with another code', () => read.mockResolvedValue(['https://www.orvanta.ch'])],
     ['a page without codes', () => read.mockResolvedValue([])],
     ['a page the reader fails on', () => read.mockRejectedValue(new Error('no wasm'))],
-  ])('%s changes nothing and says nothing', async (_name, answer) => {
-    answer();
+  ])('%s changes nothing and says nothing', async (_name, respond) => {
+    respond();
     const { result } = renderHook(() => useForm());
     act(() => result.current.qrBill.addPages([{ uri: 'blob:app/1' }]));
     await waitFor(() => expect(read).toHaveBeenCalled());
@@ -106,24 +106,24 @@ describe('useQrBillFill', () => {
   });
 
   it('searches the pages of one scan one after another, the QR-bill on any of them', async () => {
-    const answers: ((texts: string[]) => void)[] = [];
-    read.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const responses: ((texts: string[]) => void)[] = [];
+    read.mockImplementation(() => new Promise((resolve) => responses.push(resolve)));
     const { result } = renderHook(() => useForm());
     act(() =>
       result.current.qrBill.addPages([{ uri: 'file:///p1.jpg' }, { uri: 'file:///p2.jpg' }]),
     );
 
     await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
-    await act(async () => answers[0]([]));
+    await act(async () => responses[0]([]));
     await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
     expect(read).toHaveBeenLastCalledWith('file:///p2.jpg');
-    await act(async () => answers[1]([payload]));
+    await act(async () => responses[1]([payload]));
     await waitFor(() => expect(result.current.fields).toEqual(SCHNEIDER_FILLED));
   });
 
   it('fills nothing once the screen is gone', async () => {
-    let answer: (texts: string[]) => void = () => undefined;
-    read.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let respond: (texts: string[]) => void = () => undefined;
+    read.mockImplementation(() => new Promise((resolve) => (respond = resolve)));
     const setters = { supplier: jest.fn(), amount: jest.fn(), dueDate: jest.fn(), note: jest.fn() };
     const empty = { supplier: '', amount: '', dueDate: '', note: '' };
     const { result, unmount } = renderHook(() => useQrBillFill(empty, setters, () => undefined));
@@ -131,7 +131,7 @@ describe('useQrBillFill', () => {
     await waitFor(() => expect(read).toHaveBeenCalled());
 
     unmount();
-    await act(async () => answer([payload]));
+    await act(async () => respond([payload]));
     expect(setters.supplier).not.toHaveBeenCalled();
   });
 });

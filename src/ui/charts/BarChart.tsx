@@ -52,7 +52,7 @@ const LABEL_WIDTH = 40;
 const TICK_SIZE = 10;
 // The narrowest slot a bar of its own gets; more bars than fit are grouped.
 const MIN_SLOT = 6;
-// SVG text takes a serif face in the browser unless told otherwise.
+// SVG text takes a serif face in the browser unless set otherwise.
 const FONT = 'sans-serif';
 
 /**

@@ -7,7 +7,7 @@ import { LoadState } from './LoadState';
 beforeEach(() => setLanguage('en'));
 
 describe('LoadState', () => {
-  it('shows a spinner named "Loading…" until the first answer, never the empty text', () => {
+  it('shows a spinner named "Loading…" until the first response, never the empty text', () => {
     render(<LoadState status="loading" emptyText="No receipts yet" />);
     expect(screen.getByLabelText('Loading…')).toBeTruthy();
     expect(screen.queryByText('No receipts yet')).toBeNull();
@@ -20,7 +20,7 @@ describe('LoadState', () => {
     expect(screen.queryByText('No receipts yet')).toBeNull();
   });
 
-  it('shows the empty text once an answer came', () => {
+  it('shows the empty text once a response came', () => {
     render(<LoadState status="ready" emptyText="No receipts yet" />);
     expect(screen.getByText('No receipts yet')).toBeTruthy();
   });

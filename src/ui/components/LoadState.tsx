@@ -11,7 +11,7 @@ import { Text } from './Text';
 
 type Props = {
   status: LoadStatus;
-  /** What a list shows when its answer came and held nothing. */
+  /** What a list shows when its response came and held nothing. */
   emptyText?: string;
   /**
    * Given, a failure is a small line with a retry button, for one part of a screen whose other
@@ -21,7 +21,7 @@ type Props = {
 };
 
 /**
- * What stands in place of data that is not real yet: a spinner until the first answer, and
+ * What stands in place of data that is not real yet: a spinner until the first response, and
  * "could not load" when the read failed, instead of zeros or an empty list that would look like
  * a restaurant without business. Once loaded it shows the empty text, if given.
  */

@@ -57,13 +57,13 @@ describe('OfflineBanner', () => {
     expect(banner()).toHaveTextContent('Pas de connexion Internet');
   });
 
-  it('lets a change that came first win over the late first answer', async () => {
-    let answer!: (online: boolean) => void;
-    firstResponse.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  it('lets a change that came first win over the late first response', async () => {
+    let respond!: (online: boolean) => void;
+    firstResponse.mockReturnValue(new Promise((resolve) => (respond = resolve)));
     render(<OfflineBanner />);
 
     act(() => tell(false));
-    await act(async () => answer(true));
+    await act(async () => respond(true));
     expect(banner()).not.toBeNull();
   });
 

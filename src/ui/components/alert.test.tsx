@@ -72,7 +72,7 @@ describe('alert dialog', () => {
     expect(dialogsShown()).toBe(0);
   });
 
-  it('answers Escape with the cancel button, and waits for a choice without one', () => {
+  it('responds to Escape with the cancel button, and waits for a choice without one', () => {
     const cancel = jest.fn();
     render(<AlertHost />);
 
@@ -92,7 +92,7 @@ describe('alert dialog', () => {
     expect(dialogsShown()).toBe(0);
   });
 
-  it('can be answered while the loading overlay is shown', () => {
+  it('can be responded to while the loading overlay is shown', () => {
     const retry = jest.fn();
     render(
       <>

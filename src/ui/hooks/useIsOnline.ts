@@ -4,7 +4,7 @@ import { isOnline, subscribeToConnectivity } from '@/platform/connectivity';
 
 /**
  * Whether the device is connected, followed while the caller is shown. It counts as connected
- * until told otherwise; a change that arrives before the first answer wins over that answer.
+ * until it hears otherwise; a change that arrives before the first response wins over that response.
  */
 export function useIsOnline(): boolean {
   const [online, setOnline] = useState(true);

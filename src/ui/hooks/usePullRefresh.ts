@@ -3,7 +3,7 @@ import { useState } from 'react';
 type Refetchable = { refetch: () => Promise<unknown> };
 
 /**
- * A pull asks the backend again for every read of the screen; the spinner shows until all have
+ * A pull requests every read of the screen again; the spinner shows until all have
  * settled, and only for a pull, not for a refresh the app started itself.
  */
 export function usePullRefresh(...reads: Refetchable[]) {

@@ -1,7 +1,7 @@
 import type { Translate } from '@/i18n/useT';
 import { formatFullDate, formatTime } from '@/ui/format';
 
-/** An answer younger than this is as good as new: no age line while it refreshes. */
+/** A response younger than this is as good as new: no age line while it refreshes. */
 export const FRESH_MS = 60_000;
 
 const dayNumber = (at: number) => {

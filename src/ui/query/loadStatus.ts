@@ -1,4 +1,4 @@
-/** Whether what is shown came from the backend: still waiting, answered, or the read failed. */
+/** Whether what is shown came from the backend: still waiting, responded, or the read failed. */
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /** What a read's state means for a screen, from the fields every query result has. */
