@@ -34,10 +34,7 @@ export function payoutBars(payouts: Payout[], t: Translate): ChartBar[] {
     });
 }
 
-/**
- * "12 payouts, largest CHF 2'500.00 on 05.12." for bars of at least one payout; of equal
- * amounts the latest is named, and payouts without an amount never.
- */
+/** Of equal amounts the latest is named, and payouts without an amount never. */
 export function payoutChartSummary(bars: ChartBar[], t: Translate): string {
   const count = String(bars.length);
   let largest: { value: number; label: string } | null = null;

@@ -8,10 +8,7 @@ import { retryAfterSeconds } from './retryAfter';
 
 export const DEFAULT_TIMEOUT_MS = 20000;
 
-/**
- * What went wrong, as far as the app can tell: no connection ("network"), no response in time,
- * a response with a status, or a request that never left the app.
- */
+/** As far as the app can tell: no connection, no response in time, a status, or never sent. */
 export type TransportFailure = 'network' | 'timeout' | 'answered' | 'local';
 
 /** The one failure type of every backend request. */
@@ -132,10 +129,8 @@ export function takeSessionTokenFrom(provider: () => string | null): void {
 }
 
 /**
- * The token a request goes with: its own (a revocation's), else the one of the user on screen,
- * and that only while it is still the stored one. Another tab may have signed out or in as
- * someone else meanwhile: then nothing is sent for the user shown here, and this session ends
- * as well.
+ * Only the token still stored for the user on screen: another tab may have signed out or in as
+ * someone else, and then this session ends too instead of sending for the wrong user.
  */
 async function tokenFor(config: AxiosRequestConfig): Promise<string | null> {
   if (isSignIn(config) || !goesToBackend(config)) return null;
@@ -187,10 +182,7 @@ function bearerOf(config: AxiosRequestConfig | undefined): string | null {
 // which itself signs in through the client.
 let endSession: (token: string | null) => boolean = () => false;
 
-/**
- * What a 401 does once the stored session keys are gone: end the session signed in with this
- * token (or, for null, whichever is open), returning whether there was one.
- */
+/** Runs once the stored keys are gone: ends the session of this token (null: whichever is open). */
 export function onSessionRefused(handler: (token: string | null) => boolean): void {
   endSession = handler;
 }

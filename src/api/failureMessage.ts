@@ -82,10 +82,7 @@ function kindOf(error: ApiError): Kind | null {
   return error.status !== undefined && error.status >= 500 ? 'server' : null;
 }
 
-/**
- * A failure in the owner's words: every kind an owner can meet has a title and text of its own;
- * anything else gets a general sentence. Never the HTTP library's message or a raw code.
- */
+/** Owner's words for every kind an owner meets; never the HTTP library's message or a raw code. */
 export function failureMessage(error: unknown, t: Translate): FailureMessage {
   const kind = error instanceof ApiError ? kindOf(error) : null;
   if (!kind) return { title: t('failure_title'), message: t('failure_unknown') };

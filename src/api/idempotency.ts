@@ -3,8 +3,7 @@ import type { AxiosRequestConfig } from 'axios';
 import { ApiError } from './api';
 
 /**
- * A fresh key for one user action. The same key goes with every try of that action, so a
- * retry after a lost response finds the first result on the backend instead of booking again.
+ * Every try of an action sends this key, so a retry finds the first result instead of rebooking.
  */
 export function newIdempotencyKey(): string {
   const random = globalThis.crypto?.randomUUID?.();
@@ -18,10 +17,7 @@ export function idempotent(key: string, config: AxiosRequestConfig = {}): AxiosR
   return { ...config, headers: { ...config.headers, 'Idempotency-Key': key } };
 }
 
-/**
- * Whether a creating request may have been carried out although no response said so: the
- * connection broke or the response did not come in time after the request was sent.
- */
+/** The connection broke or timed out after sending, so the backend may have carried it out. */
 export function outcomeUnknown(error: unknown): boolean {
   return (
     error instanceof ApiError && (error.transport === 'network' || error.transport === 'timeout')

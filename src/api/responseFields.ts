@@ -59,11 +59,7 @@ export function fieldsOfEach(value: unknown): ResponseRecord[] {
   return Array.isArray(value) ? value.map(fieldsOf) : [];
 }
 
-/**
- * The first `limit` records of a list response: the body itself when it is a list, else its
- * `field`. Absent gives no records; a value that is no list, or a kept element that is no
- * record, makes the whole list unreadable (null).
- */
+/** A non-list or a kept element that is no record makes the whole list unreadable (null). */
 export function recordList(
   body: unknown,
   field: string,

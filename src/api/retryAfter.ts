@@ -1,7 +1,4 @@
-/**
- * The seconds a "Retry-After" header asks to wait: delay seconds, or an HTTP date; undefined
- * when there is none or it cannot be read.
- */
+/** Delay seconds or an HTTP date; undefined when absent or unreadable. */
 export function retryAfterSeconds(header: unknown, now = Date.now()): number | undefined {
   if (typeof header !== 'string' || header.trim() === '') return undefined;
   const text = header.trim();

@@ -7,9 +7,7 @@ import { newIdempotencyKey } from './idempotency';
 export type IdempotencyKey = { key: string; madeAt: string };
 
 /**
- * The idempotency key of the user's current action: the same for every press while what it
- * sends stays equal (a retry after a lost response), a new one once that changed or the action
- * was done. Content is compared by value, so the order its fields were built in does not count.
+ * One key while what is sent stays equal by value (a retry after a lost response), new once done.
  */
 export function useIdempotencyKey() {
   const current = useRef<{ content: unknown; action: IdempotencyKey } | null>(null);

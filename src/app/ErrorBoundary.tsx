@@ -8,10 +8,7 @@ import { colors, fontSize, spacing } from '@/ui/theme';
 type Props = { children: ReactNode };
 type State = { error: Error | null; generation: number };
 
-/**
- * Catches a render error anywhere below and offers to draw the app again. The session
- * lives in its store, outside this tree, so the user stays signed in.
- */
+/** The session lives in its store outside this tree, so redrawing keeps the user signed in. */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { error: null, generation: 0 };
 

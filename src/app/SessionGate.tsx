@@ -38,10 +38,7 @@ function useSessionNumber(isLoggedIn: boolean): number {
   return next.number;
 }
 
-/**
- * The tabs' chunk, fetched while the user types. A failed fetch is tried again once a session
- * begins, and only then shown as an error, whose retry mounts this anew and so fetches again.
- */
+/** Fetched while the user types; a failure is retried when a session begins and only then shown. */
 type Tabs = ComponentType<SignedInNavigationProps>;
 
 function useSignedInNavigation(isLoading: boolean, isLoggedIn: boolean): Tabs | null {
@@ -64,9 +61,7 @@ function useSignedInNavigation(isLoading: boolean, isLoggedIn: boolean): Tabs | 
 }
 
 /**
- * Picks what the session asks for: the sign-in, the second factor, or the signed-in tabs. While
- * signed out, the tabs of the next session are drawn ahead, hidden and with none of their effects
- * (no request, no subscription), so that signing in only has to reveal them.
+ * Signed out, the next session's tabs are drawn hidden and inert, so signing in only reveals them.
  */
 export function SessionGate() {
   const isLoading = useAuthStore((s) => s.isLoading);

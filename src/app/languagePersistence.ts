@@ -23,10 +23,7 @@ async function storedLanguage(): Promise<Language | null> {
   }
 }
 
-/**
- * Takes the stored choice when there is a usable one, else the device's language. The device's
- * language is not stored, so the app follows the device until the user picks one on More.
- */
+/** The device's language is not stored, so the app follows the device until the user picks one. */
 export async function loadLanguage(): Promise<void> {
   const language = (await storedLanguage()) ?? deviceLanguage();
   loading = true;

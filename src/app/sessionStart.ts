@@ -12,11 +12,7 @@ export const useRestoredScope = create<{ scope: string | null }>()(() => ({ scop
 const scopeOf = ({ isLoggedIn, user }: ReturnType<typeof useAuthStore.getState>) =>
   isLoggedIn ? sessionScope(user) : null;
 
-/**
- * When a session begins, Home's requests leave at once, and the responses stored at the
- * session's last run come back into the cache, so the tabs open on the last figures, offline
- * too. Returns an unsubscribe.
- */
+/** Restores the last run's stored responses so the tabs open on the last figures, offline too. */
 export function startSessionData(): () => void {
   return useAuthStore.subscribe((state, previous) => {
     const scope = scopeOf(state);

@@ -5,8 +5,7 @@ import type { SignedInNavigationProps } from './navigation/MainTabs';
 type ChunkLoader<T> = { loaded: () => T | null; load: () => Promise<T> };
 
 /**
- * A lazily fetched chunk: one fetch at a time, kept once it arrived. A failed fetch is
- * forgotten, so the next load (a retry after a moment offline) fetches the chunk anew.
+ * A failed fetch is forgotten, so the next load (after a moment offline) fetches the chunk anew.
  */
 export function chunkLoader<T>(fetchChunk: () => Promise<T>): ChunkLoader<T> {
   let value: T | null = null;

@@ -36,8 +36,7 @@ const PLAIN_VERSION = /^\d{1,6}(\.\d{1,6}){0,3}$/;
 const PLAIN_SIZE = /^[0-9A-Za-z .,]{1,24}$/;
 
 /**
- * Only an https address on the operator's own web site is handed to the system, compared as
- * text: the address must begin with the site's scheme and host and a slash, nothing in between.
+ * Only the operator's https site, compared as text: its scheme, host and a slash must start it.
  */
 function isDownloadAddress(url: unknown): url is string {
   return (

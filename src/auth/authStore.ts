@@ -69,9 +69,8 @@ async function takeBack(token: string, trust: string | undefined, trustBefore: s
 }
 
 /**
- * Stores a sign-in's session (and the device's new trust token, if any), returning whether the
- * attempt is still the current one once written. A cancel that lands during the writes, or a
- * write that fails, takes back what was written, so the next start signs nobody in.
+ * Returns whether the attempt is still current once written; a cancel or failed write takes
+ * back what was written, so the next start signs nobody in.
  */
 async function storeSession(
   token: string,
@@ -110,9 +109,7 @@ function failed(error: unknown, otherwise: string): AuthResult {
 const REMOVAL_RETRY_MS = [100, 400, 1600];
 
 /**
- * Removes an ended session's keys from the device, trying again while the store fails, and
- * logging a removal that never worked; never throws. A session a newer sign-in stored meanwhile
- * stays.
+ * Retries while the store fails and never throws; a session a newer sign-in stored meanwhile stays.
  */
 async function forgetStoredSession(token: string | null): Promise<void> {
   // Without a session of its own, whatever is stored belongs to someone else (another tab).

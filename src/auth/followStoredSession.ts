@@ -4,9 +4,7 @@ import { subscribeToStoredKeyChanges } from '@/platform/storedKeyChanges';
 import { useAuthStore } from './authStore';
 
 /**
- * Brings this app's session in line with the stored one, which another tab may have ended or
- * replaced: a session that is no longer stored ends here too, and a stored one is taken up, so
- * the tab shows the stored user or the sign-in, never someone in between.
+ * Another tab may have ended or replaced the stored session; follow it so nobody in between shows.
  */
 async function followStoredSession(): Promise<void> {
   const stored = await readKey('auth_token').catch(() => undefined);

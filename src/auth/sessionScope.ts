@@ -1,10 +1,6 @@
 import { useAuthStore, type AuthUser } from './authStore';
 
-/**
- * The signed-in person and restaurant as one text, or null without a user. Whatever belongs to
- * one session (cached responses, waiting receipts) is filed under it. A record without id or
- * e-mail still gets its restaurant's scope, so its screens load.
- */
+/** Session data is filed under this; without id or e-mail the restaurant's scope still loads. */
 export function sessionScope(user: AuthUser | null | undefined): string | null {
   if (!user) return null;
   const person = user.id ?? user.email;

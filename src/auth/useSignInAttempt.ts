@@ -2,10 +2,7 @@ import { startTransition, useRef, useState } from 'react';
 
 import type { SignInFailure } from './signInFailure';
 
-/**
- * Runs one attempt at a time. The attempt returns the text of its failure, or null; the text
- * stays until the next attempt starts.
- */
+/** One attempt at a time; its failure text stays until the next attempt starts. */
 export function useSignInAttempt(attempt: () => Promise<SignInFailure | null>) {
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<SignInFailure | null>(null);

@@ -94,8 +94,7 @@ function PartFailed({ part }: { part: Part<unknown> }) {
 }
 
 /**
- * The month's four figures; never zeros that no response gave. The month's figures and the
- * followers come from reads of their own: one that fails leaves the other shown.
+ * Never zeros no response gave; figures and followers are separate reads, so one can fail alone.
  */
 export function HomeFigures({
   summary: summaryRead,

@@ -1,9 +1,7 @@
 import { calendarDayIso, daysInMonth, type MonthRange } from './dashboardService';
 
 /**
- * The days of last month that compare with this month so far: from its 1st to today's day of
- * the month, or to its last day when it is shorter (31 March compares with 1 to 29 February).
- * Calendar days of the device, like the month range.
+ * Up to today's day, or last month's end when shorter (31 March compares with 1 to 29 February).
  */
 export function lastMonthSoFar(today: Date = new Date()): MonthRange {
   // Day 1 never rolls over, so this is last month even on the 31st.
@@ -20,9 +18,7 @@ export type Change = { text: string; tone: 'up' | 'down' | 'flat' | 'none' };
 const LARGEST_SHOWN = 999;
 
 /**
- * The change against last month in whole percent, halves away from zero: "+12 %", "−3 %" (with
- * the minus sign, not a hyphen), "0 %", "> +999 %" above that; "—" when last month has nothing
- * to compare with.
+ * Halves away from zero, a real minus sign, capped at "> +999 %"; "—" with nothing to compare with.
  */
 export function monthChange(current: number, previous: number): Change {
   if (!(previous > 0)) return { text: '—', tone: 'none' };

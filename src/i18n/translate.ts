@@ -3,8 +3,7 @@ import { useLanguageStore } from './languageStore';
 import { pluralForm } from './plural';
 
 /**
- * Values of a text's placeholders, as text. A `count` picks a counted text's singular or plural
- * form by the language's rule (a count that is no number takes the plural) and fills `{count}`.
+ * `count` picks singular or plural by the language's rule (no number: plural) and fills `{count}`.
  */
 export type TranslationParams = Record<string, string>;
 

@@ -1,10 +1,7 @@
 import { api } from '@/api/api';
 import { fieldsOf, numberOr } from '@/api/responseFields';
 
-/**
- * How many followers the restaurant has; null when the response gives no count. A failure is
- * passed on, so a screen can tell an unknown count from a known one.
- */
+/** Failures are passed on, so a screen can tell an unknown count from a known one. */
 export async function getFollowerCount(): Promise<number | null> {
   const { data } = await api.get('/owner/restaurant/summary');
   const followers = numberOr(fieldsOf(data).followers, null);

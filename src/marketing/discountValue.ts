@@ -2,10 +2,7 @@ import { MAX_AMOUNT_CENTS } from '@/ui/format';
 
 import type { DiscountType } from './campaignService';
 
-/**
- * The discount typed into the campaign form: the first comma counts as a decimal point and
- * the leading number is read (sign, decimals, exponent); null when the text starts otherwise.
- */
+/** The first comma counts as a decimal point; null unless the text starts with a number. */
 export function parseDiscountValue(text: string): number | null {
   const value = Number.parseFloat(text.replace(',', '.'));
   return Number.isNaN(value) ? null : value;
@@ -16,10 +13,7 @@ export function isSavableDiscount(value: number | null): value is number {
   return value !== null && Number.isFinite(value) && value > 0;
 }
 
-/**
- * What a fixed discount books, in whole cents: null for a discount that cannot be saved, one
- * that rounds to nothing, or one above the largest amount the app books.
- */
+/** Null for a discount that cannot be saved, rounds to nothing or exceeds what the app books. */
 export function fixedDiscountCents(value: number | null): number | null {
   if (!isSavableDiscount(value)) return null;
   const cents = Math.round(value * 100);

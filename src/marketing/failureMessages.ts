@@ -3,9 +3,7 @@ import { outcomeUnknown } from '@/api/idempotency';
 import type { Translate } from '@/i18n/useT';
 
 /**
- * A creating request that failed, in the owner's words. A lost response says that the record may
- * have arrived; `reloadsList` tells whether the screen reloads a list the owner can check, since
- * campaigns and sends have none to show.
+ * A lost response may have created the record; `reloadsList` says whether there is a list to check.
  */
 export function creatingFailure(
   error: unknown,

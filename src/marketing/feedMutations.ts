@@ -9,10 +9,7 @@ import { feedPostsQuery } from './marketingQueries';
 
 export type NewFeedPost = { text: string; imageUri: string | null; idempotencyKey: string };
 
-/**
- * After a write to the feed the post list is read again: when it went through, and when its
- * response was lost, since it may have gone through. A refusal changed nothing.
- */
+/** Also after a lost response, since the write may have gone through; a refusal changed nothing. */
 function usePostListAfterWrite() {
   const client = useQueryClient();
   const { queryKey } = feedPostsQuery(useSessionScope());

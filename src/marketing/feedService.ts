@@ -35,11 +35,7 @@ export async function deleteFeedPost(id: string): Promise<void> {
   await api.delete(`/owner/feed/${encodeURIComponent(id)}`);
 }
 
-/**
- * An AI-written post text of at most 160 code units, never ending in half an emoji, or ""
- * when none could be had.
- * The signal cancels the request when its response is no longer wanted.
- */
+/** At most 160 code units, never cut inside an emoji; "" when none could be had. */
 export async function suggestFeedPostText(prompt?: string, signal?: AbortSignal): Promise<string> {
   try {
     const body = prompt === undefined ? {} : { prompt };

@@ -4,10 +4,7 @@ import { getFollowerCount } from './audienceService';
 import { getFeedPosts } from './feedService';
 import { getMenu } from './menuService';
 
-/**
- * The count moves slowly: the send screen, opened from the hub, takes the hub's response instead of
- * requesting again. A pull on the hub still requests.
- */
+/** The count moves slowly: the send screen takes the hub's response; a pull still requests. */
 export const FOLLOWERS_FRESH_MS = 5 * 60_000;
 
 // Every key starts with the session's scope, so one user's responses are never another's.

@@ -27,12 +27,7 @@ function entry(record: ResponseRecord): { id: MenuId; name: string } | null {
   return id === null || name === null ? null : { id, name };
 }
 
-/**
- * The campaign form's choices: every category's products with that category, then the
- * top-level products that no category listed. An entry that cannot be read is skipped with
- * what hangs on it (a category with its products), the rest is kept. Throws for a body that
- * is no record.
- */
+/** An unreadable entry is skipped with what hangs on it, so one bad record keeps the rest. */
 export function menuChoices(response: unknown): MenuChoices {
   const body = response == null ? {} : response;
   if (!isRecord(body)) throw new WrongShape('not a record');

@@ -11,10 +11,7 @@ export function recipientListText(message: string, recipients: ListedRecipient[]
   return [message, '', ...lines].join('\n');
 }
 
-/**
- * Hands the text to the system's share sheet (on the web the browser's, where it has one).
- * False where there is none; a sheet the user closed counts as offered.
- */
+/** False without a share sheet; one the user closed counts as offered. */
 export async function shareText(text: string): Promise<boolean> {
   try {
     await Share.share({ message: text });
@@ -24,11 +21,7 @@ export async function shareText(text: string): Promise<boolean> {
   }
 }
 
-/**
- * WhatsApp sent nothing and handed the recipients back: one dialog says so, with how many came
- * back, and offers to share the list with the message. Where no list could be read it still says
- * how many the backend counted, with nothing to share.
- */
+/** WhatsApp handed the recipients back; without a readable list, still say the backend's count. */
 export function offerRecipientList(message: string, result: SendResult, t: Translate) {
   const { listedRecipients: recipients, sentCount } = result;
   const share = async () => {

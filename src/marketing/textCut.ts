@@ -1,7 +1,4 @@
-/**
- * The text's first `max` UTF-16 code units, one fewer where the cut would split a surrogate
- * pair (an emoji), so no half character is left at the end.
- */
+/** One fewer where the cut would split a surrogate pair, so no half emoji is left. */
 export function cutToCodeUnits(text: string, max: number): string {
   if (text.length <= max) return text;
   const last = text.charCodeAt(max - 1);

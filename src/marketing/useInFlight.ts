@@ -1,10 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-/**
- * Keeps each action single while it runs: a press of an action that is still under way is
- * ignored, however fast it follows the first (before a redraw could disable its button).
- * `running(name)` tells which actions are under way, for their buttons.
- */
+/** Ignores a second press of a running action, even one before the redraw disables its button. */
 export function useInFlight() {
   const active = useRef(new Set<string>());
   const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set());

@@ -2,10 +2,7 @@ import { File, Paths } from 'expo-file-system';
 
 import type { CapturedPages } from './capturedPages.types';
 
-/**
- * Deletes a scanned or photographed page once the app no longer needs it. Only files the
- * scanner or the camera wrote into the app's cache go; a gallery photo stays where it is.
- */
+/** Only files the scanner or camera wrote into the app's cache go; a gallery photo stays. */
 export const releaseCapturedPage: CapturedPages['releaseCapturedPage'] = (uri) => {
   const cache = Paths.cache.uri.replace(/\/?$/, '/');
   if (!uri.startsWith(cache) || uri.includes('/../')) return;

@@ -1,7 +1,4 @@
-/**
- * A file written chunk by chunk, so a large export is never held whole beside its parts; once
- * finished it goes to the owner (the share sheet on the phone, a download in the browser).
- */
+/** Written chunk by chunk, so a large export is never held whole beside its parts. */
 export type ExportFile = {
   write(chunk: Uint8Array): void;
   finish(): Promise<void>;

@@ -11,10 +11,7 @@ async function readBlob(file: FormFile): Promise<Blob> {
   return response.blob();
 }
 
-/**
- * Adds a file part: a file the user chose goes in as it is, any other blob:, data: or http(s)
- * address is read first. A new Blob over the content only relabels it; no bytes are copied.
- */
+/** A chosen file goes in as it is, other addresses are read first; a new Blob copies no bytes. */
 export const appendFile: FormDataFile['appendFile'] = async (form, field, file) => {
   const content = await readBlob(file);
   form.append(field, new Blob([content], { type: file.type }), file.name);

@@ -3,10 +3,7 @@ import type { OpenPdfViewer } from './pdfViewer.types';
 // The browser's viewer reads the address while it shows the document; it goes after a while.
 const KEEP_ADDRESS_MS = 5 * 60 * 1000;
 
-/**
- * The browser's own PDF viewer in a new tab. The tab is opened at the press, before the
- * download, since browsers block a tab that a page opens later on its own.
- */
+/** Opened at the press, before the download: browsers block a tab a page opens later on its own. */
 export const openPdfViewer: OpenPdfViewer = () => {
   const tab = window.open('', '_blank');
   // What "noopener" does, for a tab the app must still point at the document: whatever it

@@ -17,10 +17,7 @@ type WorkerScope = {
 
 let prepared: Promise<unknown> | null = null;
 
-/**
- * zxing with its WebAssembly from the app's origin. A failed fetch is forgotten: the next page
- * prepares zxing again (a new `locateFile` is new settings to it, so it fetches anew).
- */
+/** A failed fetch is forgotten; a new `locateFile` is new settings to zxing, so it fetches anew. */
 function prepare(wasmUrl: string): Promise<unknown> {
   prepared ??= prepareZXingModule({
     overrides: {

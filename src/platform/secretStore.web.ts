@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SecretStore } from './secretStore';
 
-// Browsers have no secure store, and what a page keeps (localStorage, IndexedDB) any script on
-// it can read. The trusted-device token is held in this page's memory only: a reload or a new tab
-// asks for the second factor again. The session's token stays in page storage, so that a reload
-// keeps the session; the content security policy keeps foreign scripts off the page.
+// Any script on a page can read its storage, so the trusted-device token stays in memory (a reload
+// asks for the second factor); the session token stays stored, with the CSP keeping scripts out.
 const memory = new Map<string, string>();
 
 // A copy an earlier build stored in page storage goes.

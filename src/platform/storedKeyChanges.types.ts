@@ -1,9 +1,6 @@
 import type { StorageKey } from './storage';
 
 export type StoredKeyChanges = {
-  /**
-   * Calls `listener` whenever another instance of the app (another browser tab) changes one of
-   * these stored keys; returns an unsubscribe function.
-   */
+  /** For changes made by another instance of the app (another tab); returns an unsubscribe. */
   subscribeToStoredKeyChanges: (keys: readonly StorageKey[], listener: () => void) => () => void;
 };

@@ -1,6 +1,5 @@
 /**
- * Pages of a receipt that waits on the device for its upload. A page is stored under a name made
- * of its entry's id and its position; the name is what the entry records.
+ * A waiting receipt's page is stored under its entry's id and position, the name the entry records.
  */
 export type StoredPages = {
   /** Keeps a copy of the image at `sourceUri`; returns the stored page's name. */

@@ -6,8 +6,7 @@ import { fittedSize, PAGE_JPEG_QUALITY, type PrepareUploadPage } from './uploadP
 export { fittedSize, PAGE_LONG_SIDE_PX } from './uploadPageImage.types';
 
 /**
- * Re-encodes a page as a JPEG of quality 0.8 with its longer side at most 2000 px: the scanner
- * hands over its files as they come, often several MB each. The copy lands in the cache.
+ * Scanners hand over files of several MB, so pages become JPEG 0.8 at most 2000 px in the cache.
  */
 export const prepareUploadPage: PrepareUploadPage = async (uri) => {
   const original = await ImageManipulator.manipulate(uri).renderAsync();

@@ -21,6 +21,5 @@ export const forgetViewedPdfs: ForgetViewedPdfs = (which) => {
 };
 
 /**
- * On Android the PDF is written to the app's cache and handed to the system's viewer through a
- * content URI; where no app takes it, the share sheet offers the ones that can.
+ * Handed to the viewer through a content URI; where no app takes it, the share sheet offers some.
  */

@@ -1,7 +1,4 @@
-/**
- * Opens the browser's file chooser for images and resolves with the chosen files, or with
- * an empty list when the user cancels. Used by the web variants of the scanner and the picker.
- */
+/** Resolves with an empty list on cancel; shared by the web scanner and picker. */
 export function chooseImageFiles(options: {
   multiple: boolean;
   capture?: boolean;

@@ -1,9 +1,6 @@
 type MetroRequire = NodeJS.Require & { unstable_resolveWorker: (path: string) => string };
 
-/**
- * Starts the QR code reader's Web Worker: Metro builds the worker module as a bundle of its own
- * and returns its address here.
- */
+/** Metro builds the worker module as a bundle of its own and returns its address here. */
 export function startReaderWorker(): Worker {
   return new Worker((require as MetroRequire).unstable_resolveWorker('./qrCodeReader.worker'));
 }

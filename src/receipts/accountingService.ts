@@ -63,11 +63,7 @@ export type ExpenseCategory = { id: string; name: string };
 
 type Field = [name: string, value: string | number | undefined];
 
-/**
- * One multipart request: the pages first, in order, then the text fields. Parts are appended
- * one after another, since the backend reads them in this order; an optional field that is
- * missing or empty sends no part at all.
- */
+/** Pages first, then fields, appended in order because the backend reads them in this order. */
 async function uploadWithPages(
   path: string,
   imageUris: string[],
@@ -155,10 +151,7 @@ export async function getOpenInvoices(): Promise<OpenInvoice[]> {
   return Array.isArray(data) ? data.filter(isRecord).map(openInvoiceOf) : [];
 }
 
-/**
- * Passes failures on; a response that is not a list gives none. Only records with a text id and
- * name can be shown and sent back.
- */
+/** Only records with a text id and name can be shown and sent back; a non-list gives none. */
 export async function getExpenseCategories(): Promise<ExpenseCategory[]> {
   const { data } = await api.get('/owner/accounting/expense-categories', {
     params: { active: true },

@@ -14,8 +14,7 @@ type CaptureState = {
 };
 
 /**
- * In memory only: the kind chosen last survives leaving the screen, for the rest of the
- * session; the next session starts on an expense.
+ * In memory only: the last kind survives leaving the screen; the next session starts on an expense.
  */
 export const useCaptureStore = create<CaptureState>((set) => ({
   kind: 'EXPENSE',

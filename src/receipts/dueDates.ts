@@ -16,8 +16,7 @@ export function dateOfDay(value: string): Date {
 }
 
 /**
- * The calendar day of a due date as the backend sends it: a plain day is that day, a day with a
- * time is this device's day of that instant (midnight in Zurich is 22:00 the day before in UTC).
+ * A time makes it this device's day of that instant: midnight in Zurich is the day before in UTC.
  */
 export function dueDay(value: string): string | null {
   const text = value.trim();

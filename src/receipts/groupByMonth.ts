@@ -6,9 +6,7 @@ export type ExpenseListRow =
   { kind: 'header'; key: string; label: string } | { kind: 'item'; key: string; expense: Expense };
 
 /**
- * A heading before each run of expenses of one month, in the backend's order, with the month
- * named in the chosen language. An undated expense has the empty label: at the start it gets
- * no heading, later an empty one.
+ * Keeps the backend's order; an undated expense gets no heading at the start, an empty one later.
  */
 export function groupByMonth(
   expenses: readonly Expense[],

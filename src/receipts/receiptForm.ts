@@ -34,10 +34,7 @@ export function formOfFields(fields: ReceiptFields): ReceiptForm {
   };
 }
 
-/**
- * The fields sent for the form, or null while its amount is none. Only the kind's own fields
- * go: an expense's category (one the list offers), an open invoice's due date.
- */
+/** Null without an amount; only the kind's own fields go, and only a category the list offers. */
 export function fieldsOfForm(
   form: ReceiptForm,
   kind: CaptureKind,

@@ -24,10 +24,7 @@ const categorySeedQuery = (scope: string | null) =>
     staleTime: Infinity,
   });
 
-/**
- * One receipt list, stored on the device. It is first read once the seeding has ended, whatever its
- * outcome; later reads do not seed again.
- */
+/** First read once seeding has ended, whatever its outcome; later reads do not seed again. */
 function receiptListQuery<T>(scope: string | null, kind: CaptureKind, read: () => Promise<T>) {
   return queryOptions({
     queryKey: receiptListKey(scope, kind),

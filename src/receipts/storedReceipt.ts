@@ -16,10 +16,7 @@ function pathOnBackend(address: string): string | null {
   return `/${url.pathname.slice(backend.pathname.length)}${url.search}`;
 }
 
-/**
- * The path on the backend of a stored document's address, or null when the address points
- * anywhere else: the download carries the bearer token, which is for the backend alone.
- */
+/** Null for other hosts: the download carries the bearer token, which is for the backend alone. */
 export function backendPath(address: string): string | null {
   const path = ABSOLUTE.test(address) ? pathOnBackend(address) : address;
   // A path that begins "//" (or "/\", which browsers read alike) names a host of its own.

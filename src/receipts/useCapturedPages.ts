@@ -5,9 +5,7 @@ import { releaseCapturedPage } from '@/platform/capturedPages';
 import type { CapturedPage } from './captureStore';
 
 /**
- * The capture screen's pages. Those it scanned or picked itself are let go (cache file deleted,
- * blob address revoked) once no page shows them any more and when the screen goes, but never
- * while an upload still reads them; pages of an outbox entry belong to the outbox.
+ * Own pages are let go once unseen, not while an upload reads them; outbox pages are the outbox's.
  */
 export function useCapturedPages() {
   const [pages, setPages] = useState<CapturedPage[]>([]);

@@ -10,10 +10,7 @@ import { downloadStoredReceipt } from './storedReceipt';
 /** The document's own name: the last part of its address. */
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
-/**
- * Opens a stored receipt in the system's PDF viewer; one at a time, and a failed download
- * says so in the owner's words.
- */
+/** One at a time; a failed download says so in the owner's words. */
 export function useOpenReceipt(): (address: string) => void {
   const t = useT();
   const opening = useRef(false);

@@ -14,10 +14,8 @@ export type UploadPhase = 'idle' | 'uploading' | 'processing' | 'done';
 type Send = (onUploadProgress: UploadProgress) => Promise<UploadOutcome>;
 
 /**
- * Runs one upload with its phases: the bar follows the bytes sent, and once the body is out
- * the overlay says the backend builds the PDF. A refusal keeps everything on screen for the
- * owner to fix; a failure that another try can mend leaves the receipt in the outbox. An upload
- * cut by the end of its session only ends the overlay: nobody is there to see it.
+ * A refusal keeps everything on screen to fix, a retryable failure leaves the receipt queued;
+ * an upload cut by its session's end only closes the overlay, as nobody is there to see it.
  */
 export function useReceiptUpload(onSaved: () => void) {
   const [phase, setPhase] = useState<UploadPhase>('idle');

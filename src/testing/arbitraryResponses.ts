@@ -11,10 +11,7 @@ export type { FakeResponse };
 
 type Leaf = 'number' | 'text' | 'flag';
 
-/**
- * The shape a reader expects: a leaf kind, an arbitrary of the fitting values (such as the roles
- * a reader tells apart), a record of field shapes, or a list of one element shape (`[shape]`).
- */
+/** A leaf kind, an arbitrary of fitting values, a record of field shapes, or a list `[shape]`. */
 export type ResponseShape =
   Leaf | fc.Arbitrary<unknown> | readonly ResponseShape[] | { [field: string]: ResponseShape };
 
@@ -186,9 +183,7 @@ const NOT_JSON = fc.oneof(
 const asBodyText = (value: unknown) => JSON.stringify(value) ?? '';
 
 /**
- * The text of a body the server sends: one of the shapes (fitting, with one part wrong, or with
- * any parts wrong), any JSON, text that is not JSON, an empty body, huge texts and lists, or
- * nesting hundreds of levels deep.
+ * Fitting, partly wrong and hostile bodies (not JSON, empty, huge, deeply nested) a server sends.
  */
 export function bodyText(...shapes: ResponseShape[]): fc.Arbitrary<string> {
   const of = (weight: number, make: (shape: ResponseShape) => fc.Arbitrary<unknown>) =>

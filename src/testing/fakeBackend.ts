@@ -59,8 +59,7 @@ function settle(config: InternalAxiosRequestConfig, canned: FakeResponse): Axios
 }
 
 /**
- * Routes by path; a list of responses is given out in turn, its last one repeating.
- * A path without a route responds with 404.
+ * A list of responses is given out in turn, its last repeating; a path without a route gets 404.
  */
 export function fakeBackend(
   routes: Record<string, FakeResponse | FakeResponse[] | LateResponse | typeof NO_RESPONSE>,

@@ -5,10 +5,7 @@ import type {
   PushPermission,
 } from '@/platform/pushService.types';
 
-/**
- * A push messaging service under the test's control: its permission, its response to the system's
- * question, its token, and the messages and taps it delivers.
- */
+/** Push service under the test's control: permission, prompt response, token, messages and taps. */
 export function fakePushService({
   permission = 'granted' as PushPermission,
   grants = true,

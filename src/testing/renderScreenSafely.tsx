@@ -42,8 +42,7 @@ export function expectShown(text: string) {
 }
 
 /**
- * Renders the element, lets its loads land, runs `interact` (presses that show more of what
- * the services responded), and fails with the first error thrown while rendering.
+ * Fails with the first error thrown while rendering, after `interact` shows more of the responses.
  */
 export async function renderScreenSafely(
   element: ReactElement,

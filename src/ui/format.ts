@@ -110,18 +110,12 @@ function formatDate(value: DateValue, style: DateStyle, locale = LOCALE): string
 /** The languages month names can be written in; numbers stay by the Swiss German rules. */
 export type MonthLanguage = 'de' | 'fr' | 'it' | 'en';
 
-/**
- * Month name and year, such as "März 2025", in the chosen language ("mars 2025"); "" for a
- * value that is no date.
- */
+/** Month and year in the chosen language ("März 2025", "mars 2025"); "" for no date. */
 export function formatMonthLabel(value: DateValue, language: MonthLanguage = 'de'): string {
   return formatDate(value, 'month', `${language}-CH`);
 }
 
-/**
- * `formatMonthLabel` for a long list, where the same few months come back again and again: each
- * is written once. Made for one list, so the next list sees a change of the device's zone.
- */
+/** Writes each month once for a long list; one per list, so the next list sees a zone change. */
 export function monthLabeller(language: MonthLanguage = 'de'): (value: DateValue) => string {
   const format = dateFormat(`${language}-CH`, 'month');
   const labels = new Map<number, string>();
@@ -154,10 +148,7 @@ export function formatTime(value: DateValue): string {
   return formatDate(value, 'time');
 }
 
-/**
- * An instant written out in the chosen language ("Montag, 21. Dezember 2026 um 23:20", "lundi,
- * 21 décembre 2026 à 23:20"), in the device's time zone; "" for a value that is no date.
- */
+/** In the device's time zone and the chosen language; "" for a value that is no date. */
 export function formatLongDateTime(value: DateValue, language: MonthLanguage): string {
   return formatDate(value, 'long', `${language}-CH`);
 }
@@ -177,10 +168,7 @@ function withDecimalPoint(kept: string): string {
   return `${kept.slice(0, mark).replace(/[.,]/g, '')}.${kept.slice(mark + 1)}`;
 }
 
-/**
- * Cents from what the user typed ("12,50", "CHF 7.20", "1'250.50", "1.250,50"); null for no
- * positive amount, or one above the largest amount the app books.
- */
+/** Cents from Swiss and German inputs ("1'250.50", "1.250,50"); null above what the app books. */
 export function parseAmountInput(text: string): number | null {
   const kept = withDecimalPoint(text.replace(/[^0-9.,-]/g, ''));
   const match = LEADING_NUMBER.exec(kept);

@@ -12,10 +12,7 @@ import {
 /** `paidAvailable` as the response writes it, empty when it names none; the rest is not read. */
 export type SmartCaptureQuota = { paidAvailable: string };
 
-/**
- * What an analysis cost in microcents: 0 also when the response names no cost (both are free),
- * null when it names one that is no number.
- */
+/** 0 also when no cost is named (both are free); null when the named cost is no number. */
 export type CostMicrocents = number | null;
 
 /** Texts are empty where the response has none to show. */

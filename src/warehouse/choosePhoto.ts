@@ -20,10 +20,7 @@ async function scanOnePhoto(): Promise<string | undefined> {
   return path === undefined ? undefined : scannedPageUri(path);
 }
 
-/**
- * One photo from the document scanner as a file URI, or none when the user cancelled; a refused
- * permission or a failing scanner ends in an alert and gives none.
- */
+/** None when cancelled; a refused permission or failing scanner alerts and gives none. */
 export async function choosePhoto(): Promise<string | undefined> {
   if (!(await requestAndroidPermission('CAMERA'))) {
     showAlert(t('scan_failed'), t('camera_permission_missing'));

@@ -19,8 +19,7 @@ type Attempt = { fileUri: string; key: string };
 export type Analyse<T> = (fileUri: string, idempotencyKey: string) => Promise<T>;
 
 /**
- * One scan at a time, from the press until the response: each analysis is paid with a credit, so a
- * second press, even one that lands before the button is drawn disabled, starts nothing.
+ * Each analysis costs a credit, so a second press, even before the button greys, starts nothing.
  */
 export function useCaptureFlow<T>(analyse: Analyse<T>) {
   const [phase, setPhase] = useState<CapturePhase>('idle');

@@ -14,8 +14,7 @@ export const smartCaptureQuotaQuery = (scope: string | null) =>
   });
 
 /**
- * Marks the balance as old after a credit was, or may have been, spent: the hub beneath the
- * capture screen requests again at once, and a hub opened later does so when it opens.
+ * A credit was or may have been spent: the hub beneath requests again now, a later one on opening.
  */
 export function useBalanceSpent(): () => void {
   const client = useQueryClient();

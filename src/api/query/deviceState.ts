@@ -3,10 +3,7 @@ import { focusManager, onlineManager } from '@tanstack/react-query';
 import { subscribeToAppFocus } from '@/platform/appFocus';
 import { isOnline, subscribeToConnectivity } from '@/platform/connectivity';
 
-/**
- * Reads refetch when the app comes back to the front, pause while the device is offline and run
- * again when the connection returns. Returns an unsubscribe.
- */
+/** Refetch on return to the front, pause offline, resume on reconnect. Returns an unsubscribe. */
 export function followDeviceState(): () => void {
   focusManager.setEventListener((setFocused) => subscribeToAppFocus(setFocused));
   onlineManager.setEventListener((setOnline) => {

@@ -5,10 +5,7 @@ import { ApiError, isSessionEnded } from '@/api/api';
 /** How long a response is kept, in memory and on the device, after its screen went. */
 export const CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-/**
- * A failure worth another try: the connection failed, or the backend failed on its side. A read
- * that timed out is not repeated: 20 s was the owner's patience, and a pull requests again.
- */
+/** A timed-out read is not repeated: 20 s was the owner's patience, and a pull requests again. */
 export function isTransient(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;
   if (error.transport === 'network') return true;

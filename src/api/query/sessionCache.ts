@@ -43,10 +43,7 @@ function sessionPersister(owner: { open: boolean }): Persister {
   });
 }
 
-/**
- * Restores the stored responses of the user and restaurant in `scope` into the cache, then keeps
- * the cache stored as it changes. A stored copy of anyone else, or too old, is removed unread.
- */
+/** A stored copy of another user or restaurant, or too old, is removed unread. */
 export async function restoreSessionCache(scope: string): Promise<void> {
   endPersisting();
   const owner: Session = { persister: null!, open: true, unsubscribe: () => undefined };
@@ -77,8 +74,7 @@ function endPersisting(): void {
 }
 
 /**
- * Ends the session's cache: its reads are cancelled, nothing of it stays in memory, and the
- * stored copy is removed, so the next user of the phone never sees it.
+ * Cancels reads and removes memory and stored copy, so the next user of the phone never sees it.
  */
 export async function forgetSessionCache(): Promise<void> {
   endPersisting();

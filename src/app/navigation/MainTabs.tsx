@@ -128,11 +128,7 @@ export type SignedInNavigationProps = {
   fromAddress?: boolean;
 };
 
-/**
- * The signed-in screens: the navigation container with the app's dark theme around the tabs, each
- * screen at an address of its own. In the browser, the tab's title names the screen on top in
- * the chosen language.
- */
+/** In the browser the tab's title names the screen on top in the chosen language. */
 export function SignedInNavigation({ fromAddress = false }: SignedInNavigationProps) {
   const t = useT();
   const formatter = (_options: object | undefined, route: { name: string } | undefined) =>

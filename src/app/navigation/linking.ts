@@ -38,11 +38,7 @@ const more: Screens<Routes.MoreStackParamList> = {
   Payouts: 'payouts',
 };
 
-/**
- * An address for every tab and screen ("/receipts/new", "/more/orders"), in the browser and
- * behind the app's scheme. A stack opened at one of its later screens has its first screen
- * beneath it, so back leads there.
- */
+/** A stack opened at a later screen gets its first screen beneath it, so back leads there. */
 export const linkingConfig: NonNullable<LinkingOptions<Routes.MainTabParamList>['config']> = {
   screens: {
     HomeTab: { path: '', initialRouteName: 'Home', screens: home },
@@ -62,8 +58,7 @@ export function notificationAddress(data: PushData | null): string | null {
 }
 
 /**
- * The addresses the app opens with: on the phone, a link it was started with or a tapped
- * notification; while it runs, each link and tap. In the browser, the page's own address.
+ * Phone: the start link or tapped notification, then each link and tap; browser: the page address.
  */
 export const linking: LinkingOptions<Routes.MainTabParamList> = {
   prefixes: [appAddress('')],

@@ -30,10 +30,7 @@ export type RouteActions<Stack extends StackParamList, Route extends keyof Stack
 let opened = 0;
 const freshFormId = () => `form-${++opened}`;
 
-/**
- * The callbacks a screen receives. Back and "done" act only while the screen is still the top of
- * its stack: a request that ends after the user left it must not close what they opened next.
- */
+/** Back and done act only on the top screen: a late request must not close what was opened next. */
 export function routeActions<
   Stack extends StackParamList,
   Route extends keyof Stack & string,

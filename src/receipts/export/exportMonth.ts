@@ -35,10 +35,8 @@ export const isExportCancelled = (error: unknown): error is ExportCancelled =>
   error instanceof ExportCancelled;
 
 /**
- * One ZIP of the month: each stored PDF, downloaded one after another and written on at once
- * (stored as it is; a PDF is compressed already), then the table. A PDF that cannot be had is
- * marked missing in the table, and the export goes on; a cancel or an ended session stops it and
- * leaves no file.
+ * PDFs go into the ZIP uncompressed (already compressed); a missing one is marked in the table
+ * and the export goes on, while a cancel or an ended session leaves no file.
  */
 export async function exportMonth({
   expenses,

@@ -60,10 +60,7 @@ function named(rows: Omit<ExportRow, 'fileName'>[]): ExportRow[] {
   });
 }
 
-/**
- * The month's expenses (by their date) and open invoices (by the month they are due in), in
- * that order, each as the backend listed them.
- */
+/** Expenses by their date, open invoices by due month, each in the backend's order. */
 export function exportRows(
   expenses: readonly Expense[],
   invoices: readonly OpenInvoice[],

@@ -50,10 +50,7 @@ const swissDay = (day: string) =>
 /** Francs with two decimals and a point, as Swiss spreadsheets read them; no amount is empty. */
 const francs = (cents: number) => (Number.isFinite(cents) ? (cents / 100 + 0).toFixed(2) : '');
 
-/**
- * The month's table as a CSV for Swiss Excel: UTF-8 with a byte order mark, ";" between cells,
- * CRLF between lines, dates as "dd.mm.yyyy", whatever the app's language.
- */
+/** For Swiss Excel: UTF-8 BOM, ";", CRLF and "dd.mm.yyyy", whatever the app's language. */
 export function monthCsv(rows: readonly ExportRow[], states: readonly DocumentState[]): string {
   const lines = rows.map((row, index) => {
     const state = states[index] ?? 'NONE';

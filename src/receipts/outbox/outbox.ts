@@ -77,10 +77,7 @@ function scheduleNextTry(): void {
   timer = setTimeout(() => void pump(), Math.max(0, Math.min(...waits) - elapsedNow()));
 }
 
-/**
- * Sends one entry and files the outcome; the upload's progress also goes to the store. The entry
- * is "uploading" from the call on, which keeps every other try and the deletion off it.
- */
+/** "uploading" from the call on, which keeps every other try and the deletion off the entry. */
 async function send(id: string, onUploadProgress?: UploadProgress): Promise<UploadOutcome> {
   const entry = findEntry(id);
   if (!entry) return { outcome: 'busy' };
@@ -139,10 +136,7 @@ async function pump(): Promise<void> {
   scheduleNextTry();
 }
 
-/**
- * Keeps the draft's pages and fields on the device as a new entry of the signed-in user; the
- * entry it replaces (the one the screen was opened with) goes, pages and all.
- */
+/** The entry the screen was opened with is replaced, pages and all. */
 async function keep(
   id: string,
   draft: ReceiptDraft,
@@ -189,8 +183,7 @@ async function keep(
 }
 
 /**
- * The capture screen's Upload: the receipt goes into the outbox first, so an ended session or a
- * lost connection cannot lose it, and is sent at once.
+ * Into the outbox first, so an ended session or lost connection cannot lose it, then sent at once.
  */
 export async function uploadDraft(
   draft: ReceiptDraft,
@@ -208,10 +201,7 @@ export async function keepDraftForLater(draft: ReceiptDraft, replacing?: string)
   void pump();
 }
 
-/**
- * "Upload now" of a row, also for a refused entry the owner wants to send as it is, and also
- * while the device says it is offline: the owner asked for a try.
- */
+/** Tries even refused entries and while offline: the owner asked for a try. */
 export async function retryNow(id: string): Promise<void> {
   const entry = findEntry(id);
   if (!entry || entry.state === 'uploading' || entry.owner !== currentSessionScope()) return;
@@ -266,8 +256,7 @@ async function dropOrphans(candidates: string[]): Promise<void> {
 }
 
 /**
- * Starts the outbox for the app's run: reads the stored entries, sends the signed-in user's,
- * notices the end of a session, and sends again when the connection returns. Returns an unsubscribe function.
+ * Sends the signed-in user's entries, follows session ends and reconnects. Returns an unsubscribe.
  */
 export function startReceiptOutbox(connectivity: Connectivity = platformConnectivity): () => void {
   const stopAuth = useAuthStore.subscribe((state, previous) => {

@@ -16,10 +16,7 @@ export type ReceiptFields = {
   expenseDate: string;
 };
 
-/**
- * waiting: goes out at the next chance; uploading: on its way; failed: did not get through
- * and is tried again on its own; refused: the backend refused it, the owner must fix it.
- */
+/** failed is retried on its own; refused must be fixed by the owner. */
 export type OutboxState = 'waiting' | 'uploading' | 'failed' | 'refused';
 
 /** A failure as it can be stored on the device and shown again in any language. */
@@ -72,9 +69,8 @@ export function failureOf(stored: StoredFailure): ApiError {
 }
 
 /**
- * Whether trying the same again cannot help: the backend responded with a refusal of what was
- * sent (400, 422, ...). No connection, a time-out, a lost response, a server error, an ended
- * session (401), too many requests (429) or a request time-out (408) are worth another try.
+ * Only a refusal of what was sent (400, 422, ...) cannot be mended by another try; no connection,
+ * time-outs, lost responses, server errors, 401, 408 and 429 are worth retrying.
  */
 export function mustBeFixed(error: unknown): boolean {
   if (!(error instanceof ApiError) || error.transport !== 'answered') return false;

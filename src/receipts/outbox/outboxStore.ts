@@ -115,8 +115,7 @@ export function findEntry(id: string): OutboxEntry | undefined {
 }
 
 /**
- * A new entry shows only once the device has stored it: a write that fails (storage full)
- * fails here, and no row shows what a restart would not find.
+ * Shows only once stored, so no row shows what a restart would not find (full storage fails here).
  */
 export function addEntry(entry: OutboxEntry): Promise<void> {
   return queued(() =>

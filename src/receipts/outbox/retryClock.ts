@@ -1,9 +1,7 @@
 import { backOffMs, type OutboxEntry } from './outboxEntry';
 
-// When each entry may go on its own, on a clock that only moves forward (the time elapsed since
-// the app started): putting the device's clock back or forward changes no pause. An entry's
-// stored `nextTryAt` (wall-clock time, for the next start) is read once, and never as more than
-// the longest pause.
+// A clock that only moves forward, so setting the device's clock changes no pause; the stored
+// wall-clock `nextTryAt` is read once, capped at the longest pause.
 const dueAt = new Map<string, number>();
 
 const LONGEST_PAUSE_MS = backOffMs(Number.MAX_SAFE_INTEGER);

@@ -34,11 +34,7 @@ function readFailure(value: unknown): StoredFailure | undefined {
   return value as StoredFailure;
 }
 
-/**
- * The entry a stored value holds, or null when it cannot be sent as it was made. One that was on
- * its way when the app stopped waits again: its response is lost with the app, and the same key
- * makes the next try safe.
- */
+/** An entry on its way when the app stopped waits again: the same key makes the next try safe. */
 export function readStoredEntry(value: unknown): OutboxEntry | null {
   if (!isRecord(value)) return null;
   const { id, owner, kind, pages, idempotencyKey } = value;

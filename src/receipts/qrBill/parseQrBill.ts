@@ -61,11 +61,7 @@ function referenceOf(type: string, value: string, account: string): QrBillRefere
   return undefined;
 }
 
-/**
- * Reads the text of a Swiss QR Code (version 02xx, coding 1, lines split by LF or CR LF).
- * A text that does not start as one is "other"; one that does but fails a check is
- * "unreadable", with the first check it failed.
- */
+/** Swiss QR Code 02xx, coding 1; "unreadable" carries the first check that failed. */
 export function parseQrBill(text: string): QrBillReading {
   const lines = text.replace(/^\uFEFF/, '').split(/\r?\n/);
   if (lines[LINE.type] !== 'SPC') return { kind: 'other' };

@@ -2,10 +2,7 @@ import { readQrCodes } from '@/platform/qrCodeReader';
 
 import { parseQrBill, type QrBillReading } from './parseQrBill';
 
-/**
- * The QR-bill on a page: the first code that is one, else "unreadable" when a code started as
- * one, else "other". A page the reader fails on counts as one without a code.
- */
+/** A page the reader fails on counts as one without a code. */
 export async function readPageQrBill(uri: string): Promise<QrBillReading> {
   const texts = await readQrCodes(uri).catch(() => []);
   const readings = texts.map(parseQrBill);

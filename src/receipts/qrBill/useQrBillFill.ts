@@ -18,11 +18,7 @@ type Setters = Record<FillableField, (value: string) => void>;
 const afterPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-/**
- * Searches each added page for a QR-bill, one page after another, and fills the fields that are
- * still empty from the first bill found. A field stays marked as the bill's until its text is
- * no longer the one the bill gave it.
- */
+/** Fills only empty fields; a field stays the bill's only while it holds the text the bill gave. */
 export function useQrBillFill(fields: FillableFields, setters: Setters, addPages: AddPages) {
   const t = useT();
   const [bill, setBill] = useState<QrBill | null>(null);

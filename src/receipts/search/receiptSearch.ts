@@ -77,10 +77,7 @@ export function searchableInvoice(invoice: OpenInvoice): Searchable<OpenInvoice>
   };
 }
 
-/**
- * Whether the typed text finds a receipt: in its words, or, where the text is a number, in its
- * amount, typed with a comma or a point and with or without group marks.
- */
+/** A number also matches the amount, typed with comma or point, with or without group marks. */
 export function matchesText(item: Searchable<unknown>, text: string): boolean {
   const query = fold(text.trim());
   if (query === '') return true;

@@ -16,9 +16,7 @@ import {
 } from './receiptSearch';
 
 /**
- * The lists as the owner's search and filters narrow them. The texts are folded once per loaded
- * list; a keystroke only matches. The filters live as long as the screen, so they stay while the
- * tab is open.
+ * Texts are folded once per loaded list, so a keystroke only matches; filters last with the screen.
  */
 export function useReceiptSearch(expenses: readonly Expense[], invoices: readonly OpenInvoice[]) {
   const [filters, setFilters] = useState<ReceiptFilters>(NO_FILTERS);

@@ -36,10 +36,7 @@ type Props = {
   summary: string;
 };
 
-/**
- * Where the tap landed, from the touch area's left edge. The phone's press carries it as
- * `locationX`; the browser's press is its click, a mouse event with `offsetX` instead.
- */
+/** The phone's press carries `locationX`; the browser's is a mouse click with `offsetX` instead. */
 function tapX({ nativeEvent }: GestureResponderEvent): number | undefined {
   const native = nativeEvent as { locationX?: number; offsetX?: number };
   return native.locationX ?? native.offsetX;
@@ -56,9 +53,7 @@ const MIN_SLOT = 6;
 const FONT = 'sans-serif';
 
 /**
- * Amounts as vertical bars on a CHF scale. The whole plot is one touch target: a tap chooses
- * the bar under the finger and the line below shows its values; TalkBack users step through
- * the bars with swipes up and down.
+ * The plot is one touch target (tap picks the bar under the finger); TalkBack steps with swipes.
  */
 export function BarChart({ bars: given, summary }: Props) {
   const t = useT();

@@ -75,10 +75,7 @@ function barOf(group: Group, grouping: Grouping, t: Translate, language: MonthLa
   };
 }
 
-/**
- * At most `fit` bars: the bars as they are where they fit, else summed by week, else by month
- * (which may still be more than fit, each then drawn thinner).
- */
+/** Summed by week, else by month, when the bars do not fit; months may still be drawn thinner. */
 export function fitBars(
   bars: ChartBar[],
   fit: number,

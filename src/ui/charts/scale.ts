@@ -4,10 +4,7 @@ export type AmountScale = { top: number; ticks: number[] };
 // Steps that read well on an axis, times a power of ten, in francs.
 const NICE_STEPS = [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10];
 
-/**
- * The smallest scale from 0 with `intervals` equal, round steps that holds `largest` cents;
- * nothing to show (0 or less) gives a scale of one franc a step.
- */
+/** Smallest round scale from 0 holding `largest` cents; one franc a step with nothing to show. */
 export function amountScale(largest: number, intervals = 3): AmountScale {
   const francs = Math.max(largest, 0) / 100 / intervals;
   const power = 10 ** Math.floor(Math.log10(francs || 1));

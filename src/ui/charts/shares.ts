@@ -1,7 +1,5 @@
 /**
- * Each value's share of their sum in whole percent, adding up to exactly 100: the rounding
- * goes to the largest remainders (ties to the earlier value). Values below 0 count as 0; with
- * nothing to share every share is 0.
+ * Whole percents adding up to exactly 100: rounding goes to the largest remainders, ties earlier.
  */
 export function percentShares(values: number[]): number[] {
   const parts = values.map((value) => (Number.isFinite(value) && value > 0 ? value : 0));

@@ -12,8 +12,7 @@ type Props = {
 };
 
 /**
- * Says since when the shown data dates while it is being refreshed (or waits for a connection),
- * and quietly that it was not updated when the refresh failed; nothing for fresh data.
+ * Says how old the shown data is while refreshing or offline, and quietly when the refresh failed.
  */
 export function DataAge({ read, style }: Props) {
   const t = useT();

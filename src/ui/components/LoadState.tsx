@@ -13,17 +13,12 @@ type Props = {
   status: LoadStatus;
   /** What a list shows when its response came and held nothing. */
   emptyText?: string;
-  /**
-   * Given, a failure is a small line with a retry button, for one part of a screen whose other
-   * parts stay; otherwise it fills the screen and points at the pull.
-   */
+  /** Given, a failure is a small retry line and the screen's other parts stay; else it fills it. */
   onRetry?: () => void;
 };
 
 /**
- * What stands in place of data that is not real yet: a spinner until the first response, and
- * "could not load" when the read failed, instead of zeros or an empty list that would look like
- * a restaurant without business. Once loaded it shows the empty text, if given.
+ * Spinner or "could not load" instead of zeros or an empty list that would look like no business.
  */
 export function LoadState({ status, emptyText, onRetry }: Props) {
   const t = useT();

@@ -24,8 +24,7 @@ function scrolledAwayFromTop(event: PointerEvent): boolean {
 }
 
 /**
- * react-native-web draws the list inside this control; pulling it down with a finger or a
- * held mouse button and letting go past the distance calls `onRefresh`, as on the phone.
+ * Pulling the list down (finger or held mouse) past the distance calls `onRefresh`, as on phones.
  */
 function PullToRefresh({
   refreshing,

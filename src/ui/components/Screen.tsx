@@ -18,10 +18,7 @@ export type ScreenProps = {
   title?: string;
   onBack?: () => void;
   headerRight?: ReactNode;
-  /**
-   * "scroll" puts the content in a padded scroll area (with `refreshControl`, if given);
-   * "fixed" leaves the layout to the content, for screens that bring their own list.
-   */
+  /** "fixed" leaves the layout to the content, for screens that bring their own list. */
   body?: 'scroll' | 'fixed';
   refreshControl?: ReactElement<RefreshControlProps>;
   contentStyle?: StyleProp<ViewStyle>;
@@ -31,8 +28,7 @@ export type ScreenProps = {
 };
 
 /**
- * The frame of every screen: the safe area, the dark background and the header. It is the page's
- * main region; screens below the top of a stack and other tabs are out of the page meanwhile.
+ * Screens below the top of a stack and other tabs are out of the page, so one main region shows.
  */
 export function Screen({
   title,

@@ -5,11 +5,7 @@ import { minTouch, switchColors } from '@/ui/theme';
 
 import type { SwitchProps } from './Switch.types';
 
-/**
- * react-native-web's switch is exactly as large as its drawn 40 by 20 track, its checkbox
- * included. Here a pressable of at least 48 by 48 is the switch, and the drawn one inside it
- * is only its picture: hidden from screen readers, out of the tab order, let through by touches.
- */
+/** react-native-web's switch is only 40 by 20, so a 48 by 48 pressable wraps it as the control. */
 export function Switch({ value, onValueChange, disabled, accessibilityLabel }: SwitchProps) {
   const toggle = () => onValueChange(!value);
   // Enter presses any pressable; a switch turns with the space bar as well.

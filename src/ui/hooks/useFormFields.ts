@@ -24,9 +24,7 @@ function settersOf<Form extends object>(
 }
 
 /**
- * A form's fields as one state object, with a setter per field that keeps its identity from
- * render to render (so a keystroke in one field leaves the others' elements as they were) and
- * `replace` for a whole new form. The fields are those of the first form.
+ * Setters keep their identity across renders, so a keystroke leaves the other fields as they were.
  */
 export function useFormFields<Form extends object>(initial: Form) {
   const [form, dispatch] = useReducer(formReducer<Form>, initial);

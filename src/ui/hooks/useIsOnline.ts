@@ -2,10 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isOnline, subscribeToConnectivity } from '@/platform/connectivity';
 
-/**
- * Whether the device is connected, followed while the caller is shown. It counts as connected
- * until it hears otherwise; a change that arrives before the first response wins over that response.
- */
+/** Connected until told otherwise; a change arriving before the first response wins over it. */
 export function useIsOnline(): boolean {
   const [online, setOnline] = useState(true);
   useEffect(() => {

@@ -2,10 +2,7 @@ import { useState } from 'react';
 
 type Refetchable = { refetch: () => Promise<unknown> };
 
-/**
- * A pull requests every read of the screen again; the spinner shows until all have
- * settled, and only for a pull, not for a refresh the app started itself.
- */
+/** The spinner shows only for a pull, until all reads settle, not for refreshes the app started. */
 export function usePullRefresh(...reads: Refetchable[]) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {

@@ -9,8 +9,7 @@ export type ReadView = {
 };
 
 /**
- * Data that arrived, from now or from the stored cache, is shown. Without any, a read that failed
- * or is paused offline is "failed": a spinner would wait for a connection that is not there.
+ * Without data, a paused offline read is "failed": a spinner would wait for a missing connection.
  */
 export function loadStatusOf(read: ReadView): LoadStatus {
   if (read.data !== undefined) return 'ready';
