@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 
 import type { Expense, OpenInvoice } from '@/receipts/accountingService';
 import { dayOf } from '@/receipts/dueDates';
@@ -27,22 +27,27 @@ export function useReceiptSearch(expenses: readonly Expense[], invoices: readonl
     [searchableExpenses, searchableInvoices],
   );
   const categories = useMemo(() => categoriesOf(expenses), [expenses]);
-  const filtered = hasFilters(filters);
+  // The field shows each keystroke at once; the long lists follow in an update React may
+  // interrupt, so typing never waits for them.
+  const listFilters = useDeferredValue(filters);
+  const filtered = hasFilters(listFilters);
 
   const shownExpenses = useMemo(
     () =>
       filtered
-        ? searchableExpenses.filter((item) => matchesExpense(item, filters)).map((i) => i.record)
+        ? searchableExpenses
+            .filter((item) => matchesExpense(item, listFilters))
+            .map((i) => i.record)
         : expenses,
-    [filtered, searchableExpenses, filters, expenses],
+    [filtered, searchableExpenses, listFilters, expenses],
   );
   const shownInvoices = useMemo(() => {
     if (!filtered) return invoices;
     const today = dayOf(new Date());
     return searchableInvoices
-      .filter((item) => matchesInvoice(item, filters, today))
+      .filter((item) => matchesInvoice(item, listFilters, today))
       .map((item) => item.record);
-  }, [filtered, searchableInvoices, filters, invoices]);
+  }, [filtered, searchableInvoices, listFilters, invoices]);
 
   return {
     filters,
