@@ -5,8 +5,6 @@
 // supplier's name is typed into the search field. Expenses are filed through the upload
 // endpoint beforehand. Prints figures only.
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 
@@ -15,19 +13,15 @@ import { STAFF } from '../e2e/support/accounts';
 import { API_URL } from '../e2e/support/env';
 import { signIn, tab } from '../e2e/support/signIn';
 import { openPhonePage, startBenchStack } from './support/benchStack';
+import { fileExpenses } from './support/fileExpenses';
 import { median } from './support/startupTiming';
 
 const MONTH_RECEIPTS = 50;
 const SEARCH_EXPENSES = 2000;
 const RUNS = 5;
-const PARALLEL_UPLOADS = 16;
 const GOAL_EXPORT_RATIO = 1.3;
 const GOAL_KEYSTROKE_MS = 50;
 const SEARCH_TEXT = 'Lieferant 1234';
-const UPLOAD_PATH = '/owner/accounting/expenses/with-images';
-const PAGE = readFileSync(
-  join(__dirname, '..', 'sandbox', 'accounting', 'fixtures', 'snippet.jpg'),
-);
 const DAY_MS = 86_400_000;
 
 type Listed = { expenseDate: string; receiptUrl?: string; dueDate?: string; documentUrl?: string };
@@ -37,32 +31,6 @@ async function listed(token: string, path: string): Promise<Listed[]> {
     headers: { authorization: `Bearer ${token}` },
   });
   return (await response.json()) as Listed[];
-}
-
-async function fileExpense(token: string, index: number, day: Date): Promise<void> {
-  const body = new FormData();
-  body.append('images', new Blob([new Uint8Array(PAGE)], { type: 'image/jpeg' }), 'page.jpg');
-  body.append('amountCents', String(500 + ((index * 7919) % 30000)));
-  body.append('paymentMethod', ['CASH', 'COMPANY_CARD', 'PRIVATE'][index % 3]);
-  body.append('expenseDate', day.toISOString());
-  body.append('description', `Lieferant ${index}`);
-  const response = await fetch(`${API_URL}${UPLOAD_PATH}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body,
-  });
-  if (response.status !== 201) throw new Error(`Filing expense ${index}: ${response.status}`);
-}
-
-async function fileMany(token: string, count: number, dayOf: (index: number) => Date) {
-  let next = 0;
-  const worker = async () => {
-    while (next < count) {
-      const index = next++;
-      await fileExpense(token, index, dayOf(index));
-    }
-  };
-  await Promise.all(Array.from({ length: PARALLEL_UPLOADS }, worker));
 }
 
 /** The stored PDFs of a month, as the export takes them: expenses by date, invoices by due day. */
@@ -140,8 +108,9 @@ async function main() {
     const firstOfMonth = new Date(now.getFullYear(), now.getMonth(), 1, 12).getTime();
     const days = Math.max(1, now.getDate());
     const seeded = (await monthDocuments(token, month)).length;
-    await fileMany(
+    await fileExpenses(
       token,
+      0,
       MONTH_RECEIPTS - seeded,
       (i) => new Date(firstOfMonth + (i % days) * DAY_MS),
     );
@@ -168,8 +137,9 @@ async function main() {
     console.log(`Filing expenses up to ${SEARCH_EXPENSES}...`);
     // The rest go to earlier months, so the exported month stays as it was.
     const total = (await listed(token, '/owner/accounting/expenses')).length;
-    await fileMany(
+    await fileExpenses(
       token,
+      0,
       SEARCH_EXPENSES - total,
       (i) => new Date(firstOfMonth - (1 + (i % 700)) * DAY_MS),
     );

@@ -2,8 +2,6 @@
 // the tab until the first rows are painted, then a scroll to the end (frames over 25 ms, the
 // longest frame) and the DOM nodes the page holds. The expenses are filed through the upload
 // endpoint beforehand, many at once. Prints figures only.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { ownerToken } from '../e2e/ownerApi';
@@ -11,20 +9,16 @@ import { STAFF } from '../e2e/support/accounts';
 import { API_URL } from '../e2e/support/env';
 import { signIn, tab } from '../e2e/support/signIn';
 import { openPhonePage, startBenchStack } from './support/benchStack';
+import { fileExpenses, PARALLEL_UPLOADS, UPLOAD_PATH } from './support/fileExpenses';
 import { MARK_NEXT_PRESS, mark, PAINT_MARKS, SHOWN_TEXTS } from './support/paintMarks';
 import { median } from './support/startupTiming';
 
 const SMALL = 50;
 const LARGE = 2000;
 const RUNS = 7;
-const PARALLEL_UPLOADS = 16;
 const GOAL_RATIO = 1.2;
 const GOAL_LONGEST_FRAME_MS = 50;
 const SLOW_FRAME_MS = 25;
-const UPLOAD_PATH = '/owner/accounting/expenses/with-images';
-const PAGE = readFileSync(
-  join(__dirname, '..', 'sandbox', 'accounting', 'fixtures', 'snippet.jpg'),
-);
 
 /** Expense rows show their day as "dd.mm.", which no other shown text does. */
 const EXPENSE_ROWS_SHOWN = `${SHOWN_TEXTS}.filter((text) => /^\\d\\d\\.\\d\\d\\.$/.test(text)).length`;
@@ -36,35 +30,14 @@ async function expenseCount(token: string): Promise<number> {
   return ((await response.json()) as unknown[]).length;
 }
 
-/** Files one expense, the `index`-th, a day further back than the one before, over two years. */
-async function fileExpense(token: string, index: number): Promise<void> {
-  const body = new FormData();
-  body.append('images', new Blob([new Uint8Array(PAGE)], { type: 'image/jpeg' }), 'page.jpg');
-  body.append('amountCents', String(500 + ((index * 7919) % 30000)));
-  body.append('paymentMethod', ['CASH', 'COMPANY_CARD', 'PRIVATE'][index % 3]);
-  const day = new Date(Date.now() - (index % 730) * 86_400_000 - (index % 24) * 3_600_000);
-  body.append('expenseDate', day.toISOString());
-  body.append('description', `Lieferant ${index}`);
-  const response = await fetch(`${API_URL}${UPLOAD_PATH}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body,
-  });
-  if (response.status !== 201) {
-    throw new Error(
-      `Filing expense ${index} returned ${response.status}: ${await response.text()}`,
-    );
-  }
-}
+/** The `index`-th expense lies a day further back than the one before, over two years. */
+const dayOfExpense = (index: number) =>
+  new Date(Date.now() - (index % 730) * 86_400_000 - (index % 24) * 3_600_000);
 
 /** Files expenses until the restaurant holds `count`, `PARALLEL_UPLOADS` at a time. */
 async function fillTo(token: string, count: number): Promise<number> {
   const started = Date.now();
-  let next = await expenseCount(token);
-  const worker = async () => {
-    while (next < count) await fileExpense(token, next++);
-  };
-  await Promise.all(Array.from({ length: PARALLEL_UPLOADS }, worker));
+  await fileExpenses(token, await expenseCount(token), count, dayOfExpense);
   const held = await expenseCount(token);
   if (held !== count) throw new Error(`The sandbox holds ${held} expenses, not ${count}`);
   return (Date.now() - started) / 1000;
