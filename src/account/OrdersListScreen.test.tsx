@@ -66,4 +66,52 @@ describe('OrdersListScreen', () => {
       textDecorationLine: 'line-through',
     });
   });
+
+  describe('with the order a notification was about', () => {
+    const order = (id: string, orderNumber: number) => ({ id, orderNumber, totalCents: 1000 });
+    const tags = () => screen.queryAllByText('New');
+    // The line holding a row's title, where its tag stands.
+    const titleLine = (title: string) => {
+      let node = screen.getByText(title).parent;
+      while (node && typeof node.type !== 'string') node = node.parent;
+      return node;
+    };
+
+    beforeEach(() => fetchMock.mockClear());
+
+    it('tags that order alone, with one request when the screen opens for it', async () => {
+      fetchMock.mockResolvedValue(parseRecentOrders([order('o1', 1), order('o2', 2)], 50));
+      renderWithQueries(<OrdersListScreen onBack={jest.fn()} markedOrderId="o2" />);
+      await act(async () => undefined);
+
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(tags()).toHaveLength(1);
+      expect(titleLine('#2')).toContainElement(tags()[0]!);
+    });
+
+    it('requests the list again for a newer order while it is open, and tags the new one', async () => {
+      fetchMock.mockResolvedValue(parseRecentOrders([order('o1', 1)], 50));
+      const { rerender } = renderWithQueries(
+        <OrdersListScreen onBack={jest.fn()} markedOrderId="o1" />,
+      );
+      await act(async () => undefined);
+      fetchMock.mockResolvedValue(parseRecentOrders([order('o2', 2), order('o1', 1)], 50));
+
+      rerender(<OrdersListScreen onBack={jest.fn()} markedOrderId="o2" />);
+      await act(async () => undefined);
+
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(tags()).toHaveLength(1);
+      expect(titleLine('#2')).toContainElement(tags()[0]!);
+    });
+
+    it('tags nothing for an order the list does not hold', async () => {
+      fetchMock.mockResolvedValue(parseRecentOrders([order('o1', 1)], 50));
+      renderWithQueries(<OrdersListScreen onBack={jest.fn()} markedOrderId="o9" />);
+      await act(async () => undefined);
+
+      expect(screen.getByText('#1')).toBeOnTheScreen();
+      expect(tags()).toHaveLength(0);
+    });
+  });
 });

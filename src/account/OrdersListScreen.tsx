@@ -16,7 +16,11 @@ import { ordersListQuery } from './accountQueries';
 import { RecordListScreen } from './RecordListScreen';
 import type { RecordRowProps } from './RecordRow';
 
-type Props = { onBack: () => void };
+type Props = {
+  onBack: () => void;
+  /** The order a tapped notification was about. */
+  markedOrderId?: string;
+};
 
 function orderRow(order: RecentOrder, t: Translate): RecordRowProps {
   return {
@@ -28,7 +32,7 @@ function orderRow(order: RecentOrder, t: Translate): RecordRowProps {
   };
 }
 
-export function OrdersListScreen({ onBack }: Props) {
+export function OrdersListScreen({ onBack, markedOrderId }: Props) {
   const orders = useQuery(ordersListQuery(useSessionScope()));
   return (
     <RecordListScreen
@@ -38,6 +42,7 @@ export function OrdersListScreen({ onBack }: Props) {
       read={orders}
       keyOf={listKey}
       rowOf={orderRow}
+      marked={markedOrderId ? { key: markedOrderId, tag: 'order_new_tag' } : undefined}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { TranslationKey } from '@/i18n/catalogue';
@@ -13,6 +13,7 @@ import { loadStatusOf } from '@/ui/query/loadStatus';
 import { spacing } from '@/ui/theme';
 
 import { RecordRow, type RecordRowProps } from './RecordRow';
+import { useMarkedRecord } from './useMarkedRecord';
 
 type Props<T> = {
   titleKey: TranslationKey;
@@ -25,6 +26,8 @@ type Props<T> = {
   rowOf: (item: T, t: Translate) => RecordRowProps;
   /** Drawn above the rows once some came, such as a chart of them. */
   header?: (items: T[]) => ReactNode;
+  /** A record to pick out with a tag and bring into view. */
+  marked?: { key: string; tag: TranslationKey };
 };
 
 const NONE: never[] = [];
@@ -38,19 +41,32 @@ export function RecordListScreen<T>({
   keyOf,
   rowOf,
   header,
+  marked,
 }: Props<T>) {
   const t = useT();
   const { refreshing, refresh } = usePullRefresh(read);
   const items = read.data ?? NONE;
+  const list = useRef<FlatList<T>>(null);
+  useMarkedRecord(list, read, keyOf, marked?.key);
 
   return (
     <Screen title={t(titleKey)} onBack={onBack} body="fixed">
       <FlatList
+        ref={list}
         // Rows hold nothing to focus: the list itself takes the focus, so keys can scroll it.
         focusable
         data={items}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <RecordRow {...rowOf(item, t)} />}
+        renderItem={({ item, index }) => (
+          <RecordRow
+            {...rowOf(item, t)}
+            mark={marked?.key === keyOf(item, index) ? t(marked.tag) : undefined}
+          />
+        )}
+        // Rows not drawn yet: near enough first, then the list draws on to the marked one.
+        onScrollToIndexFailed={({ index, averageItemLength }) =>
+          list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false })
+        }
         refreshControl={refreshControl(refreshing, refresh)}
         contentContainerStyle={styles.content}
         // Rows stored from before say since when they date while they refresh, or that a refresh

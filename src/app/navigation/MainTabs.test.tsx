@@ -289,13 +289,14 @@ describe('a tapped notification', () => {
     jest.restoreAllMocks();
   });
 
-  it('of a new order that started the app opens the orders, above More', async () => {
+  it('of a new order that started the app opens the orders at that order, above More', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     mockPush = fakePushService({ openedAtStart: { type: 'new_order', orderId: '1042' } });
     render(<SignedInNavigation fromAddress />);
 
     expect(await screen.findByText('screen:Orders')).toBeTruthy();
     expect(selectedTab()).toBe(tab('Mehr'));
+    expect(mockLatestProps.Orders?.markedOrderId).toBe('1042');
   });
 
   it('of a new order while the app runs opens the orders; another kind opens nothing', async () => {
@@ -308,6 +309,7 @@ describe('a tapped notification', () => {
 
     expect(await screen.findByText('screen:Orders')).toBeTruthy();
     expect(selectedTab()).toBe(tab('Mehr'));
+    expect(mockLatestProps.Orders?.markedOrderId).toBe('1043');
   });
 
   it('is no longer listened for once the tabs are gone', async () => {

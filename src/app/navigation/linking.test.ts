@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type NavigationState } from '@react-navigation/native';
 
-import { linkingConfig } from './linking';
+import { linkingConfig, notificationAddress } from './linking';
 
 type Route = { name: string; params?: object; state?: Partial<NavigationState> };
 
@@ -65,5 +65,25 @@ describe('linking', () => {
 
   it('opens no screen for an address the app does not have', () => {
     expect(getStateFromPath('/nowhere/at/all', linkingConfig)).toBeUndefined();
+  });
+
+  it('opens the orders at the order a notification names', () => {
+    expect(opened('/more/orders?orderId=o-1042').params).toEqual({ orderId: 'o-1042' });
+  });
+});
+
+describe('notificationAddress', () => {
+  it.each([
+    [{ type: 'new_order', orderId: 'o-1042' }, 'orvanta-business://more/orders?orderId=o-1042'],
+    [{ type: 'new_order', orderId: 1042 }, 'orvanta-business://more/orders?orderId=1042'],
+    // An id that could change the address opens the list without a mark.
+    [{ type: 'new_order', orderId: '1&x=../payouts' }, 'orvanta-business://more/orders'],
+    [{ type: 'new_order', orderId: 'x'.repeat(65) }, 'orvanta-business://more/orders'],
+    [{ type: 'new_order', orderId: { id: 1 } }, 'orvanta-business://more/orders'],
+    [{ type: 'new_order' }, 'orvanta-business://more/orders'],
+    [{ type: 'campaign', orderId: '1' }, null],
+    [null, null],
+  ])('%j opens %s', (data, address) => {
+    expect(notificationAddress(data)).toBe(address);
   });
 });

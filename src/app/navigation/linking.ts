@@ -52,9 +52,16 @@ export const linkingConfig: NonNullable<LinkingOptions<Routes.MainTabParamList>[
 /** The app's own address of a screen's path ("more/orders"), as a notification opens it. */
 export const appAddress = (path: string) => `${APP_SCHEME}://${path}`;
 
-/** The address a tapped notification opens: a new order's opens the orders list. */
+// An id as the backend hands them out; anything else opens the list without a mark.
+const ORDER_ID = /^[\w-]{1,64}$/;
+
+/** The address a tapped notification opens: a new order's opens the orders list, marking it. */
 export function notificationAddress(data: PushData | null): string | null {
-  return data?.type === 'new_order' ? appAddress('more/orders') : null;
+  if (data?.type !== 'new_order') return null;
+  const orderId = typeof data.orderId === 'number' ? String(data.orderId) : data.orderId;
+  return typeof orderId === 'string' && ORDER_ID.test(orderId)
+    ? appAddress(`more/orders?orderId=${orderId}`)
+    : appAddress('more/orders');
 }
 
 /**

@@ -128,6 +128,6 @@ export const MarketingStackScreen = stackOf<MarketingStackParamList>('MarketingT
 
 export const MoreStackScreen = stackOf<MoreStackParamList>('MoreTab', {
   MoreHub: (go) => <MoreScreen onOrders={go.to('Orders')} onPayouts={go.to('Payouts')} />,
-  Orders: (go) => <OrdersListScreen onBack={go.back} />,
+  Orders: (go) => <OrdersListScreen onBack={go.back} markedOrderId={go.params?.orderId} />,
   Payouts: (go) => <PayoutsScreen onBack={go.back} />,
 });

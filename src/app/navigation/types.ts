@@ -24,7 +24,12 @@ export type MarketingStackParamList = {
   CampaignCreate: FormParams;
   SendCampaign: FormParams;
 };
-export type MoreStackParamList = { MoreHub: undefined; Orders: undefined; Payouts: undefined };
+export type MoreStackParamList = {
+  MoreHub: undefined;
+  // The order a tapped notification was about, marked in the list.
+  Orders: { orderId?: string } | undefined;
+  Payouts: undefined;
+};
 
 /** The stack each tab holds. */
 export type TabStacks = {
@@ -38,11 +43,15 @@ export type TabStacks = {
 export type MainTabParamList = { [Tab in keyof TabStacks]: NavigatorScreenParams<TabStacks[Tab]> };
 
 /** What a stack's routes may be opened with: nothing, or a form's opening and its start. */
-export type StackParamList = Record<string, { formId?: string } | undefined>;
+export type StackParamList = Record<string, object | undefined>;
 
-/** The routes of a stack that are opened with nothing. */
+/** The routes of a stack that may be opened with nothing, forms aside. */
 export type PlainRoute<Stack extends StackParamList> = {
-  [Route in keyof Stack & string]: Stack[Route] extends undefined ? Route : never;
+  [Route in keyof Stack & string]: undefined extends Stack[Route]
+    ? Route extends FormRoute<Stack>
+      ? never
+      : Route
+    : never;
 }[keyof Stack & string];
 
 /** The routes of a stack that are forms, opened fresh each time. */

@@ -203,6 +203,7 @@ export const de = {
   logout: 'Abmelden',
   orders_title: 'Bestellungen',
   no_orders: 'Keine Bestellungen',
+  order_new_tag: 'Neu',
   payouts_title: 'Auszahlungen',
   no_payouts: 'Keine Auszahlungen',
   app_name: 'Orvanta Business',

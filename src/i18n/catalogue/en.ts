@@ -202,6 +202,7 @@ export const en: Record<TranslationKey, string> = {
   logout: 'Sign out',
   orders_title: 'Orders',
   no_orders: 'No orders',
+  order_new_tag: 'New',
   payouts_title: 'Payouts',
   no_payouts: 'No payouts',
   app_name: 'Orvanta Business',

@@ -206,6 +206,7 @@ export const fr: Record<TranslationKey, string> = {
   logout: 'Se déconnecter',
   orders_title: 'Commandes',
   no_orders: 'Aucune commande',
+  order_new_tag: 'Nouvelle',
   payouts_title: 'Versements',
   no_payouts: 'Aucun versement',
   app_name: 'Orvanta Business',

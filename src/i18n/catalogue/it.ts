@@ -206,6 +206,7 @@ export const it: Record<TranslationKey, string> = {
   logout: 'Esci',
   orders_title: 'Ordini',
   no_orders: 'Nessun ordine',
+  order_new_tag: 'Nuovo',
   payouts_title: 'Accrediti',
   no_payouts: 'Nessun accredito',
   app_name: 'Orvanta Business',
