@@ -47,7 +47,7 @@ export function RecordListScreen<T>({
   const { refreshing, refresh } = usePullRefresh(read);
   const items = read.data ?? NONE;
   const list = useRef<FlatList<T>>(null);
-  useMarkedRecord(list, read, keyOf, marked?.key);
+  const scrollToIndexFailed = useMarkedRecord(list, read, keyOf, marked?.key);
 
   return (
     <Screen title={t(titleKey)} onBack={onBack} body="fixed">
@@ -63,10 +63,7 @@ export function RecordListScreen<T>({
             mark={marked?.key === keyOf(item, index) ? t(marked.tag) : undefined}
           />
         )}
-        // Rows not drawn yet: near enough first, then the list draws on to the marked one.
-        onScrollToIndexFailed={({ index, averageItemLength }) =>
-          list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false })
-        }
+        onScrollToIndexFailed={scrollToIndexFailed}
         refreshControl={refreshControl(refreshing, refresh)}
         contentContainerStyle={styles.content}
         // Rows stored from before say since when they date while they refresh, or that a refresh
