@@ -154,7 +154,11 @@ describe('App', () => {
     async (_case, signedIn, shown) => {
       render(<App />);
       await screen.findByText('screen:sign-in');
-      if (signedIn) act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
+      if (signedIn) {
+        // Stored first, as a sign-in does: a session the device does not hold is ended at once.
+        await writeKey('auth_token', 't');
+        await act(async () => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
+      }
       const [[tell]] = jest.mocked(NetInfo.addEventListener).mock.calls;
 
       act(() => tell({ isConnected: false } as NetInfoState));

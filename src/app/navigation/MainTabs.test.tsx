@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
@@ -83,11 +84,18 @@ const openForms = (name: string) =>
   screen.queryAllByText(`screen:${name}`, { includeHiddenElements: true });
 const selectedTab = () => screen.getByRole('tab', { selected: true });
 
+/** Renders the tabs and lets the container settle its start address, which it reads async. */
+async function renderTabs(ui: ReactElement) {
+  const rendered = render(ui);
+  await act(async () => undefined);
+  return rendered;
+}
+
 beforeEach(() => setLanguage('de'));
 
 describe('MainTabs', () => {
-  it('starts on Home with the five tabs in order', () => {
-    render(<SignedInNavigation />);
+  it('starts on Home with the five tabs in order', async () => {
+    await renderTabs(<SignedInNavigation />);
 
     expect(shown('Home')).toBeTruthy();
     const labels = screen.getAllByRole('tab').map((button) => button.props.accessibilityLabel);
@@ -95,8 +103,8 @@ describe('MainTabs', () => {
     expect(selectedTab()).toBe(tab('Start'));
   });
 
-  it('puts the tabs in a navigation region named in the chosen language', () => {
-    render(<SignedInNavigation />);
+  it('puts the tabs in a navigation region named in the chosen language', async () => {
+    await renderTabs(<SignedInNavigation />);
 
     // A plain view is no accessibility element to the test renderer: found by its role prop.
     const region = () => screen.UNSAFE_getByProps({ role: 'navigation' });
@@ -106,8 +114,8 @@ describe('MainTabs', () => {
     expect(region().props['aria-label']).toBe('Navigation principale');
   });
 
-  it('opens receipt capture inside the Receipts tab, above the receipt list', () => {
-    render(<SignedInNavigation />);
+  it('opens receipt capture inside the Receipts tab, above the receipt list', async () => {
+    await renderTabs(<SignedInNavigation />);
 
     press('Home.onCaptureReceipt');
     expect(shown('ReceiptCapture')).toBeTruthy();
@@ -117,8 +125,8 @@ describe('MainTabs', () => {
     expect(shown('ReceiptList')).toBeTruthy();
   });
 
-  it('opens the feed post screen inside the Promote tab; done leads to the hub', () => {
-    render(<SignedInNavigation />);
+  it('opens the feed post screen inside the Promote tab; done leads to the hub', async () => {
+    await renderTabs(<SignedInNavigation />);
 
     press('Home.onCreateFeedPost');
     expect(shown('FeedPostCreate')).toBeTruthy();
@@ -128,8 +136,8 @@ describe('MainTabs', () => {
     expect(shown('MarketingHub')).toBeTruthy();
   });
 
-  it('returns from the create screen opened over the feed list to the hub, removing the list', () => {
-    render(<SignedInNavigation />);
+  it('returns from the create screen opened over the feed list to the hub, removing the list', async () => {
+    await renderTabs(<SignedInNavigation />);
     openTab('Werben');
     press('MarketingHub.onMyFeedPosts');
     press('FeedList.onNew');
@@ -144,8 +152,8 @@ describe('MainTabs', () => {
     ['WarehouseHub.onGoodsReceipt', 'SmartCapture:goods-receipt'],
     ['WarehouseHub.onProductIntake', 'SmartCapture:product'],
     ['WarehouseHub.onInventory', 'SmartCapture:inventory'],
-  ])('%s shows the smart capture screen as %s, and back returns', (callback, expected) => {
-    render(<SignedInNavigation />);
+  ])('%s shows the smart capture screen as %s, and back returns', async (callback, expected) => {
+    await renderTabs(<SignedInNavigation />);
     openTab('Lager');
 
     press(callback);
@@ -162,8 +170,8 @@ describe('MainTabs', () => {
     ['Belege', 'ReceiptList.onNew', 'ReceiptCapture', 'ReceiptList'],
     ['Werben', 'MarketingHub.onNewCampaign', 'CampaignCreate', 'MarketingHub'],
     ['Werben', 'MarketingHub.onSendToCustomers', 'SendCampaign', 'MarketingHub'],
-  ])('in %s, %s opens %s and back returns to %s', (tabLabel, callback, opened, first) => {
-    render(<SignedInNavigation />);
+  ])('in %s, %s opens %s and back returns to %s', async (tabLabel, callback, opened, first) => {
+    await renderTabs(<SignedInNavigation />);
     openTab(tabLabel);
 
     press(callback);
@@ -176,8 +184,8 @@ describe('MainTabs', () => {
   it.each([
     ['Home.onCaptureReceipt', 'ReceiptCapture', 'ReceiptList'],
     ['Home.onCreateFeedPost', 'FeedPostCreate', 'MarketingHub'],
-  ])('%s gives a fresh %s above the one already open', (callback, form, first) => {
-    render(<SignedInNavigation />);
+  ])('%s gives a fresh %s above the one already open', async (callback, form, first) => {
+    await renderTabs(<SignedInNavigation />);
     press(callback);
     openTab('Start');
 
@@ -191,8 +199,8 @@ describe('MainTabs', () => {
     expect(shown(first)).toBeTruthy();
   });
 
-  it('ignores "done" from a form the user already left, keeping the form opened next', () => {
-    render(<SignedInNavigation />);
+  it('ignores "done" from a form the user already left, keeping the form opened next', async () => {
+    await renderTabs(<SignedInNavigation />);
     openTab('Werben');
     press('MarketingHub.onNewFeedPost');
     const lateDone = mockLatestProps.FeedPostCreate.onDone as () => void;
@@ -204,8 +212,8 @@ describe('MainTabs', () => {
     expect(shown('CampaignCreate')).toBeTruthy();
   });
 
-  it('keeps a stack as it was across tab switches', () => {
-    render(<SignedInNavigation />);
+  it('keeps a stack as it was across tab switches', async () => {
+    await renderTabs(<SignedInNavigation />);
     openTab('Mehr');
     press('MoreHub.onOrders');
 
@@ -215,7 +223,7 @@ describe('MainTabs', () => {
     expect(shown('Orders')).toBeTruthy();
   });
 
-  it("names how many receipts wait on the Receipts tab and on Home's shortcut", () => {
+  it("names how many receipts wait on the Receipts tab and on Home's shortcut", async () => {
     const user = { id: 'u-7', email: 'lara@rossli.ch', restaurantId: 'r-1' };
     useAuthStore.setState({ isLoggedIn: true, user, token: 't' });
     const waiting = { owner: sessionScope(user)!, kind: 'EXPENSE', pages: [], state: 'waiting' };
@@ -228,7 +236,7 @@ describe('MainTabs', () => {
       ] as unknown as OutboxEntry[],
     });
 
-    render(<SignedInNavigation />);
+    await renderTabs(<SignedInNavigation />);
 
     expect(tab('Belege, 2 warten auf Upload')).toBeTruthy();
     expect(mockLatestProps.Home.waitingReceipts).toBe(2);
@@ -236,8 +244,8 @@ describe('MainTabs', () => {
     expect(tab('Belege')).toBeTruthy();
   });
 
-  it('relabels the tabs when the language changes', () => {
-    render(<SignedInNavigation />);
+  it('relabels the tabs when the language changes', async () => {
+    await renderTabs(<SignedInNavigation />);
 
     act(() => setLanguage('en'));
 
@@ -259,7 +267,7 @@ describe('an address of the app', () => {
     ['orvanta-business://stock/inventory', 'SmartCapture:inventory', 'Lager', 'WarehouseHub'],
   ])('%s opens %s in its tab, with the stack beneath it', async (url, name, tabLabel, first) => {
     opensWith(url);
-    render(<SignedInNavigation fromAddress />);
+    await renderTabs(<SignedInNavigation fromAddress />);
 
     expect(await screen.findByText(`screen:${name}`)).toBeTruthy();
     expect(selectedTab()).toBe(tab(tabLabel));
@@ -269,14 +277,14 @@ describe('an address of the app', () => {
 
   it('opens Home without one', async () => {
     opensWith(null);
-    render(<SignedInNavigation fromAddress />);
+    await renderTabs(<SignedInNavigation fromAddress />);
 
     expect(await screen.findByText('screen:Home')).toBeTruthy();
   });
 
   it('opens Home for a later session, whatever the address', async () => {
     opensWith('orvanta-business://more/orders');
-    render(<SignedInNavigation fromAddress={false} />);
+    await renderTabs(<SignedInNavigation fromAddress={false} />);
 
     expect(await screen.findByText('screen:Home')).toBeTruthy();
     expect(screen.queryByText('screen:Orders', { includeHiddenElements: true })).toBeNull();
@@ -292,7 +300,7 @@ describe('a tapped notification', () => {
   it('of a new order that started the app opens the orders at that order, above More', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     mockPush = fakePushService({ openedAtStart: { type: 'new_order', orderId: '1042' } });
-    render(<SignedInNavigation fromAddress />);
+    await renderTabs(<SignedInNavigation fromAddress />);
 
     expect(await screen.findByText('screen:Orders')).toBeTruthy();
     expect(selectedTab()).toBe(tab('Mehr'));
@@ -300,7 +308,7 @@ describe('a tapped notification', () => {
   });
 
   it('of a new order while the app runs opens the orders; another kind opens nothing', async () => {
-    render(<SignedInNavigation />);
+    await renderTabs(<SignedInNavigation />);
     await screen.findByText('screen:Home');
 
     act(() => mockPush.tap({ type: 'campaign' }));
@@ -313,7 +321,7 @@ describe('a tapped notification', () => {
   });
 
   it('is no longer listened for once the tabs are gone', async () => {
-    const { unmount } = render(<SignedInNavigation />);
+    const { unmount } = await renderTabs(<SignedInNavigation />);
     await screen.findByText('screen:Home');
     expect(mockPush.subscribers()).toBe(1);
 
