@@ -1,23 +1,22 @@
 import { TOUR } from './screenTour';
-import { screenshot, withBrowser } from './support';
+import { screenshot, expect, test } from './support';
 import { auditScreen, auditTable, type ScreenAudit } from './support/axe';
 
-const session = withBrowser();
-
-// Every screen's audit, printed as one table when the file is done.
+// Every screen's audit, printed as one table when the file is done: its legs run in one worker.
+test.describe.configure({ mode: 'default' });
 const audits: ScreenAudit[] = [];
 
-afterAll(() => {
+test.afterAll(() => {
   console.log(
     `Accessibility of every screen, elements with axe violations by impact:\n${auditTable(audits)}`,
   );
 });
 
-describe('accessibility', () => {
-  it.each(TOUR)(
-    '$leg: no axe violation of any impact, no touch target under 48 by 48',
-    async ({ walk }) => {
-      const { page } = session;
+test.describe('accessibility', () => {
+  for (const { leg, walk } of TOUR) {
+    test(`${leg}: no axe violation of any impact, no touch target under 48 by 48`, async ({
+      page,
+    }) => {
       const found: ScreenAudit[] = [];
       await walk(page, async (screen) => {
         found.push(await auditScreen(page, screen));
@@ -33,6 +32,6 @@ describe('accessibility', () => {
       expect(faults).toEqual(
         found.map(({ screen }) => ({ screen, findings: [], smallTargets: [] })),
       );
-    },
-  );
+    });
+  }
 });

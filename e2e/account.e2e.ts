@@ -10,10 +10,9 @@ import {
   setLatency,
   signIn,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 // Tab labels after each touch on the language row: de → en → fr → it → de.
 const CYCLE = [
@@ -63,9 +62,10 @@ async function scrollThrough(page: Page, rows: Locator, expected: number): Promi
   return rows.count();
 }
 
-describe('More', () => {
-  it('shows the user and cycles the language through de, en, fr and it, tab labels included', async () => {
-    const { page } = session;
+test.describe('More', () => {
+  test('shows the user and cycles the language through de, en, fr and it, tab labels included', async ({
+    page,
+  }) => {
     await openMore(page);
     await visible(page, 'Lara Meier').waitFor();
     await visible(page, 'owner@demo.orvanta.ch').waitFor();
@@ -81,8 +81,7 @@ describe('More', () => {
     }
   });
 
-  it('lists the latest 50 orders, newest first, and the payouts', async () => {
-    const { page } = session;
+  test('lists the latest 50 orders, newest first, and the payouts', async ({ page }) => {
     const token = await ownerToken();
     const newest = await latestOrders(token, 51);
     const { payouts } = await ownerGet<{ payouts: { status: string }[] }>(token, '/owner/payouts');
@@ -137,8 +136,9 @@ describe('More', () => {
     await screenshot(page, 'payouts');
   });
 
-  it('signs out only after the confirmation, and keeps the chosen language for the next sign-in', async () => {
-    const { page } = session;
+  test('signs out only after the confirmation, and keeps the chosen language for the next sign-in', async ({
+    page,
+  }) => {
     await openMore(page);
     await page.getByRole('button', { name: 'Sprache' }).click();
     await tab(page, 'More').waitFor();
@@ -164,9 +164,11 @@ describe('More', () => {
   });
 });
 
-describe('A returning owner offline', () => {
-  it('opens the orders and the payouts stored from the last visit, saying since when they date', async () => {
-    const { page, context } = session;
+test.describe('A returning owner offline', () => {
+  test('opens the orders and the payouts stored from the last visit, saying since when they date', async ({
+    page,
+    context,
+  }) => {
     const token = await ownerToken();
     const [newest] = await latestOrders(token, 1);
     await serveAppFromDevice(context);
@@ -205,35 +207,38 @@ describe('A returning owner offline', () => {
   });
 });
 
-describe.each([
+for (const [title, path, emptyText, rowText] of [
   ['Bestellungen', '/owner/orders', 'Keine Bestellungen', /^#\S+$/],
   ['Auszahlungen', '/owner/payouts', 'Keine Auszahlungen', /^CHF /],
-])('The list "%s"', (title, path, emptyText, rowText) => {
-  const onTop = (page: Page, text: RegExp) => rowsOf(page, title, text);
+] as const) {
+  test.describe(`The list "${title}"`, () => {
+    const onTop = (page: Page, text: RegExp) => rowsOf(page, title, text);
 
-  it('shows a spinner, never its empty text, while the response takes its time', async () => {
-    const { page } = session;
-    await openMore(page);
-    await setLatency(2500);
-    await page.getByRole('button', { name: title }).click();
-    await page.getByRole('heading', { name: title }).waitFor();
-    await page.getByLabel('Wird geladen…').filter({ visible: true }).waitFor();
-    expect(await visible(page, emptyText).count()).toBe(0);
-    await page.getByLabel('Wird geladen…').waitFor({ state: 'detached' });
-    await onTop(page, rowText).first().waitFor();
+    test('shows a spinner, never its empty text, while the response takes its time', async ({
+      page,
+    }) => {
+      await openMore(page);
+      await setLatency(2500);
+      await page.getByRole('button', { name: title }).click();
+      await page.getByRole('heading', { name: title }).waitFor();
+      await page.getByLabel('Wird geladen…').filter({ visible: true }).waitFor();
+      expect(await visible(page, emptyText).count()).toBe(0);
+      await page.getByLabel('Wird geladen…').waitFor({ state: 'detached' });
+      await onTop(page, rowText).first().waitFor();
+    });
+
+    test('says the read failed instead of its empty text, and lists on the next pull', async ({
+      page,
+    }) => {
+      await openMore(page);
+      // The first try and both retries fail; the browser's preflight passes.
+      await failNext({ path, method: 'GET', status: 503, count: 3 });
+      await page.getByRole('button', { name: title }).click();
+      await visible(page, 'Konnte nicht geladen werden').waitFor();
+      expect(await visible(page, emptyText).count()).toBe(0);
+      await pullDown(page, page.getByText('Konnte nicht geladen werden').filter({ visible: true }));
+      await onTop(page, rowText).first().waitFor();
+      expect(await visible(page, 'Konnte nicht geladen werden').count()).toBe(0);
+    });
   });
-
-  it('says the read failed instead of its empty text, and lists on the next pull', async () => {
-    const { page } = session;
-
-    await openMore(page);
-    // The first try and both retries fail; the browser's preflight passes.
-    await failNext({ path, method: 'GET', status: 503, count: 3 });
-    await page.getByRole('button', { name: title }).click();
-    await visible(page, 'Konnte nicht geladen werden').waitFor();
-    expect(await visible(page, emptyText).count()).toBe(0);
-    await pullDown(page, page.getByText('Konnte nicht geladen werden').filter({ visible: true }));
-    await onTop(page, rowText).first().waitFor();
-    expect(await visible(page, 'Konnte nicht geladen werden').count()).toBe(0);
-  });
-});
+}

@@ -11,10 +11,9 @@ import {
   signOut,
   submitLogin,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 /** Waits until the screen on top is the one named: by the tab's title, which names it. */
 async function onScreen(page: Page, screenTitle: string, path: string) {
@@ -25,15 +24,15 @@ async function onScreen(page: Page, screenTitle: string, path: string) {
   expect([await page.title(), new URL(page.url()).pathname]).toEqual([expected, path]);
 }
 
-describe('addresses', () => {
-  it.each([
+test.describe('addresses', () => {
+  for (const [name, path, title, first] of [
     ['the orders', '/more/orders', 'Bestellungen', 'Mehr'],
     ['a shelf count', '/stock/inventory', 'Regal scannen', 'Lager'],
     ['a new receipt', '/receipts/new', 'Beleg scannen', 'Belege'],
-  ])(
-    'a reload on %s (%s) opens it again, above its first screen',
-    async (_name, path, title, first) => {
-      const { page } = session;
+  ]) {
+    test(`a reload on ${name} (${path}) opens it again, above its first screen`, async ({
+      page,
+    }) => {
       await signIn(page, STAFF);
       await openApp(page, path);
       await onScreen(page, title, path);
@@ -42,11 +41,10 @@ describe('addresses', () => {
       await onScreen(page, title, path);
       await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
       await onScreen(page, first, path.slice(0, path.lastIndexOf('/')));
-    },
-  );
+    });
+  }
 
-  it('follows the screens opened with back and forward', async () => {
-    const { page } = session;
+  test('follows the screens opened with back and forward', async ({ page }) => {
     await signIn(page, STAFF);
     await onScreen(page, 'Start', '/');
 
@@ -66,16 +64,14 @@ describe('addresses', () => {
     await screenshot(page, 'addresses-payouts-after-forward');
   });
 
-  it('opens a pasted address after the sign-in it first asks for', async () => {
-    const { page } = session;
+  test('opens a pasted address after the sign-in it first asks for', async ({ page }) => {
     await page.goto(`${WEB_URL}/more/payouts`);
     await submitLogin(page, STAFF);
 
     await onScreen(page, 'Auszahlungen', '/more/payouts');
   });
 
-  it('opens Home for the next session after a sign-out', async () => {
-    const { page } = session;
+  test('opens Home for the next session after a sign-out', async ({ page }) => {
     await signIn(page, STAFF);
     await openApp(page, '/more/orders');
     await onScreen(page, 'Bestellungen', '/more/orders');

@@ -14,19 +14,17 @@ import {
   submitCode,
   submitLogin,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 const TABS = ['Start', 'Belege', 'Lager', 'Werben', 'Mehr'];
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Einloggen' });
 const codeField = (page: Page) => page.getByLabel('Code', { exact: true });
 
-describe('signing in', () => {
-  it('asks the owner for the second factor, then shows the five tabs', async () => {
-    const { page } = session;
+test.describe('signing in', () => {
+  test('asks the owner for the second factor, then shows the five tabs', async ({ page }) => {
     await openApp(page);
     await page.getByRole('heading', { name: 'Orvanta Business' }).waitFor();
     await screenshot(page, 'sign-in');
@@ -42,8 +40,7 @@ describe('signing in', () => {
     await screenshot(page, 'tabs');
   });
 
-  it('skips the second factor on a device the owner trusted', async () => {
-    const { page } = session;
+  test('skips the second factor on a device the owner trusted', async ({ page }) => {
     await signIn(page, OWNER, { trustDevice: true });
     await signOut(page);
     expect(await page.getByLabel('E-Mail').inputValue()).toBe('');
@@ -53,16 +50,16 @@ describe('signing in', () => {
     expect(await codeField(page).count()).toBe(0);
   });
 
-  it('asks again after a sign-in whose device was not to be trusted', async () => {
-    const { page } = session;
+  test('asks again after a sign-in whose device was not to be trusted', async ({ page }) => {
     await signIn(page, OWNER, { trustDevice: false });
     await signOut(page);
     await submitLogin(page, OWNER);
     await codeField(page).waitFor();
   });
 
-  it('keeps a wrong code in the field with an error line, and takes the right one after', async () => {
-    const { page } = session;
+  test('keeps a wrong code in the field with an error line, and takes the right one after', async ({
+    page,
+  }) => {
     await openApp(page);
     await submitLogin(page, OWNER);
     await submitCode(page, '999999');
@@ -75,23 +72,23 @@ describe('signing in', () => {
     await tab(page, 'Start').waitFor();
   });
 
-  it.each([
+  for (const [refused, account, text] of [
     ['a customer, whose role is not admitted', CUSTOMER, 'Kein Zugriff. Nur Owner/Staff.'],
     ['an owner without a location', OWNER_WITHOUT_LOCATION, 'Keine Filiale zugeordnet.'],
     ['a wrong password', { ...STAFF, password: 'falsch' }, 'Anmeldung fehlgeschlagen'],
-  ])('refuses %s with an error line and keeps what was typed', async (_case, account, text) => {
-    const { page } = session;
-    await openApp(page);
-    await submitLogin(page, account);
+  ] as const) {
+    test(`refuses ${refused} with an error line and keeps what was typed`, async ({ page }) => {
+      await openApp(page);
+      await submitLogin(page, account);
 
-    await page.getByText(text).waitFor();
-    expect(await page.getByLabel('E-Mail').inputValue()).toBe(account.email);
-    expect(await page.getByLabel('Passwort').inputValue()).toBe(account.password);
-    expect(await tab(page, 'Start').count()).toBe(0);
-  });
+      await page.getByText(text).waitFor();
+      expect(await page.getByLabel('E-Mail').inputValue()).toBe(account.email);
+      expect(await page.getByLabel('Passwort').inputValue()).toBe(account.password);
+      expect(await tab(page, 'Start').count()).toBe(0);
+    });
+  }
 
-  it('says how long to wait once too many wrong passwords were tried', async () => {
-    const { page } = session;
+  test('says how long to wait once too many wrong passwords were tried', async ({ page }) => {
     for (let attempt = 0; attempt < 10; attempt++) {
       const response = await fetch(`${API_URL}/auth/login`, {
         method: 'POST',
@@ -109,9 +106,10 @@ describe('signing in', () => {
   });
 });
 
-describe('signed in', () => {
-  it('keeps the trusted-device token where no script of the page reads it, so a reload asks again', async () => {
-    const { page } = session;
+test.describe('signed in', () => {
+  test('keeps the trusted-device token where no script of the page reads it, so a reload asks again', async ({
+    page,
+  }) => {
     const verified = page.waitForResponse((response) =>
       response.url().endsWith('/auth/verify-2fa'),
     );
@@ -133,8 +131,9 @@ describe('signed in', () => {
     await codeField(page).waitFor();
   });
 
-  it('ends the session on the backend at sign-out, so a copy of its token is refused', async () => {
-    const { page } = session;
+  test('ends the session on the backend at sign-out, so a copy of its token is refused', async ({
+    page,
+  }) => {
     await signIn(page, STAFF);
     const token = await page.evaluate(() => localStorage.getItem('auth_token'));
     const feed = () =>
@@ -147,8 +146,9 @@ describe('signed in', () => {
     expect((await feed()).status).toBe(401);
   });
 
-  it('returns to an empty sign-in screen when the backend stops taking the token', async () => {
-    const { page } = session;
+  test('returns to an empty sign-in screen when the backend stops taking the token', async ({
+    page,
+  }) => {
     await signIn(page, STAFF);
     await revokeTokens();
 
@@ -161,8 +161,7 @@ describe('signed in', () => {
     expect(stored).toBeNull();
   });
 
-  it('keeps the chosen language across a reload', async () => {
-    const { page } = session;
+  test('keeps the chosen language across a reload', async ({ page }) => {
     await signIn(page, STAFF);
     await tab(page, 'Mehr').click();
     await page.getByRole('button', { name: 'Sprache' }).click();

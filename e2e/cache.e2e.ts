@@ -15,10 +15,9 @@ import {
   STAFF,
   submitLogin,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 const MINUTE = 60_000;
 
@@ -58,9 +57,11 @@ const ageLines = (page: Page) =>
     .filter({ visible: true })
     .allTextContents();
 
-describe('a returning owner', () => {
-  it('sees the last figures and orders with their age and the offline banner while offline, and fresh ones once back', async () => {
-    const { page, context } = session;
+test.describe('a returning owner', () => {
+  test('sees the last figures and orders with their age and the offline banner while offline, and fresh ones once back', async ({
+    page,
+    context,
+  }) => {
     const token = await ownerToken();
     await serveAppFromDevice(context);
     const fetchedFrom = Date.now();
@@ -189,14 +190,14 @@ async function expectSecondUserSeesNoneOfFirst(
   expect(watched.texts).toContain('Einloggen');
 }
 
-describe('another user signing in on the same phone', () => {
-  it.each([
+test.describe('another user signing in on the same phone', () => {
+  for (const [pace, latencyMs] of [
     ['at once', 0],
     ['slowly', 1500],
-  ])(
-    "never sees the first user's figures, with the second user's reads responding %s",
-    async (_case, latencyMs) => {
-      const { page } = session;
+  ] as const) {
+    test(`never sees the first user's figures, with the second user's reads responding ${pace}`, async ({
+      page,
+    }) => {
       const users = await firstUserOnHome(page);
       // Watched from the More tab on, where the sign-out begins.
       await tab(page, 'Mehr').click();
@@ -205,11 +206,12 @@ describe('another user signing in on the same phone', () => {
       await signOut(page);
       await setLatency(latencyMs);
       await expectSecondUserSeesNoneOfFirst(page, users, `home-second-user-${latencyMs}ms`);
-    },
-  );
+    });
+  }
 
-  it('finds nothing of a user whose session the backend refused, on the device or the screen', async () => {
-    const { page } = session;
+  test('finds nothing of a user whose session the backend refused, on the device or the screen', async ({
+    page,
+  }) => {
     const users = await firstUserOnHome(page);
     // The owner's session ends elsewhere; the app learns it from its next requests.
     await revokeTokens();

@@ -3,9 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { TodayReport } from '../src/dashboard/reportService';
 import { ownerGet, ownerToken } from './ownerApi';
 import { auditScreen } from './support/axe';
-import { screenshot, signIn, STAFF, tab, withBrowser } from './support';
-
-const session = withBrowser();
+import { screenshot, signIn, STAFF, tab, expect, test } from './support';
 
 type SandboxPayout = {
   payoutDate: string | null;
@@ -77,9 +75,10 @@ function manyPayouts(count: number) {
   }));
 }
 
-describe('Charts', () => {
-  it('groups 500 payouts at 360 px so that no two date labels overlap, and shows one without an amount as "—"', async () => {
-    const { page } = session;
+test.describe('Charts', () => {
+  test('groups 500 payouts at 360 px so that no two date labels overlap, and shows one without an amount as "—"', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     await page.route('**/owner/payouts', async (route) =>
       route.fulfill({ response: await route.fetch(), json: { payouts: manyPayouts(500) } }),
@@ -119,8 +118,9 @@ describe('Charts', () => {
     expect(await page.getByText('CHF 0.00', { exact: true }).count()).toBe(0);
   });
 
-  it('draws the payouts by date with a text alternative, and shows a tapped bar’s date, amount and state', async () => {
-    const { page } = session;
+  test('draws the payouts by date with a text alternative, and shows a tapped bar’s date, amount and state', async ({
+    page,
+  }) => {
     const { payouts } = await ownerGet<{ payouts: SandboxPayout[] }>(
       await ownerToken(),
       '/owner/payouts',
@@ -156,8 +156,9 @@ describe('Charts', () => {
     await expectNoAxeFindings(page, 'payouts');
   });
 
-  it('splits the day’s payments into cash, card and other with their shares, as one image with its words', async () => {
-    const { page } = session;
+  test('splits the day’s payments into cash, card and other with their shares, as one image with its words', async ({
+    page,
+  }) => {
     const close = await ownerGet<TodayReport>(
       await ownerToken(),
       '/owner/accounting/daily-close/pending',
@@ -180,8 +181,9 @@ describe('Charts', () => {
     await expectNoAxeFindings(page, 'home');
   });
 
-  it('reads in French: Home, the payouts with a tapped bar and the daily report', async () => {
-    const { page } = session;
+  test('reads in French: Home, the payouts with a tapped bar and the daily report', async ({
+    page,
+  }) => {
     await signIn(page, STAFF);
     await tab(page, 'Mehr').click();
     await page.getByRole('button', { name: 'Sprache' }).click();

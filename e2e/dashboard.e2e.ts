@@ -20,10 +20,9 @@ import {
   signIn,
   STAFF,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 function place(order: SandboxOrder) {
   if (order.tableNumber) return `Tisch ${order.tableNumber}`;
@@ -35,9 +34,10 @@ async function openHome(page: Page) {
   await page.getByRole('heading', { name: 'Guten Tag, Lara' }).waitFor();
 }
 
-describe('Home', () => {
-  it("shows the sandbox's month figures, followers and five latest orders in de-CH", async () => {
-    const { page } = session;
+test.describe('Home', () => {
+  test("shows the sandbox's month figures, followers and five latest orders in de-CH", async ({
+    page,
+  }) => {
     const token = await ownerToken();
     const figures = await monthFigures(token);
     const newest = await latestOrders(token, 5);
@@ -67,20 +67,22 @@ describe('Home', () => {
     await screenshot(page, 'home');
   });
 
-  it.each([
+  for (const [action, tabName, header] of [
     ['Beleg fotografieren', 'Belege', 'Beleg scannen'],
     ['Feed-Post erstellen', 'Werben', 'Neuer Feed-Post'],
-  ])('"%s" lands in the %s tab on its screen', async (action, tabName, header) => {
-    const { page } = session;
-    await openHome(page);
-    await page.getByRole('button', { name: action }).click();
-    await page.getByRole('heading', { name: header }).filter({ visible: true }).waitFor();
-    expect(await tab(page, tabName).getAttribute('aria-selected')).toBe('true');
-    expect(await tab(page, 'Start').getAttribute('aria-selected')).toBe('false');
-  });
+  ]) {
+    test(`"${action}" lands in the ${tabName} tab on its screen`, async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: action }).click();
+      await page.getByRole('heading', { name: header }).filter({ visible: true }).waitFor();
+      expect(await tab(page, tabName).getAttribute('aria-selected')).toBe('true');
+      expect(await tab(page, 'Start').getAttribute('aria-selected')).toBe('false');
+    });
+  }
 
-  it('opens the daily report with its revenue by payment and one block per VAT rate, and comes back unchanged', async () => {
-    const { page } = session;
+  test('opens the daily report with its revenue by payment and one block per VAT rate, and comes back unchanged', async ({
+    page,
+  }) => {
     const token = await ownerToken();
     const close = await ownerGet<TodayReport>(token, '/owner/accounting/daily-close/pending');
     await openHome(page);
@@ -139,11 +141,12 @@ async function expectNoneShown(page: Page, texts: string[]) {
   for (const text of texts) expect(await exactText(page, text).count()).toBe(0);
 }
 
-describe('Home and the daily report are honest about their data', () => {
+test.describe('Home and the daily report are honest about their data', () => {
   const LATENCY_MS = 2500;
 
-  it('show a loading state, never zeros, while the responses take their time', async () => {
-    const { page } = session;
+  test('show a loading state, never zeros, while the responses take their time', async ({
+    page,
+  }) => {
     const figures = await monthFigures(await ownerToken());
     await setLatency(LATENCY_MS);
     await signIn(page, STAFF);
@@ -161,8 +164,9 @@ describe('Home and the daily report are honest about their data', () => {
     await exactText(page, 'Bar').waitFor();
   });
 
-  it('say which part could not be loaded, keep the others on screen, and load it on the next pull', async () => {
-    const { page } = session;
+  test('say which part could not be loaded, keep the others on screen, and load it on the next pull', async ({
+    page,
+  }) => {
     const figures = await monthFigures(await ownerToken());
     // The first try and both retries of the followers' read fail; the other reads respond.
     await failNext({ path: '/owner/restaurant/summary', status: 503, count: 3 });
@@ -188,9 +192,10 @@ describe('Home and the daily report are honest about their data', () => {
   });
 });
 
-describe('Home when only its orders cannot be loaded', () => {
-  it('keeps the month figures and followers on screen, says so where the orders would be, and loads them on retry', async () => {
-    const { page } = session;
+test.describe('Home when only its orders cannot be loaded', () => {
+  test('keeps the month figures and followers on screen, says so where the orders would be, and loads them on retry', async ({
+    page,
+  }) => {
     const token = await ownerToken();
     const figures = await monthFigures(token);
     const newest = (await latestOrders(token, 5)).map(orderNumber);
@@ -236,9 +241,10 @@ function expectedChange(current: number, previous: number): string {
   return `${ratio > 0 ? '+' : '−'}${percent} %`;
 }
 
-describe('Home against last month', () => {
-  it("shows each month figure's change against the same days of last month, coloured by its direction", async () => {
-    const { page } = session;
+test.describe('Home against last month', () => {
+  test("shows each month figure's change against the same days of last month, coloured by its direction", async ({
+    page,
+  }) => {
     const token = await ownerToken();
     const now = await monthFigures(token);
     const { from, to } = lastMonthSoFar();
@@ -278,8 +284,9 @@ describe('Home against last month', () => {
     await screenshot(page, 'home-de');
   });
 
-  it('shows the figures without the comparison when last month could not be loaded', async () => {
-    const { page } = session;
+  test('shows the figures without the comparison when last month could not be loaded', async ({
+    page,
+  }) => {
     const { from } = lastMonthSoFar();
     const figures = await monthFigures(await ownerToken());
     // The sandbox's faults go by path alone; the browser drops only last month's request.
@@ -294,8 +301,9 @@ describe('Home against last month', () => {
     expect(await exactText(page, 'Konnte nicht geladen werden').count()).toBe(0);
   });
 
-  it('says "> +999 %" against a last month near zero, never a long percentage', async () => {
-    const { page } = session;
+  test('says "> +999 %" against a last month near zero, never a long percentage', async ({
+    page,
+  }) => {
     const { from } = lastMonthSoFar();
     // Last month with one order of one centime: this month's rise has no sensible number.
     await page.route(

@@ -12,11 +12,10 @@ import {
   signIn,
   submitLogin,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
 import { pullDown } from './support/pull';
-
-const session = withBrowser();
 
 // The client's own time-out (20000 ms); the test waits it out rather than shortening it.
 const CLIENT_TIMEOUT_MS = 20000;
@@ -57,8 +56,8 @@ const pathOf = (url: string) => new URL(url).pathname;
  * connection before it responds, and the browser then quietly sends the upload again on a new
  * one, so the app never sees that loss: here the browser cuts the connection itself.
  */
-const loseNextUpload = () =>
-  session.page.route(`${API_URL}${EXPENSE_UPLOAD}`, (route) => route.abort('connectionreset'), {
+const loseNextUpload = (page: Page) =>
+  page.route(`${API_URL}${EXPENSE_UPLOAD}`, (route) => route.abort('connectionreset'), {
     times: 1,
   });
 
@@ -76,8 +75,8 @@ function failedRequests(page: Page, count: number): Promise<string[]> {
   });
 }
 
-describe('faults on the wire', () => {
-  it.each([
+test.describe('faults on the wire', () => {
+  for (const { fault, inject, text, shot } of [
     {
       fault: 'a 500',
       inject: () => failNext({ path: EXPENSE_UPLOAD, status: 500 }),
@@ -90,17 +89,18 @@ describe('faults on the wire', () => {
       text: 'Antwort verloren',
       shot: 'fault-upload-dropped',
     },
-  ])(
-    'keeps every page and field of a receipt after $fault, and the next upload succeeds',
-    async ({ inject, text, shot }) => {
-      const { page } = session;
+  ]) {
+    test(`keeps every page and field of a receipt after ${fault}, and the next upload succeeds`, async ({
+      page,
+    }) => {
       await openCapture(page);
-      await expectFailedUploadKeepsExpense(page, inject, text, shot);
-    },
-  );
+      await expectFailedUploadKeepsExpense(page, () => inject(page), text, shot);
+    });
+  }
 
-  it("shows one sign-in screen and no error when all of Home's requests fail with 401 at once", async () => {
-    const { page } = session;
+  test("shows one sign-in screen and no error when all of Home's requests fail with 401 at once", async ({
+    page,
+  }) => {
     await signIn(page, OWNER, { trustDevice: true });
     await greeting(page).waitFor();
 
@@ -133,44 +133,42 @@ describe('faults on the wire', () => {
     expect(await page.getByLabel('Code', { exact: true }).count()).toBe(0);
   });
 
-  it(
-    'keeps Home and the Stock hub usable while their responses never come, and says the reads failed after the time-out',
-    async () => {
-      const { page } = session;
-      for (const [path, reads] of HUNG_READS) {
-        await failNext({ path, method: 'GET', mode: 'hang', count: reads });
-      }
-      const timedOut = failedRequests(page, HUNG_TRIES.length);
-      await signIn(page, STAFF);
-      await greeting(page).waitFor();
-      await tab(page, 'Lager').click();
-      await onScreen(page, 'Lager').getByLabel(LOADING, { exact: true }).waitFor();
+  test('keeps Home and the Stock hub usable while their responses never come, and says the reads failed after the time-out', async ({
+    page,
+  }) => {
+    test.setTimeout(CLIENT_TIMEOUT_MS + 40000);
+    for (const [path, reads] of HUNG_READS) {
+      await failNext({ path, method: 'GET', mode: 'hang', count: reads });
+    }
+    const timedOut = failedRequests(page, HUNG_TRIES.length);
+    await signIn(page, STAFF);
+    await greeting(page).waitFor();
+    await tab(page, 'Lager').click();
+    await onScreen(page, 'Lager').getByLabel(LOADING, { exact: true }).waitFor();
 
-      // While they hang: an action row opens its screen, tabs switch, the daily report loads.
-      await page.getByRole('button', { name: 'Lieferschein scannen' }).click();
-      await page.getByText('Lieferschein in Position bringen').waitFor();
-      await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
-      await tab(page, 'Start').click();
-      await page.getByRole('button', { name: 'Tagesreport ansehen' }).click();
-      await shown(page, 'Bar').waitFor();
-      await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+    // While they hang: an action row opens its screen, tabs switch, the daily report loads.
+    await page.getByRole('button', { name: 'Lieferschein scannen' }).click();
+    await page.getByText('Lieferschein in Position bringen').waitFor();
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+    await tab(page, 'Start').click();
+    await page.getByRole('button', { name: 'Tagesreport ansehen' }).click();
+    await shown(page, 'Bar').waitFor();
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
 
-      expect((await timedOut).sort()).toEqual(HUNG_TRIES);
-      await greeting(page).waitFor();
-      // No zeros that would read as a restaurant without business: the reads say they failed.
-      await shown(page, LOAD_FAILED).first().waitFor();
-      expect(await shown(page, 'CHF 0.00').count()).toBe(0);
-      expect(await shown(page, 'Noch keine Bestellungen heute').count()).toBe(0);
-      await tab(page, 'Lager').click();
-      await onScreen(page, 'Lager').getByText(LOAD_FAILED, { exact: true }).waitFor();
+    expect((await timedOut).sort()).toEqual(HUNG_TRIES);
+    await greeting(page).waitFor();
+    // No zeros that would read as a restaurant without business: the reads say they failed.
+    await shown(page, LOAD_FAILED).first().waitFor();
+    expect(await shown(page, 'CHF 0.00').count()).toBe(0);
+    expect(await shown(page, 'Noch keine Bestellungen heute').count()).toBe(0);
+    await tab(page, 'Lager').click();
+    await onScreen(page, 'Lager').getByText(LOAD_FAILED, { exact: true }).waitFor();
 
-      // The screens took the failure in their stride: the next pull shows the real responses.
-      await pullDown(page, page.getByText('Smart-Capture Credits'));
-      await balance(page, SEED_CREDITS).waitFor();
-      await tab(page, 'Start').click();
-      await pullDown(page, greeting(page));
-      await shown(page, String(seedRestaurants()[0].followers.length)).waitFor();
-    },
-    CLIENT_TIMEOUT_MS + 40000,
-  );
+    // The screens took the failure in their stride: the next pull shows the real responses.
+    await pullDown(page, page.getByText('Smart-Capture Credits'));
+    await balance(page, SEED_CREDITS).waitFor();
+    await tab(page, 'Start').click();
+    await pullDown(page, greeting(page));
+    await shown(page, String(seedRestaurants()[0].followers.length)).waitFor();
+  });
 });

@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { catalogues } from '../src/i18n/catalogue';
 
-import { screenshot, setLatency, STAFF, signIn, tab, withBrowser } from './support';
+import { screenshot, setLatency, STAFF, signIn, tab, expect, test } from './support';
 
-const session = withBrowser();
 const de = catalogues.de;
 
 /** The field with this label on the screen shown on top (covered screens stay in the page). */
@@ -29,9 +28,10 @@ async function openNewPostFromHome(page: Page) {
   await page.getByRole('heading', { name: de.feed_post_create_title }).last().waitFor();
 }
 
-describe('forms', () => {
-  it('opens a fresh form from Home while an earlier one is still open in its tab', async () => {
-    const { page } = session;
+test.describe('forms', () => {
+  test('opens a fresh form from Home while an earlier one is still open in its tab', async ({
+    page,
+  }) => {
     await signIn(page, STAFF);
     await openNewPostFromHome(page);
     await (await fieldOnTop(page, de.post_text_label)).fill('Erster Entwurf');
@@ -48,8 +48,9 @@ describe('forms', () => {
     expect(await (await fieldOnTop(page, de.post_text_label)).inputValue()).toBe('Erster Entwurf');
   });
 
-  it('keeps the form opened next when an earlier one finishes after the user left it', async () => {
-    const { page } = session;
+  test('keeps the form opened next when an earlier one finishes after the user left it', async ({
+    page,
+  }) => {
     await signIn(page, STAFF);
     await openNewPostFromHome(page);
     await (await fieldOnTop(page, de.post_text_label)).fill('Neu: Rösti');

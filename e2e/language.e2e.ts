@@ -1,10 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { catalogues } from '../src/i18n/catalogue';
 
-import { PHONE, STAFF, openApp, screenshot, signIn, tab, withBrowser } from './support';
-
-const session = withBrowser();
+import { PHONE, STAFF, openApp, screenshot, signIn, tab, expect, test } from './support';
 
 // One text of each tab's first screen, and the tab's label, in German and after the switch.
 const TABS = [
@@ -38,9 +36,8 @@ async function waitShownOnTop(page: Page, text: string): Promise<void> {
   throw new Error(`"${text}" is not shown on top`);
 }
 
-describe('a language change on More', () => {
-  it('redraws every tab at once, screens already open included', async () => {
-    const { page } = session;
+test.describe('a language change on More', () => {
+  test('redraws every tab at once, screens already open included', async ({ page }) => {
     await signIn(page, STAFF);
     // Open every tab first, so each screen exists in German before the switch.
     for (const { de, text } of TABS) {
@@ -59,31 +56,33 @@ describe('a language change on More', () => {
   });
 });
 
-describe('a first start', () => {
+test.describe('a first start', () => {
   /** The sign-in screen in a browser that prefers the given languages. */
-  async function signInScreenOf(locale: string) {
-    const context = await session.context.browser()!.newContext({ viewport: PHONE, locale });
+  async function signInScreenOf(browser: Browser, locale: string) {
+    const context = await browser.newContext({ viewport: PHONE, locale });
     const page = await context.newPage();
     await openApp(page);
     return { page, close: () => context.close() };
   }
 
-  it.each([
+  for (const [locale, button] of [
     ['fr-CH', catalogues.fr.login_button],
     ['it-CH', catalogues.it.login_button],
     ['en-GB', catalogues.en.login_button],
     ['es-ES', catalogues.de.login_button],
-  ])('in a browser set to %s signs in with "%s"', async (locale, button) => {
-    const { page, close } = await signInScreenOf(locale);
-    try {
-      await page.getByRole('button', { name: button, exact: true }).waitFor();
-    } finally {
-      await close();
-    }
-  });
+  ]) {
+    test(`in a browser set to ${locale} signs in with "${button}"`, async ({ browser }) => {
+      const { page, close } = await signInScreenOf(browser, locale);
+      try {
+        await page.getByRole('button', { name: button, exact: true }).waitFor();
+      } finally {
+        await close();
+      }
+    });
+  }
 
-  it('keeps the language chosen on More over the browser language', async () => {
-    const { page, close } = await signInScreenOf('fr-CH');
+  test('keeps the language chosen on More over the browser language', async ({ browser }) => {
+    const { page, close } = await signInScreenOf(browser, 'fr-CH');
     try {
       await page.getByRole('button', { name: catalogues.fr.login_button, exact: true }).waitFor();
       // What More stores for the choice of English.

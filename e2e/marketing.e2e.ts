@@ -10,10 +10,9 @@ import {
   signIn,
   STAFF,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 /** A real photo, drawn and encoded by the browser, as the file chooser would hand it over. */
 async function terracePhoto(page: Page) {
@@ -120,9 +119,10 @@ async function created(): Promise<Created> {
   return response.json();
 }
 
-describe('Promote', () => {
-  it('publishes a post with an image, shows it with its image in the list, and deletes it', async () => {
-    const { page } = session;
+test.describe('Promote', () => {
+  test('publishes a post with an image, shows it with its image in the list, and deletes it', async ({
+    page,
+  }) => {
     await openPromote(page);
     await screenshot(page, 'marketing-hub');
     await page.getByRole('button', { name: 'Neuer Post' }).click();
@@ -166,8 +166,7 @@ describe('Promote', () => {
     expect(await image.count()).toBe(0);
   });
 
-  it('creates a discount campaign for a category picked from the menu', async () => {
-    const { page } = session;
+  test('creates a discount campaign for a category picked from the menu', async ({ page }) => {
     await openPromote(page);
     await page.getByRole('button', { name: 'Neue Kampagne' }).click();
 
@@ -199,8 +198,9 @@ describe('Promote', () => {
     ]);
   });
 
-  it('says a read that failed through its retries could not load, in the post list and in the menu pickers', async () => {
-    const { page } = session;
+  test('says a read that failed through its retries could not load, in the post list and in the menu pickers', async ({
+    page,
+  }) => {
     await openPromote(page);
     // The first try and both retries.
     await failNext({ path: '/owner/feed', method: 'GET', status: 500, count: 3 });
@@ -218,8 +218,7 @@ describe('Promote', () => {
     await screenshot(page, 'marketing-campaign-menu-failed');
   });
 
-  it('shows the amount a fixed discount books while the owner types it', async () => {
-    const { page } = session;
+  test('shows the amount a fixed discount books while the owner types it', async ({ page }) => {
     await openPromote(page);
     await page.getByRole('button', { name: 'Neue Kampagne' }).click();
     await page.getByLabel('Name', { exact: true }).fill('Mittagsmenü');
@@ -239,8 +238,9 @@ describe('Promote', () => {
     ]);
   });
 
-  it('tells that WhatsApp sent nothing, how many came back, and shares the list', async () => {
-    const { page } = session;
+  test('tells that WhatsApp sent nothing, how many came back, and shares the list', async ({
+    page,
+  }) => {
     const [lago] = seedRestaurants();
     const withPhone = reachable(lago.followers, 'whatsapp');
     const message = 'Heute Abend Fondue chinoise à discrétion – nur mit Reservation!';
@@ -272,7 +272,7 @@ describe('Promote', () => {
     expect(await page.getByLabel('Nachricht', { exact: true }).inputValue()).toBe(message);
   });
 
-  it.each<[string, object, string, string | null]>([
+  for (const [outcome, response, text, shareButton] of [
     [
       'counts and shares numbers handed back as plain texts',
       { sent: 2, apiNotConfigured: true, recipients: ['+41791345678', '+41793456789'] },
@@ -285,24 +285,26 @@ describe('Promote', () => {
       'Der WhatsApp-Versand ist nicht eingerichtet. 3 Empfänger kamen zurück, aber ohne lesbare Liste: es gibt nichts zu teilen.',
       null,
     ],
-  ])('WhatsApp without sending set up %s', async (_case, response, text, shareButton) => {
-    const { page } = session;
-    await keepShared(page);
-    await page.route(`${API_URL}/owner/campaigns/send-whatsapp`, async (route) =>
-      route.fulfill({ response: await route.fetch(), json: response }),
-    );
-    await sendWhatsApp(page, 'Heute Abend Fondue');
-    const dialog = page.getByRole('alertdialog', { name: 'Nichts gesendet' });
-    await dialog.getByText(text, { exact: true }).waitFor();
-    const buttons = await dialog.getByRole('button').allTextContents();
-    expect(buttons).toEqual(shareButton ? ['Schliessen', shareButton] : ['Schliessen']);
-    if (!shareButton) return;
-    await dialog.getByRole('button', { name: shareButton }).click();
-    expect(await firstShared(page)).toBe('Heute Abend Fondue\n\n+41791345678\n+41793456789');
-  });
+  ] satisfies [string, object, string, string | null][]) {
+    test(`WhatsApp without sending set up ${outcome}`, async ({ page }) => {
+      await keepShared(page);
+      await page.route(`${API_URL}/owner/campaigns/send-whatsapp`, async (route) =>
+        route.fulfill({ response: await route.fetch(), json: response }),
+      );
+      await sendWhatsApp(page, 'Heute Abend Fondue');
+      const dialog = page.getByRole('alertdialog', { name: 'Nichts gesendet' });
+      await dialog.getByText(text, { exact: true }).waitFor();
+      const buttons = await dialog.getByRole('button').allTextContents();
+      expect(buttons).toEqual(shareButton ? ['Schliessen', shareButton] : ['Schliessen']);
+      if (!shareButton) return;
+      await dialog.getByRole('button', { name: shareButton }).click();
+      expect(await firstShared(page)).toBe('Heute Abend Fondue\n\n+41791345678\n+41793456789');
+    });
+  }
 
-  it('asks before an e-mail to all followers, naming the channel and the follower count', async () => {
-    const { page } = session;
+  test('asks before an e-mail to all followers, naming the channel and the follower count', async ({
+    page,
+  }) => {
     const [lago] = seedRestaurants();
     await openPromote(page);
     await page.getByRole('button', { name: 'Jetzt senden' }).click();
@@ -328,8 +330,9 @@ describe('Promote', () => {
     expect(await page.getByLabel('Nachricht', { exact: true }).inputValue()).toBe('');
   });
 
-  it('draws its marks as icons in theme colours and the hub reaches the follower count, in German and French', async () => {
-    const { page } = session;
+  test('draws its marks as icons in theme colours and the hub reaches the follower count, in German and French', async ({
+    page,
+  }) => {
     const [lago] = seedRestaurants();
     const followers = lago.followers.length;
     await openPromote(page);
@@ -378,8 +381,9 @@ describe('Promote', () => {
     await screenshot(page, 'marketing-hub-fr');
   });
 
-  it('publishes a post once when its response was lost and the owner pressed again', async () => {
-    const { page } = session;
+  test('publishes a post once when its response was lost and the owner pressed again', async ({
+    page,
+  }) => {
     const text = 'Heute Abend: Risotto mit Steinpilzen';
     await openPromote(page);
     await page.getByRole('button', { name: 'Meine Posts' }).click();
@@ -406,7 +410,7 @@ describe('Promote', () => {
     ]);
   });
 
-  describe('a publish refreshes the post list under the create screen, without a pull', () => {
+  test.describe('a publish refreshes the post list under the create screen, without a pull', () => {
     const text = 'Heute Abend: Felchen aus dem See mit Kräuterbutter';
 
     /** Opens the post list, then the create screen above it, with the post typed. */
@@ -420,8 +424,7 @@ describe('Promote', () => {
 
     const shownPost = (page: Page) => page.getByText(text, { exact: true });
 
-    it('when the owner went back to the list while the post was on its way', async () => {
-      const { page } = session;
+    test('when the owner went back to the list while the post was on its way', async ({ page }) => {
       // The sandbox carries the post out at once; its response reaches the app when released.
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -449,8 +452,7 @@ describe('Promote', () => {
       await screenshot(page, 'marketing-feed-list-after-publish');
     });
 
-    it('when its response was lost, so the list shows whether it arrived', async () => {
-      const { page } = session;
+    test('when its response was lost, so the list shows whether it arrived', async ({ page }) => {
       await writeFromTheList(page);
       const responseLost = await loseNextResponse(page, '/owner/feed');
       await page.getByRole('button', { name: 'Veröffentlichen' }).click();

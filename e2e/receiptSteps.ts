@@ -6,7 +6,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { ownerToken } from './ownerApi';
-import { API_URL, STAFF, screenshot, signIn, tab } from './support';
+import { API_URL, STAFF, expect, screenshot, signIn, tab } from './support';
 
 export const fixture = (name: string) => ({
   name,

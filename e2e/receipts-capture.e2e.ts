@@ -20,10 +20,9 @@ import {
   signIn,
   signOut,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 const monthOf = (language: string) =>
   new Intl.DateTimeFormat(`${language}-CH`, {
@@ -57,9 +56,10 @@ async function openInvoiceWithDueDate(page: Page, supplier: string, day: string)
   await page.getByLabel('Fällig am (optional)').fill(day);
 }
 
-describe('receipt capture details', () => {
-  it('shows the amount to be booked, counts pages in their own forms, and uploads once on a double press', async () => {
-    const { page } = session;
+test.describe('receipt capture details', () => {
+  test('shows the amount to be booked, counts pages in their own forms, and uploads once on a double press', async ({
+    page,
+  }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG]);
     await page.getByText('PDF-Grösse: 90 KB (1 Seite)').waitFor();
@@ -80,8 +80,7 @@ describe('receipt capture details', () => {
     expect(expenseKeys(counts)).toEqual([expect.objectContaining({ received: 1 })]);
   });
 
-  it('lets go of a removed page: its blob address is revoked', async () => {
-    const { page } = session;
+  test('lets go of a removed page: its blob address is revoked', async ({ page }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG, PAGE_PNG]);
     const shown = page.getByRole('button', { name: '1', exact: true }).locator('img');
@@ -99,8 +98,9 @@ describe('receipt capture details', () => {
     expect(await revokedWithin(page, address, 5000)).toBe(true);
   });
 
-  it("picks a due date in the browser's date field, marks a past one, and lists overdue invoices with their year", async () => {
-    const { page } = session;
+  test("picks a due date in the browser's date field, marks a past one, and lists overdue invoices with their year", async ({
+    page,
+  }) => {
     await signIn(page, STAFF);
     await openReceiptsTab(page);
 
@@ -125,8 +125,7 @@ describe('receipt capture details', () => {
     );
   });
 
-  it('lists a due date sent as an instant on its calendar day in Zurich', async () => {
-    const { page } = session;
+  test('lists a due date sent as an instant on its calendar day in Zurich', async ({ page }) => {
     // Local midnight of 1 July in Zurich, as a backend in UTC writes it.
     await page.route(`${API_URL}/owner/accounting/invoices?paid=false`, async (route) => {
       const response = await route.fetch();
@@ -143,8 +142,9 @@ describe('receipt capture details', () => {
     expect(await page.getByText('überfällig seit 30.06.2025').count()).toBe(0);
   });
 
-  it('shows loading until the first response, a stored list whose refresh failed with its age, and a failed first read as such, not as no receipts', async () => {
-    const { page } = session;
+  test('shows loading until the first response, a stored list whose refresh failed with its age, and a failed first read as such, not as no receipts', async ({
+    page,
+  }) => {
     // The read and the app's two further tries of it all fail.
     const failExpenses = () =>
       failNext({ path: '/owner/accounting/expenses', method: 'GET', status: 500, count: 3 });
@@ -175,8 +175,7 @@ describe('receipt capture details', () => {
     await screenshot(page, 'receipts-list-failed');
   });
 
-  it('names the months of the expense list in the chosen language', async () => {
-    const { page } = session;
+  test('names the months of the expense list in the chosen language', async ({ page }) => {
     await signIn(page, STAFF);
     await page.evaluate(`localStorage.setItem('business_language', 'fr')`);
     await page.reload();

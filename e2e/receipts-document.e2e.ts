@@ -9,9 +9,7 @@ import {
   openReceiptsTab,
   scanPages,
 } from './receiptSteps';
-import { STAFF, failNext, screenshot, signIn, withBrowser } from './support';
-
-const session = withBrowser();
+import { STAFF, failNext, screenshot, signIn, expect, test } from './support';
 
 /** The bytes behind a blob: address, read in the page that made it. */
 async function blobBytes(page: Page, address: string): Promise<Uint8Array> {
@@ -22,9 +20,11 @@ async function blobBytes(page: Page, address: string): Promise<Uint8Array> {
   return new Uint8Array(numbers);
 }
 
-describe('stored receipts', () => {
-  it("opens an uploaded receipt as its PDF in the browser's viewer, with all its pages", async () => {
-    const { page, context } = session;
+test.describe('stored receipts', () => {
+  test("opens an uploaded receipt as its PDF in the browser's viewer, with all its pages", async ({
+    page,
+    context,
+  }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG, PAGE_PNG]);
     await fillExpense(page);
@@ -43,8 +43,10 @@ describe('stored receipts', () => {
     expect(pdf.getPageCount()).toBe(2);
   });
 
-  it('says in words that a receipt could not be downloaded, and leaves no empty tab', async () => {
-    const { page, context } = session;
+  test('says in words that a receipt could not be downloaded, and leaves no empty tab', async ({
+    page,
+    context,
+  }) => {
     await signIn(page, STAFF);
     await openReceiptsTab(page);
     await failNext({ path: '/owner/accounting/documents', status: 503 });

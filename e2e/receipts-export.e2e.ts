@@ -5,9 +5,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { pdfPageCount, records } from './receiptSteps';
-import { STAFF, failNext, screenshot, signIn, tab, withBrowser } from './support';
-
-const session = withBrowser();
+import { STAFF, failNext, screenshot, signIn, tab, expect, test } from './support';
 
 const monthName = (month: string) =>
   new Intl.DateTimeFormat('de-CH', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
@@ -24,9 +22,10 @@ async function openReceipts(page: Page) {
   await expensesTab(page).waitFor();
 }
 
-describe('receipts export and search', () => {
-  it('exports the seeded month as one ZIP of its PDFs and a table, one missing PDF marked', async () => {
-    const { page } = session;
+test.describe('receipts export and search', () => {
+  test('exports the seeded month as one ZIP of its PDFs and a table, one missing PDF marked', async ({
+    page,
+  }) => {
     const expenses = await records('/owner/accounting/expenses');
     const invoices = await records('/owner/accounting/invoices?paid=false');
     // Noon UTC keeps each seeded day on its day in Zurich.
@@ -86,8 +85,9 @@ describe('receipts export and search', () => {
     }
   });
 
-  it('narrows the lists by search and filters, and clears them with one control', async () => {
-    const { page } = session;
+  test('narrows the lists by search and filters, and clears them with one control', async ({
+    page,
+  }) => {
     const expenses = await records('/owner/accounting/expenses');
     await openReceipts(page);
     const search = page.getByLabel('Belege durchsuchen');

@@ -25,10 +25,9 @@ import {
   signIn,
   signOut,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 /** Every request to the backend fails as if there were no connection, until the returned stop. */
 async function cutBackend(page: Page): Promise<() => Promise<void>> {
@@ -52,9 +51,11 @@ async function expectBookedOnce(supplier: string, received: (count: number) => v
   expect(await expensesNamed(supplier)).toHaveLength(1);
 }
 
-describe('receipt outbox', () => {
-  it('keeps a receipt captured offline across a reload and uploads it once when the connection returns', async () => {
-    const { page, context } = session;
+test.describe('receipt outbox', () => {
+  test('keeps a receipt captured offline across a reload and uploads it once when the connection returns', async ({
+    page,
+    context,
+  }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG, PAGE_PNG]);
     await fillExpense(page);
@@ -90,8 +91,9 @@ describe('receipt outbox', () => {
     expect(expense).toMatchObject({ amountCents: 4580, paymentMethod: 'COMPANY_CARD' });
   });
 
-  it('books a receipt once when the sandbox loses its responses: the repeats carry its key', async () => {
-    const { page } = session;
+  test('books a receipt once when the sandbox loses its responses: the repeats carry its key', async ({
+    page,
+  }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG]);
     await fillExpense(page);
@@ -103,8 +105,9 @@ describe('receipt outbox', () => {
     await expectBookedOnce('Käserei Gerber', (received) => expect(received).toBeGreaterThan(2));
   });
 
-  it('keeps a receipt whose response the app lost, and its next try with the same key books nothing again', async () => {
-    const { page } = session;
+  test('keeps a receipt whose response the app lost, and its next try with the same key books nothing again', async ({
+    page,
+  }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG]);
     await fillExpense(page);
@@ -132,8 +135,9 @@ describe('receipt outbox', () => {
     await expectBookedOnce('Käserei Gerber', (received) => expect(received).toBe(2));
   });
 
-  it('keeps a receipt of a session ended by a 401 for its user only, and sends it when they are back', async () => {
-    const { page } = session;
+  test('keeps a receipt of a session ended by a 401 for its user only, and sends it when they are back', async ({
+    page,
+  }) => {
     await signIn(page, OWNER, { trustDevice: false });
     await openReceiptsTab(page);
     await page.getByRole('button', { name: 'Neuer Beleg' }).click();
@@ -166,8 +170,9 @@ describe('receipt outbox', () => {
     await expectBookedOnce('Käserei Gerber', (received) => expect(received).toBeGreaterThan(0));
   });
 
-  it('opens a refused receipt in the capture screen with its pages, to fix and upload it', async () => {
-    const { page } = session;
+  test('opens a refused receipt in the capture screen with its pages, to fix and upload it', async ({
+    page,
+  }) => {
     await openCapture(page);
     await uploadWithoutLegibleReceipt(page);
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();

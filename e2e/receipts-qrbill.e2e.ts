@@ -3,9 +3,7 @@ import type { Page } from 'playwright-core';
 import { SCHNEIDER_BILL_DATA } from '../src/testing/qrBillFixtures';
 import { invoicePagePhoto, swicoDay } from './qrBillPages';
 import { PAGE_JPG, openCapture, records, scanPages } from './receiptSteps';
-import { screenshot, withBrowser } from './support';
-
-const session = withBrowser();
+import { screenshot, expect, test } from './support';
 
 const DAY = 24 * 60 * 60 * 1000;
 const invoiceDate = new Date();
@@ -37,9 +35,10 @@ async function addPage(page: Page, file: Awaited<ReturnType<typeof invoicePage>>
 
 const mark = (page: Page, field: string) => page.getByLabel(`${field}: aus der QR-Rechnung`);
 
-describe('QR-bill on a captured page', () => {
-  it('fills supplier, amount, due date and note, marks them until edited, and uploads what the form shows', async () => {
-    const { page } = session;
+test.describe('QR-bill on a captured page', () => {
+  test('fills supplier, amount, due date and note, marks them until edited, and uploads what the form shows', async ({
+    page,
+  }) => {
     await openCapture(page);
     await addPage(page, await invoicePage(page), 1);
 
@@ -84,8 +83,7 @@ describe('QR-bill on a captured page', () => {
     expect(String(uploaded.dueDate).slice(0, 10)).toBe(dueDay);
   });
 
-  it('keeps a field typed before the invoice page was added', async () => {
-    const { page } = session;
+  test('keeps a field typed before the invoice page was added', async ({ page }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG]);
     await page.getByLabel('Lieferant', { exact: true }).fill('Schneider Biel');

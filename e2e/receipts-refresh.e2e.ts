@@ -8,9 +8,7 @@ import {
   outboxRow,
   scanPages,
 } from './receiptSteps';
-import { STAFF, failNext, screenshot, signIn, withBrowser } from './support';
-
-const session = withBrowser();
+import { STAFF, failNext, screenshot, signIn, expect, test } from './support';
 
 const toast = (page: Page) => page.getByText('Beleg hochgeladen', { exact: true });
 const listTab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
@@ -36,9 +34,10 @@ async function newReceipt(page: Page) {
   await page.getByText('Beleg in Position bringen').waitFor();
 }
 
-describe('an upload refreshes the receipt lists without a pull', () => {
-  it('shows an expense and an open invoice sent from the capture screen in their lists', async () => {
-    const { page } = session;
+test.describe('an upload refreshes the receipt lists without a pull', () => {
+  test('shows an expense and an open invoice sent from the capture screen in their lists', async ({
+    page,
+  }) => {
     await openReadLists(page);
     const expenses = await countOf(page, /^Spesen/);
     const invoices = await countOf(page, /^Offene Posten/);
@@ -66,8 +65,9 @@ describe('an upload refreshes the receipt lists without a pull', () => {
     await screenshot(page, 'receipts-refreshed-after-upload');
   });
 
-  it('shows an expense that the outbox sent on its own, after a failed try, in the list', async () => {
-    const { page } = session;
+  test('shows an expense that the outbox sent on its own, after a failed try, in the list', async ({
+    page,
+  }) => {
     await openReadLists(page);
     const expenses = await countOf(page, /^Spesen/);
 

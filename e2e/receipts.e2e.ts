@@ -12,9 +12,7 @@ import {
   scanPages,
   uploadWithoutLegibleReceipt,
 } from './receiptSteps';
-import { failNext, screenshot, withBrowser } from './support';
-
-const session = withBrowser();
+import { failNext, screenshot, expect, test } from './support';
 
 /** Collects every overlay title and percentage that appears while the upload runs. */
 async function watchOverlay(page: Page) {
@@ -56,9 +54,10 @@ async function pullToRefresh(page: Page) {
   await page.mouse.up();
 }
 
-describe('receipts', () => {
-  it('uploads a two-page expense with a climbing bar, then lists it under its month', async () => {
-    const { page } = session;
+test.describe('receipts', () => {
+  test('uploads a two-page expense with a climbing bar, then lists it under its month', async ({
+    page,
+  }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG, PAGE_PNG]);
     await fillExpense(page);
@@ -103,8 +102,7 @@ describe('receipts', () => {
     expect(await pdfPageCount(expense.receiptUrl)).toBe(2);
   });
 
-  it('uploads a one-page open invoice, found on its tab after a pull', async () => {
-    const { page } = session;
+  test('uploads a one-page open invoice, found on its tab after a pull', async ({ page }) => {
     await openCapture(page);
     await page.getByRole('radio', { name: 'Offener Posten' }).click();
     await scanPages(page, [PAGE_JPG]);
@@ -138,8 +136,9 @@ describe('receipts', () => {
     ).toBe('true');
   });
 
-  it('keeps every page and field in the outbox when the server fails, and sends them on "upload now"', async () => {
-    const { page } = session;
+  test('keeps every page and field in the outbox when the server fails, and sends them on "upload now"', async ({
+    page,
+  }) => {
     await openCapture(page);
     await expectFailedUploadKeepsExpense(
       page,
@@ -149,8 +148,7 @@ describe('receipts', () => {
     );
   });
 
-  it('names the amount from which a legible receipt is required', async () => {
-    const { page } = session;
+  test('names the amount from which a legible receipt is required', async ({ page }) => {
     await openCapture(page);
     await uploadWithoutLegibleReceipt(page);
     await screenshot(page, 'receipt-required');

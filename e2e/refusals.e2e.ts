@@ -10,9 +10,7 @@ import {
   outboxRow,
   scanPages,
 } from './receiptSteps';
-import { STAFF, failNext, screenshot, signIn, tab, withBrowser } from './support';
-
-const session = withBrowser();
+import { STAFF, failNext, screenshot, signIn, tab, expect, test } from './support';
 
 const NEVER_SHOWN = /invalid_body|no_restaurant|Request failed|status code/;
 
@@ -24,9 +22,10 @@ async function expectDialog(page: Page, title: string, text: string | RegExp) {
   return dialog;
 }
 
-describe('refusals in the owner’s words', () => {
-  it('words a refused upload and its outbox row, never the code "invalid_body"', async () => {
-    const { page } = session;
+test.describe('refusals in the owner’s words', () => {
+  test('words a refused upload and its outbox row, never the code "invalid_body"', async ({
+    page,
+  }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG]);
     await fillExpense(page);
@@ -48,8 +47,9 @@ describe('refusals in the owner’s words', () => {
     expect(await row.textContent()).not.toMatch(NEVER_SHOWN);
   });
 
-  it('asks to wait a moment after a 429 with an empty body, never "Request failed"', async () => {
-    const { page } = session;
+  test('asks to wait a moment after a 429 with an empty body, never "Request failed"', async ({
+    page,
+  }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG]);
     await fillExpense(page);
@@ -58,8 +58,9 @@ describe('refusals in the owner’s words', () => {
     await expectDialog(page, 'Zu viele Anfragen', /Versuche es in einem Moment erneut/);
   });
 
-  it('says which account to use when the backend finds no restaurant for a send', async () => {
-    const { page } = session;
+  test('says which account to use when the backend finds no restaurant for a send', async ({
+    page,
+  }) => {
     await signIn(page, STAFF);
     await tab(page, 'Werben').click();
     await page.getByRole('button', { name: 'Jetzt senden' }).click();

@@ -21,11 +21,10 @@ import {
   signOut,
   submitLogin,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
 import { TWO_FACTOR_CODE } from './support/env';
-
-const session = withBrowser();
 
 const signInShown = (page: Page) => page.getByRole('button', { name: 'Einloggen' }).waitFor();
 
@@ -39,9 +38,10 @@ const failTokenRemoval = (page: Page) =>
     };
   });
 
-describe('sessions stay apart', () => {
-  it('signs nobody in when the second factor is left before its slow response came', async () => {
-    const { page } = session;
+test.describe('sessions stay apart', () => {
+  test('signs nobody in when the second factor is left before its slow response came', async ({
+    page,
+  }) => {
     await openApp(page);
     await submitLogin(page, OWNER);
     await page.getByLabel('Code', { exact: true }).fill(TWO_FACTOR_CODE);
@@ -57,8 +57,7 @@ describe('sessions stay apart', () => {
     await screenshot(page, 'session-second-factor-left');
   });
 
-  it('takes down a dialog left open when a 401 ends the session', async () => {
-    const { page } = session;
+  test('takes down a dialog left open when a 401 ends the session', async ({ page }) => {
     await signIn(page, STAFF);
     await page.getByText('Guten Tag', { exact: false }).first().waitFor();
     await setLatency(2000);
@@ -76,8 +75,9 @@ describe('sessions stay apart', () => {
     await screenshot(page, 'session-dialog-after-401');
   });
 
-  it('signs out on "Abmelden" even when the store fails to remove the token', async () => {
-    const { page } = session;
+  test('signs out on "Abmelden" even when the store fails to remove the token', async ({
+    page,
+  }) => {
     await signIn(page, STAFF);
     await failTokenRemoval(page);
 
@@ -86,8 +86,9 @@ describe('sessions stay apart', () => {
     expect(await tab(page, 'Start').filter({ visible: true }).count()).toBe(0);
   });
 
-  it('ends a session refused during an upload while the store fails, and the receipt waits for its user', async () => {
-    const { page } = session;
+  test('ends a session refused during an upload while the store fails, and the receipt waits for its user', async ({
+    page,
+  }) => {
     await openCapture(page);
     await scanPages(page, [PAGE_JPG]);
     await fillExpense(page);

@@ -10,10 +10,9 @@ import {
   signOut,
   submitLogin,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 const OFFLINE = 'Keine Internetverbindung';
 
@@ -40,9 +39,8 @@ async function documentTitleBecomes(page: Page, expected: string) {
   expect(await page.title()).toBe(expected);
 }
 
-describe('the shell', () => {
-  it('draws the header of a pushed screen as high as that of a tab', async () => {
-    const { page } = session;
+test.describe('the shell', () => {
+  test('draws the header of a pushed screen as high as that of a tab', async ({ page }) => {
     await signIn(page, STAFF);
     await tab(page, 'Mehr').click();
     const root = await headerBox(page, 'Mehr');
@@ -59,8 +57,10 @@ describe('the shell', () => {
     expect(back && [back.width, back.height]).toEqual([48, 48]);
   });
 
-  it('shows the offline banner on the sign-in screen while the browser is offline', async () => {
-    const { page, context } = session;
+  test('shows the offline banner on the sign-in screen while the browser is offline', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await title(page, 'Orvanta Business').waitFor();
     expect(await offlineBanner(page).count()).toBe(0);
@@ -74,8 +74,10 @@ describe('the shell', () => {
     await title(page, 'Orvanta Business').waitFor();
   });
 
-  it('shows the offline banner over a tab and a pushed screen, gone when back online', async () => {
-    const { page, context } = session;
+  test('shows the offline banner over a tab and a pushed screen, gone when back online', async ({
+    page,
+    context,
+  }) => {
     await signIn(page, STAFF);
     await tab(page, 'Mehr').click();
     await title(page, 'Mehr').waitFor();
@@ -95,8 +97,7 @@ describe('the shell', () => {
     await offlineBanner(page).waitFor({ state: 'detached' });
   });
 
-  it('names the screen on top in the browser tab', async () => {
-    const { page } = session;
+  test('names the screen on top in the browser tab', async ({ page }) => {
     await signIn(page, STAFF);
     await documentTitleBecomes(page, 'Start · Orvanta Business');
 
@@ -111,8 +112,9 @@ describe('the shell', () => {
     await documentTitleBecomes(page, 'Orvanta Business');
   });
 
-  it('loads the tabs anew when the error screen is retried after their chunk failed', async () => {
-    const { page } = session;
+  test('loads the tabs anew when the error screen is retried after their chunk failed', async ({
+    page,
+  }) => {
     // The tabs' own chunk of the web build; everything else passes.
     let blocked = true;
     let refused = 0;

@@ -23,10 +23,9 @@ import {
   submitCode,
   submitLogin,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 /** The Authorization headers of the sign-in requests a page sends from now on. */
 function signInHeaders(page: Page): (string | undefined)[] {
@@ -98,9 +97,8 @@ const pageBlobs = (page: Page, add?: string) =>
     add,
   );
 
-describe('two tabs of one browser', () => {
-  it('removes page Blobs no receipt refers to a minute after the start', async () => {
-    const { page } = session;
+test.describe('two tabs of one browser', () => {
+  test('removes page Blobs no receipt refers to a minute after the start', async ({ page }) => {
     await page.clock.install();
     await signIn(page, STAFF);
     expect(await pageBlobs(page, 'left-behind-1.jpg')).toEqual(['left-behind-1.jpg']);
@@ -114,8 +112,10 @@ describe('two tabs of one browser', () => {
     expect(await pageBlobs(page)).toEqual([]);
   });
 
-  it("loses no waiting receipt of one tab when the other tab's upload of the same user goes through", async () => {
-    const { page: first, context } = session;
+  test("loses no waiting receipt of one tab when the other tab's upload of the same user goes through", async ({
+    page: first,
+    context,
+  }) => {
     await signIn(first, STAFF);
     const second = await context.newPage();
     await openApp(second);
@@ -141,8 +141,10 @@ describe('two tabs of one browser', () => {
     expect(await bookedOnce(['Käserei Gerber', 'Weinbau Rüedi'])).toEqual([1, 1]);
   });
 
-  it("follows the other tab: its sign-out ends this tab's session at once, its sign-in as another owner shows that owner's own screens", async () => {
-    const { page: first, context } = session;
+  test("follows the other tab: its sign-out ends this tab's session at once, its sign-in as another owner shows that owner's own screens", async ({
+    page: first,
+    context,
+  }) => {
     await openCapture(first);
     await scanPages(first, [PAGE_JPG]);
     await fillExpense(first);
@@ -170,8 +172,10 @@ describe('two tabs of one browser', () => {
     expect((await created()).expenses).toBe(0);
   });
 
-  it('sends nothing for its user once another tab signed in as someone else, even before it heard of it', async () => {
-    const { page: first, context } = session;
+  test('sends nothing for its user once another tab signed in as someone else, even before it heard of it', async ({
+    page: first,
+    context,
+  }) => {
     await deafToOtherTabs(first);
     await signIn(first, STAFF);
     const second = await context.newPage();
@@ -189,8 +193,10 @@ describe('two tabs of one browser', () => {
     expect(sent).not.toContain(`Bearer ${token}`);
   });
 
-  it('keeps the signed-in tab’s session when a wrong password and a wrong code are typed in the other', async () => {
-    const { page: first, context } = session;
+  test('keeps the signed-in tab’s session when a wrong password and a wrong code are typed in the other', async ({
+    page: first,
+    context,
+  }) => {
     const second = await context.newPage();
     await deafToOtherTabs(second);
     await openApp(second);

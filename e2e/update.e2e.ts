@@ -7,19 +7,19 @@ import {
   publishVersion,
   screenshot,
   signIn,
-  withBrowser,
+  expect,
+  test,
 } from './support';
-
-const session = withBrowser();
 
 // The app offers downloads from the operator's own site only: the sandbox's site names itself.
 const DOWNLOAD_URL = `https://${new URL(SITE_URL).host}/download/orvanta-business.apk`;
 
 const updateDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Update verfügbar' });
 
-describe('update check', () => {
-  it('offers a newer published version, and again at the next start after "Später"', async () => {
-    const { page } = session;
+test.describe('update check', () => {
+  test('offers a newer published version, and again at the next start after "Später"', async ({
+    page,
+  }) => {
     await publishVersion('1.4.0');
     await openApp(page);
 
@@ -35,8 +35,7 @@ describe('update check', () => {
     await updateDialog(page).waitFor();
   });
 
-  it('opens the download address on "Jetzt aktualisieren"', async () => {
-    const { page, context } = session;
+  test('opens the download address on "Jetzt aktualisieren"', async ({ page, context }) => {
     // The download lies outside the test; respond to it here instead of going out to the network.
     await context.route(DOWNLOAD_URL, (route) => route.fulfill({ body: 'apk' }));
     await publishVersion('1.3.1');
@@ -48,8 +47,7 @@ describe('update check', () => {
     await updateDialog(page).waitFor({ state: 'detached' });
   });
 
-  it('stays quiet while the installed version is the published one', async () => {
-    const { page } = session;
+  test('stays quiet while the installed version is the published one', async ({ page }) => {
     const manifest = page.waitForResponse((response) =>
       response.url().endsWith('/app-versions.json'),
     );

@@ -1,7 +1,7 @@
 import type { FileChooser } from 'playwright-core';
 
 import { SEED_CREDITS } from '../sandbox/warehouse/credits';
-import { loseNextResponse, screenshot, withBrowser } from './support';
+import { loseNextResponse, screenshot, expect, test } from './support';
 import {
   analysisRequests,
   responseFor,
@@ -13,13 +13,10 @@ import {
   scan,
 } from './warehouseSteps';
 
-const session = withBrowser();
-
 const INVENTORY = '/owner/wms/smart-capture/inventory';
 
-describe('Smart Capture spends one credit per photo', () => {
-  it('runs one analysis for a double press on the scan button', async () => {
-    const { page } = session;
+test.describe('Smart Capture spends one credit per photo', () => {
+  test('runs one analysis for a double press on the scan button', async ({ page }) => {
     const shelf = photo(6);
     const requests = analysisRequests(page);
     await openStock(page);
@@ -49,8 +46,9 @@ describe('Smart Capture spends one credit per photo', () => {
     expect(choosers).toHaveLength(1);
   });
 
-  it('tries a photo whose response was lost again with its key, spending one credit', async () => {
-    const { page } = session;
+  test('tries a photo whose response was lost again with its key, spending one credit', async ({
+    page,
+  }) => {
     const shelf = photo(6);
     await openStock(page);
     await balance(page, SEED_CREDITS).waitFor();

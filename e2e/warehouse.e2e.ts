@@ -7,7 +7,8 @@ import {
   signIn,
   STAFF,
   tab,
-  withBrowser,
+  expect,
+  test,
 } from './support';
 import { pullDown } from './support/pull';
 import {
@@ -20,8 +21,6 @@ import {
   type AnalysisResponse,
 } from './warehouseSteps';
 
-const session = withBrowser();
-
 const QUOTA = '/owner/wms/smart-capture/quota';
 
 const rappen = (cost: AnalysisResponse['cost']) => `${(cost.microcents / 100).toFixed(2)} Rp`;
@@ -30,9 +29,10 @@ const rappen = (cost: AnalysisResponse['cost']) => `${(cost.microcents / 100).to
 const costOrFree = (cost: AnalysisResponse['cost']) =>
   cost.microcents > 0 ? rappen(cost) : 'kostenlos';
 
-describe('Smart Capture', () => {
-  it('reads a delivery note, a product box and a shelf, each for one credit', async () => {
-    const { page } = session;
+test.describe('Smart Capture', () => {
+  test('reads a delivery note, a product box and a shelf, each for one credit', async ({
+    page,
+  }) => {
     await openStock(page);
     await balance(page, SEED_CREDITS).waitFor();
     await page.getByText(/^Pakete kannst du im Owner Panel auf .+ kaufen\.$/).waitFor();
@@ -90,8 +90,9 @@ describe('Smart Capture', () => {
     await screenshot(page, 'warehouse-hub-after-analyses');
   });
 
-  it('keeps the result when the credits are used up or a photo cannot be read', async () => {
-    const { page } = session;
+  test('keeps the result when the credits are used up or a photo cannot be read', async ({
+    page,
+  }) => {
     await sandboxControl('warehouse/credits', { credits: 1 });
     await openStock(page);
     await balance(page, 1).waitFor();
@@ -118,8 +119,9 @@ describe('Smart Capture', () => {
     expect(await page.getByRole('button', { name: 'Erneut scannen' }).isEnabled()).toBe(true);
   });
 
-  it("names no vendor while analysing and words a server failure in the owner's language", async () => {
-    const { page } = session;
+  test("names no vendor while analysing and words a server failure in the owner's language", async ({
+    page,
+  }) => {
     await openStock(page);
     await page.getByRole('button', { name: 'Lieferschein scannen' }).click();
     await setLatency(1500);
@@ -148,8 +150,9 @@ describe('Smart Capture', () => {
     await balance(page, SEED_CREDITS - 2).waitFor();
   });
 
-  it('shows the balance loading, a failed read as such, never a dash, and keeps a balance a failed pull could not renew', async () => {
-    const { page } = session;
+  test('shows the balance loading, a failed read as such, never a dash, and keeps a balance a failed pull could not renew', async ({
+    page,
+  }) => {
     await signIn(page, STAFF);
     await page.getByRole('heading', { name: /^Guten Tag, / }).waitFor();
     await setLatency(1500);
@@ -185,8 +188,9 @@ describe('Smart Capture', () => {
     await screenshot(page, 'warehouse-hub-not-updated');
   });
 
-  it('renews the balance after an analysis without a pull, and opens on it after a restart', async () => {
-    const { page } = session;
+  test('renews the balance after an analysis without a pull, and opens on it after a restart', async ({
+    page,
+  }) => {
     await openStock(page);
     await balance(page, SEED_CREDITS).waitFor();
     await page.getByRole('button', { name: 'Produkt-Karton scannen' }).click();

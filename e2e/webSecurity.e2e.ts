@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { TOUR } from './screenTour';
-import { WEB_URL, openApp, withBrowser } from './support';
-
-const session = withBrowser();
+import { WEB_URL, openApp, expect, test } from './support';
 
 /** Every content-security-policy violation the page reports, as "directive blocked-address". */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -18,8 +16,8 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
     page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 }
 
-describe('the web build under its content security policy', () => {
-  it('is served with the policy, framing forbidden, and carries it in its page', async () => {
+test.describe('the web build under its content security policy', () => {
+  test('is served with the policy, framing forbidden, and carries it in its page', async () => {
     for (const path of ['/', '/some/route']) {
       const response = await fetch(`${WEB_URL}${path}`);
       const policy = response.headers.get('content-security-policy') ?? '';
@@ -30,8 +28,7 @@ describe('the web build under its content security policy', () => {
     }
   });
 
-  it('cannot be framed by another page', async () => {
-    const { page } = session;
+  test('cannot be framed by another page', async ({ page }) => {
     // Waits for the page's load, which waits for its frame's.
     await page.setContent(`<iframe src="${WEB_URL}/" title="framed"></iframe>`);
     const [framed] = page.mainFrame().childFrames();
@@ -39,8 +36,7 @@ describe('the web build under its content security policy', () => {
     expect(await framed.locator('#root').count()).toBe(0);
   });
 
-  it('runs no script that another origin would slip into the page', async () => {
-    const { page } = session;
+  test('runs no script that another origin would slip into the page', async ({ page }) => {
     const violations = await recordViolations(page);
     await openApp(page);
     await page.getByRole('button', { name: 'Einloggen' }).waitFor();
@@ -60,14 +56,15 @@ describe('the web build under its content security policy', () => {
     );
   });
 
-  it.each(TOUR)('$leg: every screen works within the policy', async ({ walk }) => {
-    const { page } = session;
-    const violations = await recordViolations(page);
-    const screens: string[] = [];
-    await walk(page, async (screen) => {
-      screens.push(screen);
+  for (const { leg, walk } of TOUR) {
+    test(`${leg}: every screen works within the policy`, async ({ page }) => {
+      const violations = await recordViolations(page);
+      const screens: string[] = [];
+      await walk(page, async (screen) => {
+        screens.push(screen);
+      });
+      expect(screens.length).toBeGreaterThan(0);
+      expect(await violations()).toEqual([]);
     });
-    expect(screens.length).toBeGreaterThan(0);
-    expect(await violations()).toEqual([]);
-  });
+  }
 });

@@ -1,9 +1,13 @@
-// One Chromium per test file, a fresh context (empty storage) and page per test.
+// Chromium as the browser tests and the benchmarks drive it: Debian's, quiet, in a phone's window.
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
-import { resetSandbox } from './sandbox';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type LaunchOptions,
+} from 'playwright-core';
 
 // Chromium must not reach out to the network on its own.
 export const QUIET_FLAGS = [
@@ -16,6 +20,13 @@ export const QUIET_FLAGS = [
 /** A phone-sized window, in the app's home market. */
 export const PHONE = { width: 412, height: 915 };
 
+/** The phone's window, language and time zone. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE,
+  locale: 'de-CH',
+  timezoneId: 'Europe/Zurich',
+} satisfies BrowserContextOptions;
+
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -25,64 +36,17 @@ export function chromiumPath(): string {
   throw new Error('No Chromium: install it ("apt-get install -y chromium") or set CHROMIUM_PATH');
 }
 
+export const chromiumLaunchOptions = (): LaunchOptions => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: QUIET_FLAGS,
+});
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_FLAGS });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 /** A fresh context (empty storage) with the phone's window, language and time zone. */
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, locale: 'de-CH', timezoneId: 'Europe/Zurich' });
-}
-
-export type BrowserSession = {
-  readonly page: Page;
-  readonly context: BrowserContext;
-  /** Uncaught errors of the page so far; a test that expects none fails in afterEach anyway. */
-  readonly pageErrors: Error[];
-};
-
-/**
- * Call once at the top of a test file: each test then gets a reset sandbox and a new, empty
- * browser context. Uncaught errors in the page fail the test.
- */
-export function withBrowser(): BrowserSession {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  let pageErrors: Error[] = [];
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetSandbox();
-    context = await newPhoneContext(browser);
-    // Well under the test's own limit, so a missing element fails with its locator named.
-    context.setDefaultTimeout(10000);
-    page = await context.newPage();
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(error));
-  });
-  afterEach(async () => {
-    const errors = pageErrors;
-    await context?.close();
-    if (errors.length > 0) {
-      throw new Error(`The page threw: ${errors.map((error) => error.message).join('; ')}`);
-    }
-  });
-
-  return {
-    get page() {
-      return page;
-    },
-    get context() {
-      return context;
-    },
-    get pageErrors() {
-      return pageErrors;
-    },
-  };
+  return browser.newContext(PHONE_CONTEXT);
 }

@@ -1,10 +1,11 @@
 /**
- * Support for the browser tests (e2e/*.e2e.ts). A run exports the web build once, starts a sandbox
- * with test knobs and the fixed second-factor code, and serves the build at WEB_URL (globalSetup).
- * E2E_SKIP_BUILD=1 reuses a build made for the same ports; E2E_PORT_BASE (4100) moves the ports.
+ * Support for the browser tests (e2e/*.e2e.ts, run by Playwright's runner: playwright.config.ts).
+ * A run exports the web build once (globalSetup; E2E_SKIP_BUILD=1 reuses a build made for the same
+ * ports); each worker then serves its own copy of it beside its own sandbox, with test knobs and the
+ * fixed second-factor code, on three ports of its own above E2E_PORT_BASE (4100).
  *
- * - `withBrowser()`: call at the top of a file; `session.page` is a fresh page in an empty context
- *   for each test, the sandbox is reset before each test, and uncaught page errors fail the test.
+ * - `test` and `expect`: the runner's, with `page` a fresh page in an empty phone context for each
+ *   test, the sandbox reset before each test, and uncaught page errors failing the test.
  * - `openApp(page, path?)`, `submitLogin(page, account)`, `submitCode(page, code?, trust?)`,
  *   `signIn(page, account, { trustDevice? })` (waits for the tabs), `signOut(page)`, `tab(page, name)`.
  * - Accounts: `OWNER` (second factor), `STAFF`, `CUSTOMER`, `OWNER_WITHOUT_LOCATION`, `OTHER_OWNER`.
@@ -16,8 +17,8 @@
  * - `serveAppFromDevice(context)`: the app's files come from the disk, so with
  *   `context.setOffline(true)` the app still starts, as an installed app does, and reaches no backend.
  * - `screenshot(page, name)`: a full-page PNG in e2e/artifacts/.
- * - Outside `withBrowser()` (benchmarks): `startTestServers(options?)` starts what globalSetup
- *   starts, `launchChromium()` and `newPhoneContext(browser)` the browser side.
+ * - Outside the runner (benchmarks): `startTestServers(options?)` exports the build and starts a
+ *   sandbox and its web server, `launchChromium()` and `newPhoneContext(browser)` the browser side.
  *
  * Find things by role and accessible name, as a user would:
  * `page.getByRole('button', { name: 'Einloggen' })`, `page.getByLabel('E-Mail')`.
@@ -26,6 +27,7 @@ export * from './accounts';
 export * from './appOnDevice';
 export * from './browser';
 export * from './env';
+export * from './fixtures';
 export * from './lostResponse';
 export * from './sandbox';
 export * from './screenshot';

@@ -1,10 +1,10 @@
 // What the browser tests and the browser benchmarks run against: the web build, exported for
-// the test ports, a sandbox on those ports and a server for the build.
+// the test ports, a sandbox on those ports and a server for the build (a test worker's own copy).
 import { DEFAULT_OPTIONS } from '../../sandbox/options';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import type { SandboxOptions } from '../../sandbox/types';
 import { API_PORT, HOST, SITE_PORT, WEB_URL } from './env';
-import { exportWebBuild, serveWebBuild } from './webBuild';
+import { copyWebBuildForWorker, exportWebBuild, serveWebBuild } from './webBuild';
 
 export type TestServers = { sandbox: RunningSandbox; close: () => Promise<void> };
 
@@ -21,6 +21,18 @@ export async function startTestServers(
   options: Partial<SandboxOptions> = {},
 ): Promise<TestServers> {
   exportWebBuild();
+  return startServers(options);
+}
+
+/** A test worker's servers on its own ports, serving its copy of the build exported before. */
+export async function startWorkerServers(
+  options: Partial<SandboxOptions> = {},
+): Promise<TestServers> {
+  copyWebBuildForWorker();
+  return startServers(options);
+}
+
+async function startServers(options: Partial<SandboxOptions>): Promise<TestServers> {
   const sandbox = await startSandbox({
     ...DEFAULT_OPTIONS,
     host: HOST,
