@@ -22,11 +22,16 @@ const app = {
   },
 };
 
-// The sandbox and the scripts run on Node: the React Native preset would resolve packages for a phone.
+// The sandbox, the scripts and the benchmarks' readers run on Node: the React Native preset would
+// resolve packages for a phone.
 const sandbox = {
   displayName: 'sandbox',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/sandbox/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/support/**/*.test.ts',
+  ],
   // light-my-request (behind `inject`) requires these ES-module-only packages.
   transformIgnorePatterns: ['/node_modules/(?!(cookie|set-cookie-parser)/)'],
 };
