@@ -7,6 +7,7 @@ import { launchChromium, newPhoneContext } from '../e2e/support/browser';
 import { TWO_FACTOR_CODE } from '../e2e/support/env';
 import { resetSandbox } from '../e2e/support/sandbox';
 import { startTestServers } from '../e2e/support/servers';
+import { printFigures } from './support/figureTable';
 
 async function main() {
   console.log('Exporting the web build (E2E_SKIP_BUILD=1 reuses it)...');
@@ -30,12 +31,21 @@ async function main() {
   const sum = (count: (audit: ScreenAudit) => number) =>
     audits.reduce((total, audit) => total + count(audit), 0);
   console.log(`\n${auditTable(audits)}`);
-  console.log(
-    `\nSummary: ${audits.length} screens; critical ${sum((a) => a.counts.critical)}, ` +
-      `serious ${sum((a) => a.counts.serious)}, moderate ${sum((a) => a.counts.moderate)}, ` +
-      `minor ${sum((a) => a.counts.minor)} (goal 0 of each); touch targets ` +
-      `under 48 by 48: ${sum((a) => a.smallTargets.length)} (goal 0).`,
-  );
+  const impacts = ['critical', 'serious', 'moderate', 'minor'] as const;
+  printFigures(`${audits.length} screens`, [
+    ...impacts.map((impact) => ({
+      measure: `axe-core violations, ${impact}`,
+      unit: 'count' as const,
+      value: sum((a) => a.counts[impact]),
+      goal: { atMost: 0 },
+    })),
+    {
+      measure: 'touch targets under 48 by 48',
+      unit: 'count',
+      value: sum((a) => a.smallTargets.length),
+      goal: { atMost: 0 },
+    },
+  ]);
 }
 
 main().catch((error) => {

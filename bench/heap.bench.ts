@@ -1,8 +1,9 @@
 // Heap growth over a long session: 100 rounds through every tab and every stack screen, with
 // garbage collection forced before each reading. What stays after round 20 is what the app keeps
-// per navigation; DOM nodes and listeners show whether screens are left behind. Prints figures only.
-// Compiled code goes on growing for a few hundred rounds while the JIT optimises more of the same
-// functions (none new after round 20); the heap snapshots' breakdown tells it from objects kept.
+// per navigation: JS objects by heap snapshots, DOM nodes and listeners (whether screens are left
+// behind), each against its own reading at round 20. Compiled code goes on growing for a few
+// hundred rounds while the JIT optimises more of the same functions (none new after round 20), so
+// it is reported apart and holds no goal. Prints figures only.
 // For a diagnosis: HEAP_ROUNDS=300 goes on longer, and HEAP_SNAPSHOTS=<folder> keeps the two
 // snapshots for DevTools' comparison view.
 import type { CDPSession, Page } from 'playwright-core';
@@ -10,11 +11,12 @@ import type { CDPSession, Page } from 'playwright-core';
 import { STAFF } from '../e2e/support/accounts';
 import { signIn, tab } from '../e2e/support/signIn';
 import { openPhonePage, startBenchStack } from './support/benchStack';
+import { printFigures } from './support/figureTable';
 import { grewMost, takeSnapshot, type SnapshotSummary } from './support/heapSnapshot';
 
 const ROUNDS = Number(process.env.HEAP_ROUNDS ?? 100);
 const FROM_ROUND = 20;
-const GOAL_GROWTH_MB = 0.5;
+const GOAL_OBJECTS_GROWTH_MB = 0.1;
 
 const MB = 1024 * 1024;
 
@@ -108,11 +110,8 @@ async function main() {
     }
     const seconds = (Date.now() - started) / 1000;
     const [first, last] = snapshots;
-    const codeMb = mb((last.codeBytes - first.codeBytes) / MB);
-    const objectsMb = mb((last.objectBytes - first.objectBytes) / MB);
     const from = readings[FROM_ROUND];
     const to = readings[ROUNDS];
-    const growth = to.heapMb - from.heapMb;
     console.log(
       [
         '',
@@ -125,10 +124,6 @@ async function main() {
               ]
             : [],
         ),
-        `  JS heap growth, round ${FROM_ROUND} to ${ROUNDS}: ${mb(growth)} MB ` +
-          `(goal <= ${GOAL_GROWTH_MB}); DOM nodes ${from.nodes} -> ${to.nodes}, ` +
-          `listeners ${from.listeners} -> ${to.listeners}`,
-        `  of which, by heap snapshots: JS objects ${objectsMb} MB, compiled code ${codeMb} MB`,
         `  grew most (type: name, count, KB; each system / Code is a function the JIT optimised):`,
         ...grewMost(first, last, 8).map(
           ({ name, count, bytes }) =>
@@ -136,13 +131,47 @@ async function main() {
         ),
       ].join('\n'),
     );
-    console.log(
-      `\nSummary: JS heap ${mb(from.heapMb)} MB at round ${FROM_ROUND}, ${mb(to.heapMb)} MB at ` +
-        `round ${ROUNDS}: growth ${mb(growth)} MB over ${ROUNDS - FROM_ROUND} rounds ` +
-        `(${((growth * 1024) / (ROUNDS - FROM_ROUND)).toFixed(1)} KB a round; goal <= ${GOAL_GROWTH_MB} MB); ` +
-        `DOM nodes ${from.nodes} -> ${to.nodes}, listeners ${from.listeners} -> ${to.listeners}; ` +
-        `JS objects grew ${objectsMb} MB, compiled code ${codeMb} MB.`,
-    );
+    const atRounds = `round ${ROUNDS} against round ${FROM_ROUND}`;
+    printFigures(`what ${ROUNDS - FROM_ROUND} rounds of navigation keep, ${atRounds}`, [
+      {
+        measure: 'JS objects (heap snapshot)',
+        unit: 'MB',
+        value: last.objectBytes / MB,
+        floor: first.objectBytes / MB,
+        compare: 'difference',
+        goal: { atMost: GOAL_OBJECTS_GROWTH_MB },
+      },
+      {
+        measure: 'compiled code (heap snapshot)',
+        unit: 'MB',
+        value: last.codeBytes / MB,
+        floor: first.codeBytes / MB,
+        compare: 'difference',
+      },
+      {
+        measure: 'DOM nodes',
+        unit: 'count',
+        value: to.nodes,
+        floor: from.nodes,
+        compare: 'difference',
+        goal: { atMost: 0 },
+      },
+      {
+        measure: 'JS event listeners',
+        unit: 'count',
+        value: to.listeners,
+        floor: from.listeners,
+        compare: 'difference',
+        goal: { atMost: 0 },
+      },
+      {
+        measure: 'JS heap used (objects and code)',
+        unit: 'MB',
+        value: to.heapMb,
+        floor: from.heapMb,
+        compare: 'difference',
+      },
+    ]);
   } finally {
     await stack.close();
   }

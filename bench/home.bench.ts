@@ -1,12 +1,17 @@
 // Home's three requests run side by side: with the sandbox adding a fixed latency to every
-// response, the time from Home's first render to its figures should be about one latency, not
-// three. Also the time to draw the orders list of 50 rows. Prints figures only.
+// response, the time from the session's start to Home's figures should be about one latency, not
+// three. A reload of the signed-in app starts the session from storage, and the session's first
+// request marks its start: the app asks for Home's data then, before Home is drawn, so timing
+// from Home's first render would leave that out. Also the time to draw the orders list of 50
+// rows. Prints figures only.
 import type { Page } from 'playwright-core';
 
 import { STAFF } from '../e2e/support/accounts';
+import { API_URL } from '../e2e/support/env';
 import { signIn, tab } from '../e2e/support/signIn';
 import { DEMO_RESTAURANT_ID } from '../sandbox/seed';
 import { startBenchStack } from './support/benchStack';
+import { printFigures } from './support/figureTable';
 import { MARK_NEXT_PRESS, mark, PAINT_MARKS, SHOWN_TEXTS } from './support/paintMarks';
 import { median } from './support/startupTiming';
 
@@ -31,12 +36,21 @@ function homeMarks(followers: string): string {
     window.__watch('figuresShown', () => ${SHOWN_TEXTS}.includes(${JSON.stringify(followers)}));`;
 }
 
-/** Reloads the signed-in app: Home is created afresh and loads once. */
-async function timeHomeLoad(page: Page): Promise<number> {
+/** When this page load sent its first request to the backend, on the page's clock. */
+const FIRST_BACKEND_REQUEST = `Math.min(...performance.getEntriesByType('resource')
+  .filter((entry) => entry.name.startsWith(${JSON.stringify(API_URL)}))
+  .map((entry) => entry.startTime))`;
+
+/** A load's moments in ms from navigation start. */
+type HomeLoad = { sessionStart: number; drawn: number; shown: number };
+
+/** Reloads the signed-in app: the session starts from storage and Home loads once. */
+async function timeHomeLoad(page: Page): Promise<HomeLoad> {
   await page.reload();
   const drawn = await mark(page, 'homeDrawn');
   const shown = await mark(page, 'figuresShown');
-  return shown - drawn;
+  const sessionStart = (await page.evaluate(FIRST_BACKEND_REQUEST)) as number;
+  return { sessionStart, drawn, shown };
 }
 
 /** From the press on the orders row until the first row, and until all 50, are drawn. */
@@ -70,8 +84,8 @@ async function main() {
     await signIn(page, STAFF);
 
     sandbox.ctx.options.latencyMs = ADDED_LATENCY_MS;
-    const home: number[] = [];
-    for (let run = 0; run < RUNS; run++) home.push(await timeHomeLoad(page));
+    const loads: HomeLoad[] = [];
+    for (let run = 0; run < RUNS; run++) loads.push(await timeHomeLoad(page));
     sandbox.ctx.options.latencyMs = 0;
 
     await page.reload();
@@ -80,26 +94,39 @@ async function main() {
     const orders: { first: number; all: number }[] = [];
     for (let run = 0; run < RUNS; run++) orders.push(await timeOrdersList(page));
 
-    const homeMedian = median(home);
-    const ratio = homeMedian / ADDED_LATENCY_MS;
+    const fromStart = (moment: (load: HomeLoad) => number) =>
+      loads.map((load) => moment(load) - load.sessionStart);
+    const home = fromStart((load) => load.shown);
+    const drawn = fromStart((load) => load.drawn);
+    const sessionStarts = loads.map((load) => load.sessionStart);
     const firstMedian = median(orders.map((o) => o.first));
     const allMedian = median(orders.map((o) => o.all));
     console.log(
       [
         '',
-        `Home, first render to figures shown, ${ADDED_LATENCY_MS} ms added to every response, ${RUNS} runs:`,
-        `  median ${ms(homeMedian)} ms  (${home.map(ms).join(' ')})`,
-        `  ratio to the added latency ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}; three requests in a row would be about 3)`,
+        `Home after a reload, from the session's first request, ${ADDED_LATENCY_MS} ms added to every response, ${RUNS} runs:`,
+        `  figures shown median ${ms(median(home))} ms  (${home.map(ms).join(' ')})`,
+        `  Home drawn    median ${ms(median(drawn))} ms  (${drawn.map(ms).join(' ')})`,
+        `  the session's first request, from navigation start: median ${ms(median(sessionStarts))} ms  (${sessionStarts.map(ms).join(' ')})`,
         '',
         `Orders list of ${ORDER_ROWS} rows, press to drawn, no added latency, ${RUNS} runs:`,
         `  first rows  median ${ms(firstMedian)} ms  (${orders.map((o) => ms(o.first)).join(' ')})`,
         `  all ${ORDER_ROWS} rows median ${ms(allMedian)} ms  (${orders.map((o) => ms(o.all)).join(' ')})`,
       ].join('\n'),
     );
-    console.log(
-      `\nSummary: Home figures ${ms(homeMedian)} ms after its first render with ${ADDED_LATENCY_MS} ms ` +
-        `latency, ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}); orders list first rows ` +
-        `${ms(firstMedian)} ms, all ${ORDER_ROWS} rows ${ms(allMedian)} ms; medians of ${RUNS} runs.`,
+    printFigures(
+      `Home against one added latency (three requests in a row would be about 3), medians of ${RUNS} runs`,
+      [
+        {
+          measure: `session's start to Home's figures, ${ADDED_LATENCY_MS} ms latency`,
+          unit: 'ms',
+          value: median(home),
+          floor: ADDED_LATENCY_MS,
+          goal: { atMost: GOAL_RATIO },
+        },
+        { measure: `orders list, press to first rows`, unit: 'ms', value: firstMedian },
+        { measure: `orders list, press to all ${ORDER_ROWS} rows`, unit: 'ms', value: allMedian },
+      ],
     );
   } finally {
     await stack.close();

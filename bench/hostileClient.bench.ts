@@ -1,10 +1,12 @@
 // What a hostile client gets from the sandbox: a fuzz of every route (how many 5xx), a read
 // while pages with huge pixel sizes are uploaded (how long it waits), and password and code
 // guessing (where it stops). FUZZ_ROUNDS (default 33) sets the malformed requests per route.
+// Its figures hold no goals; they are reported.
 import { blackPng } from '../sandbox/accounting/pageFixtures';
 import { DEFAULT_OPTIONS } from '../sandbox/options';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { MAX_FAILED_SIGN_INS } from '../sandbox/signInLimit';
+import { printFigures, type Figure } from './support/figureTable';
 
 const CODE = '424242';
 const STAFF = 'staff@demo.orvanta.ch';
@@ -124,7 +126,7 @@ async function signIn(sandbox: RunningSandbox, email: string): Promise<string> {
   return (await post('/auth/verify-2fa', { tempToken: login.tempToken, code: CODE })).token;
 }
 
-async function fuzz(sandbox: RunningSandbox) {
+async function fuzz(sandbox: RunningSandbox): Promise<Figure[]> {
   const token = await signIn(sandbox, STAFF);
   // The sign-out ends the session the other requests carry: it comes last.
   const routes = routesOf(sandbox)
@@ -157,6 +159,7 @@ async function fuzz(sandbox: RunningSandbox) {
       .map(([s, n]) => `${s}×${n}`)
       .join(' ')}`,
   );
+  return [{ measure: 'fuzz, 5xx responses', unit: 'count', value: fivexx }];
 }
 
 function uploadBody(page: Buffer) {
@@ -207,13 +210,14 @@ async function readsDuring(sandbox: RunningSandbox, token: string, page: Buffer,
     responses: [...counted].map(([response, count]) => `${count}× ${response}`).join(', '),
     seconds: ((performance.now() - started) / 1000).toFixed(2),
     reads: sorted.length,
-    p95: percentile(sorted, 0.95).toFixed(1),
-    max: sorted[sorted.length - 1].toFixed(1),
+    p95: percentile(sorted, 0.95),
+    max: sorted[sorted.length - 1],
   };
 }
 
-async function pageSizeAttack(sandbox: RunningSandbox) {
+async function pageSizeAttack(sandbox: RunningSandbox): Promise<Figure[]> {
   const token = await signIn(sandbox, STAFF);
+  const figures: Figure[] = [];
   console.log('\nPage-size attack: 5 clients uploading for 2 s, a read every 10 ms meanwhile');
   for (const [label, width, height] of [
     ['16000 × 16000 PNG (256 MP)', 16000, 16000],
@@ -221,14 +225,20 @@ async function pageSizeAttack(sandbox: RunningSandbox) {
     ['6000 × 6000 PNG (36 MP, allowed)', 6000, 6000],
   ] as const) {
     const page = await blackPng(width, height);
-    const figures = await readsDuring(sandbox, token, page, 5);
+    const reads = await readsDuring(sandbox, token, page, 5);
     console.log(
-      `  ${label.padEnd(34)} ${(page.length / 1024).toFixed(0).padStart(5)} KB  responded ${figures.responses} in ${figures.seconds} s; ${figures.reads} reads waited p95 ${figures.p95} ms, at most ${figures.max} ms`,
+      `  ${label.padEnd(34)} ${(page.length / 1024).toFixed(0).padStart(5)} KB  responded ${reads.responses} in ${reads.seconds} s; ${reads.reads} reads waited p95 ${reads.p95.toFixed(1)} ms, at most ${reads.max.toFixed(1)} ms`,
     );
+    figures.push({
+      measure: `read wait during ${label} uploads, p95`,
+      unit: 'ms',
+      value: reads.p95,
+    });
   }
+  return figures;
 }
 
-async function guessing(sandbox: RunningSandbox) {
+async function guessing(sandbox: RunningSandbox): Promise<Figure[]> {
   const post = (url: string, body: object) =>
     fetch(`${sandbox.apiUrl}${url}`, {
       method: 'POST',
@@ -285,6 +295,10 @@ async function guessing(sandbox: RunningSandbox) {
     `  second-factor codes guessed by signing in again and again: ${checked} checked before every attempt returned 429`,
   );
   await fresh.close();
+  return [
+    { measure: 'wrong passwords before the first 429', unit: 'count', value: firstRefused },
+    { measure: 'second-factor codes checked before 429', unit: 'count', value: checked },
+  ];
 }
 
 const benchOptions = () => ({
@@ -298,9 +312,12 @@ const benchOptions = () => ({
 
 async function main() {
   const sandbox = await startSandbox(benchOptions());
-  await fuzz(sandbox);
-  await pageSizeAttack(sandbox);
-  await guessing(sandbox);
+  const figures = [
+    ...(await fuzz(sandbox)),
+    ...(await pageSizeAttack(sandbox)),
+    ...(await guessing(sandbox)),
+  ];
+  printFigures('what a hostile client gets from the sandbox', figures);
 }
 
 main().catch((error) => {

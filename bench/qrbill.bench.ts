@@ -17,6 +17,7 @@ import { signIn, tab } from '../e2e/support/signIn';
 import { BUILD_DIR } from '../e2e/support/webBuild';
 import { SCHNEIDER_BILL_DATA } from '../src/testing/qrBillFixtures';
 import { openPhonePage, startBenchStack } from './support/benchStack';
+import { printFigures } from './support/figureTable';
 import { mark, PAINT_MARKS } from './support/paintMarks';
 import { median } from './support/startupTiming';
 
@@ -155,21 +156,33 @@ async function main() {
     console.log(
       [
         '',
-        `Read right: ${readRight} of ${PAGES} (${(rate * 100).toFixed(1)} %, goal >= ${GOAL_READ_RATE * 100} %)`,
-        `Time per page, file chosen to filled form painted: median ${msOf(median(all))} ` +
-          `(goal <= ${GOAL_MEDIAN_MS} ms), without the first page ${msOf(median(warm))}, ` +
+        `Read right: ${readRight} of ${PAGES}`,
+        `Time per page, file chosen to filled form painted: median ${msOf(median(all))}, ` +
+          `without the first page ${msOf(median(warm))}, ` +
           `first page (reader fetched) ${msOf(outcomes[0].ms ?? undefined)}, slowest ${msOf(Math.max(...all))}`,
         `Longest main-thread task while a page was read: median ${median(tasks).toFixed(0)} ms, most ${Math.max(...tasks).toFixed(0)} ms`,
         `Capture chunk ${sizes.capture.name}: ${kb(sizes.capture)}`,
         `Reader (Web Worker) ${sizes.reader.name}: ${kb(sizes.reader)}; its WebAssembly ${sizes.wasm.name}: ${kb(sizes.wasm)}`,
       ].join('\n'),
     );
-    console.log(
-      `\nSummary: QR-bills read right on ${readRight} of ${PAGES} photo-like pages ` +
-        `(${(rate * 100).toFixed(1)} %, goal >= ${GOAL_READ_RATE * 100} %), median ${msOf(median(all))} ` +
-        `a page (goal <= ${GOAL_MEDIAN_MS} ms); capture chunk ${kb(sizes.capture)}, reader ` +
-        `${kb(sizes.reader)} + WebAssembly ${kb(sizes.wasm)} fetched when the capture screen opens.`,
-    );
+    printFigures(`QR-bills on ${PAGES} photo-like pages`, [
+      {
+        measure: 'read right',
+        unit: '%',
+        value: rate * 100,
+        goal: { atLeast: GOAL_READ_RATE * 100 },
+      },
+      {
+        measure: 'file chosen to filled form painted, median',
+        unit: 'ms',
+        value: median(all),
+        goal: { atMost: GOAL_MEDIAN_MS },
+      },
+      { measure: 'longest main-thread task while reading', unit: 'ms', value: Math.max(...tasks) },
+      { measure: 'capture chunk, gzip', unit: 'KB', value: sizes.capture.gzip / 1024 },
+      { measure: 'reader worker, gzip', unit: 'KB', value: sizes.reader.gzip / 1024 },
+      { measure: 'reader WebAssembly, gzip', unit: 'KB', value: sizes.wasm.gzip / 1024 },
+    ]);
   } finally {
     await stack.close();
   }

@@ -13,6 +13,7 @@ import { STAFF } from '../e2e/support/accounts';
 import { API_URL } from '../e2e/support/env';
 import { signIn, tab } from '../e2e/support/signIn';
 import { openPhonePage, startBenchStack } from './support/benchStack';
+import { printFigures } from './support/figureTable';
 import { fileExpenses } from './support/fileExpenses';
 import { median } from './support/startupTiming';
 
@@ -132,7 +133,6 @@ async function main() {
       exports.push(await timeExport(page, month));
       curls.push(await timeCurl(token, documents));
     }
-    const ratio = median(exports) / median(curls);
 
     console.log(`Filing expenses up to ${SEARCH_EXPENSES}...`);
     // The rest go to earlier months, so the exported month stays as it was.
@@ -162,11 +162,24 @@ async function main() {
           `${searches.map((run) => run.tasks.length).join(' ')}`,
       ].join('\n'),
     );
-    console.log(
-      `\nSummary: month export of ${MONTH_RECEIPTS} receipts ${s(median(exports))} s vs curl ` +
-        `${s(median(curls))} s, ratio ${ratio.toFixed(2)} (goal <= ${GOAL_EXPORT_RATIO}); search ` +
-        `with ${SEARCH_EXPENSES} expenses: longest keystroke ${ms(longestKey)} ms, longest task ` +
-        `${ms(longestTask)} ms (goal: no task over ${GOAL_KEYSTROKE_MS} ms); medians of ${RUNS} runs.`,
+    printFigures(
+      `month export against curl, search with ${SEARCH_EXPENSES} expenses, medians of ${RUNS} runs`,
+      [
+        {
+          measure: `month export of ${MONTH_RECEIPTS} receipts, against curl one after another`,
+          unit: 's',
+          value: median(exports),
+          floor: median(curls),
+          goal: { atMost: GOAL_EXPORT_RATIO },
+        },
+        {
+          measure: 'search, longest task while typing, of all runs',
+          unit: 'ms',
+          value: longestTask,
+          goal: { atMost: GOAL_KEYSTROKE_MS },
+        },
+        { measure: 'search, longest keystroke, of all runs', unit: 'ms', value: longestKey },
+      ],
     );
   } finally {
     await stack.close();

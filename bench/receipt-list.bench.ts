@@ -9,6 +9,7 @@ import { STAFF } from '../e2e/support/accounts';
 import { API_URL } from '../e2e/support/env';
 import { signIn, tab } from '../e2e/support/signIn';
 import { openPhonePage, startBenchStack } from './support/benchStack';
+import { printFigures } from './support/figureTable';
 import { fileExpenses, PARALLEL_UPLOADS, UPLOAD_PATH } from './support/fileExpenses';
 import { MARK_NEXT_PRESS, mark, PAINT_MARKS, SHOWN_TEXTS } from './support/paintMarks';
 import { median } from './support/startupTiming';
@@ -142,8 +143,8 @@ async function main() {
     }
     const small = results.get(SMALL)!.runs;
     const large = results.get(LARGE)!.runs;
-    const ratio = median(large.map((r) => r.firstRows)) / median(small.map((r) => r.firstRows));
-    const longest = Math.max(...large.map((r) => r.longestFrame));
+    const medianOf = (runs: Run[], pick: (run: Run) => number) => median(runs.map(pick));
+    const longestOf = (runs: Run[]) => Math.max(...runs.map((r) => r.longestFrame));
     console.log(
       [
         '',
@@ -152,18 +153,39 @@ async function main() {
           `${results.get(LARGE)!.fillSeconds.toFixed(1)} s`,
         ...describe(SMALL, small),
         ...describe(LARGE, large),
-        `First rows, ${LARGE} / ${SMALL}: ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}); ` +
-          `longest frame with ${LARGE}: ${ms(longest)} ms (goal <= ${GOAL_LONGEST_FRAME_MS})`,
       ].join('\n'),
     );
-    console.log(
-      `\nSummary: receipt list first rows ${ms(median(large.map((r) => r.firstRows)))} ms with ` +
-        `${LARGE} expenses vs ${ms(median(small.map((r) => r.firstRows)))} ms with ${SMALL}, ratio ` +
-        `${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}); scrolling ${LARGE} to the end: longest frame ` +
-        `${ms(longest)} ms (goal <= ${GOAL_LONGEST_FRAME_MS}), ` +
-        `${median(large.map((r) => r.slowFrames))} frames over ${SLOW_FRAME_MS} ms (median); DOM ` +
-        `nodes after the scroll ${median(large.map((r) => r.nodesScrolled))} vs ` +
-        `${median(small.map((r) => r.nodesScrolled))}; medians of ${RUNS} runs.`,
+    printFigures(
+      `the receipt list with ${LARGE} expenses against the same list with ${SMALL}, medians of ${RUNS} runs`,
+      [
+        {
+          measure: 'press to first rows painted',
+          unit: 'ms',
+          value: medianOf(large, (r) => r.firstRows),
+          floor: medianOf(small, (r) => r.firstRows),
+          goal: { atMost: GOAL_RATIO },
+        },
+        {
+          measure: 'longest frame scrolling to the end, of all runs',
+          unit: 'ms',
+          value: longestOf(large),
+          floor: longestOf(small),
+          goal: { atMost: GOAL_LONGEST_FRAME_MS },
+          goalOnValue: true,
+        },
+        {
+          measure: `frames over ${SLOW_FRAME_MS} ms scrolling to the end`,
+          unit: 'count',
+          value: medianOf(large, (r) => r.slowFrames),
+          floor: medianOf(small, (r) => r.slowFrames),
+        },
+        {
+          measure: 'DOM nodes after the scroll',
+          unit: 'count',
+          value: medianOf(large, (r) => r.nodesScrolled),
+          floor: medianOf(small, (r) => r.nodesScrolled),
+        },
+      ],
     );
   } finally {
     await stack.close();

@@ -10,6 +10,7 @@ import { setLatency } from '../e2e/support/sandbox';
 import { openApp, signIn } from '../e2e/support/signIn';
 import { DEMO_RESTAURANT_ID } from '../sandbox/seed';
 import { startBenchStack } from './support/benchStack';
+import { printFigures } from './support/figureTable';
 import { mark, PAINT_MARKS, SHOWN_TEXTS } from './support/paintMarks';
 import { median } from './support/startupTiming';
 
@@ -104,7 +105,6 @@ async function main() {
 
     const signInMedian = median(signInPaints);
     const figuresMedian = median(figures);
-    const ratio = figuresMedian / signInMedian;
     console.log(
       [
         '',
@@ -118,13 +118,19 @@ async function main() {
           : []),
         `  Home drawn (greeting)        median ${ms(median(homeDrawn))} ms  (${homeDrawn.map(ms).join(' ')})`,
         `  Home's figures               median ${ms(figuresMedian)} ms  (${figures.map(ms).join(' ')})`,
-        `  ratio figures / sign-in screen ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`,
       ].join('\n'),
     );
-    console.log(
-      `\nSummary: a returning owner's Home figures ${ms(figuresMedian)} ms after navigation ` +
-        `start vs the sign-in screen's ${ms(signInMedian)} ms, ratio ${ratio.toFixed(2)} ` +
-        `(goal <= ${GOAL_RATIO}), ${ADDED_LATENCY_MS} ms latency, medians of ${RUNS} runs.`,
+    printFigures(
+      `a returning owner's start against the signed-out sign-in screen, ${ADDED_LATENCY_MS} ms latency, medians of ${RUNS} runs`,
+      [
+        {
+          measure: "navigation start to Home's figures painted",
+          unit: 'ms',
+          value: figuresMedian,
+          floor: signInMedian,
+          goal: { atMost: GOAL_RATIO },
+        },
+      ],
     );
   } finally {
     await stack.close();

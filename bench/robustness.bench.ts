@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import type { CaseTally } from '../src/testing/checkProperty';
+import { printFigures } from './support/figureTable';
 
 const root = join(__dirname, '..');
 const scale = process.env.ROBUSTNESS_RUNS_SCALE ?? '20';
@@ -57,7 +58,10 @@ for (const [file, list] of [...byFile].sort(([a], [b]) => a.localeCompare(b))) {
   for (const tally of list) console.log(`  ${String(tally.cases).padStart(7)}  ${tally.test}`);
 }
 console.log(
-  `\nCases tried: ${sum(tallies)} in ${tallies.length} properties of ${byFile.size} files, ` +
-    `${seconds.toFixed(1)} s (jest ${jest.status === 0 ? 'passed' : 'FAILED'})`,
+  `\n${tallies.length} properties of ${byFile.size} files; jest ${jest.status === 0 ? 'passed' : 'FAILED'}`,
 );
+printFigures(`robustness properties, cases scaled by ${scale}`, [
+  { measure: 'cases tried', unit: 'count', value: sum(tallies) },
+  { measure: 'time taken', unit: 's', value: seconds },
+]);
 process.exit(jest.status ?? 1);

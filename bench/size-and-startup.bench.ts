@@ -1,5 +1,5 @@
-// Size and start-up of the app against a baseline of the same providers around one text, both
-// built in this run with the same toolchain. Prints figures only.
+// Size and start-up of the app against a baseline of the same providers and Expo's runtime set-up
+// around one text, both built in this run with the same toolchain. Prints figures only.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +18,7 @@ import {
   type AndroidSize,
   type WebSizes,
 } from './support/builds';
+import { printFigures } from './support/figureTable';
 import { hermesSections, type HermesSections } from './support/hermesSections';
 import { costByPackage } from './support/sourceMapCosts';
 import { median, timeLoads, type LoadResult } from './support/startupTiming';
@@ -100,6 +101,7 @@ const SECTION_ROWS: [string, (parts: HermesSections) => string][] = [
   ['string characters', (parts) => kb(parts.bytes.stringCharacters)],
   ['literal and object buffers', (parts) => kb(parts.bytes.literals)],
   ['regular expressions', (parts) => kb(parts.bytes.regExps)],
+  ['module and function-source tables', (parts) => kb(parts.bytes.moduleTables)],
   ['code and function information', (parts) => kb(parts.bytes.code)],
 ];
 
@@ -109,9 +111,9 @@ function sectionTable(app: Measured, baseline: Measured): string[] {
     hermesSections(app.android.path),
     hermesSections(baseline.android.path),
   ];
-  if (!ofApp || !ofBaseline) return ['Hermes bundle parts: bytecode version not known here'];
+  if (!ofApp || !ofBaseline) return ['Hermes bundle parts: bytecode layout not known here'];
   return [
-    `${'Hermes bundle by part, KB'.padEnd(34)}${'app'.padStart(12)}${'baseline'.padStart(12)}`,
+    `${`Hermes bundle (bytecode ${ofApp.version}) by part, KB`.padEnd(34)}${'app'.padStart(12)}${'baseline'.padStart(12)}`,
     ...SECTION_ROWS.map(
       ([label, of]) => `${label.padEnd(34)}${of(ofApp).padStart(12)}${of(ofBaseline).padStart(12)}`,
     ),
@@ -171,12 +173,9 @@ async function main() {
     });
     const app = measured('app');
     const baseline = measured('baseline');
-    const extraGzip = app.web.main.gzip - baseline.web.main.gzip;
-    const extraAndroid = app.android.bytes - baseline.android.bytes;
     const times = (m: Measured) => m.loads.map((load) => load.ms);
     const appMedian = median(times(app));
     const baselineMedian = median(times(baseline));
-    const ratio = appMedian / baselineMedian;
     const failures = [
       ...loadFailures('app', app.loads),
       ...loadFailures('baseline', baseline.loads),
@@ -187,10 +186,6 @@ async function main() {
         '',
         ...sizeTable(app, baseline),
         '',
-        `Web main bundle, app - baseline: ${kb(extraGzip)} KB gzip (goal <= ${GOAL_EXTRA_GZIP_KB} KB)`,
-        `Android Hermes bundle, app - baseline: ${kb(extraAndroid)} KB, app / baseline ` +
-          `${(app.android.bytes / baseline.android.bytes).toFixed(2)} (goal <= ${GOAL_EXTRA_ANDROID_KB} KB)`,
-        '',
         ...packageTable(app, baseline),
         '',
         ...sectionTable(app, baseline),
@@ -198,22 +193,40 @@ async function main() {
         `Navigation start to "${SIGN_IN_TITLE}" painted, ms, ${LOADS} loads each:`,
         `  app      median ${ms(appMedian)}  (${times(app).map(ms).join(' ')})`,
         `  baseline median ${ms(baselineMedian)}  (${times(baseline).map(ms).join(' ')})`,
-        `  ratio app / baseline ${ratio.toFixed(2)} (goal <= ${GOAL_STARTUP_RATIO})`,
         ...(failures.length
           ? ['Failed requests during the loads:', ...failures]
           : ['No request failed during the loads.']),
       ].join('\n'),
     );
-    console.log(
-      `\nSummary: web main bundle ${kb(app.web.main.gzip)} KB gzip, ` +
-        `${kb(extraGzip)} KB above the baseline's ${kb(baseline.web.main.gzip)} KB ` +
-        `(goal <= ${GOAL_EXTRA_GZIP_KB}); tabs chunk ${chunkSize(app, 'MainTabs', 'gzip')} KB gzip; ` +
-        `Android Hermes bundle (hermesc -O) ${kb(app.android.bytes)} KB, ${kb(extraAndroid)} KB ` +
-        `above the baseline's ${kb(baseline.android.bytes)} KB (goal <= ${GOAL_EXTRA_ANDROID_KB}); ` +
-        `start-up to the sign-in title ` +
-        `${ms(appMedian)} ms vs ${ms(baselineMedian)} ms, ratio ${ratio.toFixed(2)} ` +
-        `(goal <= ${GOAL_STARTUP_RATIO}), median of ${LOADS} chromium loads each.`,
-    );
+    const tabsChunk = app.web.lazyChunks.find((chunk) => chunk.name === 'MainTabs');
+    printFigures(`size and start-up, app against the baseline built in this run`, [
+      {
+        measure: 'web main bundle, gzip',
+        unit: 'KB',
+        value: app.web.main.gzip / 1024,
+        floor: baseline.web.main.gzip / 1024,
+        compare: 'difference',
+        goal: { atMost: GOAL_EXTRA_GZIP_KB },
+      },
+      ...(tabsChunk
+        ? [{ measure: 'web tabs chunk, gzip', unit: 'KB' as const, value: tabsChunk.gzip / 1024 }]
+        : []),
+      {
+        measure: 'Android Hermes bundle (hermesc -O)',
+        unit: 'KB',
+        value: app.android.bytes / 1024,
+        floor: baseline.android.bytes / 1024,
+        compare: 'difference',
+        goal: { atMost: GOAL_EXTRA_ANDROID_KB },
+      },
+      {
+        measure: `start-up to "${SIGN_IN_TITLE}" painted, median of ${LOADS}`,
+        unit: 'ms',
+        value: appMedian,
+        floor: baselineMedian,
+        goal: { atMost: GOAL_STARTUP_RATIO },
+      },
+    ]);
   } finally {
     await Promise.all([sandbox.close(), appServer.close(), baselineServer.close()]);
     rmSync(work, { recursive: true, force: true });

@@ -8,6 +8,7 @@ import { PAGE_JPG, scanPages } from '../e2e/receiptSteps';
 import { STAFF } from '../e2e/support/accounts';
 import { openApp, signIn, tab } from '../e2e/support/signIn';
 import { openPhonePage, startBenchStack } from './support/benchStack';
+import { printFigures } from './support/figureTable';
 import { median } from './support/startupTiming';
 
 const TEXT = 'Bäckerei Frei AG 123'; // 20 characters
@@ -57,21 +58,24 @@ async function main() {
     await scanPages(page, [PAGE_JPG]);
     const supplierField = await timeTyping(page, cdp, 'Lieferant');
 
-    const ratio = median(supplierField) / median(signInField);
     console.log(
       [
         '',
         `Script time per key, ms, ${TEXT.length} characters, ${RUNS} runs:`,
         `  receipt capture, supplier  median ${ms(median(supplierField))}  (${supplierField.map(ms).join(' ')})`,
         `  sign-in, e-mail            median ${ms(median(signInField))}  (${signInField.map(ms).join(' ')})`,
-        `  ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO})`,
       ].join('\n'),
     );
-    console.log(
-      `\nSummary: typing costs ${ms(median(supplierField))} ms of script a key in the receipt ` +
-        `capture's supplier field vs ${ms(median(signInField))} ms in the sign-in e-mail field, ` +
-        `ratio ${ratio.toFixed(2)} (goal <= ${GOAL_RATIO}); medians of ${RUNS} runs.`,
-    );
+    printFigures(`typing, against the sign-in's e-mail field, medians of ${RUNS} runs`, [
+      {
+        measure: "script a key, receipt capture's supplier field",
+        unit: 'ms',
+        digits: 2,
+        value: median(supplierField),
+        floor: median(signInField),
+        goal: { atMost: GOAL_RATIO },
+      },
+    ]);
   } finally {
     await stack.close();
   }

@@ -2,9 +2,12 @@
 // browser (pages chosen in the scanner's web variant, Upload pressed, the app's accounting service
 // sending them) and the same bytes with `curl -F`, both to the sandbox on loopback. Prints the
 // times and their ratio, the progress reports the upload gave, and the tab's JS heap before and
-// after, once at full loopback speed and once at a phone's uplink. The HTTP layer (axios) hands
-// on at most three progress reports a second, so a loopback upload of a fraction of a second
-// shows about one; the uplink run shows how the bar climbs. Prints figures only.
+// after: at full loopback speed (Upload pressed at once, and 3 s after the last page was added,
+// when work the app does as pages come in is done), and at a phone's uplink, where the scanner's
+// pages as they come, sent by curl, are also the floor for what the app makes of them. The HTTP
+// layer (axios) hands on at most three progress reports a second, so a loopback upload of a
+// fraction of a second shows about one; the uplink run shows how the bar climbs. Prints figures
+// only.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +19,7 @@ import { STAFF } from '../e2e/support/accounts';
 import { API_URL } from '../e2e/support/env';
 import { signIn, tab } from '../e2e/support/signIn';
 import { startBenchStack } from './support/benchStack';
+import { printFigures } from './support/figureTable';
 import { median } from './support/startupTiming';
 
 const PAGES = 10;
@@ -24,6 +28,10 @@ const LOOPBACK_RUNS = 3;
 /** A good 4G uplink, 20 Mbit/s (binary), for the browser and for curl alike. */
 const UPLINK_BYTES_PER_SECOND = 2.5 * 1024 * 1024;
 const GOAL_RATIO = 1.5;
+/** Upload pressed this long after the last page shows in the strip. */
+const LATE_PRESS_MS = 3000;
+const GOAL_LATE_PRESS_RATIO = 1.0;
+const GOAL_UPLINK_FASTER = 5;
 const GOAL_REPORTS = 10;
 const UPLOAD_PATH = '/owner/accounting/expenses/with-images';
 
@@ -145,8 +153,17 @@ type AppUpload = {
   heapAfter: number;
 };
 
-/** Chooses the pages, fills the expense, presses Upload and waits for the backend's response. */
-async function appUpload(page: Page, cdp: CDPSession, pages: PageFile[], supplier: string) {
+/**
+ * Chooses the pages, fills the expense, presses Upload (`pressAfterMs` after the last page shows,
+ * or as soon as the form is filled) and waits for the backend's response.
+ */
+async function appUpload(
+  page: Page,
+  cdp: CDPSession,
+  pages: PageFile[],
+  supplier: string,
+  pressAfterMs = 0,
+) {
   await page.getByRole('button', { name: 'Neuer Beleg' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Dokument scannen' }).click();
@@ -154,9 +171,13 @@ async function appUpload(page: Page, cdp: CDPSession, pages: PageFile[], supplie
     await chooser
   ).setFiles(pages.map(({ name, buffer }) => ({ name, mimeType: 'image/jpeg', buffer })));
   await page.getByRole('button', { name: String(PAGES), exact: true }).waitFor();
+  const lastPageShown = Date.now();
   await page.getByLabel('Lieferant', { exact: true }).fill(supplier);
   await page.getByLabel('Betrag').fill('128.40');
   await page.evaluate('window.__progress.events = 0; window.__progress.shown = []');
+  if (pressAfterMs > 0) {
+    await page.waitForTimeout(Math.max(0, pressAfterMs - (Date.now() - lastPageShown)));
+  }
 
   const heapBefore = await heapMb(cdp);
   const uploadResponse = page.waitForResponse(
@@ -313,13 +334,14 @@ async function pageSizeFigures(page: Page, cdp: CDPSession, dir: string, token: 
   );
   const scannedSize = jpegSize(scanned[0].buffer);
   const uplink = `${((UPLINK_BYTES_PER_SECOND * 8) / (1024 * 1024)).toFixed(0)} Mbit/s`;
-  return [
+  const lines = [
     '',
     `Page sizes, ${PAGES} scanner pages of ${scannedSize.width} × ${scannedSize.height} px:`,
     `  before (the scanner's JPEGs as they come): ${spread(sizes(scanned))} a page; ${PAGES} pages at ${uplink} with curl: ${ms(beforeMs)} ms`,
     `  after (re-encoded by the app, ${pixels[0].width} × ${pixels[0].height} px, JPEG 0.8): ${spread(sizes(encoded))} a page; ${PAGES} pages at ${uplink}: app ${ms(upload.ms)} ms (press to respond), curl ${ms(afterCurlMs)} ms`,
     `  smallest page sent, ${Math.min(...longSides)} px on its longer side, alone with CHF 450 (receipt rule: a page of 1000 px or more): ${rule}`,
   ];
+  return { lines, appMs: upload.ms, rawMs: beforeMs };
 }
 
 const ms = (value: number) => value.toFixed(0);
@@ -354,53 +376,101 @@ async function main() {
       loopApp.push(await appUpload(page, cdp, pages, `Loopback ${run + 1}`));
       loopCurl.push(await curlUpload(dir, pages, token, null));
     }
+    const lateApp: AppUpload[] = [];
+    const lateCurl: number[] = [];
+    for (let run = 0; run < LOOPBACK_RUNS; run++) {
+      lateApp.push(await appUpload(page, cdp, pages, `Loopback late ${run + 1}`, LATE_PRESS_MS));
+      lateCurl.push(await curlUpload(dir, pages, token, null));
+    }
     await throttle(cdp, UPLINK_BYTES_PER_SECOND);
     const phoneApp = await appUpload(page, cdp, pages, 'Uplink');
     await throttle(cdp, null);
     const phoneCurl = await curlUpload(dir, pages, token, UPLINK_BYTES_PER_SECOND);
-    const pageSizeLines = await pageSizeFigures(page, cdp, dir, token);
+    const scanner = await pageSizeFigures(page, cdp, dir, token);
 
-    const appMedian = median(loopApp.map((run) => run.ms));
-    const curlMedian = median(loopCurl);
-    const loopRatio = appMedian / curlMedian;
-    const phoneRatio = phoneApp.ms / phoneCurl;
     const phoneReports = percentReports(phoneApp.shown);
     const heapGrowth = Math.max(
-      ...loopApp.map((run) => run.heapAfter - run.heapBefore),
-      phoneApp.heapAfter - phoneApp.heapBefore,
+      ...[...loopApp, ...lateApp, phoneApp].map((run) => run.heapAfter - run.heapBefore),
     );
     const uplink = `${((UPLINK_BYTES_PER_SECOND * 8) / (1024 * 1024)).toFixed(0)} Mbit/s`;
+    const loopback = (pressed: string, app: AppUpload[], curl: number[]) => [
+      '',
+      `Loopback, full speed, Upload pressed ${pressed}, ${LOOPBACK_RUNS} runs (app: press to response; curl: whole request; the PDF is built in both):`,
+      `  app   median ${ms(median(app.map((run) => run.ms)))} ms  (${app.map((run) => ms(run.ms)).join(' ')}; of these ${app.map((run) => ms(run.preparing)).join(' ')} ms before the request starts)`,
+      `  curl  median ${ms(median(curl))} ms  (${curl.map(ms).join(' ')})`,
+      `  progress: ${app.map((run) => `${run.events} browser events, ${percentReports(run.shown)} shown [${run.shown.join(', ')}]`).join('; ')}`,
+    ];
+    const heapLines = (label: string, runs: AppUpload[]) =>
+      runs.map(
+        (run, index) =>
+          `  ${label} ${index + 1}: ${mb(run.heapBefore)} MB -> ${mb(run.heapAfter)} MB`,
+      );
 
     console.log(
       [
         '',
         `Body: ${PAGES} JPEG pages, ${mb(bodyMb)} MB in all (${pages.map((p) => mb(p.buffer.length / 1048576)).join(' ')} MB).`,
-        '',
-        `Loopback, full speed, ${LOOPBACK_RUNS} runs (app: press to response; curl: whole request; the PDF is built in both):`,
-        `  app   median ${ms(appMedian)} ms  (${loopApp.map((run) => ms(run.ms)).join(' ')}; of these ${loopApp.map((run) => ms(run.preparing)).join(' ')} ms before the request starts)`,
-        `  curl  median ${ms(curlMedian)} ms  (${loopCurl.map(ms).join(' ')})`,
-        `  ratio ${loopRatio.toFixed(2)} (goal <= ${GOAL_RATIO})`,
-        `  progress: ${loopApp.map((run) => `${run.events} browser events, ${percentReports(run.shown)} shown [${run.shown.join(', ')}]`).join('; ')}`,
+        ...loopback('at once', loopApp, loopCurl),
+        ...loopback(`${LATE_PRESS_MS / 1000} s after the last page`, lateApp, lateCurl),
         '',
         `Phone uplink ${uplink} (browser throttled by DevTools, curl --limit-rate):`,
-        `  app ${ms(phoneApp.ms)} ms, curl ${ms(phoneCurl)} ms, ratio ${phoneRatio.toFixed(2)} (goal <= ${GOAL_RATIO})`,
-        `  progress: ${phoneApp.events} browser events, ${phoneReports} percentages shown (goal >= ${GOAL_REPORTS}): ${phoneApp.shown.join(', ')}`,
+        `  app ${ms(phoneApp.ms)} ms, curl sending the same pages ${ms(phoneCurl)} ms`,
+        `  progress: ${phoneApp.events} browser events, ${phoneReports} percentages shown: ${phoneApp.shown.join(', ')}`,
         '',
         'JS heap of the tab after garbage collection, before pressing Upload and after the response:',
-        ...loopApp.map(
-          (run, index) =>
-            `  loopback ${index + 1}: ${mb(run.heapBefore)} MB -> ${mb(run.heapAfter)} MB`,
-        ),
+        ...heapLines('loopback', loopApp),
+        ...heapLines('loopback, late press,', lateApp),
         `  uplink:     ${mb(phoneApp.heapBefore)} MB -> ${mb(phoneApp.heapAfter)} MB`,
-        `  largest growth ${mb(heapGrowth)} MB against a body of ${mb(bodyMb)} MB (goal: no growth by the size of the pages)`,
-        ...pageSizeLines,
+        ...scanner.lines,
       ].join('\n'),
     );
-    console.log(
-      `\nSummary: ${PAGES} pages, ${mb(bodyMb)} MB; loopback app ${ms(appMedian)} ms vs curl ${ms(curlMedian)} ms, ` +
-        `ratio ${loopRatio.toFixed(2)} (goal <= ${GOAL_RATIO}); at ${uplink} app ${ms(phoneApp.ms)} ms vs curl ` +
-        `${ms(phoneCurl)} ms, ratio ${phoneRatio.toFixed(2)}, ${phoneReports} progress reports shown ` +
-        `(goal >= ${GOAL_REPORTS}); JS heap growth at most ${mb(heapGrowth)} MB.`,
+    printFigures(
+      `${PAGES} camera pages, ${mb(bodyMb)} MB, app against curl (medians of ${LOOPBACK_RUNS} on loopback)`,
+      [
+        {
+          measure: 'loopback, Upload pressed at once',
+          unit: 'ms',
+          value: median(loopApp.map((run) => run.ms)),
+          floor: median(loopCurl),
+          goal: { atMost: GOAL_RATIO },
+        },
+        {
+          measure: `loopback, pressed ${LATE_PRESS_MS / 1000} s after the last page`,
+          unit: 'ms',
+          value: median(lateApp.map((run) => run.ms)),
+          floor: median(lateCurl),
+          goal: { atMost: GOAL_LATE_PRESS_RATIO },
+        },
+        {
+          measure: `${uplink}, against curl sending the same pages`,
+          unit: 'ms',
+          value: phoneApp.ms,
+          floor: phoneCurl,
+          goal: { atMost: GOAL_RATIO },
+        },
+        {
+          measure: `${uplink}, progress percentages shown`,
+          unit: 'count',
+          value: phoneReports,
+          goal: { atLeast: GOAL_REPORTS },
+        },
+        {
+          measure: `${uplink}, scanner pages, against curl sending them raw`,
+          unit: 'ms',
+          value: scanner.appMs,
+          floor: scanner.rawMs,
+          compare: 'faster',
+          goal: { atLeast: GOAL_UPLINK_FASTER },
+        },
+        {
+          // No growth by the size of the pages: the body is the floor.
+          measure: 'JS heap growth across an upload, largest',
+          unit: 'MB',
+          value: heapGrowth,
+          floor: bodyMb,
+          goal: { atMost: 1 },
+        },
+      ],
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
