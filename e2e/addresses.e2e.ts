@@ -2,6 +2,8 @@
 // forward buttons.
 import type { Page } from 'playwright-core';
 
+import { latestOrders, ownerToken } from './ownerApi';
+
 import {
   STAFF,
   WEB_URL,
@@ -81,5 +83,21 @@ test.describe('addresses', () => {
     await submitLogin(page, STAFF);
 
     await onScreen(page, 'Start', '/');
+  });
+
+  test('opens the orders at the order a notification names, tagged and scrolled into view', async ({
+    page,
+  }) => {
+    // Far enough down the list that the first screen does not show it.
+    const order = (await latestOrders(await ownerToken(), 50))[30]!;
+    await signIn(page, STAFF);
+
+    await openApp(page, `/more/orders?orderId=${order.id}`);
+
+    const tag = page.getByText('Neu', { exact: true });
+    await expect(tag).toBeInViewport();
+    await expect(tag).toHaveCount(1);
+    await expect(page.getByText(`#${order.orderNumber}`, { exact: true })).toBeInViewport();
+    await screenshot(page, 'addresses-order-tagged');
   });
 });
