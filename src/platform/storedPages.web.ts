@@ -1,6 +1,7 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
 import { isStoredPageName, storedPageName, type StoredPages } from './storedPages.types';
+import { holdBlob, releaseHeldBlob } from './webHeldBlobs';
 import { webImageBlob } from './webImageBlob';
 
 export { storedPageName } from './storedPages.types';
@@ -22,7 +23,7 @@ export const storePage: StoredPages['storePage'] = async (entryId, index, source
   const image = await webImageBlob(sourceUri);
   await set(name, image, pages());
   const old = shown.get(name);
-  if (old !== undefined) URL.revokeObjectURL(old);
+  if (old !== undefined) releaseHeldBlob(old);
   shown.delete(name);
   return name;
 };
@@ -32,7 +33,8 @@ export const storedPageUri: StoredPages['storedPageUri'] = async (name) => {
   if (known !== undefined) return known;
   const image = await get<Blob>(name, pages());
   if (!(image instanceof Blob)) return null;
-  const uri = URL.createObjectURL(image);
+  // Held, so an upload of the stored page reads it only this once.
+  const uri = holdBlob(image);
   shown.set(name, uri);
   return uri;
 };
@@ -41,7 +43,7 @@ export const dropStoredPages: StoredPages['dropStoredPages'] = async (names) => 
   for (const name of names) {
     await del(checked(name), pages());
     const uri = shown.get(name);
-    if (uri !== undefined) URL.revokeObjectURL(uri);
+    if (uri !== undefined) releaseHeldBlob(uri);
     shown.delete(name);
   }
 };

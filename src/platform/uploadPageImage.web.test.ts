@@ -1,5 +1,7 @@
 import { prepareUploadPage } from './uploadPageImage.web';
 import { fileUri } from './webFileChooser';
+import { heldBlob } from './webHeldBlobs';
+import { webImageBlob } from './webImageBlob';
 
 type Drawn = { fill?: string; calls: unknown[][] };
 
@@ -70,5 +72,17 @@ describe('prepareUploadPage (web)', () => {
     expect([canvas.width, canvas.height]).toEqual([1000, 1400]);
     page.discard();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:app/page-1');
+  });
+
+  it('holds the JPEG in memory, so storing or sending the page reads no copy of it', async () => {
+    photo(1000, 1400);
+    const fetchPage = jest.spyOn(globalThis, 'fetch');
+    const page = await prepareUploadPage(fileUri(new File(['x'], 'p.png')));
+
+    const held = await webImageBlob(page.uri);
+    expect(held.type).toBe('image/jpeg');
+    expect(fetchPage).not.toHaveBeenCalled();
+    page.discard();
+    expect(heldBlob(page.uri)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { fittedSize, PAGE_JPEG_QUALITY, type PrepareUploadPage } from './uploadPageImage.types';
+import { holdBlob, releaseHeldBlob } from './webHeldBlobs';
 import { webImageBlob } from './webImageBlob';
 
 export { fittedSize, PAGE_LONG_SIDE_PX } from './uploadPageImage.types';
@@ -24,6 +25,7 @@ export const prepareUploadPage: PrepareUploadPage = async (uri) => {
       PAGE_JPEG_QUALITY,
     ),
   );
-  const address = URL.createObjectURL(jpeg);
-  return { uri: address, width, height, discard: () => URL.revokeObjectURL(address) };
+  // Held in memory: storing and sending it take the Blob itself, not a fetched copy.
+  const address = holdBlob(jpeg);
+  return { uri: address, width, height, discard: () => releaseHeldBlob(address) };
 };

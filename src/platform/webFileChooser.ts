@@ -1,3 +1,5 @@
+import { holdBlob } from './webHeldBlobs';
+
 /** Resolves with an empty list on cancel; shared by the web scanner and picker. */
 export function chooseImageFiles(options: {
   multiple: boolean;
@@ -25,17 +27,8 @@ export function chooseImageFiles(options: {
   });
 }
 
-// The chosen files by their addresses: an upload takes the file itself instead of reading a copy.
-const chosenFiles = new Map<string, File>();
-
 /** An address the app can show and read later for as long as the page lives. */
 export function fileUri(file: File): string {
-  const uri = URL.createObjectURL(file);
-  chosenFiles.set(uri, file);
-  return uri;
-}
-
-/** The file a chooser returned with this address, if it did. */
-export function chosenFile(uri: string): File | undefined {
-  return chosenFiles.get(uri);
+  // Held by its address: an upload takes the file itself instead of reading a copy.
+  return holdBlob(file);
 }

@@ -6,6 +6,7 @@ import type { UploadProgress } from '@/api/multipart';
 import { useLanguageStore } from '@/i18n/languageStore';
 import { releaseCapturedPage } from '@/platform/capturedPages';
 import { readQrCodes } from '@/platform/qrCodeReader';
+import { prepareUploadPage } from '@/platform/uploadPageImage';
 import { fakeStoredPages } from '@/testing/fakeStoredPages';
 import { SCHNEIDER_BILL_DATA, SCHNEIDER_FILLED } from '@/testing/qrBillFixtures';
 import { renderWithQueries } from '@/testing/queries';
@@ -317,6 +318,37 @@ describe('submission', () => {
     expect(useCaptureStore.getState().kind).toBe('EXPENSE');
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('encodes each page once it shows and sends those copies, not a page removed before', async () => {
+    const encoded = async (uri: string) => ({
+      uri: `${uri}#encoded`,
+      width: 1240,
+      height: 1754,
+      discard: jest.fn(),
+    });
+    const prepare = jest
+      .mocked(prepareUploadPage)
+      .mockImplementationOnce(encoded)
+      .mockImplementationOnce(encoded)
+      .mockImplementationOnce(encoded);
+    scannerGives('file:///cache/p1.jpg', 'file:///cache/p2.jpg', 'file:///cache/p3.jpg');
+    await renderScreen();
+    await scan();
+    await waitFor(() => expect(prepare).toHaveBeenCalledTimes(3));
+    fireEvent(screen.getByRole('button', { name: '2' }), 'longPress');
+    fill('Supplier', 'Bäckerei Frei');
+    fill('Amount', '5');
+
+    await press('Upload');
+
+    expect(prepare).toHaveBeenCalledTimes(3);
+    expect(createExpense.mock.calls[0][0].imageUris).toEqual([
+      'file:///cache/p1.jpg#encoded',
+      'file:///cache/p3.jpg#encoded',
+    ]);
+    const copies = await Promise.all(prepare.mock.results.map(({ value }) => value));
+    expect(copies.map((copy) => copy.discard.mock.calls.length)).toEqual([0, 1, 0]);
   });
 
   it('starts one upload only, however often Upload is pressed', async () => {

@@ -75,7 +75,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
   const kind = useCaptureStore((state) => state.kind);
   const setKind = useCaptureStore((state) => state.setKind);
 
-  const { pages, setPages, addPages, removePage, holdWhile } = useCapturedPages();
+  const { pages, setPages, addPages, removePage, holdWhile, encodedPage } = useCapturedPages();
   const { form, set, replace } = useFormFields(EMPTY_RECEIPT_FORM);
   // Asked for each time the kind is or becomes "EXPENSE"; a switch to an open invoice keeps the
   // list, and with it the selected category, for a switch back.
@@ -134,7 +134,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
     const draft = draftOf();
     if (!draft) return;
     void upload(async (onUploadProgress) => {
-      const result = await holdWhile(uploadDraft(draft, entryId, onUploadProgress));
+      const result = await holdWhile(uploadDraft(draft, entryId, onUploadProgress, encodedPage));
       setEntryId(result.id);
       return result;
     });
@@ -144,7 +144,7 @@ export function ReceiptCaptureScreen({ onBack, onSaved, outboxEntryId }: Props) 
     const draft = draftOf();
     if (!draft) return;
     void upload(async () => {
-      await holdWhile(keepDraftForLater(draft, entryId));
+      await holdWhile(keepDraftForLater(draft, entryId, encodedPage));
       showToast(t('outbox_saved'));
       return { outcome: 'uploaded' };
     });

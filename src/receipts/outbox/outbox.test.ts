@@ -5,6 +5,7 @@ import { queryClient } from '@/api/query/queryClient';
 import { useAuthStore } from '@/auth/authStore';
 import { sessionScope } from '@/auth/sessionScope';
 import { subscribeToStoredKeyChanges } from '@/platform/storedKeyChanges';
+import { storedPageUri } from '@/platform/storedPages';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
 import { createExpenseWithImages } from '@/receipts/accountingService';
 import { receiptListKey } from '@/receipts/receiptQueries';
@@ -327,6 +328,44 @@ describe('receipt outbox', () => {
     expect(createExpense.mock.calls[0][0].imageUris).toEqual([
       'file:///cache/encoded-scan-1.jpg',
       'file:///cache/encoded-scan-2.jpg',
+    ]);
+  });
+
+  it('sends the copies in hand once every page and the entry are stored; a retry sends the stored pages', async () => {
+    await start();
+    const memoryCopy = jest.fn(async (uri: string) => ({
+      uri: uri.replace('file:///cache/', 'blob:memory/'),
+      width: 1414,
+      height: 2000,
+      discard: jest.fn(),
+    }));
+    let storedAtSend: { pages: string[]; state?: string } | undefined;
+    createExpense.mockImplementationOnce(async () => {
+      storedAtSend = { pages: [...fakeStoredPages.stored().keys()], state: entries()[0]?.state };
+      throw offline();
+    });
+    const { id, outcome } = await uploadDraft(DRAFT, undefined, jest.fn(), memoryCopy);
+
+    expect(outcome).toBe('stored');
+    expect(storedAtSend).toEqual({ pages: [`${id}-1.jpg`, `${id}-2.jpg`], state: 'uploading' });
+    expect(createExpense.mock.calls[0][0].imageUris).toEqual([
+      'blob:memory/scan-1.jpg',
+      'blob:memory/scan-2.jpg',
+    ]);
+    expect(storedPageUri).not.toHaveBeenCalled();
+    for (const { value } of memoryCopy.mock.results) {
+      expect((await value).discard).toHaveBeenCalled();
+    }
+
+    const storedAddress = async (name: string) => `stored:${name}`;
+    jest
+      .mocked(storedPageUri)
+      .mockImplementationOnce(storedAddress)
+      .mockImplementationOnce(storedAddress);
+    await retryNow(id);
+    expect(createExpense.mock.calls[1][0].imageUris).toEqual([
+      `stored:${id}-1.jpg`,
+      `stored:${id}-2.jpg`,
     ]);
   });
 

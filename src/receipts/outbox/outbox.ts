@@ -10,6 +10,7 @@ import type { Connectivity } from '@/platform/connectivity.types';
 import { subscribeToStoredKeyChanges } from '@/platform/storedKeyChanges';
 import { dropStoredPages, listStoredPages, storePage, storedPageUri } from '@/platform/storedPages';
 import { prepareUploadPage } from '@/platform/uploadPageImage';
+import type { PrepareUploadPage, UploadPageImage } from '@/platform/uploadPageImage.types';
 import type { CaptureKind } from '@/receipts/captureStore';
 import { receiptListKey } from '@/receipts/receiptQueries';
 import { showToast } from '@/ui/components/toast';
@@ -77,17 +78,28 @@ function scheduleNextTry(): void {
   timer = setTimeout(() => void pump(), Math.max(0, Math.min(...waits) - elapsedNow()));
 }
 
-/** "uploading" from the call on, which keeps every other try and the deletion off the entry. */
-async function send(id: string, onUploadProgress?: UploadProgress): Promise<UploadOutcome> {
+/**
+ * "uploading" from the call on, which keeps every other try and the deletion off the entry.
+ * `pageUris`: copies of the stored pages to send instead of reading the stored ones back.
+ */
+async function send(
+  id: string,
+  onUploadProgress?: UploadProgress,
+  pageUris?: string[],
+): Promise<UploadOutcome> {
   const entry = findEntry(id);
   if (!entry) return { outcome: 'busy' };
   await updateEntry(id, { state: 'uploading' });
   setProgress(id, 0);
   try {
-    await sendEntry(entry, (sent, total) => {
-      if (total > 0) setProgress(id, sent / total);
-      onUploadProgress?.(sent, total);
-    });
+    await sendEntry(
+      entry,
+      (sent, total) => {
+        if (total > 0) setProgress(id, sent / total);
+        onUploadProgress?.(sent, total);
+      },
+      pageUris,
+    );
   } catch (error) {
     setProgress(id, null);
     if (isSessionEnded(error)) {
@@ -136,25 +148,45 @@ async function pump(): Promise<void> {
   scheduleNextTry();
 }
 
-/** The entry the screen was opened with is replaced, pages and all. */
+const discardAll = (images: readonly UploadPageImage[]) =>
+  images.forEach((image) => image.discard());
+
+/**
+ * The entry the screen was opened with is replaced, pages and all. Each page is stored as it will
+ * be sent, re-encoded at the size it needs; the re-encoded copies are returned, to send.
+ */
 async function keep(
   id: string,
   draft: ReceiptDraft,
   replacing: string | undefined,
   state: OutboxEntry['state'],
-) {
+  encodePage: PrepareUploadPage,
+): Promise<UploadPageImage[]> {
   const owner = currentSessionScope();
   if (owner === null) throw new Error('nobody is signed in');
-  const pages: string[] = [];
-  // Each page is stored as it will be sent: re-encoded at the size it needs.
-  for (const [index, uri] of draft.pageUris.entries()) {
-    const page = await prepareUploadPage(uri);
-    try {
-      pages.push(await storePage(id, index, page.uri));
-    } finally {
-      page.discard();
-    }
+  const images: UploadPageImage[] = [];
+  try {
+    for (const uri of draft.pageUris) images.push(await encodePage(uri));
+    await storeEntry({ id, owner, draft, state }, replacing, images);
+  } catch (error) {
+    discardAll(images);
+    throw error;
   }
+  return images;
+}
+
+async function storeEntry(
+  {
+    id,
+    owner,
+    draft,
+    state,
+  }: Pick<OutboxEntry, 'id' | 'owner' | 'state'> & { draft: ReceiptDraft },
+  replacing: string | undefined,
+  images: readonly UploadPageImage[],
+) {
+  const pages: string[] = [];
+  for (const [index, image] of images.entries()) pages.push(await storePage(id, index, image.uri));
   dueAfter(id, 0);
   try {
     await addEntry({
@@ -183,21 +215,32 @@ async function keep(
 }
 
 /**
- * Into the outbox first, so an ended session or lost connection cannot lose it, then sent at once.
+ * Into the outbox first, so an ended session or lost connection cannot lose it, then sent at once
+ * from the re-encoded copies in hand; `encodePage` may give copies made ahead.
  */
 export async function uploadDraft(
   draft: ReceiptDraft,
   replacing: string | undefined,
   onUploadProgress: UploadProgress,
+  encodePage: PrepareUploadPage = prepareUploadPage,
 ): Promise<UploadOutcome & { id: string }> {
   const id = newIdempotencyKey();
-  await keep(id, draft, replacing, 'uploading');
-  return { ...(await send(id, onUploadProgress)), id };
+  const images = await keep(id, draft, replacing, 'uploading', encodePage);
+  try {
+    const pageUris = images.map((image) => image.uri);
+    return { ...(await send(id, onUploadProgress, pageUris)), id };
+  } finally {
+    discardAll(images);
+  }
 }
 
 /** "Upload later": into the outbox, sent by the runner once there is a connection. */
-export async function keepDraftForLater(draft: ReceiptDraft, replacing?: string): Promise<void> {
-  await keep(newIdempotencyKey(), draft, replacing, 'waiting');
+export async function keepDraftForLater(
+  draft: ReceiptDraft,
+  replacing?: string,
+  encodePage: PrepareUploadPage = prepareUploadPage,
+): Promise<void> {
+  discardAll(await keep(newIdempotencyKey(), draft, replacing, 'waiting', encodePage));
   void pump();
 }
 

@@ -7,14 +7,26 @@ import type { OutboxEntry } from './outboxEntry';
 
 const LOCAL: TransportFailure = 'local';
 
-/** One try of an entry's upload, with its pages as stored and its own idempotency key. */
-export async function sendEntry(entry: OutboxEntry, onUploadProgress?: UploadProgress) {
-  const imageUris: string[] = [];
+async function storedPageUris(entry: OutboxEntry): Promise<string[]> {
+  const uris: string[] = [];
   for (const name of entry.pages) {
     const uri = await storedPageUri(name);
     if (uri === null) throw new ApiError(`page ${name} is gone`, undefined, undefined, LOCAL);
-    imageUris.push(uri);
+    uris.push(uri);
   }
+  return uris;
+}
+
+/**
+ * One try of an entry's upload, with its own idempotency key and its pages as stored, or from
+ * `pageUris`, copies of them the caller still holds.
+ */
+export async function sendEntry(
+  entry: OutboxEntry,
+  onUploadProgress?: UploadProgress,
+  pageUris?: string[],
+) {
+  const imageUris = pageUris ?? (await storedPageUris(entry));
   const { fields, idempotencyKey } = entry;
   return entry.kind === 'EXPENSE'
     ? createExpenseWithImages({
