@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useAuthStore } from '@/auth/authStore';
 import * as storage from '@/platform/storage';
 import { readKey, writeKey } from '@/platform/storage';
+import { subscribeToStoredKeyChanges } from '@/platform/storedKeyChanges';
 import { fakeBackend, type FakeResponse } from '@/testing/fakeBackend';
 
 import {
@@ -13,9 +14,16 @@ import {
   apiErrorNumber,
   apiErrorText,
   DEFAULT_TIMEOUT_MS,
+  noteStoredToken,
   SessionEnded,
 } from './api';
 import { API_URL } from './config';
+
+// Another tab's writes reach this one as stored-key changes; the test raises them itself.
+jest.mock('@/platform/storedKeyChanges', () => ({ subscribeToStoredKeyChanges: jest.fn() }));
+const [, otherTabWrote] = jest
+  .mocked(subscribeToStoredKeyChanges)
+  .mock.calls.find(([keys]) => keys.includes('auth_token'))!;
 
 const keystore = SecureStore as typeof SecureStore & { clearForTests: () => void };
 const initialSession = useAuthStore.getState();
@@ -25,6 +33,7 @@ beforeEach(async () => {
   keystore.clearForTests();
   await AsyncStorage.clear();
   useAuthStore.setState(initialSession, true);
+  noteStoredToken(null);
   jest.clearAllMocks();
 });
 
@@ -179,12 +188,108 @@ describe('bearer token', () => {
 
   it('fails the request without sending it when the token cannot be read', async () => {
     const backend = fakeBackend({ '/owner/orders': { data: [] } });
+    await signIn('token-a');
     jest.spyOn(storage, 'readKey').mockRejectedValueOnce(new Error('storage unavailable'));
 
     const error = await failure(api.get('/owner/orders'));
 
     expect([error.message, error.status]).toEqual(['storage unavailable', undefined]);
     expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('the stored token kept in memory', () => {
+  const loginRoute = { '/auth/login': { data: { token: 'token-a', user: owner } } };
+
+  async function restoreStored(token: string) {
+    await writeKey('auth_token', token);
+    await writeKey('auth_user', JSON.stringify(owner));
+    await useAuthStore.getState().restoreSession();
+  }
+
+  it.each([
+    ['signed in here', () => useAuthStore.getState().login('anna@rossli.ch', 'pw')],
+    ['restored at start', () => restoreStored('token-a')],
+  ])(
+    'lets a request of a session %s leave in the same task, without reading the store',
+    async (_case, begin) => {
+      const backend = fakeBackend({ ...loginRoute, '/owner/orders': { data: [] } });
+      await begin();
+      const read = jest.spyOn(storage, 'readKey');
+
+      const request = api.get('/owner/orders');
+
+      expect(backend.requests.at(-1)?.headers.Authorization).toBe('Bearer token-a');
+      expect(read).not.toHaveBeenCalled();
+      await request;
+    },
+  );
+
+  it("reads the store again after another tab's change, and ends this session once it holds another token", async () => {
+    const backend = fakeBackend({ ...loginRoute, '/owner/orders': { data: [] } });
+    await useAuthStore.getState().login('anna@rossli.ch', 'pw');
+
+    await writeKey('auth_token', 'token-b');
+    otherTabWrote();
+
+    await expect(api.get('/owner/orders')).rejects.toBeInstanceOf(SessionEnded);
+    expect(backend.requests.map((r) => r.url)).toEqual(['/auth/login']);
+    expect(useAuthStore.getState().isLoggedIn).toBe(false);
+    expect(await readKey('auth_token')).toBe('token-b');
+  });
+
+  it("keeps the in-memory token after another tab's change that left it stored", async () => {
+    const backend = fakeBackend({ ...loginRoute, '/owner/orders': { data: [] } });
+    await useAuthStore.getState().login('anna@rossli.ch', 'pw');
+    otherTabWrote();
+
+    await api.get('/owner/orders');
+    const read = jest.spyOn(storage, 'readKey');
+    const next = api.get('/owner/orders');
+
+    expect(backend.requests.map((r) => r.headers.Authorization)).toEqual([
+      undefined,
+      'Bearer token-a',
+      'Bearer token-a',
+    ]);
+    expect(read).not.toHaveBeenCalled();
+    await next;
+  });
+
+  it('ends the session when the token it shows is refused after another tab stored a newer one, which stays', async () => {
+    fakeBackend({
+      ...loginRoute,
+      '/owner/orders': { status: 401, data: { error: 'unauthorized' } },
+    });
+    await useAuthStore.getState().login('anna@rossli.ch', 'pw');
+    // The other tab's write whose news has not arrived yet.
+    await writeKey('auth_token', 'token-b');
+
+    await expect(api.get('/owner/orders')).rejects.toBeInstanceOf(SessionEnded);
+
+    expect(useAuthStore.getState().isLoggedIn).toBe(false);
+    expect(await readKey('auth_token')).toBe('token-b');
+  });
+
+  it.each([
+    ['signing out', () => useAuthStore.getState().logout()],
+    [
+      'a 401 to its token',
+      () => api.get('/owner/refused').catch(() => undefined) as Promise<unknown>,
+    ],
+  ])('forgets the token on %s, so a session shown later reads the store first', async (_c, end) => {
+    const backend = fakeBackend({
+      ...loginRoute,
+      '/owner/refused': { status: 401, data: { error: 'unauthorized' } },
+      '/owner/orders': { data: [] },
+    });
+    await useAuthStore.getState().login('anna@rossli.ch', 'pw');
+    await end();
+    // Shown again without being stored: only a read of the store can tell.
+    useAuthStore.setState({ user: owner, token: 'token-a', isLoggedIn: true });
+
+    await expect(api.get('/owner/orders')).rejects.toBeInstanceOf(SessionEnded);
+    expect(backend.requests.some((r) => r.url === '/owner/orders')).toBe(false);
   });
 });
 

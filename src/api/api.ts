@@ -1,6 +1,12 @@
-import { AxiosError, create, type AxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { readKey, removeKeys } from '@/platform/storage';
+import { subscribeToStoredKeyChanges } from '@/platform/storedKeyChanges';
 
 import { API_URL } from './config';
 import { fieldsOf, filledTextOr, numberOr, textOr } from './responseFields';
@@ -128,30 +134,68 @@ export function takeSessionTokenFrom(provider: () => string | null): void {
   shownToken = provider;
 }
 
+// The token last seen stored, so a request of the session on screen leaves at once instead of
+// after a read of the store. Whoever writes or removes the stored token says so; another tab's
+// change forgets it, and the next request reads the store again.
+let seenStored: string | null = null;
+
+/** The token this app has just stored or read as stored; null when the stored one may differ. */
+export function noteStoredToken(token: string | null): void {
+  seenStored = token;
+}
+
+subscribeToStoredKeyChanges(['auth_token'], () => noteStoredToken(null));
+
+/**
+ * The token a request carries when no read of the store is needed for it; undefined when one is.
+ */
+function knownToken(config: AxiosRequestConfig): string | null | undefined {
+  if (isSignIn(config) || !goesToBackend(config)) return null;
+  if (config.sessionToken) return config.sessionToken;
+  const shown = shownToken();
+  if (!shown) return null;
+  return shown === seenStored ? shown : undefined;
+}
+
 /**
  * Only the token still stored for the user on screen: another tab may have signed out or in as
  * someone else, and then this session ends too instead of sending for the wrong user.
  */
-async function tokenFor(config: AxiosRequestConfig): Promise<string | null> {
-  if (isSignIn(config) || !goesToBackend(config)) return null;
-  if (config.sessionToken) return config.sessionToken;
-  // Read afresh for every request: the stored token is the one all tabs share.
+async function storedTokenFor(): Promise<string | null> {
   const stored = await readKey('auth_token');
   const shown = shownToken();
   if (!shown) return null;
-  if (stored === shown) return shown;
+  if (stored === shown) {
+    noteStoredToken(stored);
+    return shown;
+  }
   endSession(shown);
   throw new SessionEnded();
 }
 
-api.interceptors.request.use(async (config) => {
+function sentWith<Config extends InternalAxiosRequestConfig>(
+  config: Config,
+  token: string | null,
+): Config {
   sentIn.set(config, session.generation);
   config.signal ??= session.cut.signal;
-  const token = await tokenFor(config);
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
   else config.headers.delete('Authorization');
   return config;
+}
+
+// Synchronous where the token is known, so the request leaves in the same task as the call;
+// else the stored token is read first.
+const needsStoreRead = (config: AxiosRequestConfig) => knownToken(config) === undefined;
+api.interceptors.request.use((config) => sentWith(config, knownToken(config) ?? null), undefined, {
+  synchronous: true,
+  runWhen: (config) => !needsStoreRead(config),
 });
+api.interceptors.request.use(
+  async (config) => sentWith(config, await storedTokenFor()),
+  undefined,
+  { runWhen: needsStoreRead },
+);
 
 function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
@@ -198,16 +242,18 @@ api.interceptors.response.use(
     if (isStale(config)) throw new SessionEnded();
     const error = toApiError(rawError);
     const sent = bearerOf(config);
-    // Only a refusal of the token stored now ends anything: a late 401 to an earlier user's
-    // request must not sign out whoever is signed in now. A request that found no token while
-    // a session is open means the session was ended elsewhere (another tab): it ends here too.
+    // A refusal of the token this app shows ends its session, even where another tab has
+    // stored a newer one since (which stays); a late 401 to an earlier user's request ends
+    // nothing (the session store checks). A request that found no token while a session is
+    // open means the session was ended elsewhere (another tab): it ends here too.
     if (error.status === 401 && !isSignIn(config)) {
       const stored = await readKey('auth_token').catch(() => undefined);
-      if (sent === stored) {
+      if (sent !== null && sent === stored) {
+        noteStoredToken(null);
         // The session ends even when the store fails the removal.
-        if (sent !== null) await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
-        if (endSession(sent)) throw new SessionEnded();
+        await removeKeys(['auth_token', 'auth_user']).catch(() => undefined);
       }
+      if ((sent !== null || stored === null) && endSession(sent)) throw new SessionEnded();
     }
     throw error;
   },

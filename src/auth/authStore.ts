@@ -5,6 +5,7 @@ import {
   ApiError,
   apiErrorCode,
   dropRequestsOfSession,
+  noteStoredToken,
   onSessionRefused,
   takeSessionTokenFrom,
   revokeSession,
@@ -62,6 +63,7 @@ function parseSession(data: unknown): { token: string; user: AuthUser } {
 
 /** Takes back what a sign-in wrote, where no later sign-in has written over it since. */
 async function takeBack(token: string, trust: string | undefined, trustBefore: string | null) {
+  noteStoredToken(null);
   if ((await readKey('auth_token')) === token) await removeKeys(['auth_token', 'auth_user']);
   if (trust === undefined || (await readKey('device_trust_token')) !== trust) return;
   if (trustBefore === null) await removeKeys(['device_trust_token']);
@@ -79,6 +81,7 @@ async function storeSession(
   current: () => boolean,
 ): Promise<boolean> {
   const trustBefore = trust === undefined ? null : await readKey('device_trust_token');
+  noteStoredToken(null);
   try {
     await writeKey('auth_token', token);
     await writeKey('auth_user', JSON.stringify(user));
@@ -87,7 +90,10 @@ async function storeSession(
     await takeBack(token, trust, trustBefore).catch(() => undefined);
     throw error;
   }
-  if (current()) return true;
+  if (current()) {
+    noteStoredToken(token);
+    return true;
+  }
   await takeBack(token, trust, trustBefore).catch(() => undefined);
   return false;
 }
@@ -218,6 +224,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     dismissToast();
     resetSessionState();
     set({ user: null, token: null, isLoggedIn: false, pending2FA: null });
+    noteStoredToken(null);
     await forgetStoredSession(ended);
     // Nothing this user read stays for the next one, in memory or on the device.
     await forgetSessionCache().catch(() => undefined);
@@ -242,6 +249,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       const user: unknown = JSON.parse(userText);
       // A stored record that is not an object ("null", a number) would leave screens without a user.
       if (!isRecord(user)) throw new Error('stored user is not a record');
+      noteStoredToken(token);
       set({ user: user as AuthUser, token, isLoggedIn: true, isLoading: false });
     } catch {
       // Loading must end even when the cleanup fails too, or the app would spin for ever.
