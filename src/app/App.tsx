@@ -17,6 +17,7 @@ import { colors } from '@/ui/theme';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { loadLanguage, persistLanguageChoice } from './languagePersistence';
+import { prepareFormatsWhenIdle } from './prepareFormats';
 import { registerForPushNotifications } from './push';
 import { SessionGate } from './SessionGate';
 import { startSessionData } from './sessionStart';
@@ -33,7 +34,9 @@ export function App() {
     void loadLanguage();
     const stopPersisting = persistLanguageChoice();
     const stopCleanup = startViewedReceiptsCleanup();
+    const stopPreparing = prepareFormatsWhenIdle();
     return () => {
+      stopPreparing();
       stopCleanup();
       stopSessionData();
       stopFollowingDevice();
