@@ -1,8 +1,10 @@
 // `npm run export:web`: the web build in dist/ for the backend and web site named by
-// EXPO_PUBLIC_API_URL and EXPO_PUBLIC_WEB_URL, with its content security policy in index.html.
+// EXPO_PUBLIC_API_URL and EXPO_PUBLIC_WEB_URL, with its content security policy and the tabs
+// chunk's preload hint in index.html.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { addSignedInChunkPreload } from './chunkPreload';
 import { addPolicyMeta, webSecurityHeaders } from './webSecurity';
 
 const root = join(__dirname, '..');
@@ -20,6 +22,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output
   env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
 });
 addPolicyMeta(outDir, apiUrl, webUrl);
+addSignedInChunkPreload(outDir);
 console.log(`\nServe ${outDir} with these headers on every response:`);
 for (const [name, value] of Object.entries(webSecurityHeaders(apiUrl, webUrl))) {
   console.log(`${name}: ${value}`);
