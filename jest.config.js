@@ -20,6 +20,7 @@ const app = {
     // Metro makes a WebAssembly file an asset address; the tests get a stand-in address.
     '\\.wasm$': '<rootDir>/src/testing/wasmAssetAddress.js',
   },
+  transform: { '\\.arb$': '<rootDir>/src/testing/assetPathTransformer.js' },
 };
 
 // The sandbox, the scripts and the benchmarks' readers run on Node: the React Native preset would

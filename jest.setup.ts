@@ -1,5 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { addCatalogue } from '@/i18n/catalogues';
+import { catalogueFiles } from '@/testing/catalogues';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
   'react-native-safe-area-context',
@@ -86,3 +89,15 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
 }));
+
+// Under Jest a catalogue asset is its file's path (src/testing/assetPathTransformer.js), read as it
+// stands; and every language's texts are at hand, as on a phone that read them, so a test
+// switches the language at once.
+jest.mock('@/i18n/catalogue/readAsset', () => ({
+  readCatalogueAsset: jest.fn(async (path: string) =>
+    jest.requireActual<typeof import('node:fs')>('node:fs').readFileSync(path, 'utf8'),
+  ),
+}));
+for (const [language, table] of Object.entries(catalogueFiles)) {
+  addCatalogue(language as keyof typeof catalogueFiles, table);
+}

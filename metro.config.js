@@ -54,7 +54,18 @@ function withWasmAssets(config) {
   return config;
 }
 
-module.exports = withWasmAssets(
-  withReactNativeFetch(withAppSvgElements(withTreeShaking(getDefaultConfig(__dirname)))),
+/**
+ * The catalogues of the languages other than German are JSON in the ARB format (`.arb`), shipped
+ * as assets and read when their language is chosen: the phone's bundle carries German alone.
+ */
+function withCatalogueAssets(config) {
+  config.resolver.assetExts = [...config.resolver.assetExts, 'arb'];
+  return config;
+}
+
+module.exports = withCatalogueAssets(
+  withWasmAssets(
+    withReactNativeFetch(withAppSvgElements(withTreeShaking(getDefaultConfig(__dirname)))),
+  ),
 );
 module.exports.withTreeShaking = withTreeShaking;

@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { catalogues } from '../src/i18n/catalogue';
+import { de } from '../src/i18n/catalogue';
 
 import { screenshot, setLatency, STAFF, signIn, tab, expect, test } from './support';
-
-const de = catalogues.de;
 
 /** The field with this label on the screen shown on top (covered screens stay in the page). */
 async function fieldOnTop(page: Page, label: string) {

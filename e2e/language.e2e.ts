@@ -1,8 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { catalogues } from '../src/i18n/catalogue';
+import { de } from '../src/i18n/catalogue';
+import { catalogueFiles } from '../src/testing/catalogues';
 
 import { PHONE, STAFF, openApp, screenshot, signIn, tab, expect, test } from './support';
+
+const catalogues = { de, ...catalogueFiles };
 
 // One text of each tab's first screen, and the tab's label, in German and after the switch.
 const TABS = [

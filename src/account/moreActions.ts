@@ -13,7 +13,7 @@ export function nextLanguage(current: string): Language {
 }
 
 export function cycleLanguage(): void {
-  setLanguage(nextLanguage(useLanguageStore.getState().language));
+  void setLanguage(nextLanguage(useLanguageStore.getState().language));
 }
 
 /** Asks first; only the destructive button signs out. */

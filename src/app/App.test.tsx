@@ -6,8 +6,10 @@ import { Text } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
 import { writeKey } from '@/platform/storage';
+import { deferred } from '@/testing/deferred';
 
 import { App } from './App';
+import * as languagePersistence from './languagePersistence';
 import { registerForPushNotifications } from './push';
 import { useUpdateChecker } from './updateCheck';
 
@@ -47,6 +49,18 @@ describe('App', () => {
 
     expect(await screen.findByText('screen:sign-in')).toBeTruthy();
     expect(registerForPushNotifications).not.toHaveBeenCalled();
+  });
+
+  it('draws no screen before the language is loaded, so no text shows in another one', async () => {
+    const loaded = deferred<void>();
+    jest.spyOn(languagePersistence, 'loadLanguage').mockReturnValueOnce(loaded.promise);
+
+    render(<App />);
+    await waitFor(() => expect(useAuthStore.getState().isLoading).toBe(false));
+    expect(screen.queryByText(/^screen:/)).toBeNull();
+
+    await act(async () => loaded.resolve());
+    expect(screen.getByText('screen:sign-in')).toBeTruthy();
   });
 
   it('opens the tabs at once for a stored session and registers for push', async () => {
@@ -159,7 +173,9 @@ describe('App', () => {
         await writeKey('auth_token', 't');
         await act(async () => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
       }
-      const [[tell]] = jest.mocked(NetInfo.addEventListener).mock.calls;
+      // Every listener hears it, the banner's and the query client's alike.
+      const tell = (state: NetInfoState) =>
+        jest.mocked(NetInfo.addEventListener).mock.calls.forEach(([listener]) => listener(state));
 
       act(() => tell({ isConnected: false } as NetInfoState));
       expect(screen.getByRole('alert')).toHaveTextContent('Keine Internetverbindung');

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,12 +26,15 @@ import { startViewedReceiptsCleanup } from './viewedReceipts';
 
 export function App() {
   useUpdateChecker();
+  // Nothing with a text is drawn before the language's catalogue is read, so no start shows
+  // German or keys before the owner's language.
+  const [languageLoaded, setLanguageLoaded] = useState(false);
   useEffect(() => {
     const stopSessionData = startSessionData();
     const stopFollowingDevice = followDeviceState();
     void useAuthStore.getState().restoreSession();
     const stopFollowingSession = startFollowingStoredSession();
-    void loadLanguage();
+    void loadLanguage().finally(() => setLanguageLoaded(true));
     const stopPersisting = persistLanguageChoice();
     const stopCleanup = startViewedReceiptsCleanup();
     const stopPreparing = prepareFormatsWhenIdle();
@@ -63,15 +66,19 @@ export function App() {
     <QueryClientProvider client={queryClient}>
       <View style={styles.root}>
         <StatusBar style="light" />
-        <SafeAreaProvider>
-          {/* Above every screen: the sign-in screens and the tabs alike. */}
-          <OfflineBanner />
-          <ErrorBoundary>
-            <SessionGate />
-          </ErrorBoundary>
-        </SafeAreaProvider>
-        <ToastHost />
-        <AlertHost />
+        {languageLoaded ? (
+          <>
+            <SafeAreaProvider>
+              {/* Above every screen: the sign-in screens and the tabs alike. */}
+              <OfflineBanner />
+              <ErrorBoundary>
+                <SessionGate />
+              </ErrorBoundary>
+            </SafeAreaProvider>
+            <ToastHost />
+            <AlertHost />
+          </>
+        ) : null}
       </View>
     </QueryClientProvider>
   );

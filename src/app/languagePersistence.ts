@@ -23,12 +23,15 @@ async function storedLanguage(): Promise<Language | null> {
   }
 }
 
-/** The device's language is not stored, so the app follows the device until the user picks one. */
+/**
+ * The device's language is not stored, so the app follows the device until the user picks one.
+ * Resolves once the language's catalogue is read, or German stands in for it.
+ */
 export async function loadLanguage(): Promise<void> {
   const language = (await storedLanguage()) ?? deviceLanguage();
   loading = true;
   try {
-    setLanguage(language);
+    await setLanguage(language);
   } finally {
     loading = false;
   }

@@ -1,8 +1,11 @@
-import { catalogues } from './catalogue';
+import { catalogueFiles } from '@/testing/catalogues';
+
+import { de } from './catalogue';
 import { LANGUAGES } from './languageStore';
 
 type Table = Record<string, string>;
 
+const catalogues = { de, ...catalogueFiles };
 const tables: Record<string, Table> = catalogues;
 const otherLanguages = ['en', 'fr', 'it'] as const;
 const allLanguages = ['de', ...otherLanguages] as const;

@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { catalogueOf, loadCatalogue } from './catalogues';
+
 export type Language = 'de' | 'en' | 'fr' | 'it';
 
 export const LANGUAGES: readonly { code: Language; name: string; flag: string }[] = [
@@ -16,16 +18,26 @@ export function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && CODES.includes(value);
 }
 
-type LanguageState = {
-  language: Language;
-  setLanguage: (language: Language) => void;
-};
+type LanguageState = { language: Language };
 
 // Persisting the choice is the app's start-up job, so this layer needs nothing below it.
-export const useLanguageStore = create<LanguageState>()((set) => ({
-  language: 'de',
-  setLanguage: (language) => set({ language }),
-}));
+export const useLanguageStore = create<LanguageState>()(() => ({ language: 'de' }));
 
-export const setLanguage = (language: Language) =>
-  useLanguageStore.getState().setLanguage(language);
+let choices = 0;
+
+/**
+ * Switches to `language` once its catalogue is read, at once when it is at hand, so no screen
+ * shows another language's texts or keys meanwhile. Of two choices made while reading, the later
+ * one holds.
+ */
+export function setLanguage(language: Language): Promise<void> {
+  const choice = ++choices;
+  const apply = () => {
+    if (choice === choices) useLanguageStore.setState({ language });
+  };
+  if (catalogueOf(language)) {
+    apply();
+    return Promise.resolve();
+  }
+  return loadCatalogue(language).then(apply);
+}

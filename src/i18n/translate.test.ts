@@ -1,17 +1,15 @@
+import { catalogueFiles } from '@/testing/catalogues';
+
+import { addCatalogue } from './catalogues';
 import { useLanguageStore } from './languageStore';
 import { getTranslation, t, type TranslationParams } from './translate';
 
 // The real tables with two fixture rows: an empty French text and a German text naming {n} twice.
 jest.mock('./catalogue', () => {
-  const { catalogues } = jest.requireActual('./catalogue');
-  return {
-    catalogues: {
-      ...catalogues,
-      de: { ...catalogues.de, repeated_placeholder: '{n} von {n}' },
-      fr: { ...catalogues.fr, cancel: '' },
-    },
-  };
+  const { de } = jest.requireActual('./catalogue');
+  return { de: { ...de, repeated_placeholder: '{n} von {n}' } };
 });
+addCatalogue('fr', { ...catalogueFiles.fr, cancel: '' });
 
 describe('getTranslation', () => {
   it.each<[string, string, string, TranslationParams | undefined, string]>([

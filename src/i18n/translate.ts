@@ -1,4 +1,5 @@
-import { catalogues, type TranslationKey } from './catalogue';
+import { de, type TranslationKey } from './catalogue';
+import { catalogueOf } from './catalogues';
 import { useLanguageStore } from './languageStore';
 import { pluralForm } from './plural';
 
@@ -25,14 +26,13 @@ function ownEntry<T>(record: Record<string, T> | undefined, key: string): T | un
 
 /** The entry that holds the text: of a counted text, the form that the count asks for. */
 function entryOf(language: string, key: string, count: string | undefined): string {
-  if (count === undefined || ownEntry(catalogues.de, `${key}_one`) === undefined) return key;
+  if (count === undefined || ownEntry(de, `${key}_one`) === undefined) return key;
   return `${key}_${pluralForm(language, count.trim() === '' ? NaN : Number(count))}`;
 }
 
 export function getTranslation(language: string, key: string, params?: TranslationParams): string {
   const entry = entryOf(language, key, params && ownEntry(params, 'count'));
-  const table = ownEntry<Record<string, string>>(catalogues, language);
-  let text = ownEntry(table, entry) || ownEntry(catalogues.de, entry) || key;
+  let text = ownEntry(catalogueOf(language), entry) || ownEntry(de, entry) || key;
   if (params) {
     for (const [name, value] of Object.entries(params)) {
       // A replacer function inserts the value literally: "$&" or "$1" in a value stay as typed.

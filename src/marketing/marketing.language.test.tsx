@@ -62,7 +62,7 @@ describe('the marketing screens draw again in a new language at once', () => {
     await act(async () => {});
     expect(screen.getByText(text(translateIn('en')))).toBeOnTheScreen();
 
-    act(() => setLanguage('fr'));
+    act(() => void setLanguage('fr'));
 
     expect(screen.getByText(text(translateIn('fr')))).toBeOnTheScreen();
     expect(screen.queryByText(text(translateIn('en')))).toBeNull();

@@ -69,7 +69,7 @@ describe('the receipts screens redraw at once when the language changes', () => 
       ['supplier', 'amount', 'category', 'payment_method', 'upload_receipt'],
     ],
   ])('%s', async (_screen, element, prepare, keys) => {
-    act(() => setLanguage('en'));
+    act(() => void setLanguage('en'));
     jest.mocked(getOpenInvoices).mockResolvedValue([
       {
         id: 'i1',
@@ -86,7 +86,7 @@ describe('the receipts screens redraw at once when the language changes', () => 
     await prepare();
     expect(keys.filter((key) => !shown(key, 'en'))).toEqual([]);
 
-    act(() => setLanguage('fr'));
+    act(() => void setLanguage('fr'));
 
     expect(keys.filter((key) => !shown(key, 'fr') || shown(key, 'en'))).toEqual([]);
   });

@@ -19,7 +19,7 @@ export async function expectRedrawnInFrench(
   await act(async () => undefined);
   expect(texts.map(([english]) => shown(english))).toEqual(texts.map(() => true));
 
-  act(() => setLanguage('fr'));
+  act(() => void setLanguage('fr'));
 
   expect(texts.map(([english, french]) => [shown(english), shown(french)])).toEqual(
     texts.map(() => [false, true]),

@@ -278,7 +278,7 @@ describe('SmartCaptureScreen', () => {
     await tapScan();
     expect(screen.getByText('Unknown supplier')).toBeOnTheScreen();
 
-    act(() => setLanguage('fr'));
+    act(() => void setLanguage('fr'));
 
     expect(screen.getByText('Fournisseur inconnu')).toBeOnTheScreen();
   });

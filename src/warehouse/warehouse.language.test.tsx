@@ -55,7 +55,7 @@ describe('the warehouse views draw again in a new language at once', () => {
     await act(async () => {});
     expect(screen.getByText(getTranslation('en', key))).toBeOnTheScreen();
 
-    act(() => setLanguage('fr'));
+    act(() => void setLanguage('fr'));
 
     expect(screen.getByText(getTranslation('fr', key))).toBeOnTheScreen();
     expect(screen.queryByText(getTranslation('en', key))).toBeNull();

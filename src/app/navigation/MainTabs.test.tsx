@@ -110,7 +110,7 @@ describe('MainTabs', () => {
     const region = () => screen.UNSAFE_getByProps({ role: 'navigation' });
     expect(region().props['aria-label']).toBe('Hauptnavigation');
     expect(within(region()).getAllByRole('tab')).toHaveLength(5);
-    act(() => setLanguage('fr'));
+    act(() => void setLanguage('fr'));
     expect(region().props['aria-label']).toBe('Navigation principale');
   });
 
@@ -247,7 +247,7 @@ describe('MainTabs', () => {
   it('relabels the tabs when the language changes', async () => {
     await renderTabs(<SignedInNavigation />);
 
-    act(() => setLanguage('en'));
+    act(() => void setLanguage('en'));
 
     expect(tab('Stock')).toBeTruthy();
     expect(tab('Promote')).toBeTruthy();

@@ -1,8 +1,8 @@
 import { de } from './de';
-import { en } from './en';
-import { fr } from './fr';
-import { it } from './it';
 
 export type TranslationKey = keyof typeof de;
 
-export const catalogues = { de, en, fr, it } as const;
+/** A language's texts by key. */
+export type Catalogue = Readonly<Record<string, string>>;
+
+export { de };

@@ -53,7 +53,7 @@ describe('OfflineBanner', () => {
 
   it('redraws in a new language', async () => {
     await renderBanner(false);
-    act(() => setLanguage('fr'));
+    act(() => void setLanguage('fr'));
     expect(banner()).toHaveTextContent('Pas de connexion Internet');
   });
 
