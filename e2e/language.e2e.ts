@@ -84,6 +84,44 @@ test.describe('a first start', () => {
     });
   }
 
+  test('shows no German text or key before the French one', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: PHONE, locale: 'fr-CH' });
+    try {
+      const page = await context.newPage();
+      // Every text the page ever holds, from its first node on.
+      await page.addInitScript(() => {
+        const seen = new Set<string>();
+        Object.assign(window, { seenTexts: seen });
+        new MutationObserver(() => seen.add(document.body?.innerText ?? '')).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      });
+      await openApp(page);
+      await page.getByRole('button', { name: catalogues.fr.login_button, exact: true }).waitFor();
+      const seen = await page.evaluate(() => [
+        ...(window as unknown as { seenTexts: Set<string> }).seenTexts,
+      ]);
+      const other = [catalogues.de.login_button, catalogues.de.password, 'login_button'];
+      expect(seen.filter((text) => other.some((word) => text.includes(word)))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('shows German when the French catalogue cannot be fetched', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: PHONE, locale: 'fr-CH' });
+    try {
+      await context.route('**/*.arb', (route) => route.abort());
+      const page = await context.newPage();
+      await openApp(page);
+      await page.getByRole('button', { name: catalogues.de.login_button, exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   test('keeps the language chosen on More over the browser language', async ({ browser }) => {
     const { page, close } = await signInScreenOf(browser, 'fr-CH');
     try {
@@ -94,6 +132,39 @@ test.describe('a first start', () => {
       await page.getByRole('button', { name: catalogues.en.login_button, exact: true }).waitFor();
     } finally {
       await close();
+    }
+  });
+});
+
+test.describe('a language change offline', () => {
+  test('takes a catalogue the browser fetched before, and German for one it never did', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: PHONE, locale: 'fr-CH' });
+    try {
+      // A first visit in French leaves its catalogue in the browser's cache.
+      const first = await context.newPage();
+      await openApp(first);
+      await first.getByRole('button', { name: catalogues.fr.login_button, exact: true }).waitFor();
+      await first.close();
+      // The next visit starts in German, as chosen on More before.
+      const page = await context.newPage();
+      await page.addInitScript(() => localStorage.setItem('business_language', 'de'));
+      await signIn(page, STAFF);
+      await tab(page, 'Mehr').click();
+      await context.setOffline(true);
+
+      // German, English, French: English was never fetched, so its texts stay German.
+      await page.getByRole('button', { name: catalogues.de.more_language }).click();
+      await page.getByText('English', { exact: true }).waitFor();
+      await expect(tab(page, catalogues.de.tab_more)).toBeVisible();
+      await page.getByRole('button', { name: catalogues.de.more_language }).click();
+
+      await expect(tab(page, catalogues.fr.tab_more)).toBeVisible();
+      await expect(tab(page, catalogues.fr.tab_home)).toBeVisible();
+      await screenshot(page, 'language-offline-in-french');
+    } finally {
+      await context.close();
     }
   });
 });

@@ -86,6 +86,12 @@ try {
   run(['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
   const bundle = findFile(bundleDir, (name) => name.endsWith('.hbc'));
   check(bundle !== undefined, 'Hermes bytecode bundle built');
+  // The languages other than German are assets the host packs beside the bundle, read when chosen.
+  const metadata = JSON.parse(readFileSync(join(bundleDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { assets: { ext: string }[] } };
+  };
+  const catalogues = metadata.fileMetadata.android.assets.filter(({ ext }) => ext === 'arb');
+  check(catalogues.length === 3, 'the French, Italian and English catalogues exported as assets');
   console.log(`Android bundle: ${(statSync(bundle!).size / 1024).toFixed(0)} KB (${bundle})`);
 } finally {
   rmSync(androidDir, { recursive: true, force: true });
