@@ -8,6 +8,7 @@ import { useLanguageStore } from '@/i18n/languageStore';
 import { renderWithQueries, testQueryClient } from '@/testing/queries';
 import { emptyOutbox, outboxEntry, OWNER_USER, signInAs } from '@/testing/receiptOutbox';
 import { showAlert, type AlertButton } from '@/ui/components/alert';
+import { useFirstScreenFirst } from '@/ui/hooks/useFirstScreenFirst';
 import { colors } from '@/ui/theme';
 
 import {
@@ -37,6 +38,10 @@ jest.mock('@/platform/storedPages');
 jest.mock('@/ui/components/alert');
 jest.mock('@/ui/components/toast');
 jest.mock('./storedReceipt', () => ({ downloadStoredReceipt: jest.fn() }));
+jest.mock('@/ui/hooks/useFirstScreenFirst', () => ({ useFirstScreenFirst: jest.fn() }));
+const { useFirstScreenFirst: drawsWholeListSoon } = jest.requireActual<
+  typeof import('@/ui/hooks/useFirstScreenFirst')
+>('@/ui/hooks/useFirstScreenFirst');
 jest.mock('@/platform/pdfViewer', () => {
   const viewer = { show: jest.fn(async () => undefined), cancel: jest.fn() };
   return { openPdfViewer: jest.fn(() => viewer), viewer };
@@ -119,6 +124,7 @@ beforeEach(() => {
   emptyOutbox();
   signInAs(OWNER_USER);
   useLanguageStore.setState({ language: 'en' });
+  jest.mocked(useFirstScreenFirst).mockImplementation(drawsWholeListSoon);
   seed.mockResolvedValue(undefined);
   expenses.mockResolvedValue(EXPENSES);
   invoices.mockResolvedValue(INVOICES);
@@ -148,6 +154,22 @@ describe('ReceiptListScreen', () => {
     expect(screen.getByText('Getränke')).toBeOnTheScreen();
     expect(screen.getByText('CHF 48.00')).toBeOnTheScreen();
     expect(screen.getByText('—')).toBeOnTheScreen();
+  });
+
+  it('counts the whole list in its tab while only its first screen is drawn', async () => {
+    const long = Array.from({ length: 30 }, (_, index) => ({
+      ...NO_FIELDS,
+      id: `e${index}`,
+      expenseDate: new Date(2025, 2, 28 - index, 12).toISOString(),
+    }));
+    expenses.mockResolvedValue(long);
+    // As before the whole list is ready.
+    jest.mocked(useFirstScreenFirst).mockImplementation((items, count) => items.slice(0, count));
+    await renderScreen();
+
+    expect(tab('Expenses  ·  30')).toBeOnTheScreen();
+    expect(screen.getByText('MARCH 2025')).toBeOnTheScreen();
+    expect(screen.getByText('28.03.')).toBeOnTheScreen();
   });
 
   it('shows the open invoices with their due lines on their tab', async () => {

@@ -10,6 +10,7 @@ import { DataAge } from '@/ui/components/DataAge';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
+import { useFirstScreenFirst } from '@/ui/hooks/useFirstScreenFirst';
 import { usePullRefresh } from '@/ui/hooks/usePullRefresh';
 import { loadStatusOf, type LoadStatus } from '@/ui/query/loadStatus';
 import { colors, spacing } from '@/ui/theme';
@@ -42,6 +43,8 @@ type HeadProps = {
 };
 
 const NONE: never[] = [];
+// More than a phone's screen holds: the rest is searched and grouped after the first paint.
+const FIRST_SCREEN_EXPENSES = 20;
 
 // Row keys repeat when the backend's order brings a month back; the position keeps them apart.
 const rowKey = (row: { key: string }, index: number) => `${index}:${row.key}`;
@@ -79,7 +82,10 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
   const unreadable = expenses.data === null;
   const loadedExpenses = expenses.data ?? NONE;
   const loadedInvoices = unreadable ? NONE : (invoices.data ?? NONE);
-  const search = useReceiptSearch(loadedExpenses, loadedInvoices);
+  const search = useReceiptSearch(
+    useFirstScreenFirst(loadedExpenses, FIRST_SCREEN_EXPENSES),
+    loadedInvoices,
+  );
   const openInvoices = search.invoices;
   const expenseRows = useMemo(
     () => groupByMonth(search.expenses, language),
@@ -93,7 +99,8 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
     void retryWaitingNow();
     return refresh();
   });
-  const expenseCount = search.expenses.length;
+  // Unfiltered, the count is the whole list's, also while its first screen is drawn alone.
+  const expenseCount = search.filtered ? search.expenses.length : loadedExpenses.length;
   const searchBar = (
     <ReceiptSearchBar
       tab={tab}
