@@ -60,8 +60,10 @@ test.describe('sessions stay apart', () => {
   test('takes down a dialog left open when a 401 ends the session', async ({ page }) => {
     await signIn(page, STAFF);
     await page.getByText('Guten Tag', { exact: false }).first().waitFor();
-    await setLatency(2000);
-    // A refresh whose response comes after the session was refused, while a dialog is open.
+    // A refresh whose response comes after the session was refused, while a dialog is open: the
+    // sandbox checks the token after the latency, which must outlast the steps up to the refusal
+    // on a loaded machine too.
+    await setLatency(5000);
     await pullDown(page, page.getByText('Guten Tag', { exact: false }).first());
     await tab(page, 'Mehr').click();
     await page.getByRole('button', { name: 'Abmelden' }).click();
