@@ -89,7 +89,8 @@ async function send(
 ): Promise<UploadOutcome> {
   const entry = findEntry(id);
   if (!entry) return { outcome: 'busy' };
-  await updateEntry(id, { state: 'uploading' });
+  // An entry the capture screen just stored was stored on its way already.
+  if (entry.state !== 'uploading') await updateEntry(id, { state: 'uploading' });
   setProgress(id, 0);
   try {
     await sendEntry(
@@ -185,8 +186,8 @@ async function storeEntry(
   replacing: string | undefined,
   images: readonly UploadPageImage[],
 ) {
-  const pages: string[] = [];
-  for (const [index, image] of images.entries()) pages.push(await storePage(id, index, image.uri));
+  // Side by side: each write waits for the device, not for the one before it.
+  const pages = await Promise.all(images.map((image, index) => storePage(id, index, image.uri)));
   dueAfter(id, 0);
   try {
     await addEntry({
