@@ -12,7 +12,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: 6,
+  // Measured on the shared 15-core machine (build made, load 30 to 70): 4 workers 142-158 s, 6
+  // 121-161 s, 8 96-116 s, 10 no faster than 8. A worker holds about 0.6 GB (Chromium, sandbox,
+  // server), and 8 of them met the machine out of memory once: 6 leave room for the others; CI
+  // has the machine to itself.
+  workers: process.env.CI ? 8 : 6,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',

@@ -2,16 +2,6 @@ import { TOUR } from './screenTour';
 import { screenshot, expect, test } from './support';
 import { auditScreen, auditTable, type ScreenAudit } from './support/axe';
 
-// Every screen's audit, printed as one table when the file is done: its legs run in one worker.
-test.describe.configure({ mode: 'default' });
-const audits: ScreenAudit[] = [];
-
-test.afterAll(() => {
-  console.log(
-    `Accessibility of every screen, elements with axe violations by impact:\n${auditTable(audits)}`,
-  );
-});
-
 test.describe('accessibility', () => {
   for (const { leg, walk } of TOUR) {
     test(`${leg}: no axe violation of any impact, no touch target under 48 by 48`, async ({
@@ -22,7 +12,10 @@ test.describe('accessibility', () => {
         found.push(await auditScreen(page, screen));
         await screenshot(page, `a11y-${screen}`);
       });
-      audits.push(...found);
+      // Each leg's screens as a table (the legs run in parallel; `npm run bench -- a11y` prints all).
+      console.log(
+        `Accessibility of the screens of "${leg}", elements with axe violations by impact:\n${auditTable(found)}`,
+      );
 
       const faults = found.map(({ screen, findings, smallTargets }) => ({
         screen,
