@@ -106,9 +106,11 @@ describe('login', () => {
     await expect(store().login('a@b.ch', 'pw')).resolves.toEqual({ success: false, error });
   });
 
+  // The date is written when the test runs: written with the table, a loaded machine's earlier
+  // tests of the file would already have used up the second the check allows.
   it.each([
-    ['seconds', '600', 600],
-    ['an HTTP date', new Date(Date.now() + 90_000).toUTCString(), 90],
+    ['seconds', () => '600', 600],
+    ['an HTTP date', () => new Date(Date.now() + 90_000).toUTCString(), 90],
   ])(
     'tells how long to wait when refused for too many attempts, from %s',
     async (_case, after, wait) => {
@@ -116,7 +118,7 @@ describe('login', () => {
         '/auth/login': {
           status: 429,
           data: { error: 'too_many_attempts' },
-          headers: { 'retry-after': after },
+          headers: { 'retry-after': after() },
         },
       });
       const result = await store().login('a@b.ch', 'pw');
