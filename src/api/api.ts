@@ -68,9 +68,22 @@ export const api = create({
   headers: { 'Content-Type': 'application/json' },
 });
 
+// Each request's full address, worked out once: the client's getUri merges its whole
+// configuration, and every request asks for it several times.
+const addresses = new WeakMap<AxiosRequestConfig, string>();
+
+function addressOf(config: AxiosRequestConfig): string {
+  let address = addresses.get(config);
+  if (address === undefined) {
+    address = api.getUri(config);
+    addresses.set(config, address);
+  }
+  return address;
+}
+
 /** The bearer token is for the backend alone, never for an absolute address elsewhere. */
 function goesToBackend(config: AxiosRequestConfig): boolean {
-  const url = api.getUri(config);
+  const url = addressOf(config);
   return url === API_URL || url.startsWith(`${API_URL}/`) || url.startsWith(`${API_URL}?`);
 }
 
@@ -81,10 +94,7 @@ const SIGN_IN_PATHS: ReadonlySet<string> = new Set(['/auth/login', '/auth/verify
 
 function isSignIn(config: AxiosRequestConfig | undefined): boolean {
   if (!config || !goesToBackend(config)) return false;
-  const path = api
-    .getUri({ ...config, params: undefined })
-    .slice(API_URL.length)
-    .split('?')[0];
+  const path = addressOf(config).slice(API_URL.length).split('?')[0];
   return SIGN_IN_PATHS.has(path);
 }
 
