@@ -116,7 +116,7 @@ describe('App', () => {
 
     await writeKey('auth_token', 't');
     act(() => useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't' }));
-    expect(screen.getByText('screen:tabs')).toBeTruthy();
+    expect(await screen.findByText('screen:tabs')).toBeTruthy();
 
     await act(() => useAuthStore.getState().logout());
     expect(screen.getByText('screen:sign-in')).toBeTruthy();
@@ -140,7 +140,7 @@ describe('App', () => {
       );
 
       expect(screen.getByText('screen:tabs')).toBeTruthy();
-      expect(mockDrawn.filter((drawn) => drawn !== first)).toEqual(['tabs']);
+      expect(new Set(mockDrawn.filter((drawn) => drawn !== first))).toEqual(new Set(['tabs']));
     },
   );
 

@@ -23,6 +23,7 @@ function MockTabs({ fromAddress }: { fromAddress?: boolean }) {
   useEffect(() => {
     mockTabsLog.push('effect');
     mockFromAddress.push(fromAddress);
+    return () => void mockTabsLog.push('cleanup');
   }, [fromAddress]);
   return (
     <Pressable accessibilityRole="button" onPress={() => setPresses((n) => n + 1)}>
@@ -40,11 +41,21 @@ const signIn = async () => {
   await signInWithoutCache();
   await cacheRestored();
 };
+const signingIn = (on: boolean) => act(async () => useAuthStore.setState({ signingIn: on }));
+
+/** The tabs as drawn, whether a screen reader may reach them or not. */
+const drawnTabs = () => screen.getByText(/^pressed/, { includeHiddenElements: true });
 
 beforeEach(() => {
   mockTabsLog.length = 0;
   mockFromAddress.length = 0;
-  useAuthStore.setState({ isLoading: false, isLoggedIn: false, user: null, token: null });
+  useAuthStore.setState({
+    isLoading: false,
+    isLoggedIn: false,
+    user: null,
+    token: null,
+    signingIn: false,
+  });
   useRestoredScope.setState({ scope: null });
 });
 
@@ -53,7 +64,8 @@ describe('SessionGate', () => {
     await signedInNavigation.load();
     render(<SessionGate />);
     await act(async () => undefined);
-    expect(screen.getByText('pressed 0')).toBeTruthy();
+    expect(drawnTabs()).toHaveTextContent('pressed 0');
+    expect(screen.queryByText('pressed 0')).toBeNull();
     expect(mockTabsLog).toEqual([]);
 
     await signIn();
@@ -62,16 +74,45 @@ describe('SessionGate', () => {
     expect(screen.getByText('pressed 0')).toBeOnTheScreen();
   });
 
-  it("keeps the tabs hidden until the session's stored responses are back in the cache", async () => {
+  it("keeps the tabs from screen readers and touches until the session's stored responses are back in the cache", async () => {
     await signedInNavigation.load();
     render(<SessionGate />);
 
     await signInWithoutCache();
-    expect(mockTabsLog).toEqual([]);
+    expect(screen.queryByText('pressed 0')).toBeNull();
+    expect(drawnTabs()).not.toBeVisible();
+    fireEvent.press(drawnTabs());
+    expect(drawnTabs()).toHaveTextContent('pressed 0');
 
     await cacheRestored();
+    expect(screen.getByText('pressed 0')).toBeVisible();
+  });
+
+  it('starts the tabs, still hidden, while a sign-in request is on its way, and stops them when it fails', async () => {
+    await signedInNavigation.load();
+    render(<SessionGate />);
+
+    await signingIn(true);
     expect(mockTabsLog).toEqual(['effect']);
-    expect(screen.getByText('pressed 0')).toBeOnTheScreen();
+    expect(screen.queryByText('pressed 0')).toBeNull();
+
+    await signingIn(false);
+    expect(mockTabsLog).toEqual(['effect', 'cleanup']);
+    expect(screen.queryByText('pressed 0')).toBeNull();
+  });
+
+  it('goes on from a sign-in request to the session without starting the tabs again', async () => {
+    await signedInNavigation.load();
+    render(<SessionGate />);
+
+    await signingIn(true);
+    await act(async () =>
+      useAuthStore.setState({ isLoggedIn: true, user: owner, token: 't', signingIn: false }),
+    );
+    await cacheRestored();
+
+    expect(mockTabsLog).toEqual(['effect']);
+    expect(screen.getByText('pressed 0')).toBeVisible();
   });
 
   it('gives every session tabs of its own, keeping nothing of the one before', async () => {
@@ -86,7 +127,7 @@ describe('SessionGate', () => {
     await signIn();
 
     expect(screen.getByText('pressed 0')).toBeOnTheScreen();
-    expect(mockTabsLog).toEqual(['effect', 'effect']);
+    expect(mockTabsLog).toEqual(['effect', 'cleanup', 'effect']);
   });
 
   it("opens the page address's screen in the first session only; a later one opens on Home", async () => {

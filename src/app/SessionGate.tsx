@@ -1,12 +1,5 @@
-import {
-  Activity,
-  createElement,
-  useDeferredValue,
-  useEffect,
-  useState,
-  type ComponentType,
-} from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Activity, createElement, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/auth/authStore';
 import { LoginScreen } from '@/auth/LoginScreen';
@@ -62,17 +55,21 @@ function useSignedInNavigation(isLoading: boolean, isLoggedIn: boolean): Tabs | 
 
 /**
  * Signed out, the next session's tabs are drawn hidden and inert, so signing in only reveals them.
+ * While a sign-in request is on its way they also start and are laid out, still hidden, so the
+ * reveal after it is a mere change of visibility.
  */
 export function SessionGate() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isLoggedIn = useAuthStore((s) => s.isLoggedIn);
   const pending2FA = useAuthStore((s) => s.pending2FA);
-  // Revealed in the background once a session begins and its stored responses are back, so the
-  // requests started with it leave first and the tabs open on the last figures; a session that
-  // ends hides them at once.
+  const signingIn = useAuthStore((s) => s.signingIn);
+  // Running and laid out from the sign-in's request on (or the session's start), revealed once
+  // the session's stored responses are back, so the tabs open on the last figures; a session
+  // that ends hides them at once. Not deferred: a render the response interrupted starts over.
   const scope = useSessionScope();
   const restored = useRestoredScope((s) => s.scope !== null && s.scope === scope);
-  const tabsShown = useDeferredValue(isLoggedIn) && isLoggedIn && restored;
+  const tabsShown = isLoggedIn && restored;
+  const tabsStarted = signingIn || isLoggedIn;
   const session = useSessionNumber(isLoggedIn);
   const Navigation = useSignedInNavigation(isLoading, isLoggedIn);
 
@@ -97,10 +94,20 @@ export function SessionGate() {
     <>
       {content}
       {Navigation ? (
-        <Activity mode={tabsShown ? 'visible' : 'hidden'}>
-          {/* The chunk's component, one and the same once it arrived. The page's address
-              names the first session's screen; a later one opens on Home. */}
-          {createElement(Navigation, { key: session, fromAddress: session === 0 })}
+        <Activity mode={tabsStarted ? 'visible' : 'hidden'}>
+          <View
+            style={[styles.tabs, !tabsShown && styles.covered]}
+            aria-hidden={!tabsShown}
+            pointerEvents={tabsShown ? 'auto' : 'none'}
+          >
+            {/* The chunk's component, one and the same once it arrived. The page's address
+                names the first session's screen; a later one opens on Home. */}
+            {createElement(Navigation, {
+              key: session,
+              fromAddress: session === 0,
+              shown: tabsShown,
+            })}
+          </View>
         </Activity>
       ) : null}
     </>
@@ -108,6 +115,9 @@ export function SessionGate() {
 }
 
 const styles = StyleSheet.create({
+  tabs: StyleSheet.absoluteFill,
+  // Laid out but neither painted nor reachable by focus or a screen reader.
+  covered: Platform.select({ web: { visibility: 'hidden' } as object, default: { opacity: 0 } }),
   loading: {
     flex: 1,
     alignItems: 'center',

@@ -255,6 +255,91 @@ describe('verify2FA', () => {
   });
 });
 
+describe('a sign-in request on its way', () => {
+  /** Whether a sign-in was on its way, at the request and at every change of the store after. */
+  async function signingInAlong(
+    path: string,
+    response: FakeResponse,
+    step: () => Promise<unknown>,
+  ) {
+    let atRequest: boolean | undefined;
+    fakeBackend({
+      [path]: {
+        later: Promise.resolve(response),
+        onRequest: () => void Promise.resolve().then(() => (atRequest = store().signingIn)),
+      },
+    });
+    const seen: { signingIn: boolean; isLoggedIn: boolean }[] = [];
+    const stop = useAuthStore.subscribe(({ signingIn, isLoggedIn }) =>
+      seen.push({ signingIn, isLoggedIn }),
+    );
+    await step();
+    stop();
+    return { atRequest, seen };
+  }
+
+  it.each<[string, string, FakeResponse, () => Promise<unknown>, boolean]>([
+    [
+      'a sign-in',
+      '/auth/login',
+      { data: { token: 'tok-1', user: owner } },
+      () => store().login('a@b.ch', 'pw'),
+      true,
+    ],
+    [
+      'a refused sign-in',
+      '/auth/login',
+      { status: 401, data: { error: 'invalid_credentials' } },
+      () => store().login('a@b.ch', 'pw'),
+      false,
+    ],
+    [
+      'a sign-in asking for the second factor',
+      '/auth/login',
+      { data: { requires2FA: true, tempToken: 'tmp' } },
+      () => store().login('a@b.ch', 'pw'),
+      false,
+    ],
+    [
+      'a second factor',
+      '/auth/verify-2fa',
+      { data: { token: 'tok-1', user: owner } },
+      () => store().verify2FA('123456', false),
+      true,
+    ],
+    [
+      'a refused code',
+      '/auth/verify-2fa',
+      { status: 401, data: { error: 'invalid_code' } },
+      () => store().verify2FA('123456', false),
+      false,
+    ],
+  ])(
+    'is told while %s is answered, and ends with it, signed in or not, never between',
+    async (_case, path, response, step, signsIn) => {
+      useAuthStore.setState({ pending2FA: pending });
+
+      const { atRequest, seen } = await signingInAlong(path, response, step);
+
+      expect(atRequest).toBe(true);
+      expect(seen.at(-1)).toEqual({ signingIn: false, isLoggedIn: signsIn });
+      const endedAt = seen.findIndex((state) => !state.signingIn);
+      expect(seen.slice(endedAt).every((state) => state.isLoggedIn === signsIn)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['cancelling the second factor', () => store().cancel2FA()],
+    ['signing out', () => store().logout()],
+  ])('ends with %s', async (_case, end) => {
+    useAuthStore.setState({ pending2FA: pending, signingIn: true });
+
+    await end();
+
+    expect(store().signingIn).toBe(false);
+  });
+});
+
 describe('an attempt that was cancelled or overtaken', () => {
   function lateResponse(path: string) {
     let respond!: (data: object) => void;

@@ -44,6 +44,8 @@ type AuthState = {
   isLoading: boolean;
   isLoggedIn: boolean;
   pending2FA: Pending2FA | null;
+  /** A sign-in or second-factor request is on its way; the tabs get ready meanwhile. */
+  signingIn: boolean;
   login: (email: string, password: string) => Promise<AuthResult>;
   verify2FA: (code: string, trustDevice: boolean) => Promise<AuthResult>;
   cancel2FA: () => void;
@@ -150,18 +152,21 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   isLoading: true,
   isLoggedIn: false,
   pending2FA: null,
+  signingIn: false,
 
   login: async (email, password) => {
     const mine = newAttempt();
     const current = () => mine === attempt && !get().isLoggedIn;
     try {
       const deviceTrustToken = await readKey('device_trust_token');
-      const { data } = await api.post('/auth/login', {
+      const request = api.post('/auth/login', {
         email,
         password,
         source: 'business',
         ...(deviceTrustToken ? { deviceTrustToken } : {}),
       });
+      set({ signingIn: true });
+      const { data } = await request;
       if (!current()) return CANCELLED;
       if (data?.requires2FA === true) {
         set({ pending2FA: { tempToken: String(data.tempToken ?? ''), email } });
@@ -173,10 +178,12 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         return { success: false, error: 'no_location' };
       }
       if (!(await storeSession(token, user, undefined, current))) return CANCELLED;
-      set({ user, token, isLoggedIn: true });
+      set({ user, token, isLoggedIn: true, signingIn: false });
       return { success: true };
     } catch (error) {
       return failed(error, 'login_failed');
+    } finally {
+      if (mine === attempt && get().signingIn) set({ signingIn: false });
     }
   },
 
@@ -186,11 +193,13 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     const mine = newAttempt();
     const current = () => mine === attempt && get().pending2FA === pending && !get().isLoggedIn;
     try {
-      const { data } = await api.post('/auth/verify-2fa', {
+      const request = api.post('/auth/verify-2fa', {
         tempToken: pending.tempToken,
         code,
         trustDevice,
       });
+      set({ signingIn: true });
+      const { data } = await request;
       if (!current()) return CANCELLED;
       const { token, user } = parseSession(data);
       if (!isAdmitted(user)) {
@@ -200,16 +209,18 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       const deviceTrustToken = filledTextOr(data.deviceTrustToken, undefined);
       const trust = trustDevice ? deviceTrustToken : undefined;
       if (!(await storeSession(token, user, trust, current))) return CANCELLED;
-      set({ user, token, isLoggedIn: true, pending2FA: null });
+      set({ user, token, isLoggedIn: true, pending2FA: null, signingIn: false });
       return { success: true };
     } catch (error) {
       return failed(error, 'invalid_code');
+    } finally {
+      if (mine === attempt && get().signingIn) set({ signingIn: false });
     }
   },
 
   cancel2FA: () => {
     newAttempt();
-    set({ pending2FA: null });
+    set({ pending2FA: null, signingIn: false });
   },
 
   logout: async () => {
@@ -223,7 +234,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     dismissAlerts();
     dismissToast();
     resetSessionState();
-    set({ user: null, token: null, isLoggedIn: false, pending2FA: null });
+    set({ user: null, token: null, isLoggedIn: false, pending2FA: null, signingIn: false });
     noteStoredToken(null);
     await forgetStoredSession(ended);
     // Nothing this user read stays for the next one, in memory or on the device.

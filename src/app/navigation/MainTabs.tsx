@@ -126,10 +126,12 @@ const FIRST_SCREENS: InitialState = { routes: [{ name: 'HomeTab' }] };
 export type SignedInNavigationProps = {
   /** Opens the screen the address names (a reload, a pasted or opened link); else Home. */
   fromAddress?: boolean;
+  /** On screen, not only ready behind the sign-in: only then does it name the page's tab. */
+  shown?: boolean;
 };
 
 /** In the browser the tab's title names the screen on top in the chosen language. */
-export function SignedInNavigation({ fromAddress = false }: SignedInNavigationProps) {
+export function SignedInNavigation({ fromAddress = false, shown = true }: SignedInNavigationProps) {
   const t = useT();
   const formatter = (_options: object | undefined, route: { name: string } | undefined) =>
     documentTitle(t, route?.name);
@@ -138,7 +140,7 @@ export function SignedInNavigation({ fromAddress = false }: SignedInNavigationPr
       theme={navigationTheme}
       linking={linking}
       initialState={fromAddress ? undefined : FIRST_SCREENS}
-      documentTitle={{ formatter }}
+      documentTitle={{ enabled: shown, formatter }}
     >
       <MainTabs />
     </NavigationContainer>
