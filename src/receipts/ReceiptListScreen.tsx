@@ -7,6 +7,7 @@ import { useLanguageStore } from '@/i18n/languageStore';
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/components/Button';
 import { DataAge } from '@/ui/components/DataAge';
+import { ListCell } from '@/ui/components/ListCell';
 import { LoadState } from '@/ui/components/LoadState';
 import { Screen } from '@/ui/components/Screen';
 import { refreshControl } from '@/ui/components/themedRefreshControl';
@@ -45,6 +46,10 @@ type HeadProps = {
 const NONE: never[] = [];
 // More than a phone's screen holds: the rest is searched and grouped after the first paint.
 const FIRST_SCREEN_EXPENSES = 20;
+
+// Cells that report their layout without a measure of their own on the web; two screens are
+// drawn on either side of the one in view, so a scroll re-renders few cells at a time.
+const LONG_LIST = { CellRendererComponent: ListCell, windowSize: 5 } as const;
 
 // Row keys repeat when the backend's order brings a month back; the position keeps them apart.
 const rowKey = (row: { key: string }, index: number) => `${index}:${row.key}`;
@@ -127,6 +132,7 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={expenseRows}
+          {...LONG_LIST}
           keyExtractor={rowKey}
           ListHeaderComponent={
             <ListHead read={expenses} kind="EXPENSE" onOpenOutboxEntry={onOpenOutboxEntry}>
@@ -150,6 +156,7 @@ export function ReceiptListScreen({ onNew, onOpenOutboxEntry }: Props) {
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={openInvoices}
+          {...LONG_LIST}
           keyExtractor={invoiceKey}
           ListHeaderComponent={
             <ListHead read={invoices} kind="OPEN_INVOICE" onOpenOutboxEntry={onOpenOutboxEntry}>
