@@ -6,6 +6,7 @@ import {
   STAFF,
   openApp,
   screenshot,
+  setLatency,
   signIn,
   signOut,
   submitLogin,
@@ -110,6 +111,48 @@ test.describe('the shell', () => {
 
     await signOut(page);
     await documentTitleBecomes(page, 'Orvanta Business');
+  });
+
+  test('keeps the tabs out of sight, focus and the tab’s name while a sign-in is on its way and once it is refused', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await setLatency(1500);
+    await submitLogin(page, { ...STAFF, password: 'falsch' });
+
+    // The tabs start behind the sign-in meanwhile: nothing of them is shown or reachable.
+    for (let press = 0; press < 8; press++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]'))).toBe(
+      null,
+    );
+    expect(await tab(page, 'Start').count()).toBe(0);
+    expect(await page.title()).toBe('Orvanta Business');
+
+    await page.getByText('Anmeldung fehlgeschlagen').waitFor();
+    expect(await tab(page, 'Start').count()).toBe(0);
+    expect(await page.title()).toBe('Orvanta Business');
+  });
+
+  test('fetches the tabs’ chunk once, hinted by the page beside the main bundle', async ({
+    page,
+  }) => {
+    const chunk = /\/_expo\/static\/js\/web\/MainTabs-[0-9a-f]+\.js$/;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (chunk.test(new URL(request.url()).pathname)) fetched.push(request.url());
+    });
+
+    await openApp(page);
+    await page.waitForLoadState('networkidle');
+
+    const hinted = await page
+      .locator('link[rel="preload"][as="script"]')
+      .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(hinted).toHaveLength(1);
+    expect(fetched).toEqual(hinted);
+    await submitLogin(page, STAFF);
+    await tab(page, 'Start').waitFor();
+    expect(fetched).toEqual(hinted);
   });
 
   test('loads the tabs anew when the error screen is retried after their chunk failed', async ({

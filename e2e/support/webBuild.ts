@@ -13,6 +13,7 @@ import {
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { addSignedInChunkPreload } from '../../scripts/chunkPreload';
 import { addPolicyMeta, webSecurityHeaders } from '../../scripts/webSecurity';
 import {
   API_URL,
@@ -67,6 +68,7 @@ export function exportWebBuild() {
     throw new Error(`The web build in ${EXPORT_DIR} does not talk to ${apiUrl}`);
   }
   addPolicyMeta(EXPORT_DIR, apiUrl, siteUrl);
+  addSignedInChunkPreload(EXPORT_DIR);
 }
 
 // The files that name the addresses: the bundles (API_URL, the site) and index.html (its policy).
