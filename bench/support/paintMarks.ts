@@ -25,9 +25,12 @@ export const PAINT_MARKS = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-/** Shown texts that stand alone in their element, as the app draws figures and row titles. */
+/**
+ * Shown texts that stand alone in their element, as the app draws figures and row titles. Tabs
+ * drawn ahead are laid out under visibility: hidden, which leaves offsetParent set: ask the CSS.
+ */
 export const SHOWN_TEXTS = `[...document.querySelectorAll('body *')]
-  .filter((el) => el.childElementCount === 0 && el.offsetParent !== null)
+  .filter((el) => el.childElementCount === 0 && el.checkVisibility({ visibilityProperty: true }))
   .map((el) => el.textContent)`;
 
 /** Records the next click's moment (capture phase, before the app sees it) as `pressed`. */
