@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useLanguageStore } from '@/i18n/languageStore';
 import { createExportFile } from '@/platform/exportFile';
-import type { Expense } from '@/receipts/accountingService';
 import { downloadStoredReceipt } from '@/receipts/storedReceipt';
+import { expenseRecord } from '@/testing/receiptRecords';
 import { showAlert } from '@/ui/components/alert';
 import { showToast } from '@/ui/components/toast';
 
@@ -14,16 +14,12 @@ jest.mock('@/receipts/storedReceipt', () => ({ downloadStoredReceipt: jest.fn() 
 jest.mock('@/ui/components/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/components/toast', () => ({ showToast: jest.fn() }));
 
-const EXPENSE: Expense = {
+const EXPENSE = expenseRecord({
   id: 'e1',
-  expenseDate: '2025-03-14T11:00:00.000Z',
   description: 'Volg',
-  categoryName: '',
   amountCents: 1250,
   receiptUrl: '/docs/e1.pdf',
-  paymentMethod: 'CASH',
-  note: '',
-};
+});
 
 const file = { write: jest.fn(), finish: jest.fn(async () => undefined), discard: jest.fn() };
 

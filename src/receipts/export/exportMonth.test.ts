@@ -2,21 +2,14 @@ import { strFromU8, unzipSync } from 'fflate';
 
 import { ApiError, SessionEnded } from '@/api/api';
 import type { Expense } from '@/receipts/accountingService';
+import { expenseRecord } from '@/testing/receiptRecords';
 
 import { exportMonth, isExportCancelled, type ExportProgress } from './exportMonth';
 
 jest.mock('@/platform/exportFile', () => ({ createExportFile: jest.fn() }));
 
-const expense = (id: string, description: string, receiptUrl = `/docs/${id}.pdf`): Expense => ({
-  id,
-  expenseDate: '2025-03-14T11:00:00.000Z',
-  description,
-  categoryName: '',
-  amountCents: 1250,
-  receiptUrl,
-  paymentMethod: 'CASH',
-  note: '',
-});
+const expense = (id: string, description: string, receiptUrl = `/docs/${id}.pdf`): Expense =>
+  expenseRecord({ id, description, amountCents: 1250, receiptUrl });
 
 const EXPENSES = [expense('a', 'Volg'), expense('b', 'Migros'), expense('c', 'Landi', '')];
 const pdfOf = (address: string) => new TextEncoder().encode(`%PDF-1.7 ${address}`).buffer;

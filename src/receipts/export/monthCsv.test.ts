@@ -1,30 +1,26 @@
 import type { Expense, OpenInvoice } from '@/receipts/accountingService';
+import { expenseRecord, invoiceRecord } from '@/testing/receiptRecords';
 
 import { exportRows } from './exportRows';
 import { monthCsv, type DocumentState } from './monthCsv';
 
-const expense = (fields: Partial<Expense>): Expense => ({
-  id: 'e',
-  expenseDate: '2025-03-14T11:00:00.000Z',
-  description: 'Volg',
-  categoryName: '',
-  amountCents: 1250,
-  receiptUrl: '/owner/accounting/documents/e.pdf',
-  paymentMethod: 'CASH',
-  note: '',
-  ...fields,
-});
+const expense = (fields: Partial<Expense>): Expense =>
+  expenseRecord({
+    description: 'Volg',
+    amountCents: 1250,
+    receiptUrl: '/owner/accounting/documents/e.pdf',
+    ...fields,
+  });
 
-const invoice = (fields: Partial<OpenInvoice>): OpenInvoice => ({
-  id: 'i',
-  invoiceNumber: 'R-1',
-  customerName: 'Keller AG',
-  dueDate: '2025-03-31',
-  remainingCents: 148230,
-  documentUrl: '/owner/accounting/documents/i.pdf',
-  notes: '',
-  ...fields,
-});
+const invoice = (fields: Partial<OpenInvoice>): OpenInvoice =>
+  invoiceRecord({
+    invoiceNumber: 'R-1',
+    customerName: 'Keller AG',
+    dueDate: '2025-03-31',
+    remainingCents: 148230,
+    documentUrl: '/owner/accounting/documents/i.pdf',
+    ...fields,
+  });
 
 const HEADER =
   'Art;Datum;Lieferant;Betrag CHF;MWST CHF;Kategorie;Zahlungsart;Notiz;Rechnungsnummer;Fällig;Datei;Beleg';

@@ -1,4 +1,5 @@
 import type { Expense, OpenInvoice } from '@/receipts/accountingService';
+import { expenseRecord as expense, invoiceRecord as invoice } from '@/testing/receiptRecords';
 
 import {
   categoriesOf,
@@ -12,29 +13,6 @@ import {
   searchableInvoice,
   type ReceiptFilters,
 } from './receiptSearch';
-
-const expense = (fields: Partial<Expense>): Expense => ({
-  id: 'e',
-  expenseDate: '2025-03-14T11:00:00.000Z',
-  description: '',
-  categoryName: '',
-  amountCents: 0,
-  receiptUrl: '',
-  paymentMethod: 'CASH',
-  note: '',
-  ...fields,
-});
-
-const invoice = (fields: Partial<OpenInvoice>): OpenInvoice => ({
-  id: 'i',
-  invoiceNumber: '',
-  customerName: '',
-  dueDate: '',
-  remainingCents: 0,
-  documentUrl: '',
-  notes: '',
-  ...fields,
-});
 
 const filters = (given: Partial<ReceiptFilters>): ReceiptFilters => ({ ...NO_FILTERS, ...given });
 const TODAY = '2025-03-20';
